@@ -9,6 +9,7 @@ module.exports = {
       testMatch: ['<rootDir>/**/*.test.ts'],
       testPathIgnorePatterns: ignore,
       transform: { '\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] },
+      moduleNameMapper: { '\\.(png|jpe?g|gif|pdf|ttf|woff2?)$': '<rootDir>/test/fileStub.js' },
     },
     {
       displayName: 'components',
