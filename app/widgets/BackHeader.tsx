@@ -1,0 +1,65 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import { useLayoutEffect } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { Colors } from '../theme/colors';
+import { backHeaderHeight, H, W } from '../theme/metrics';
+
+export const BACK_HEADER_HEIGHT = backHeaderHeight(W, H);
+
+/** The look every back header shares; the screen adds its title and back action. */
+export const backHeaderBaseOptions: StackNavigationOptions = {
+  headerShown: true,
+  headerTitleAlign: 'center',
+  headerTintColor: Colors.White,
+  headerStyle: {
+    backgroundColor: Colors.theme,
+    height: BACK_HEADER_HEIGHT,
+    borderBottomWidth: 0,
+    elevation: 0,
+    shadowOpacity: 0,
+  },
+};
+
+export function BackChevron({ onPress, style }: { onPress: () => void; style?: object }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={({ pressed }) => [s.left, style, pressed && s.transparent]}
+      accessibilityRole="button"
+      accessibilityLabel="back"
+      testID="back-button"
+    >
+      <MaterialIcons name="chevron-left" size={H / 20} color={Colors.White} />
+    </Pressable>
+  );
+}
+
+type BackHeaderSettings = {
+  title: string;
+  onBack: () => void;
+  /** The language, login, sign-up and OTP screens use a larger title (H / 35). */
+  titleSize?: number;
+};
+
+/**
+ * Sets the stack header of the current screen to the back header. Re-applied whenever the title or
+ * the action changes, so a language switch shows at the next draw.
+ */
+export function useBackHeader({ title, onBack, titleSize = H / 40 }: BackHeaderSettings) {
+  const navigation = useNavigation();
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      ...backHeaderBaseOptions,
+      title,
+      headerTitleStyle: { color: Colors.White, fontWeight: '500', fontSize: titleSize, maxWidth: W },
+      headerLeft: () => <BackChevron onPress={onBack} />,
+    } satisfies StackNavigationOptions);
+  }, [navigation, title, onBack, titleSize]);
+}
+
+const s = StyleSheet.create({
+  left: { width: W / 7, alignItems: 'center', justifyContent: 'center' },
+  transparent: { backgroundColor: 'transparent' },
+});

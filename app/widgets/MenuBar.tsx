@@ -1,0 +1,71 @@
+import { MaterialIcons, Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { Colors } from '../theme/colors';
+import { H, MENU_BAR_HEIGHT, W } from '../theme/metrics';
+
+type MenuBarProps = {
+  title: string;
+  onMenuPress: () => void;
+  /** Text style applied before the bar's own title settings. */
+  styles?: TextStyle;
+};
+
+type BellProps = MenuBarProps & { onBellPress: () => void };
+
+function MenuButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} style={s.menu} accessibilityRole="button" accessibilityLabel="menu" testID="menu-button">
+      <MaterialIcons name="menu" size={H / 25} color={Colors.White} />
+    </Pressable>
+  );
+}
+
+function Title({ title, styles }: Pick<MenuBarProps, 'title' | 'styles'>) {
+  return (
+    <View style={s.titleBox}>
+      <Text style={[s.titleColour, styles, s.title]} numberOfLines={1} accessibilityRole="header">
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+/** The top bar of drawer screens: menu button and a centred title, always 70 high. */
+export function MenuBar({ title, onMenuPress, styles }: MenuBarProps) {
+  return (
+    <View style={s.bar}>
+      <MenuButton onPress={onMenuPress} />
+      <Title title={title} styles={styles} />
+    </View>
+  );
+}
+
+/** The home dashboard's bar: the menu bar plus the notification bell on the right. */
+export function MenuBarWithBell({ title, onMenuPress, onBellPress, styles }: BellProps) {
+  return (
+    <View style={s.bar}>
+      <MenuButton onPress={onMenuPress} />
+      <Title title={title} styles={styles} />
+      <Pressable
+        onPress={onBellPress}
+        style={({ pressed }) => [s.bell, pressed && s.transparent]}
+        accessibilityRole="button"
+        accessibilityLabel="notifications"
+        testID="bell-button"
+      >
+        {/* The bell glyph is named notifications-outline in today's Ionicons. */}
+        <Ionicons name="notifications-outline" size={H / 23} color={Colors.White} />
+      </Pressable>
+    </View>
+  );
+}
+
+const s = StyleSheet.create({
+  bar: { height: MENU_BAR_HEIGHT, backgroundColor: Colors.theme, flexDirection: 'row', width: '100%' },
+  menu: { marginTop: '6%', marginLeft: '5%' },
+  titleBox: { width: W / 1.3, alignItems: 'center', justifyContent: 'center' },
+  titleColour: { color: Colors.White },
+  title: { textAlign: 'center', fontSize: H / 40, width: W / 1.3 },
+  bell: { width: W / 10, marginTop: '6%', marginRight: '5%' },
+  transparent: { backgroundColor: 'transparent' },
+});
