@@ -1,7 +1,10 @@
 import { registerRootComponent } from 'expo';
-import { StatusBar } from 'react-native';
+import { AppRegistry, StatusBar } from 'react-native';
 import App from './app/App';
 
 // Light icons on the dark-blue theme, set before the first screen draws.
 StatusBar.setBarStyle('light-content');
+// Registered under the app's own name for native hosts that look it up, and through Expo's entry for
+// the Expo host and the web build.
+AppRegistry.registerComponent('ZephraApp', () => App);
 registerRootComponent(App);

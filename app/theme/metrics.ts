@@ -1,4 +1,7 @@
 import { Dimensions, Platform } from 'react-native';
+import { isTall, isWideRatio } from './layoutRules';
+
+export * from './layoutRules';
 
 // Every size in the app is a fraction of the window, read once at start so layouts stay fixed for the
 // run (a rotation or a resized browser window does not re-flow the screens).
@@ -6,27 +9,7 @@ const win = Dimensions.get('window');
 export const W = win.width;
 export const H = win.height;
 
-export const isWideRatio = (w: number, h: number) => h / w < 1.6;
-export const isTall = (h: number) => h > 500;
-
 export const wideRatio = isWideRatio(W, H);
 export const tall = isTall(H);
 
-/** Height of the stack back header: the wide-ratio rule comes before the tall-window rule. */
-export function backHeaderHeight(w: number, h: number): number {
-  if (isWideRatio(w, h)) return h / 15;
-  if (isTall(h)) return h / 11;
-  return 56;
-}
-
-/** Height of the bar that detail screens draw themselves (no wide-ratio rule). */
-export function detailBarHeight(h: number): number {
-  return isTall(h) ? h / 11 : 56;
-}
-
-export function drawerWidth(w: number): number {
-  return w < 400 ? 300 : 0.7 * w;
-}
-
-export const MENU_BAR_HEIGHT = 70;
 export const isIOS = Platform.OS === 'ios';

@@ -14,7 +14,12 @@ export const sharedStyles = StyleSheet.create({
   },
   fullWindowBackground: { backgroundColor: Colors.status, width: W, height: H },
   registrationBackground: { backgroundColor: Colors.status, width: W },
-  logoBox: { alignItems: 'center', justifyContent: 'center', marginTop: H / 13, backgroundColor: 'transparent' },
+  logoBox: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: H / 13,
+    backgroundColor: 'transparent',
+  },
   inputBox: { alignItems: 'center', justifyContent: 'center', padding: W / 15 },
   buttonBox: { width: '95%', marginTop: H / 20, padding: W / 80 },
   forgotButtonBox: { width: '95%', marginTop: H / 30, padding: W / 80 },

@@ -1,4 +1,4 @@
-import { MaterialIcons, Ionicons } from '@expo/vector-icons';
+import { Ionicons, MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { Colors } from '../theme/colors';
 import { H, MENU_BAR_HEIGHT, W } from '../theme/metrics';
@@ -14,7 +14,13 @@ type BellProps = MenuBarProps & { onBellPress: () => void };
 
 function MenuButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable onPress={onPress} style={s.menu} accessibilityRole="button" accessibilityLabel="menu" testID="menu-button">
+    <Pressable
+      onPress={onPress}
+      style={s.menu}
+      accessibilityRole="button"
+      accessibilityLabel="menu"
+      testID="menu-button"
+    >
       <MaterialIcons name="menu" size={H / 25} color={Colors.White} />
     </Pressable>
   );

@@ -1,0 +1,20 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import { AUTH_ROUTES } from './routes';
+import { optionsFor, stackDefaults } from './screenOptions';
+import { screens } from './screens';
+
+const Stack = createStackNavigator();
+
+/** The authentication branch; built afresh each time the root switches to it. */
+export function AuthStack() {
+  return (
+    <Stack.Navigator initialRouteName="Index" screenOptions={stackDefaults}>
+      {AUTH_ROUTES.map((route) => {
+        const component = screens[route];
+        return component ? (
+          <Stack.Screen key={route} name={route} component={component} options={optionsFor(route)} />
+        ) : null;
+      })}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,28 @@
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { drawerWidth, W } from '../theme/metrics';
+import { entryStacks } from './EntryStack';
+
+const Drawer = createDrawerNavigator();
+
+// Sized once from the window width read at start.
+const DRAWER_WIDTH = drawerWidth(W);
+
+function DrawerContent(_props: DrawerContentComponentProps) {
+  return null;
+}
+
+/** The dashboard branch: the drawer of entries, whose visible content is the side menu. */
+export function DashboardDrawer() {
+  return (
+    <Drawer.Navigator
+      id={undefined}
+      initialRouteName={entryStacks[0]?.entry}
+      drawerContent={(props) => <DrawerContent {...props} />}
+      screenOptions={{ headerShown: false, drawerStyle: { width: DRAWER_WIDTH }, popToTopOnBlur: true }}
+    >
+      {entryStacks.map(({ entry, component }) => (
+        <Drawer.Screen key={entry} name={entry} component={component} />
+      ))}
+    </Drawer.Navigator>
+  );
+}

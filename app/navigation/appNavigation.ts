@@ -1,0 +1,113 @@
+import {
+  CommonActions,
+  DrawerActions,
+  type NavigationState,
+  type PartialState,
+  StackActions,
+} from '@react-navigation/native';
+import { navigationRef } from './navigationRef';
+import {
+  firstRouteOf,
+  homeOf,
+  type ParamListAll,
+  type Position,
+  type RouteName,
+  resolveNavigate,
+} from './routes';
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+type Params<R extends RouteName> = ParamListAll[R];
+
+/** The stack the user is looking at: the deepest focused stack below the root switch. */
+function focusedStack(): { key?: string; routes: RouteName[]; drawerKey?: string } {
+  let state: AnyState | undefined = navigationRef.getRootState();
+  let depth = 0;
+  let found: { key?: string; routes: RouteName[]; drawerKey?: string } = { routes: [] };
+  let drawerKey: string | undefined;
+  while (state) {
+    if (state.type === 'drawer') drawerKey = state.key;
+    if (depth > 0 && state.type === 'stack') {
+      found = { key: state.key, routes: state.routes.map((r) => r.name as RouteName), drawerKey };
+    }
+    const focused: { state?: AnyState; name: string } | undefined = state.routes[state.index ?? 0];
+    // A drawer entry whose stack has not rendered yet stands for its first route alone.
+    if (state.type === 'drawer' && focused && !focused.state) {
+      found = { routes: [focused.name as RouteName], drawerKey };
+    }
+    state = focused?.state;
+    depth += 1;
+  }
+  return { ...found, drawerKey };
+}
+
+function position(): Position {
+  const { routes } = focusedStack();
+  const first = routes[0] ?? 'Index';
+  return { ...homeOf(first), stack: routes };
+}
+
+/** The root state that shows `target` in a freshly created branch (on top of its stack's first route). */
+export function branchStateFor(target: RouteName, params?: object): PartialState<NavigationState> {
+  const home = homeOf(target);
+  const first = firstRouteOf(home);
+  const routes = target === first ? [{ name: first, params }] : [{ name: first }, { name: target, params }];
+  const stack = { index: routes.length - 1, routes };
+  const branch =
+    home.branch === 'Index'
+      ? { name: 'Index', state: stack }
+      : { name: 'Dashboard', state: { index: 0, routes: [{ name: home.entry, state: stack }] } };
+  return { index: 0, routes: [branch] } as PartialState<NavigationState>;
+}
+
+type Action = { type: string; payload?: object; source?: string; target?: string };
+
+function dispatchToStack(action: Action) {
+  const { key } = focusedStack();
+  navigationRef.dispatch(key ? { ...action, target: key } : action);
+}
+
+function dispatchToDrawer(action: Action) {
+  if (!navigationRef.isReady()) return;
+  const { drawerKey } = focusedStack();
+  if (drawerKey) navigationRef.dispatch({ ...action, target: drawerKey });
+}
+
+export const appNavigation = {
+  navigate<R extends RouteName>(route: R, params?: Params<R>) {
+    if (!navigationRef.isReady()) return;
+    const decision = resolveNavigate(position(), route);
+    switch (decision.kind) {
+      case 'backTo':
+        dispatchToStack(StackActions.popTo(route, params));
+        return;
+      case 'onTop':
+        dispatchToStack(StackActions.push(route, params));
+        return;
+      case 'entry': {
+        const nested = { screen: route, params, initial: route === decision.entry };
+        const { drawerKey } = focusedStack();
+        const action = CommonActions.navigate({ name: decision.entry, params: nested });
+        navigationRef.dispatch(drawerKey ? { ...action, target: drawerKey } : action);
+        return;
+      }
+      case 'switch':
+        navigationRef.dispatch(CommonActions.reset(branchStateFor(route, params)));
+        return;
+    }
+  },
+  /** Adds a new screen on the current stack even if one of that route is already there. */
+  push<R extends RouteName>(route: R, params?: Params<R>) {
+    if (navigationRef.isReady()) dispatchToStack(StackActions.push(route, params));
+  },
+  goBack() {
+    if (navigationRef.isReady()) dispatchToStack(CommonActions.goBack());
+  },
+  openDrawer() {
+    dispatchToDrawer(DrawerActions.openDrawer());
+  },
+  toggleDrawer() {
+    dispatchToDrawer(DrawerActions.toggleDrawer());
+  },
+};
+
+export type AppNavigation = typeof appNavigation;

@@ -1,0 +1,202 @@
+// The whole route graph by name: the authentication stack, the drawer entries with their stacks, the
+// top bar of every route, and the parameters each route takes. Pure data and rules, no React.
+
+export const AUTH_ROUTES = [
+  'Index',
+  'LanguageScreen',
+  'Login',
+  'SignUp',
+  'ForgotPassword',
+  'OTP',
+  'Privacy_Policy',
+  'Terms_Conditions',
+] as const;
+
+export type IconRef =
+  | { font: 'MaterialCommunityIcons'; name: 'home-outline' | 'information-outline' }
+  | { font: 'Entypo'; name: 'light-down' | 'tools' | 'price-tag' }
+  | { font: 'EvilIcons'; name: 'question' }
+  | { font: 'Foundation'; name: 'hearing-aid' }
+  | { font: 'MaterialIcons'; name: 'event-available' | 'feedback' | 'directions-run' | 'lock-open' }
+  | { font: 'FontAwesome'; name: 'language' };
+
+export const DRAWER_ENTRIES = [
+  {
+    entry: 'Home',
+    routes: [
+      'Home',
+      'Notifications',
+      'VideoForYou',
+      'DealerAroundYou',
+      'DealerLocator',
+      'PressureTemperatureChart',
+      'GasCheckerBrand',
+      'GasCheckerBrandList',
+      'ViewGasBrandDetails',
+    ],
+    label: 'Home',
+    icon: { font: 'MaterialCommunityIcons', name: 'home-outline' },
+  },
+  {
+    entry: 'Do_Donot',
+    routes: ['Do_Donot', 'Do_and_Donot_Details'],
+    label: 'fl_Dos_Donts',
+    icon: { font: 'Entypo', name: 'light-down' },
+  },
+  {
+    entry: 'FAQs',
+    routes: ['FAQs', 'FAQs_Details'],
+    label: 'fl_Faqs',
+    icon: { font: 'EvilIcons', name: 'question' },
+  },
+  {
+    entry: 'SoftSkills',
+    routes: ['SoftSkills', 'SoftSkills_Details'],
+    label: 'fl_Softskills',
+    icon: { font: 'Foundation', name: 'hearing-aid' },
+  },
+  {
+    entry: 'Tool_Equipment_Handling',
+    routes: ['Tool_Equipment_Handling'],
+    label: 'fl_Tools_and_Equipment',
+    icon: { font: 'Entypo', name: 'tools' },
+  },
+  {
+    entry: 'UpcomingEvents',
+    routes: ['UpcomingEvents'],
+    label: 'fl_Upcoming_events',
+    icon: { font: 'MaterialIcons', name: 'event-available' },
+  },
+  {
+    entry: 'PriceInformation',
+    routes: ['PriceInformation', 'Price_info_Details'],
+    label: 'fl_Price_Information',
+    icon: { font: 'Entypo', name: 'price-tag' },
+  },
+  {
+    entry: 'Feedback',
+    routes: ['Feedback'],
+    label: 'fl_Feedback',
+    icon: { font: 'MaterialIcons', name: 'feedback' },
+  },
+  {
+    entry: 'Gas_Information',
+    routes: ['Gas_Information', 'Gas_info_Details'],
+    label: 'fl_Gas_Information',
+    icon: { font: 'MaterialCommunityIcons', name: 'information-outline' },
+  },
+  {
+    entry: 'Search_Dealers',
+    routes: ['Search_Dealers'],
+    label: 'fl_search_dealer',
+    icon: { font: 'MaterialIcons', name: 'directions-run' },
+  },
+  {
+    entry: 'ChangePassword',
+    routes: ['ChangePassword'],
+    label: 'fl_change_password',
+    icon: { font: 'MaterialIcons', name: 'lock-open' },
+  },
+  {
+    entry: 'ChangeLanguage',
+    routes: ['ChangeLanguage'],
+    label: 'fl_change_language',
+    icon: { font: 'FontAwesome', name: 'language' },
+  },
+] as const satisfies ReadonlyArray<{
+  entry: string;
+  routes: readonly string[];
+  label: string;
+  icon: IconRef;
+}>;
+
+export type AuthRoute = (typeof AUTH_ROUTES)[number];
+export type DrawerEntry = (typeof DRAWER_ENTRIES)[number]['entry'];
+export type DashboardRoute = (typeof DRAWER_ENTRIES)[number]['routes'][number];
+export type RouteName = AuthRoute | DashboardRoute;
+
+/** The hand-over of a child screen's seconds to its parent, sent when the child's back arrow returns. */
+export type HandOver = { count?: number; screen?: string };
+/** A fetched body (or a whole response record where a screen says so) handed to the next screen. */
+export type WithResponse = HandOver & { response?: unknown };
+
+/** Parameters per route. Screens narrow `response` where they know its shape. */
+export type ParamListAll = { [R in RouteName]: WithResponse | undefined };
+
+export type TopBar = 'none' | 'back' | 'menu' | 'menuBell' | 'detail';
+
+export const TOP_BAR: Record<RouteName, TopBar> = {
+  Index: 'none',
+  LanguageScreen: 'back',
+  Login: 'back',
+  SignUp: 'back',
+  ForgotPassword: 'back',
+  OTP: 'back',
+  Privacy_Policy: 'back',
+  Terms_Conditions: 'back',
+  Home: 'menuBell',
+  Notifications: 'back',
+  VideoForYou: 'back',
+  DealerAroundYou: 'back',
+  DealerLocator: 'back',
+  PressureTemperatureChart: 'back',
+  GasCheckerBrand: 'back',
+  GasCheckerBrandList: 'detail',
+  ViewGasBrandDetails: 'detail',
+  Do_Donot: 'menu',
+  Do_and_Donot_Details: 'back',
+  FAQs: 'menu',
+  FAQs_Details: 'back',
+  SoftSkills: 'menu',
+  SoftSkills_Details: 'detail',
+  Tool_Equipment_Handling: 'menu',
+  UpcomingEvents: 'menu',
+  PriceInformation: 'menu',
+  Price_info_Details: 'detail',
+  Feedback: 'menu',
+  Gas_Information: 'menu',
+  Gas_info_Details: 'detail',
+  Search_Dealers: 'menu',
+  ChangePassword: 'menu',
+  ChangeLanguage: 'menu',
+};
+
+export type Branch = 'Index' | 'Dashboard';
+
+export type RouteHome = { branch: 'Index'; entry?: undefined } | { branch: 'Dashboard'; entry: DrawerEntry };
+
+export function homeOf(route: RouteName): RouteHome {
+  if ((AUTH_ROUTES as readonly string[]).includes(route)) return { branch: 'Index' };
+  const found = DRAWER_ENTRIES.find((e) => (e.routes as readonly string[]).includes(route));
+  if (!found) throw new Error(`Unknown route ${route}`);
+  return { branch: 'Dashboard', entry: found.entry };
+}
+
+/** Where a screen stands: its branch, its drawer entry, and the route names on its stack, bottom first. */
+export type Position = RouteHome & { stack: readonly RouteName[] };
+
+export type NavigateDecision =
+  | { kind: 'backTo' }
+  | { kind: 'onTop' }
+  | { kind: 'entry'; entry: DrawerEntry }
+  | { kind: 'switch'; branch: Branch; entry?: DrawerEntry };
+
+/**
+ * How "navigate to a route" resolves across the graph: a screen of that route already on the current
+ * stack is returned to; a route of the current stack opens on top; a route of another drawer entry
+ * makes that entry current; a route of the other branch switches the root.
+ */
+export function resolveNavigate(from: Position, target: RouteName): NavigateDecision {
+  if (from.stack.includes(target)) return { kind: 'backTo' };
+  const to = homeOf(target);
+  if (to.branch === from.branch && to.entry === from.entry) return { kind: 'onTop' };
+  if (to.branch === 'Dashboard' && from.branch === 'Dashboard') return { kind: 'entry', entry: to.entry };
+  return to.branch === 'Dashboard'
+    ? { kind: 'switch', branch: 'Dashboard', entry: to.entry }
+    : { kind: 'switch', branch: 'Index' };
+}
+
+export function firstRouteOf(home: RouteHome): RouteName {
+  if (home.branch === 'Index') return 'Index';
+  return home.entry;
+}

@@ -1,0 +1,8 @@
+import type { ComponentType } from 'react';
+import type { RouteName } from './routes';
+
+/**
+ * Which screen each route shows. A screen joins the app by one line here; a route without a line is
+ * not registered at all, and a drawer entry whose first route has no screen is left out of the drawer.
+ */
+export const screens: Partial<Record<RouteName, ComponentType<object>>> = {};
