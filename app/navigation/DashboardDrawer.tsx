@@ -16,12 +16,12 @@ export function DashboardDrawer() {
   return (
     <Drawer.Navigator
       id={undefined}
-      initialRouteName={entryStacks[0]?.entry}
+      initialRouteName={liveEntries[0]}
       drawerContent={(props) => <DrawerContent {...props} />}
       screenOptions={{ headerShown: false, drawerStyle: { width: DRAWER_WIDTH }, popToTopOnBlur: true }}
     >
-      {entryStacks.map(({ entry, component }) => (
-        <Drawer.Screen key={entry} name={entry} component={component} />
+      {liveEntries.map((entry) => (
+        <Drawer.Screen key={entry} name={entry} component={EntryStack} />
       ))}
     </Drawer.Navigator>
   );

@@ -1,33 +1,31 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
 import { DRAWER_ENTRIES, type DrawerEntry } from './routes';
 import { optionsFor, stackDefaults } from './screenOptions';
 import { screens } from './screens';
 
-type Entry = (typeof DRAWER_ENTRIES)[number];
+// One stack navigator per drawer entry, its first route the entry's own name.
+const stacks = new Map(
+  DRAWER_ENTRIES.map((e) => [e.entry as DrawerEntry, { entry: e, Stack: createStackNavigator() }]),
+);
 
-/** One stack per drawer entry, its first route the entry's own name. */
-function makeEntryStack(entry: Entry): ComponentType<object> {
-  const Stack = createStackNavigator();
-  function EntryStack() {
-    return (
-      <Stack.Navigator initialRouteName={entry.entry} screenOptions={stackDefaults}>
-        {entry.routes.map((route) => {
-          const component = screens[route];
-          return component ? (
-            <Stack.Screen key={route} name={route} component={component} options={optionsFor(route)} />
-          ) : null;
-        })}
-      </Stack.Navigator>
-    );
-  }
-  EntryStack.displayName = `${entry.entry}Stack`;
-  return EntryStack;
+/** The stack of the drawer entry this component is mounted under. */
+export function EntryStack({ route }: { route: { name: string } }) {
+  const found = stacks.get(route.name as DrawerEntry);
+  if (!found) return null;
+  const { entry, Stack } = found;
+  return (
+    <Stack.Navigator initialRouteName={entry.entry} screenOptions={stackDefaults}>
+      {entry.routes.map((name) => {
+        const component = screens[name];
+        return component ? (
+          <Stack.Screen key={name} name={name} component={component} options={optionsFor(name)} />
+        ) : null;
+      })}
+    </Stack.Navigator>
+  );
 }
 
-/** The entries whose first screen exists, in drawer order, each with its stack. */
-export const entryStacks: ReadonlyArray<{ entry: DrawerEntry; component: ComponentType<object> }> =
-  DRAWER_ENTRIES.filter((e) => screens[e.entry]).map((e) => ({
-    entry: e.entry,
-    component: makeEntryStack(e),
-  }));
+/** The entries whose first screen exists, in drawer order. */
+export const liveEntries: readonly DrawerEntry[] = DRAWER_ENTRIES.filter((e) => screens[e.entry]).map(
+  (e) => e.entry,
+);

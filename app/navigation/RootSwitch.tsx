@@ -13,7 +13,7 @@ export function RootSwitch() {
   return (
     <Root.Navigator initialRouteName="Index" screenOptions={{ headerShown: false, animation: 'none' }}>
       <Root.Screen name="Index" component={AuthStack} />
-      {entryStacks.length > 0 ? <Root.Screen name="Dashboard" component={DashboardDrawer} /> : null}
+      {liveEntries.length > 0 ? <Root.Screen name="Dashboard" component={DashboardDrawer} /> : null}
     </Root.Navigator>
   );
 }
