@@ -1,6 +1,6 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { drawerWidth, W } from '../theme/metrics';
-import { entryStacks } from './EntryStack';
+import { EntryStack, liveEntries } from './EntryStack';
 
 const Drawer = createDrawerNavigator();
 

@@ -1,7 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { AuthStack } from './AuthStack';
 import { DashboardDrawer } from './DashboardDrawer';
-import { entryStacks } from './EntryStack';
+import { liveEntries } from './EntryStack';
 
 const Root = createStackNavigator();
 
