@@ -1,0 +1,11 @@
+// Browser journeys: the exported web build, served by the reference backend on a fresh database,
+// driven in Chromium through playwright-core. Run after `npm run export:web` (the `e2e` script does).
+module.exports = {
+  rootDir: '..',
+  displayName: 'e2e',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+  transform: { '\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] },
+  globalSetup: '<rootDir>/e2e/support/globalSetup.ts',
+  testTimeout: 120000,
+};
