@@ -1,0 +1,67 @@
+// The login screen's input rules as pure functions, so the whole check table can be exercised without
+// a renderer. The screen keeps the field state; these only decide.
+
+/** Ten digits, the first 6–9: the shape of an Indian mobile number. No blanks allowed. */
+export function validatePhone(text: string): boolean {
+  return /^[6-9][0-9]{9}$/.test(text);
+}
+
+/** At least two characters once leading and trailing white space is removed. */
+export function validatePassword(text: string): boolean {
+  return text.trim().length > 1;
+}
+
+export type LoginField = 'phone' | 'password';
+
+export type LoginCheckInput = {
+  phoneNumber: string;
+  password: string;
+  /** Result of the phone test at the last change of the phone field (true before any typing). */
+  isPhoneValid: boolean;
+  /** Result of the password test at the last change of the password field (true before any typing). */
+  isPasswordValid: boolean;
+};
+
+export type LoginCheckOutcome =
+  /** A modal alert; `focusOnOkay` names the field that gets the focus when "Okay" is pressed. */
+  | { kind: 'alert'; title: ' Alert ' | ' Alert'; focusOnOkay?: LoginField }
+  /** Focus moves to the field and its error line shows the catalogue text of `message`. */
+  | {
+      kind: 'fieldError';
+      field: LoginField;
+      message:
+        | 'Mobile_Empty_message'
+        | 'Password_Empty_message'
+        | 'Mobile_not_valid_message'
+        | 'Password_not_valid_1_char';
+    }
+  | { kind: 'send' };
+
+/**
+ * What pressing "Log In" does; the first matching row wins. "Empty" means no characters at all, so a
+ * field of blanks is not empty here (it fails the password test instead). The validity flags are the
+ * ones kept from typing, not re-computed, so untouched fields count as valid.
+ */
+export function loginCheck({
+  phoneNumber,
+  password,
+  isPhoneValid,
+  isPasswordValid,
+}: LoginCheckInput): LoginCheckOutcome {
+  const phoneEmpty = phoneNumber.length === 0;
+  const passwordEmpty = password.length === 0;
+  if (phoneEmpty && passwordEmpty) return { kind: 'alert', title: ' Alert ' };
+  if (phoneEmpty) return { kind: 'fieldError', field: 'phone', message: 'Mobile_Empty_message' };
+  if (passwordEmpty) return { kind: 'fieldError', field: 'password', message: 'Password_Empty_message' };
+  if (!isPhoneValid && !isPasswordValid) return { kind: 'alert', title: ' Alert', focusOnOkay: 'phone' };
+  if (!isPhoneValid) return { kind: 'fieldError', field: 'phone', message: 'Mobile_not_valid_message' };
+  if (!isPasswordValid)
+    return { kind: 'fieldError', field: 'password', message: 'Password_not_valid_1_char' };
+  return { kind: 'send' };
+}
+
+/** The response's `status` read as a truth value: false, 0, null, '' and a missing field are false. */
+export function isTruthyStatus(body: unknown): boolean {
+  if (body === null || typeof body !== 'object') return false;
+  return Boolean((body as { status?: unknown }).status);
+}
