@@ -1,0 +1,112 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+import App from '../App';
+import { appNavigation } from './appNavigation';
+import { navigationRef } from './navigationRef';
+
+// Small stand-in screens that log when they are created and removed.
+const mockLog: string[] = [];
+const log = mockLog;
+function mockStub(name: string) {
+  return function Stub() {
+    useEffect(() => {
+      mockLog.push(`+${name}`);
+      return () => {
+        mockLog.push(`-${name}`);
+      };
+    }, []);
+    return <Text>{`screen ${name}`}</Text>;
+  };
+}
+
+jest.mock('./screens', () => {
+  const names = [
+    'Index',
+    'LanguageScreen',
+    'Home',
+    'Notifications',
+    'PressureTemperatureChart',
+    'FAQs',
+    'FAQs_Details',
+  ];
+  return { screens: Object.fromEntries(names.map((n) => [n, mockStub(n)])) };
+});
+
+function focusedPath(): string[] {
+  const names: string[] = [];
+  let state: { index?: number; routes: { name: string; state?: unknown }[] } | undefined =
+    navigationRef.getRootState() as never;
+  while (state) {
+    const r = state.routes[state.index ?? 0];
+    if (!r) break;
+    names.push(r.name);
+    state = r.state as never;
+  }
+  return names;
+}
+
+function stackOfFocused(): string[] {
+  let state: { index?: number; routes: { name: string; state?: unknown }[]; type?: string } | undefined =
+    navigationRef.getRootState() as never;
+  let last: string[] = [];
+  let depth = 0;
+  while (state) {
+    if (depth > 0 && state.type === 'stack') last = state.routes.map((r) => r.name);
+    state = state.routes[state.index ?? 0]?.state as never;
+    depth += 1;
+  }
+  return last;
+}
+
+const go = async (fn: () => void) => {
+  await act(async () => {
+    fn();
+  });
+};
+
+beforeEach(() => {
+  log.length = 0;
+});
+
+test('navigate resolves across stacks, drawer entries and branches', async () => {
+  await render(<App />);
+  expect(await screen.findByText('screen Index')).toBeTruthy();
+
+  await go(() => appNavigation.navigate('LanguageScreen'));
+  expect(stackOfFocused()).toEqual(['Index', 'LanguageScreen']);
+
+  // Back to a screen already on the stack, delivering the parameters.
+  await go(() => appNavigation.navigate('Index', { count: 3, screen: 'LanguageScreen' }));
+  expect(stackOfFocused()).toEqual(['Index']);
+  const root = navigationRef.getCurrentRoute();
+  expect(root?.params).toEqual({ count: 3, screen: 'LanguageScreen' });
+
+  // The other branch: the start-up branch is discarded, Notifications shows over Home.
+  await go(() => appNavigation.navigate('Notifications'));
+  expect(focusedPath()).toEqual(['Dashboard', 'Home', 'Notifications']);
+  expect(stackOfFocused()).toEqual(['Home', 'Notifications']);
+  expect(log).toContain('-Index');
+
+  await go(() => appNavigation.goBack());
+  expect(focusedPath()).toEqual(['Dashboard', 'Home', 'Home']);
+
+  // Same stack opens on top; another drawer entry becomes current with its first route below.
+  await go(() => appNavigation.navigate('PressureTemperatureChart'));
+  expect(stackOfFocused()).toEqual(['Home', 'PressureTemperatureChart']);
+  await go(() => appNavigation.navigate('FAQs_Details'));
+  expect(focusedPath()).toEqual(['Dashboard', 'FAQs', 'FAQs_Details']);
+  expect(stackOfFocused()).toEqual(['FAQs', 'FAQs_Details']);
+
+  // Push adds a second screen of a route already present.
+  await go(() => appNavigation.navigate('Home'));
+  await go(() => appNavigation.push('Notifications'));
+  await go(() => appNavigation.push('Notifications'));
+  expect(stackOfFocused()).toEqual(['Home', 'Notifications', 'Notifications']);
+
+  // Back to the start-up branch: a newly created start-up screen, the dashboard removed.
+  log.length = 0;
+  await go(() => appNavigation.navigate('Index'));
+  expect(focusedPath()).toEqual(['Index', 'Index']);
+  expect(log).toEqual(expect.arrayContaining(['-Home', '+Index']));
+});
