@@ -5,19 +5,17 @@ import App from '../App';
 import { appNavigation } from './appNavigation';
 import { navigationRef } from './navigationRef';
 
-// Small stand-in screens that log when they are created and removed.
+// A stand-in screen that logs when it is created and removed.
 const mockLog: string[] = [];
 const log = mockLog;
-function mockStub(name: string) {
-  return function Stub() {
-    useEffect(() => {
-      mockLog.push(`+${name}`);
-      return () => {
-        mockLog.push(`-${name}`);
-      };
-    }, []);
-    return <Text>{`screen ${name}`}</Text>;
-  };
+function MockStub({ route }: { route: { name: string } }) {
+  useEffect(() => {
+    mockLog.push(`+${route.name}`);
+    return () => {
+      mockLog.push(`-${route.name}`);
+    };
+  }, [route.name]);
+  return <Text>{`screen ${route.name}`}</Text>;
 }
 
 jest.mock('./screens', () => {
@@ -30,7 +28,7 @@ jest.mock('./screens', () => {
     'FAQs',
     'FAQs_Details',
   ];
-  return { screens: Object.fromEntries(names.map((n) => [n, mockStub(n)])) };
+  return { screens: Object.fromEntries(names.map((n) => [n, MockStub])) };
 });
 
 function focusedPath(): string[] {
