@@ -1,0 +1,196 @@
+import { memo, useMemo, useRef, useState } from 'react';
+import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
+import Svg, { Circle, G, Line, Path, Polygon, Rect, Text as SvgText } from 'react-native-svg';
+import {
+  type Band,
+  formatDialReading,
+  formatScale,
+  majorTicks,
+  minorTicks,
+  needleValue,
+  normalLimits,
+  pointToValue,
+  polar,
+  ringPath,
+  valueToAngle,
+  visibleBands,
+} from './gaugeGeometry';
+import { useTween } from './useTween';
+
+// The dial's look is fixed; only the limits and the reading come from the calculator.
+export const DIAL_LOOK = {
+  majorCount: 10,
+  minorPerGap: 4,
+  majorColor: '#333333',
+  majorLength: 15,
+  majorThickness: 2,
+  background: '#ffffff',
+  bandColor: '#19a9f8',
+  needleColor: '#FF0000',
+  // The bands sit at these numbers whatever the unit, mode and limits.
+  bands: [
+    { from: 0.7, to: 100 },
+    { from: 100, to: 200 },
+    { from: 200, to: 300 },
+    { from: 300, to: 500.7 },
+  ] as readonly Band[],
+} as const;
+
+export type DialGaugeProps = {
+  lower: string | number;
+  upper: string | number;
+  reading: string;
+  width: number;
+  height: number;
+  /** Spoken label: "<title> <reading> <unit>". */
+  title: string;
+  unit: string;
+  /** A reading the user set on the dial (drag or tap), reported once the finger lifts. */
+  onReadingSet: (text: string) => void;
+  testID?: string;
+};
+
+type Frame = { cx: number; cy: number; r: number; band: number };
+
+function frameFor(width: number, height: number): Frame {
+  const pad = 6;
+  const r = Math.max(Math.min(width / 2 - pad, height - pad - 22), 20);
+  return { cx: width / 2, cy: pad + r, r, band: Math.max(r * 0.07, 4) };
+}
+
+const Scale = memo(function Scale({ lo, hi, f }: { lo: number; hi: number; f: Frame }) {
+  const { cx, cy, r, band } = f;
+  const inner = r - band;
+  const angle = (v: number) => valueToAngle(v, lo, hi);
+  const tick = (v: number, len: number) => {
+    const a = polar(cx, cy, inner, angle(v));
+    const b = polar(cx, cy, inner - len, angle(v));
+    return { x1: a.x, y1: a.y, x2: b.x, y2: b.y };
+  };
+  const font = Math.max(Math.min(r / 10, 13), 7);
+  const labelR = inner - DIAL_LOOK.majorLength - font * 1.1;
+  return (
+    <G>
+      <Path d={ringPath(cx, cy, r, inner, 180, 0)} fill="#e4e4e4" />
+      {visibleBands(DIAL_LOOK.bands, lo, hi).map((b) => (
+        <Path
+          key={b.from}
+          d={ringPath(cx, cy, r, inner, angle(b.from), angle(b.to))}
+          fill={DIAL_LOOK.bandColor}
+          stroke={DIAL_LOOK.background}
+          strokeWidth={1}
+        />
+      ))}
+      {minorTicks(lo, hi, DIAL_LOOK.majorCount, DIAL_LOOK.minorPerGap).map((v) => (
+        <Line
+          key={`m${v}`}
+          {...tick(v, DIAL_LOOK.majorLength / 2)}
+          stroke={DIAL_LOOK.majorColor}
+          strokeWidth={1}
+        />
+      ))}
+      {majorTicks(lo, hi, DIAL_LOOK.majorCount).map((v) => {
+        const p = polar(cx, cy, labelR, angle(v));
+        return (
+          <G key={`M${v}`}>
+            <Line
+              {...tick(v, DIAL_LOOK.majorLength)}
+              stroke={DIAL_LOOK.majorColor}
+              strokeOpacity={1}
+              strokeWidth={DIAL_LOOK.majorThickness}
+            />
+            <SvgText x={p.x} y={p.y + font / 3} fontSize={font} fill="#333333" textAnchor="middle">
+              {formatScale(v, hi - lo)}
+            </SvgText>
+          </G>
+        );
+      })}
+    </G>
+  );
+});
+
+function Needle({ value, lo, hi, f }: { value: number; lo: number; hi: number; f: Frame }) {
+  const { cx, cy, r, band } = f;
+  const deg = valueToAngle(value, lo, hi);
+  const tip = polar(cx, cy, r - band - 3, deg);
+  const left = polar(cx, cy, 3, deg + 90);
+  const right = polar(cx, cy, 3, deg - 90);
+  const tail = polar(cx, cy, 10, deg + 180);
+  const pts = [tip, left, tail, right].map((p) => `${p.x.toFixed(2)},${p.y.toFixed(2)}`).join(' ');
+  return (
+    <G testID="dial-needle">
+      <Polygon points={pts} fill={DIAL_LOOK.needleColor} strokeWidth={0} strokeOpacity={0} />
+      <Circle cx={cx} cy={cy} r={6} fill={DIAL_LOOK.needleColor} />
+    </G>
+  );
+}
+
+/** Angular dial gauge with one draggable needle. */
+export function DialGauge(props: DialGaugeProps) {
+  const { lower, upper, reading, width, height, title, unit, onReadingSet, testID } = props;
+  const [lo, hi] = normalLimits(lower, upper);
+  const f = useMemo(() => frameFor(width, height), [width, height]);
+  // While a finger is on the dial the needle follows it; after release it stays where it was set
+  // until the calculator draws a new reading or new limits.
+  const [drag, setDrag] = useState<number | null>(null);
+  const [held, setHeld] = useState<{ v: number; key: string } | null>(null);
+  const key = `${lo}|${hi}|${reading}`;
+  const settled = held && held.key === key ? held.v : needleValue(reading, lo, hi);
+  // A finger moves the needle at once; the calculator's readings glide there.
+  const shown = useTween(drag ?? settled, drag !== null ? 0 : 350);
+  const active = useRef(false);
+
+  const at = (e: GestureResponderEvent) =>
+    pointToValue(e.nativeEvent.locationX, e.nativeEvent.locationY, f.cx, f.cy, lo, hi);
+  const onDial = (e: GestureResponderEvent) => {
+    const { locationX: x, locationY: y } = e.nativeEvent;
+    return Math.hypot(x - f.cx, y - f.cy) <= f.r + 6 && y <= f.cy + 12;
+  };
+
+  const label = reading.trim() === '' ? title : `${title} ${reading.trim()} ${unit}`;
+  return (
+    <View
+      testID={testID}
+      accessible
+      accessibilityLabel={label}
+      style={{ width, height }}
+      onStartShouldSetResponder={onDial}
+      onMoveShouldSetResponder={() => active.current}
+      onResponderTerminationRequest={() => false}
+      onResponderGrant={(e) => {
+        active.current = true;
+        setDrag(at(e));
+      }}
+      onResponderMove={(e) => setDrag(at(e))}
+      onResponderRelease={(e) => {
+        active.current = false;
+        const v = at(e);
+        setDrag(null);
+        setHeld({ v, key });
+        onReadingSet(formatDialReading(v, lo, hi));
+      }}
+      onResponderTerminate={() => {
+        active.current = false;
+        setDrag(null);
+      }}
+    >
+      <View style={s.noTouch}>
+        <Svg width={width} height={height}>
+          <Rect x={0} y={0} width={width} height={height} fill={DIAL_LOOK.background} />
+          <Scale lo={lo} hi={hi} f={f} />
+          {shown !== null && <Needle value={shown} lo={lo} hi={hi} f={f} />}
+          {drag !== null && (
+            <G>
+              <Rect x={f.cx - 34} y={f.cy + 8} width={68} height={16} rx={4} fill="#333333" opacity={0.85} />
+              <SvgText x={f.cx} y={f.cy + 20} fontSize={11} fill="#ffffff" textAnchor="middle">
+                {formatDialReading(drag, lo, hi)}
+              </SvgText>
+            </G>
+          )}
+        </Svg>
+      </View>
+    </View>
+  );
+}
+
+const s = StyleSheet.create({ noTouch: { pointerEvents: 'none' } });

@@ -1,0 +1,104 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { DialGauge } from './DialGauge';
+import { Thermometer } from './Thermometer';
+
+// A 300 × 200 dial: centre at (150, 150), radius 144.
+const W = 300;
+const H = 200;
+const touch = (x: number, y: number) => ({ nativeEvent: { locationX: x, locationY: y } });
+
+// The testing library asks a responder view whether it wants a touch without passing the touch, so
+// the dial's responder handlers are driven directly, in the order the platform calls them.
+async function gesture(kind: 'Grant' | 'Move' | 'Release', x: number, y: number) {
+  const dial = screen.getByTestId('dial');
+  await act(async () => dial.props[`onResponder${kind}`](touch(x, y)));
+}
+
+async function renderDial(reading: string, lower = '-14', upper = '486') {
+  const onReadingSet = jest.fn();
+  await render(
+    <DialGauge
+      testID="dial"
+      lower={lower}
+      upper={upper}
+      reading={reading}
+      width={W}
+      height={H}
+      title="Pressure"
+      unit="psig"
+      onReadingSet={onReadingSet}
+    />,
+  );
+  return onReadingSet;
+}
+
+describe('dial gauge', () => {
+  it('reads its value and unit to assistive technology', async () => {
+    await renderDial('37');
+    expect(screen.getByLabelText('Pressure 37 psig')).toBeTruthy();
+  });
+
+  it.each([
+    ['', false],
+    ['-', false],
+    ['abc', false],
+    ['1.2.3', false],
+    ['9999', true],
+    ['-50', true],
+  ])('reading %j draws without crashing (needle shown: %p)', async (reading, needle) => {
+    await renderDial(reading);
+    expect(screen.queryByTestId('dial-needle') !== null).toBe(needle);
+  });
+
+  it.each([
+    ['the top of the arc', '236.0', 150, 6],
+    ['the left end', '-14.0', 6, 150],
+    ['past the right end, below the centre', '486.0', 290, 190],
+  ])('a tap at %s reports %j', async (_where, text, x, y) => {
+    const onReadingSet = await renderDial('37');
+    await gesture('Grant', x, y);
+    await gesture('Release', x, y);
+    expect(onReadingSet).toHaveBeenCalledTimes(1);
+    expect(onReadingSet).toHaveBeenCalledWith(text);
+  });
+
+  it('reports a drag once, where the finger lifts, in the units of the limits', async () => {
+    const onReadingSet = await renderDial('2.6', '-0.98', '34.17');
+    await gesture('Grant', 10, 140);
+    await gesture('Move', 60, 60);
+    expect(onReadingSet).not.toHaveBeenCalled();
+    await gesture('Move', 294, 150);
+    await gesture('Release', 294, 150);
+    expect(onReadingSet.mock.calls).toEqual([['34.17']]);
+  });
+
+  it('does not take touches away from the page outside the dial', async () => {
+    await renderDial('37');
+    const dial = screen.getByTestId('dial');
+    const wants = dial.props.onStartShouldSetResponder as (e: unknown) => boolean;
+    expect(wants(touch(150, 60))).toBe(true);
+    expect(wants(touch(2, 2))).toBe(false);
+    expect(wants(touch(150, 195))).toBe(false);
+  });
+});
+
+describe('thermometer', () => {
+  it.each([
+    ['-10', '°C', 'Temperature -10 °C'],
+    ['14.0', '°F', 'Temperature 14.0 °F'],
+    ['', '°C', 'Temperature'],
+  ])('reading %j in %s is read as %j', async (reading, caption, label) => {
+    await render(
+      <Thermometer
+        lower="-150"
+        upper="180"
+        caption={caption}
+        reading={reading}
+        width={72}
+        height={200}
+        title="Temperature"
+      />,
+    );
+    expect(screen.getByLabelText(label)).toBeTruthy();
+  });
+});

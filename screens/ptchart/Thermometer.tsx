@@ -1,0 +1,114 @@
+import { memo } from 'react';
+import { View } from 'react-native';
+import Svg, { Circle, G, Line, Rect, Text as SvgText } from 'react-native-svg';
+import { fillFraction, formatScale, niceTicks, normalLimits } from './gaugeGeometry';
+import { useTween } from './useTween';
+
+export const THERMO_LOOK = {
+  fill: '#19a9f8',
+  background: '#ffffff',
+  tube: '#e4e4e4',
+  text: '#333333',
+} as const;
+
+export type ThermometerProps = {
+  lower: string | number;
+  upper: string | number;
+  caption: string;
+  reading: string;
+  width: number;
+  height: number;
+  /** Spoken label: "<title> <reading> <caption>". */
+  title: string;
+  testID?: string;
+};
+
+type Frame = { x: number; top: number; bottom: number; tubeW: number; bulbR: number; bulbY: number };
+
+function frameFor(width: number, height: number): Frame {
+  const tubeW = Math.max(Math.min(width / 6, 12), 6);
+  const bulbR = tubeW;
+  const top = 22;
+  const bulbY = height - 20 - bulbR;
+  return { x: Math.max(width * 0.3, bulbR + 2), top, bottom: bulbY - bulbR * 0.6, tubeW, bulbR, bulbY };
+}
+
+const Scale = memo(function Scale({
+  lo,
+  hi,
+  f,
+  caption,
+}: {
+  lo: number;
+  hi: number;
+  f: Frame;
+  caption: string;
+}) {
+  const font = 9;
+  const y = (v: number) => f.bottom - ((v - lo) / (hi - lo)) * (f.bottom - f.top);
+  const x0 = f.x + f.tubeW / 2 + 2;
+  return (
+    <G>
+      <SvgText x={f.x} y={14} fontSize={11} fill={THERMO_LOOK.text} textAnchor="middle">
+        {caption}
+      </SvgText>
+      <Rect
+        x={f.x - f.tubeW / 2}
+        y={f.top}
+        width={f.tubeW}
+        height={f.bottom - f.top + 1}
+        fill={THERMO_LOOK.tube}
+      />
+      <Circle cx={f.x} cy={f.bulbY} r={f.bulbR} fill={THERMO_LOOK.fill} />
+      {niceTicks(lo, hi).map((v) => (
+        <G key={v}>
+          <Line x1={x0} y1={y(v)} x2={x0 + 5} y2={y(v)} stroke={THERMO_LOOK.text} strokeWidth={1} />
+          <SvgText x={x0 + 7} y={y(v) + font / 3} fontSize={font} fill={THERMO_LOOK.text}>
+            {formatScale(v, hi - lo)}
+          </SvgText>
+        </G>
+      ))}
+    </G>
+  );
+});
+
+/** Thermometer gauge: a tube filled up to the reading between the two limits. */
+export function Thermometer({
+  lower,
+  upper,
+  caption,
+  reading,
+  width,
+  height,
+  title,
+  testID,
+}: ThermometerProps) {
+  const [lo, hi] = normalLimits(lower, upper);
+  const f = frameFor(width, height);
+  const share = useTween(fillFraction(reading, lo, hi)) ?? 0;
+  const fillTop = f.bottom - share * (f.bottom - f.top);
+  const text = reading.trim();
+  return (
+    <View
+      testID={testID}
+      accessible
+      accessibilityLabel={text === '' ? title : `${title} ${text} ${caption}`}
+      style={{ width, height }}
+    >
+      <Svg width={width} height={height}>
+        <Rect x={0} y={0} width={width} height={height} fill={THERMO_LOOK.background} />
+        <Scale lo={lo} hi={hi} f={f} caption={caption} />
+        <Rect
+          x={f.x - f.tubeW / 2}
+          y={fillTop}
+          width={f.tubeW}
+          height={f.bulbY - fillTop}
+          fill={THERMO_LOOK.fill}
+        />
+        <SvgText x={f.x} y={height - 4} fontSize={11} fill={THERMO_LOOK.text} textAnchor="middle">
+          {text}
+        </SvgText>
+      </Svg>
+    </View>
+  );
+}
