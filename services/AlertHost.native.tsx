@@ -1,0 +1,4 @@
+// On android and iOS the system draws alerts itself.
+export function AlertHost(): null {
+  return null;
+}

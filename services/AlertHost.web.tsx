@@ -1,0 +1,56 @@
+// The browser build's alerts, drawn in-app with the same title, message and buttons as the native alert
+// (react-native-web's Alert.alert does nothing). One alert shows at a time, in the order raised; a tap
+// outside closes only an alert raised as cancelable.
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type AlertQueue, webAlerts } from './webAlerts';
+
+export function AlertHost({ queue = webAlerts }: { queue?: AlertQueue }) {
+  const alert = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
+  if (!alert) return null;
+  const dismiss = () => queue.dismiss(alert.id);
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={dismiss}>
+      <View style={s.backdrop}>
+        <Pressable testID="alert-backdrop" style={StyleSheet.absoluteFill} onPress={dismiss} />
+        <View testID="alert-box" role="alertdialog" aria-label={alert.title} style={s.box}>
+          {alert.title !== '' && (
+            <Text testID="alert-title" style={s.title}>
+              {alert.title}
+            </Text>
+          )}
+          {alert.message !== undefined && alert.message !== '' && (
+            <Text testID="alert-message" style={s.message}>
+              {alert.message}
+            </Text>
+          )}
+          <View style={s.buttons}>
+            {alert.buttons.map((button, index) => (
+              <Pressable
+                // Buttons of one alert have distinct texts.
+                key={button.text}
+                testID={`alert-button-${button.text}`}
+                role="button"
+                aria-label={button.text}
+                onPress={() => queue.press(alert.id, index)}
+                style={s.button}
+              >
+                <Text style={s.buttonText}>{button.text}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const s = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.45)' },
+  box: { minWidth: 260, maxWidth: '85%', backgroundColor: '#ffffff', borderRadius: 6, padding: 20 },
+  title: { fontSize: 18, fontWeight: '600', color: '#000000', marginBottom: 8 },
+  message: { fontSize: 15, color: '#333333', marginBottom: 8 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
+  button: { paddingVertical: 8, paddingHorizontal: 12, marginLeft: 8 },
+  buttonText: { fontSize: 15, fontWeight: '600', color: '#00796b' },
+});

@@ -1,0 +1,40 @@
+// The real adapters of the browser build. There is no push service and no secure enclave: push reports
+// no permission and no token so its flows end quietly, and secrets live in the key-value store, the best
+// a browser offers. Alerts are drawn in-app by AlertHost, since react-native-web's Alert does nothing.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { config } from '../config';
+import { webAlerts } from '../webAlerts';
+import { createFetchHttp } from './http';
+import { createLinking } from './linking';
+import { createAsyncStorageStore } from './store';
+import type { Ports } from './types';
+
+const SECURE_PREFIX = 'secure:';
+
+export function createRealPorts(): Ports {
+  const linking = createLinking();
+  return {
+    http: createFetchHttp(),
+    store: createAsyncStorageStore(),
+    secureStore: {
+      getItem: (key) => AsyncStorage.getItem(SECURE_PREFIX + key),
+      setItem: (key, value) => AsyncStorage.setItem(SECURE_PREFIX + key, value),
+      deleteItem: (key) => AsyncStorage.removeItem(SECURE_PREFIX + key),
+    },
+    push: {
+      hasPermission: async () => false,
+      requestPermission: async () => false,
+      getToken: async () => null,
+      onForegroundNotification: () => ({ remove() {} }),
+      onNotificationOpened: () => ({ remove() {} }),
+      getInitialNotification: async () => null,
+    },
+    platform: { name: config.WEB_PLATFORM_NAME, isWeb: true },
+    linking: {
+      openURL: linking.openURL,
+      // A browser has no settings page of the app.
+      openSettings: async () => {},
+    },
+    alert: { alert: (title, message, buttons, options) => webAlerts.show(title, message, buttons, options) },
+  };
+}
