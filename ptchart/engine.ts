@@ -1,0 +1,338 @@
+// The PT conversion engine: pure operations on the calculator state, one per user action. Each returns
+// the next state and, when a typed entry is rejected, the alert text; nothing here touches the screen.
+// Every table is keyed by whole psig, so every entry is taken to psig, looked up (nearest entry, never
+// interpolated) and taken back to the unit shown.
+import {
+  type PressureRange,
+  pressureRange,
+  TEMPERATURE_MAX,
+  TEMPERATURE_MIN,
+  THERMOMETER_LOWER,
+  THERMOMETER_UPPER,
+  thermometerRange,
+} from './limits';
+import { isPendingEntry, nearestIndex, readEntry, toFixedText } from './numbers';
+import {
+  defaultRefrigerant,
+  isRefrigerantKey,
+  refrigerantKeys,
+  refrigerants,
+  temperatureList,
+} from './tables';
+import type {
+  CalculatorState,
+  DialSettings,
+  OperationResult,
+  Phase,
+  PressureMode,
+  PressureUnit,
+  RefrigerantKey,
+  TemperatureUnit,
+  ThermometerSettings,
+} from './types';
+
+export const PRESSURE_ALERT = 'Wrong input value !!';
+export const TEMPERATURE_ALERT = 'Wrong input value';
+
+export const PSI_PER_KG_CM2 = 14.223;
+export const ATMOSPHERE_PSI = 14.7;
+
+export const pressureUnits: readonly PressureUnit[] = Object.freeze(['PSI', 'KG/CM2']);
+export const temperatureUnits: readonly TemperatureUnit[] = Object.freeze(['°C', '°F']);
+
+// Per refrigerant, the lists as flat double arrays, cut to the positions that pair a pressure with a
+// temperature (ZEPHRA-32 has no temperature at 485 and 486 psig, so a lookup must never land there).
+interface Lookup {
+  readonly length: number;
+  readonly pressures: Float64Array;
+  readonly bubble: Float64Array;
+  readonly dew: Float64Array;
+}
+
+const LOOKUPS = new Map<RefrigerantKey, Lookup>(
+  refrigerantKeys.map((key) => {
+    const table = refrigerants[key];
+    const bubble = temperatureList(table, 'Bubble');
+    const dew = temperatureList(table, 'Dew');
+    const length = Math.min(table.pressureList.length, bubble.length, dew.length);
+    const lookup: Lookup = {
+      length,
+      pressures: Float64Array.from(table.pressureList.slice(0, length)),
+      bubble: Float64Array.from(bubble.slice(0, length)),
+      dew: Float64Array.from(dew.slice(0, length)),
+    };
+    return [key, lookup];
+  }),
+);
+
+function lookupOf(state: CalculatorState): Lookup {
+  return LOOKUPS.get(state.dropdownValue) as Lookup;
+}
+
+function temperaturesOf(state: CalculatorState, lookup: Lookup): Float64Array {
+  return state.toggled3 ? lookup.bubble : lookup.dew;
+}
+
+function rangeOf(state: CalculatorState): PressureRange {
+  return pressureRange(state.dropdownValue, state.PressureValue, state.toggled1);
+}
+
+function defaultOf(range: PressureRange, bubble: boolean): string {
+  return bubble ? range.bubbleDefault : range.dewDefault;
+}
+
+/** A pressure in the unit and mode shown, as psig. */
+function toPsig(value: number, state: CalculatorState): number {
+  const psi = state.PressureValue === 'KG/CM2' ? value * PSI_PER_KG_CM2 : value;
+  return state.toggled1 ? psi : psi - ATMOSPHERE_PSI;
+}
+
+/** A psig pressure in the unit and mode shown. */
+function fromPsig(psig: number, state: CalculatorState): number {
+  const psi = state.toggled1 ? psig : psig + ATMOSPHERE_PSI;
+  return state.PressureValue === 'KG/CM2' ? psi / PSI_PER_KG_CM2 : psi;
+}
+
+function celsiusToShown(celsius: number, unit: TemperatureUnit): number {
+  return unit === '°F' ? (9 * celsius) / 5 + 32 : celsius;
+}
+
+function shownToCelsius(value: number, unit: TemperatureUnit): number {
+  return unit === '°F' ? (5 * (value - 32)) / 9 : value;
+}
+
+function dial(range: PressureRange, reading: string): DialSettings {
+  return { lowerLimit: range.lowerLimit, upperLimit: range.upperLimit, reading };
+}
+
+/** The thermometer after every redraw other than a refrigerant change. */
+function thermometer(caption: TemperatureUnit, reading: string): ThermometerSettings {
+  return { lowerLimit: THERMOMETER_LOWER, upperLimit: THERMOMETER_UPPER, caption, reading };
+}
+
+/** Dial to the given limits and reading, pressure field to the reading, thermometer to the temperature. */
+function absoluteFunction(state: CalculatorState, range: PressureRange, reading: string): CalculatorState {
+  return {
+    ...state,
+    PInput: reading,
+    dataSource: dial(range, reading),
+    dataSource1: thermometer(state.TempCel, state.TInput),
+  };
+}
+
+/** Temperature text shown for the table position nearest to a psig goal. */
+function temperatureAt(state: CalculatorState, goalPsig: number): { position: number; text: string } {
+  const lookup = lookupOf(state);
+  const position = nearestIndex(lookup.pressures, lookup.length, goalPsig);
+  const celsius = temperaturesOf(state, lookup)[position] as number;
+  return { position, text: toFixedText(celsiusToShown(celsius, state.TempCel), 1) };
+}
+
+const PROPERTY_FIELDS = [
+  'chemicalName',
+  'refregerantType',
+  'gwpAr4',
+  'gwpAr5',
+  'odp',
+  'safetyClass',
+] as const;
+
+function propertiesOf(key: RefrigerantKey): Pick<CalculatorState, (typeof PROPERTY_FIELDS)[number]> {
+  const table = refrigerants[key];
+  return {
+    chemicalName: table.chemicalName,
+    refregerantType: table.refregerantType,
+    gwpAr4: table.gwpAr4,
+    gwpAr5: table.gwpAr5,
+    odp: table.odp,
+    safetyClass: table.safetyClass,
+  };
+}
+
+/** The state the screen starts with. */
+export function createCalculatorState(): CalculatorState {
+  return {
+    dropdownValue: defaultRefrigerant,
+    PressureValue: 'PSI',
+    TempCel: '°C',
+    toggled1: true,
+    toggled3: true,
+    bubbleDewType: false,
+    // The switch and the panel start alike, on AR4, so the caption and the GWP row always agree.
+    Ar4: true,
+    toggled2: true,
+    PInput: '37',
+    TInput: '-10',
+    dataSource: { lowerLimit: '-14', upperLimit: '486', reading: '37' },
+    dataSource1: { lowerLimit: '-100', upperLimit: '80', caption: '°C', reading: '-10' },
+    ...propertiesOf(defaultRefrigerant),
+  };
+}
+
+/** A refrigerant is picked: defaults of the new refrigerant for the current units and mode. */
+export function onChangeTextPress(state: CalculatorState, key: string): OperationResult {
+  if (!isRefrigerantKey(key)) return { state };
+  const table = refrigerants[key];
+  const blend = table.bubbleDewType === true;
+  const range = pressureRange(key, state.PressureValue, state.toggled1);
+  const thermo = thermometerRange(key, state.TempCel);
+  return {
+    state: {
+      ...state,
+      ...propertiesOf(key),
+      dropdownValue: key,
+      bubbleDewType: blend,
+      toggled3: blend ? true : state.toggled3,
+      PInput: range.bubbleDefault,
+      TInput: thermo.defaultReading,
+      dataSource: dial(range, range.bubbleDefault),
+      dataSource1: {
+        lowerLimit: thermo.lowerLimit,
+        upperLimit: thermo.upperLimit,
+        caption: state.TempCel,
+        reading: thermo.defaultReading,
+      },
+    },
+  };
+}
+
+/** The pressure field's text changed: look up its temperature, or reject it. */
+export function onChangeInputPUnit(state: CalculatorState, text: string): OperationResult {
+  const range = rangeOf(state);
+  if (isPendingEntry(text)) return { state: absoluteFunction(state, range, text) };
+  const value = readEntry(text);
+  if (!(value >= range.lower && value <= range.upper)) {
+    return { state: absoluteFunction(state, range, text), alert: PRESSURE_ALERT };
+  }
+  const { position, text: temperature } = temperatureAt(state, toPsig(value, state));
+  let reading = text;
+  if (state.PressureValue === 'PSI') {
+    reading = toFixedText(fromPsig(lookupOf(state).pressures[position] as number, state), 1);
+  }
+  return {
+    state: {
+      ...state,
+      PInput: text,
+      TInput: temperature,
+      dataSource: dial(range, reading),
+      dataSource1: thermometer(state.TempCel, temperature),
+    },
+  };
+}
+
+/** The temperature field's text changed: look up its pressure, or reject it. */
+export function onChangeInputTemp_To_Pressure(state: CalculatorState, text: string): OperationResult {
+  if (isPendingEntry(text)) return { state: text === state.TInput ? state : { ...state, TInput: text } };
+  const range = rangeOf(state);
+  const value = readEntry(text);
+  if (!(value >= TEMPERATURE_MIN && value <= TEMPERATURE_MAX)) {
+    return {
+      state: {
+        ...state,
+        TInput: text,
+        PInput: '',
+        dataSource: dial(range, ''),
+        dataSource1: thermometer(state.TempCel, state.TInput),
+      },
+      alert: TEMPERATURE_ALERT,
+    };
+  }
+  const lookup = lookupOf(state);
+  const position = nearestIndex(
+    temperaturesOf(state, lookup),
+    lookup.length,
+    shownToCelsius(value, state.TempCel),
+  );
+  const pressure = toFixedText(fromPsig(lookup.pressures[position] as number, state), 1);
+  return {
+    state: {
+      ...state,
+      TInput: text,
+      PInput: pressure,
+      dataSource: dial(range, pressure),
+      dataSource1: thermometer(state.TempCel, text),
+    },
+  };
+}
+
+/** A reading was set on the dial itself: both fields follow it; the dial stays where it was set. */
+export function dialRangeSelectionValue(state: CalculatorState, reading: string | number): OperationResult {
+  const text = String(reading);
+  const value = text.trim() === '' ? Number.NaN : Number(text);
+  // The widget reports numbers; anything else has no pressure to show and is ignored.
+  if (!Number.isFinite(value)) return { state };
+  const { text: temperature } = temperatureAt(state, toPsig(value, state));
+  return {
+    state: {
+      ...state,
+      PInput: toFixedText(value, 1),
+      TInput: temperature,
+      dataSource: { ...state.dataSource, reading: text },
+      dataSource1: thermometer(state.TempCel, temperature),
+    },
+  };
+}
+
+/** Value of a field for a unit change: an empty field counts as 0; undefined when there is no number. */
+function fieldValue(text: string): number | undefined {
+  if (text === '') return 0;
+  const value = readEntry(text);
+  return Number.isNaN(value) ? undefined : value;
+}
+
+/** A pressure unit is picked (0 = "PSI", 1 = "KG/CM2"): the factor alone converts the field. */
+export function onChangeTUnit(state: CalculatorState, unit: string, _position?: number): OperationResult {
+  if (unit !== 'PSI' && unit !== 'KG/CM2') return { state };
+  if (unit === state.PressureValue) return { state };
+  const value = fieldValue(state.PInput);
+  // A lone minus (or a rejected text) holds no number to convert; the field keeps it.
+  const text =
+    value === undefined
+      ? state.PInput
+      : toFixedText(unit === 'KG/CM2' ? value / PSI_PER_KG_CM2 : value * PSI_PER_KG_CM2, 2);
+  const range = pressureRange(state.dropdownValue, unit, state.toggled1);
+  return { state: { ...state, PressureValue: unit, PInput: text, dataSource: dial(range, text) } };
+}
+
+/** A temperature unit is picked (0 = "°C", 1 = "°F"): the field converts from its value as shown. */
+export function onChangeTempreture(
+  state: CalculatorState,
+  unit: string,
+  _position?: number,
+): OperationResult {
+  if (unit !== '°C' && unit !== '°F') return { state };
+  if (unit === state.TempCel) return { state };
+  const value = fieldValue(state.TInput);
+  const text =
+    value === undefined
+      ? state.TInput
+      : toFixedText(unit === '°F' ? (9 * value) / 5 + 32 : (5 * (value - 32)) / 9, 1);
+  return { state: { ...state, TempCel: unit, TInput: text, dataSource1: thermometer(unit, text) } };
+}
+
+/** The Gauge/Absolute switch is flipped: the dial and pressure field take the new mode's default. */
+export function toggleGauge(state: CalculatorState, mode: PressureMode): OperationResult {
+  const gauge = mode === 'Gauge';
+  const next = { ...state, toggled1: gauge };
+  const range = rangeOf(next);
+  return { state: absoluteFunction(next, range, range.bubbleDefault) };
+}
+
+/** The Bubble/Dew switch is flipped: the dial and pressure field take the new phase's default. */
+export function toggleBubbleDew(state: CalculatorState, phase: Phase): OperationResult {
+  const bubble = phase === 'Bubble';
+  const next = { ...state, toggled3: bubble };
+  const range = rangeOf(next);
+  return { state: absoluteFunction(next, range, defaultOf(range, bubble)) };
+}
+
+/** The AR4/AR5 switch is flipped: the switch and the GWP basis shown follow it together. */
+export function toggleAr4(state: CalculatorState, on: boolean): OperationResult {
+  if (state.Ar4 === on && state.toggled2 === on) return { state };
+  return { state: { ...state, Ar4: on, toggled2: on } };
+}
+
+/** The GWP text of the basis shown. */
+export function gwpShown(state: CalculatorState): string {
+  return state.Ar4 ? state.gwpAr4 : state.gwpAr5;
+}

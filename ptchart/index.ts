@@ -1,0 +1,50 @@
+// Public entry of the PT calculator core (no user-interface dependency).
+export {
+  ATMOSPHERE_PSI,
+  createCalculatorState,
+  dialRangeSelectionValue,
+  gwpShown,
+  onChangeInputPUnit,
+  onChangeInputTemp_To_Pressure,
+  onChangeTempreture,
+  onChangeTextPress,
+  onChangeTUnit,
+  PRESSURE_ALERT,
+  PSI_PER_KG_CM2,
+  pressureUnits,
+  TEMPERATURE_ALERT,
+  temperatureUnits,
+  toggleAr4,
+  toggleBubbleDew,
+  toggleGauge,
+} from './engine';
+export { pressureRange, thermometerRange } from './limits';
+export { isPendingEntry, nearestIndex, readEntry, toFixedText } from './numbers';
+export {
+  defaultRefrigerant,
+  getRefrigerant,
+  isRefrigerantKey,
+  pairAt,
+  refrigerantKeys,
+  refrigerants,
+  temperatureList,
+  Zephra22,
+  Zephra32,
+  Zephra134a,
+  Zephra404A,
+  Zephra407C,
+  Zephra410A,
+} from './tables';
+export type {
+  CalculatorState,
+  DialSettings,
+  OperationResult,
+  Phase,
+  PressureMode,
+  PressureUnit,
+  PropertyTexts,
+  RefrigerantKey,
+  RefrigerantTable,
+  TemperatureUnit,
+  ThermometerSettings,
+} from './types';
