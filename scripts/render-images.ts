@@ -59,7 +59,11 @@ async function main(): Promise<void> {
   try {
     const tab = await browser.newPage();
     for (const job of jobs) {
-      const svg = expandTemplate(readFileSync(path.join(SOURCES, `${job.source}.svg`), 'utf8'), readPart, job.texts);
+      const svg = expandTemplate(
+        readFileSync(path.join(SOURCES, `${job.source}.svg`), 'utf8'),
+        readPart,
+        job.texts,
+      );
       await tab.setViewportSize({ width: job.width, height: job.height });
       await tab.setContent(page(svg));
       await tab.evaluate(() => document.fonts.ready);

@@ -3,7 +3,9 @@
 export type PictureSet = 'Eng_Banner' | 'Hin_Banner';
 export type PictureName = 'banner_one' | 'banner_two' | 'screen_ptcharts_downloadimg' | 'msds_downloadimg';
 
-export const PICTURE_TEXTS: { readonly [S in PictureSet]: { readonly [P in PictureName]: Record<string, string> } } = {
+export const PICTURE_TEXTS: {
+  readonly [S in PictureSet]: { readonly [P in PictureName]: Record<string, string> };
+} = {
   Eng_Banner: {
     banner_one: {
       headline1: "India's No.1",
