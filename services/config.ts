@@ -1,6 +1,6 @@
-// The app's settings table, read once at start from the build's public variables (EXPO_PUBLIC_…, which
-// Expo inlines at build time; each must be read by its literal name for that to work). Nothing secret is
-// built in: the video player key is empty unless the build provides one.
+// The app's settings table, read once at start from the build's public variables (EXPO_PUBLIC_…, see
+// buildEnv). Nothing secret is built in: the video player key is empty unless the build provides one.
+import { buildEnv } from './buildEnv';
 import type { PlatformName } from './ports/types';
 
 export interface ConfigEnv {
@@ -75,18 +75,7 @@ function pageOrigin(): string | undefined {
   return typeof origin === 'string' && /^https?:\/\//.test(origin) ? origin : undefined;
 }
 
-export const config: Config = createConfig(
-  {
-    EXPO_PUBLIC_BACKEND_URL: process.env.EXPO_PUBLIC_BACKEND_URL,
-    EXPO_PUBLIC_PLATFORM_NAME: process.env.EXPO_PUBLIC_PLATFORM_NAME,
-    EXPO_PUBLIC_LOGIN_FCM_KEY: process.env.EXPO_PUBLIC_LOGIN_FCM_KEY,
-    EXPO_PUBLIC_OTP_FCM_KEY: process.env.EXPO_PUBLIC_OTP_FCM_KEY,
-    EXPO_PUBLIC_STORE_URL_ANDROID: process.env.EXPO_PUBLIC_STORE_URL_ANDROID,
-    EXPO_PUBLIC_STORE_URL_IOS: process.env.EXPO_PUBLIC_STORE_URL_IOS,
-    EXPO_PUBLIC_YOUTUBE_API_KEY: process.env.EXPO_PUBLIC_YOUTUBE_API_KEY,
-  },
-  pageOrigin(),
-);
+export const config: Config = createConfig(buildEnv, pageOrigin());
 
 /** Replaces settings at run time (a test pointing the app at a backend on a free port). */
 export function setConfig(next: Partial<Config>): void {

@@ -279,3 +279,8 @@ export function createFakePorts(options: FakePortsOptions = {}): FakePorts {
     alert: createFakeAlert(),
   };
 }
+
+/** Lets queued promise chains run to their end (works under fake timers too). */
+export async function settle(turns = 100): Promise<void> {
+  await ticks(turns);
+}

@@ -1,0 +1,2 @@
+// The browser build reads the same public variables.
+export { buildEnv } from './buildEnv.native';
