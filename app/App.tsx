@@ -3,10 +3,11 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AlertHost } from '../services/alert';
 import { navigationRef } from './navigation/navigationRef';
 import { RootSwitch } from './navigation/RootSwitch';
 
-/** The root component: the root switch and nothing else (plus the hosts the platform needs). */
+/** The root component: the root switch and nothing else (plus the alert host, which draws alerts where the platform has none). */
 export default function App() {
   return (
     <GestureHandlerRootView style={s.fill}>
@@ -15,6 +16,7 @@ export default function App() {
         <NavigationContainer ref={navigationRef}>
           <RootSwitch />
         </NavigationContainer>
+        <AlertHost />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -31,27 +31,28 @@ jest.mock('./screens', () => {
   return { screens: Object.fromEntries(names.map((n) => [n, MockStub])) };
 });
 
+type StateNode = { index?: number; type?: string; routes: { name: string; state?: StateNode }[] };
+const rootState = () => navigationRef.getRootState() as unknown as StateNode;
+
 function focusedPath(): string[] {
   const names: string[] = [];
-  let state: { index?: number; routes: { name: string; state?: unknown }[] } | undefined =
-    navigationRef.getRootState() as never;
+  let state: StateNode | undefined = rootState();
   while (state) {
-    const r = state.routes[state.index ?? 0];
+    const r: StateNode['routes'][number] | undefined = state.routes[state.index ?? 0];
     if (!r) break;
     names.push(r.name);
-    state = r.state as never;
+    state = r.state;
   }
   return names;
 }
 
 function stackOfFocused(): string[] {
-  let state: { index?: number; routes: { name: string; state?: unknown }[]; type?: string } | undefined =
-    navigationRef.getRootState() as never;
+  let state: StateNode | undefined = rootState();
   let last: string[] = [];
   let depth = 0;
   while (state) {
     if (depth > 0 && state.type === 'stack') last = state.routes.map((r) => r.name);
-    state = state.routes[state.index ?? 0]?.state as never;
+    state = state.routes[state.index ?? 0]?.state;
     depth += 1;
   }
   return last;

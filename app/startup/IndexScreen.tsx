@@ -1,0 +1,53 @@
+import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Colors } from '../theme/colors';
+import { Images } from '../theme/images';
+import { H, W } from '../theme/metrics';
+import { sharedStyles } from '../theme/styles';
+import { useIndexScreen } from './useIndexScreen';
+
+/**
+ * The brand screen every run starts on. It shows for five seconds (or until "Next") and then sends
+ * the user on: to language selection when logged out, else to the dashboard. The slogan is the same in
+ * both languages.
+ */
+export function IndexScreen() {
+  const { next } = useIndexScreen();
+  return (
+    <View style={sharedStyles.themeContainer} testID="index-screen">
+      <ImageBackground source={Images.startupBackground} resizeMode="cover" style={s.background}>
+        <View style={s.upper}>
+          <Image source={Images.logo} style={s.logo} accessibilityIgnoresInvertColors />
+          <View style={[s.sloganBox, { marginTop: H / 40 }]}>
+            <Text style={s.slogan}> India's No.1 refrigerant gas brand for</Text>
+          </View>
+          <View style={[s.sloganBox, { marginTop: H / 50 }]}>
+            <Text style={s.slogan}> original and quality cooling</Text>
+          </View>
+        </View>
+        <View style={s.bottom}>
+          <Pressable onPress={next} style={s.next} accessibilityRole="button" testID="next-button">
+            <Text style={s.nextTitle}>Next</Text>
+          </Pressable>
+        </View>
+      </ImageBackground>
+    </View>
+  );
+}
+
+const s = StyleSheet.create({
+  background: { flex: 1, width: W, alignItems: 'center' },
+  upper: { height: '95%', width: '100%', alignItems: 'center', justifyContent: 'center' },
+  logo: { width: W / 2.5, height: W / 2.5, borderRadius: W / 5 },
+  sloganBox: { backgroundColor: 'white', padding: H / 100 },
+  slogan: { color: 'black', fontSize: H / 45 },
+  bottom: { width: W / 1.1, padding: 5, alignItems: 'flex-end', position: 'absolute', bottom: 0 },
+  next: {
+    backgroundColor: Colors.theme,
+    width: W / 4.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 8,
+    borderRadius: 2,
+  },
+  nextTitle: { color: 'white', fontWeight: '400', fontSize: H / 40 },
+});

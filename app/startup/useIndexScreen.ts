@@ -1,0 +1,112 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+import { listenForNotifications } from '../../services/push';
+import { hasSession, readLanguage } from '../../services/session';
+import { INDEX_SCREEN, sendAppOpen, sendView } from '../../services/tracking';
+import { strings } from '../../strings';
+import { screens } from '../navigation/screens';
+import { useAppNavigation } from '../navigation/useAppNavigation';
+
+/** The brand screen shows this long before it routes on by itself. */
+export const ROUTING_DELAY_MS = 5000;
+
+/**
+ * The start-up screen's logic. On its first showing it listens for notifications, reports the app
+ * opening, reads the session and arms the single routing timer. The routing step runs once per
+ * showing, from the timer or from "Next", whichever comes first; when the user comes back to this
+ * screen inside the authentication stack, only "Next" routes again.
+ */
+export function useIndexScreen() {
+  const navigation = useAppNavigation();
+  const stackNavigation = useNavigation();
+
+  const status = useRef(false);
+  const language = useRef('english');
+  const notifications_Data_Available = useRef(false);
+
+  const sessionRead = useRef(false);
+  const routedThisShowing = useRef(false);
+  // "Next" pressed before the session was read: route as soon as it is, so a logged-in user who taps
+  // early is not sent to language selection.
+  const nextPending = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const cancelTimer = useCallback(() => {
+    if (timer.current !== undefined) clearTimeout(timer.current);
+    timer.current = undefined;
+  }, []);
+
+  const routingStep = useCallback(() => {
+    if (routedThisShowing.current) return;
+    routedThisShowing.current = true;
+    cancelTimer();
+    sendView(INDEX_SCREEN);
+    if (!status.current) {
+      navigation.navigate('LanguageScreen');
+      return;
+    }
+    // The notification list is a later screen; until it is registered a notification leads home.
+    const toList = notifications_Data_Available.current && screens.Notifications !== undefined;
+    navigation.navigate(toList ? 'Notifications' : 'Home');
+  }, [navigation, cancelTimer]);
+
+  useEffect(() => {
+    let removed = false;
+    const stopListening = listenForNotifications(() => {
+      notifications_Data_Available.current = true;
+    });
+    sendAppOpen();
+
+    const readSession = async () => {
+      try {
+        status.current = await hasSession();
+      } catch {
+        status.current = false;
+      }
+      if (status.current) {
+        const word = await readLanguage();
+        if (word !== undefined) {
+          language.current = word;
+          strings.setLanguageFromWord(word);
+        }
+      }
+    };
+
+    readSession()
+      .catch(() => undefined)
+      .then(() => {
+        if (removed) return;
+        sessionRead.current = true;
+        if (nextPending.current) {
+          routingStep();
+          return;
+        }
+        timer.current = setTimeout(routingStep, ROUTING_DELAY_MS);
+      });
+
+    return () => {
+      removed = true;
+      cancelTimer();
+      stopListening();
+    };
+  }, [routingStep, cancelTimer]);
+
+  // Each return to this screen is a new showing: "Next" may route again (no new timer, nothing sent).
+  useEffect(
+    () =>
+      stackNavigation.addListener('focus', () => {
+        if (routedThisShowing.current) routedThisShowing.current = false;
+      }),
+    [stackNavigation],
+  );
+
+  const next = useCallback(() => {
+    if (!sessionRead.current) {
+      nextPending.current = true;
+      return;
+    }
+    routingStep();
+  }, [routingStep]);
+
+  return { next };
+}
