@@ -1,28 +1,30 @@
-import { decodeUserName, greeting } from './greeting';
+import { setPorts } from '../../services/ports';
+import { createFakeStore } from '../../services/ports/fakes';
+import { readUserName } from '../../services/session';
+import { greeting } from './greeting';
 
-describe('stored user name', () => {
+// The menu's name path: the text login stored under User_Name, decoded by the session store, greeted.
+async function greetingFor(stored: string | undefined): Promise<string> {
+  setPorts({ store: createFakeStore(stored === undefined ? {} : { User_Name: stored }) });
+  return greeting('Hello', (await readUserName()) ?? '');
+}
+
+describe('side menu greeting', () => {
   it.each([
-    ['plain name', JSON.stringify('Ravi Kumar'), 'Ravi Kumar'],
-    ['apostrophe', JSON.stringify("D'Souza"), "D'Souza"],
-    ['double quotes', JSON.stringify('Ravi "Raju" Kumar'), 'Ravi "Raju" Kumar'],
-    ['backslash', JSON.stringify('A\\B'), 'A\\B'],
-    ['Devanagari', JSON.stringify('रवि कुमार'), 'रवि कुमार'],
-    ['a number the backend sent as a name', '42', '42'],
-  ])('%s is decoded whole', (_label, stored, expected) => {
-    expect(decodeUserName(stored)).toBe(expected);
+    ['plain name', 'Ravi Kumar'],
+    ['apostrophe', "D'Souza"],
+    ['double quotes', 'Ravi "Raju" Kumar'],
+    ['both, with a backslash', `O'Neil "Jr" \\ Sr`],
+    ['Devanagari', 'रवि कुमार'],
+  ])('%s is shown whole after two spaces', async (_label, name) => {
+    expect(await greetingFor(JSON.stringify(name))).toBe(`Hello  ${name}`);
   });
 
   it.each([
-    ['absent', null],
+    ['absent', undefined],
     ['not JSON', 'Ravi'],
     ['JSON null', 'null'],
-    ['an object', '{"a":1}'],
-  ])('%s gives no name', (_label, stored) => {
-    expect(decodeUserName(stored)).toBeUndefined();
-  });
-
-  it('greets with two spaces before the name, and keeps them without one', () => {
-    expect(greeting('Hello', `O'Neil "Jr"`)).toBe(`Hello  O'Neil "Jr"`);
-    expect(greeting('Hello', '')).toBe('Hello  ');
+  ])('%s name leaves "Hello" and the two spaces', async (_label, stored) => {
+    expect(await greetingFor(stored)).toBe('Hello  ');
   });
 });

@@ -59,9 +59,3 @@ export function loginCheck({
     return { kind: 'fieldError', field: 'password', message: 'Password_not_valid_1_char' };
   return { kind: 'send' };
 }
-
-/** The response's `status` read as a truth value: false, 0, null, '' and a missing field are false. */
-export function isTruthyStatus(body: unknown): boolean {
-  if (body === null || typeof body !== 'object') return false;
-  return Boolean((body as { status?: unknown }).status);
-}

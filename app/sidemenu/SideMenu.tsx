@@ -1,0 +1,100 @@
+import {
+  Entypo,
+  EvilIcons,
+  FontAwesome,
+  Foundation,
+  MaterialCommunityIcons,
+  MaterialIcons,
+} from '@expo/vector-icons';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import type { ComponentType } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { strings } from '../../strings';
+import type { IconRef } from '../navigation/routes';
+import { Colors } from '../theme/colors';
+import { Images } from '../theme/images';
+import { H, W } from '../theme/metrics';
+import { APP_VERSION } from './appVersion';
+import { greeting } from './greeting';
+import { menuItems, useSideMenu } from './useSideMenu';
+
+const FONTS: Record<IconRef['font'], ComponentType<{ name: never; size: number; color: string }>> = {
+  Entypo: Entypo as never,
+  EvilIcons: EvilIcons as never,
+  FontAwesome: FontAwesome as never,
+  Foundation: Foundation as never,
+  MaterialCommunityIcons: MaterialCommunityIcons as never,
+  MaterialIcons: MaterialIcons as never,
+};
+
+function MenuIcon({ icon }: { icon: IconRef }) {
+  const Font = FONTS[icon.font];
+  return <Font name={icon.name as never} size={H / 30} color="black" />;
+}
+
+/** The drawer's content: version, logo, greeting, the entries and logout. */
+export function SideMenu(_props: DrawerContentComponentProps) {
+  const { username, navigateToScreen, logout } = useSideMenu();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[s.fill, { paddingTop: insets.top }]} testID="side-menu">
+      <Text style={s.version}>{` V ${APP_VERSION}`}</Text>
+      <Image source={Images.menuLogo} style={s.logo} accessibilityIgnoresInvertColors />
+      <Text style={s.greeting} testID="side-menu-greeting">
+        {greeting(strings.Hello, username)}
+      </Text>
+      <ScrollView style={s.list}>
+        {menuItems().map((item) => (
+          <Pressable
+            key={item.entry}
+            onPress={() => navigateToScreen(item.entry)}
+            style={s.item}
+            accessibilityRole="button"
+            testID={`menu-item-${item.entry}`}
+          >
+            <View style={s.itemContent}>
+              <View style={s.iconBox}>
+                <MenuIcon icon={item.icon} />
+              </View>
+              <Text style={s.label}>{strings[item.label]}</Text>
+            </View>
+          </Pressable>
+        ))}
+      </ScrollView>
+      <View style={s.footer}>
+        <Pressable onPress={logout} style={s.logout} accessibilityRole="button" testID="menu-logout">
+          <MaterialIcons name="power-settings-new" size={H / 30} color="white" />
+          <Text style={s.logoutText}>{strings.fl_logout}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const s = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: Colors.theme },
+  version: { color: 'white', fontWeight: '500', marginTop: H / 80, marginLeft: W / 2 },
+  logo: {
+    width: W / 3.5,
+    height: W / 3.5,
+    borderRadius: W / 7,
+    marginLeft: W / 20,
+    marginTop: H / 40,
+    marginBottom: H / 60,
+  },
+  greeting: { color: 'white', fontWeight: '500', marginLeft: W / 15, marginBottom: H / 60 },
+  list: { flex: 1, backgroundColor: 'white' },
+  item: { width: '100%', paddingVertical: 6, paddingHorizontal: W / 27 },
+  itemContent: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 6,
+    paddingHorizontal: W / 27,
+  },
+  iconBox: { width: W / 10 },
+  label: { color: '#000000', fontSize: H / 55, paddingLeft: W / 15 },
+  footer: { paddingVertical: 10, paddingHorizontal: 15 },
+  logout: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  logoutText: { color: 'white', fontSize: H / 40, marginLeft: W / 20 },
+});

@@ -1,0 +1,67 @@
+import { useCallback, useEffect, useState } from 'react';
+import { showAlert } from '../../services/dialog';
+import { clearOnLogout, readLanguage, readUserName } from '../../services/session';
+import { useScreenTracking } from '../../services/useScreenTracking';
+import { strings } from '../../strings';
+import { DRAWER_ENTRIES, type DrawerEntry } from '../navigation/routes';
+import { screens } from '../navigation/screens';
+import { useAppNavigation } from '../navigation/useAppNavigation';
+
+/** The menu's items: the drawer entries in drawer order, leaving out those whose screen is not built. */
+export function menuItems() {
+  return DRAWER_ENTRIES.filter((entry) => screens[entry.entry] !== undefined);
+}
+
+/**
+ * The side menu's state and operations. It is created once per entry into the dashboard, so the view
+ * record, the counter, the greeting and the locale are taken then, not each time the drawer opens.
+ */
+export function useSideMenu() {
+  const navigation = useAppNavigation();
+  const tracking = useScreenTracking('SideMenuScreen');
+  const [username, setUsername] = useState('');
+
+  useEffect(() => {
+    let removed = false;
+    (async () => {
+      const name = await readUserName();
+      if (name === undefined || removed) return;
+      setUsername(name);
+      strings.setLanguageFromWord(await readLanguage());
+    })().catch(() => undefined);
+    return () => {
+      removed = true;
+    };
+  }, []);
+
+  // The counter stops at the first choice, so every later choice reports that same value.
+  const navigateToScreen = useCallback(
+    (route: DrawerEntry) => {
+      tracking.complete();
+      navigation.toggleDrawer();
+      navigation.navigate(route);
+    },
+    [navigation, tracking],
+  );
+
+  const logout = useCallback(() => {
+    showAlert(
+      strings.fl_logout,
+      strings.fl_do_you_want_logout,
+      [
+        { text: strings.fl_cancel, style: 'cancel', onPress: () => navigation.toggleDrawer() },
+        {
+          text: strings.fl_confirm,
+          onPress: () => {
+            clearOnLogout()
+              .catch(() => undefined)
+              .then(() => navigation.navigate('Index'));
+          },
+        },
+      ],
+      { cancelable: false },
+    );
+  }, [navigation]);
+
+  return { username, navigateToScreen, logout };
+}

@@ -1,0 +1,64 @@
+import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { APP_VERSION } from '../../app/sidemenu/appVersion';
+import { Colors } from '../../app/theme/colors';
+import { Images } from '../../app/theme/images';
+import { H, W } from '../../app/theme/metrics';
+import { useBackHeader } from '../../app/widgets';
+import { LANGUAGE_CHOICES, useLanguageScreen } from './useLanguageScreen';
+
+/** Hindi or English, chosen once before the first login. Its headings read the same in both. */
+export function LanguageScreen() {
+  const { choose, back } = useLanguageScreen();
+  useBackHeader({ title: '', onBack: back, titleSize: H / 35 });
+  return (
+    <ImageBackground
+      source={Images.darkBackground}
+      resizeMode="cover"
+      style={s.fill}
+      testID="language-screen"
+    >
+      <View style={s.band}>
+        <Text style={s.bandText}>Select a Language</Text>
+        <Text style={s.bandText}>भाषा चुनें</Text>
+      </View>
+      <View style={s.choices}>
+        {LANGUAGE_CHOICES.map((choice) => (
+          <Pressable
+            key={choice.word}
+            onPress={() => choose(choice)}
+            style={s.button}
+            accessibilityRole="button"
+            testID={`language-${choice.word}`}
+          >
+            <Text style={s.buttonTitle}>{choice.title}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <Text style={s.version}>{`V- ${APP_VERSION} `}</Text>
+    </ImageBackground>
+  );
+}
+
+const s = StyleSheet.create({
+  fill: { flex: 1, width: W, backgroundColor: Colors.status },
+  band: {
+    width: '100%',
+    height: H / 5,
+    backgroundColor: Colors.theme,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bandText: { color: 'white', fontSize: H / 20, textAlign: 'center' },
+  choices: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: W / 10 },
+  button: {
+    width: '100%',
+    height: H / 10,
+    backgroundColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: H / 60,
+    borderRadius: 4,
+  },
+  buttonTitle: { color: 'black', fontSize: H / 35 },
+  version: { color: 'grey', textAlign: 'center', paddingBottom: H / 40 },
+});

@@ -1,0 +1,34 @@
+import { useCallback } from 'react';
+import { useAppNavigation } from '../../app/navigation/useAppNavigation';
+import { useScreenTracking } from '../../services/useScreenTracking';
+import { type LanguageWord, type Locale, strings } from '../../strings';
+
+/** The two choices, in the order shown: the title, the catalogue locale it selects, the word passed on. */
+export const LANGUAGE_CHOICES: ReadonlyArray<{ title: string; locale: Locale; word: LanguageWord }> = [
+  { title: 'हिंदी', locale: 'hi', word: 'hindi' },
+  { title: 'English', locale: 'en-US', word: 'english' },
+];
+
+/**
+ * First-run language selection. The choice switches the catalogue at once; it is stored only when a
+ * login or OTP verification succeeds, so quitting before that asks again at the next start.
+ */
+export function useLanguageScreen() {
+  const navigation = useAppNavigation();
+  const tracking = useScreenTracking('LanguageScreen');
+
+  const choose = useCallback(
+    (choice: (typeof LANGUAGE_CHOICES)[number]) => {
+      strings.setLanguage(choice.locale);
+      tracking.complete();
+      // The login screen is typed for the hand-over params only; it reads the catalogue, not this.
+      navigation.navigate('Login', { language: choice.word } as never);
+    },
+    [navigation, tracking],
+  );
+
+  // The back arrow only goes back: it sends nothing.
+  const back = useCallback(() => navigation.goBack(), [navigation]);
+
+  return { choose, back };
+}

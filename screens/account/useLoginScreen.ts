@@ -1,0 +1,132 @@
+import { useCallback, useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
+import { screens } from '../../app/navigation/screens';
+import { useAppNavigation, useAppRoute } from '../../app/navigation/useAppNavigation';
+import { callLoginAuthApi, requestFailureText, statusOf } from '../../services/api';
+import { plainAlert, showAlert } from '../../services/dialog';
+import { saveSession } from '../../services/session';
+import { useScreenTracking } from '../../services/useScreenTracking';
+import { strings } from '../../strings';
+import { type LoginField, loginCheck, validatePassword, validatePhone } from './loginCheck';
+
+/**
+ * The login screen's state and operations. Input errors never reach the backend; a refused or failed
+ * login leaves the typed values in place. Neither the password nor the phone number is ever logged.
+ */
+export function useLoginScreen() {
+  const navigation = useAppNavigation();
+  const route = useAppRoute<'Login'>();
+  const tracking = useScreenTracking('LoginScreen', { params: route.params });
+
+  const [phoneNumber, setPhoneNumber] = useState('');
+  const [password, setPassword] = useState('');
+  const [isPhoneValid, setIsPhoneValid] = useState(true);
+  const [isPasswordValid, setIsPasswordValid] = useState(true);
+  const [isPhone_error, setIsPhone_error] = useState('');
+  const [isPass_error, setIsPass_error] = useState('');
+  const [loading, setLoading] = useState(false);
+  // The word stored on success: the catalogue language at the time this screen was created.
+  const [language] = useState(() => strings.getLanguageWord());
+
+  const phoneInput = useRef<TextInput>(null);
+  const passwordInput = useRef<TextInput>(null);
+  const focus = useCallback((field: LoginField) => {
+    (field === 'phone' ? phoneInput : passwordInput).current?.focus();
+  }, []);
+
+  const onChangePhone = useCallback((text: string) => {
+    setPhoneNumber(text);
+    setIsPhone_error('');
+    setIsPhoneValid(validatePhone(text));
+  }, []);
+
+  const onChangePassword = useCallback((text: string) => {
+    setPassword(text);
+    setIsPass_error('');
+    setIsPasswordValid(validatePassword(text));
+  }, []);
+
+  const GoToLoginScreen = useCallback(() => {
+    tracking.complete();
+    setLoading(false);
+    navigation.navigate('Home', { first_time: true } as never);
+  }, [navigation, tracking]);
+
+  const refusedAlert = useCallback(() => {
+    showAlert(' Alert ', strings.Email_OTP_Empty_message, [{ text: 'Okay' }], { cancelable: false });
+  }, []);
+
+  const sendLogin = useCallback(async () => {
+    setLoading(true);
+    let body: unknown;
+    try {
+      body = await callLoginAuthApi(phoneNumber, password);
+    } catch (error) {
+      setLoading(false);
+      plainAlert(requestFailureText(error, { net: strings.No_Net, other: strings.Email_OTP_Empty_message }));
+      return;
+    }
+    if (!statusOf(body)) {
+      refusedAlert();
+      setLoading(false);
+      return;
+    }
+    // Each key is written on its own; a failed write does not keep the user from the dashboard.
+    await saveSession(body, language);
+    GoToLoginScreen();
+  }, [phoneNumber, password, language, refusedAlert, GoToLoginScreen]);
+
+  const login_btn_clicked = useCallback(() => {
+    const outcome = loginCheck({ phoneNumber, password, isPhoneValid, isPasswordValid });
+    switch (outcome.kind) {
+      case 'alert': {
+        const then = outcome.focusOnOkay;
+        showAlert(
+          outcome.title,
+          strings.Email_OTP_Empty_message,
+          [{ text: 'Okay', onPress: then ? () => focus(then) : undefined }],
+          { cancelable: false },
+        );
+        return;
+      }
+      case 'fieldError':
+        focus(outcome.field);
+        if (outcome.field === 'phone') setIsPhone_error(strings[outcome.message]);
+        else setIsPass_error(strings[outcome.message]);
+        return;
+      case 'send':
+        void sendLogin();
+        return;
+    }
+  }, [phoneNumber, password, isPhoneValid, isPasswordValid, focus, sendLogin]);
+
+  // Sign-up and forgot password are separate screens; until one is part of the app its link stays put.
+  const leaveFor = useCallback(
+    (target: 'SignUp' | 'ForgotPassword') => {
+      if (screens[target] === undefined) return;
+      tracking.complete();
+      navigation.navigate(target);
+    },
+    [navigation, tracking],
+  );
+  const GoTosignUp = useCallback(() => leaveFor('SignUp'), [leaveFor]);
+  const GoToForgotPassword = useCallback(() => leaveFor('ForgotPassword'), [leaveFor]);
+  const back = useCallback(() => navigation.goBack(), [navigation]);
+
+  return {
+    phoneNumber,
+    password,
+    isPhone_error,
+    isPass_error,
+    loading,
+    phoneInput,
+    passwordInput,
+    onChangePhone,
+    onChangePassword,
+    focusPassword: () => focus('password'),
+    login_btn_clicked,
+    GoTosignUp,
+    GoToForgotPassword,
+    back,
+  };
+}

@@ -1,0 +1,109 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  type ImageSourcePropType,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { Colors, ORANGE } from '../../app/theme/colors';
+
+/** The slides change this often. */
+export const SLIDE_INTERVAL_MS = 3000;
+
+// The indicator's size per platform; each dot is a share of it.
+const INDICATOR_SIZE = Platform.OS === 'ios' ? 20 : 25;
+const DOT = INDICATOR_SIZE / 2.5;
+
+function Slide({ source, width, height }: { source: ImageSourcePropType; width: number; height: number }) {
+  const [loading, setLoading] = useState(true);
+  return (
+    <View style={{ width, height }}>
+      <Image
+        source={source}
+        style={{ width, height }}
+        resizeMode="stretch"
+        onLoadEnd={() => setLoading(false)}
+        accessibilityIgnoresInvertColors
+      />
+      {loading ? <ActivityIndicator style={StyleSheet.absoluteFill} color={ORANGE} /> : null}
+    </View>
+  );
+}
+
+type Props = { slides: readonly ImageSourcePropType[]; width: number; height: number };
+
+/**
+ * Banner pictures in turn, one page at a time, moving on every three seconds (a swipe moves too), with
+ * a dot per page at the bottom.
+ */
+export function BannerCarousel({ slides, width, height }: Props) {
+  const [page, setPage] = useState(0);
+  const scroller = useRef<ScrollView>(null);
+  const count = slides.length;
+
+  useEffect(() => {
+    if (count < 2) return;
+    const timer = setInterval(() => {
+      setPage((p) => {
+        const next = (p + 1) % count;
+        scroller.current?.scrollTo({ x: next * width, animated: true });
+        return next;
+      });
+    }, SLIDE_INTERVAL_MS);
+    return () => clearInterval(timer);
+  }, [count, width]);
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const shown = Math.round(e.nativeEvent.contentOffset.x / width);
+    if (shown >= 0 && shown < count && shown !== page) setPage(shown);
+  };
+
+  return (
+    <View style={{ width, height }} testID="banner-carousel">
+      <ScrollView
+        ref={scroller}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
+      >
+        {slides.map((source, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the slides are a fixed, ordered set
+          <Slide key={i} source={source} width={width} height={height} />
+        ))}
+      </ScrollView>
+      <View style={s.indicator} pointerEvents="none">
+        {slides.map((_, i) => (
+          <View
+            // biome-ignore lint/suspicious/noArrayIndexKey: one dot per slide position
+            key={i}
+            testID={i === page ? 'carousel-dot-active' : 'carousel-dot'}
+            style={[s.dot, i === page ? s.dotActive : s.dotIdle]}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const s = StyleSheet.create({
+  indicator: {
+    position: 'absolute',
+    bottom: 0,
+    left: 0,
+    right: 0,
+    height: INDICATOR_SIZE,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  dot: { width: DOT, height: DOT, borderRadius: DOT / 2, marginHorizontal: DOT / 2 },
+  dotActive: { backgroundColor: Colors.theme },
+  dotIdle: { backgroundColor: 'rgba(255,255,255,0.8)', borderWidth: 1, borderColor: Colors.theme },
+});
