@@ -1,6 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { DialGauge } from './DialGauge';
 import { Thermometer } from './Thermometer';
+import { useTween } from './useTween';
 
 // A 300 × 200 dial: centre at (150, 150), radius 144.
 const W = 300;
@@ -100,5 +101,28 @@ describe('thermometer', () => {
       />,
     );
     expect(screen.getByLabelText(label)).toBeTruthy();
+  });
+});
+
+describe('glide of the readings', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('moves to a new target over its duration, and passes "nothing to show" at once', async () => {
+    const hook = await renderHook(({ target }: { target: number | null }) => useTween(target, 300), {
+      initialProps: { target: 0 as number | null },
+    });
+    expect(hook.result.current).toBe(0);
+    await hook.rerender({ target: 100 });
+    await act(async () => jest.advanceTimersByTime(150));
+    const midway = hook.result.current as number;
+    expect(midway).toBeGreaterThan(0);
+    expect(midway).toBeLessThan(100);
+    await act(async () => jest.advanceTimersByTime(400));
+    expect(hook.result.current).toBe(100);
+    await hook.rerender({ target: null });
+    expect(hook.result.current).toBeNull();
+    await hook.rerender({ target: 40 });
+    expect(hook.result.current).toBe(40);
   });
 });

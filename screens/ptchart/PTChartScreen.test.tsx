@@ -1,0 +1,201 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { setPorts } from '../../services/ports';
+import { createFakePorts, type FakePorts, fieldsOf, settle } from '../../services/ports/fakes';
+import { PTChartScreen } from './PTChartScreen';
+
+const mockNavigate = jest.fn();
+jest.mock('../../app/navigation/useAppNavigation', () => ({
+  useAppNavigation: () => ({ navigate: mockNavigate }),
+}));
+
+// The gauges' glide is checked on its own; here readings land at once.
+jest.mock('./useTween', () => ({ useTween: (target: number | null) => target }));
+
+const Stack = createStackNavigator();
+let fakes: FakePorts;
+
+async function renderScreen() {
+  await render(
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name="PressureTemperatureChart" component={PTChartScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await screen.findByTestId('pt-pressure');
+}
+
+const pressureField = () => screen.getByTestId('pt-pressure');
+const temperatureField = () => screen.getByTestId('pt-temperature');
+const typePressure = (text: string) => fireEvent.changeText(pressureField(), text);
+const typeTemperature = (text: string) => fireEvent.changeText(temperatureField(), text);
+const alertTitles = () => fakes.alert.alerts.map((a) => a.title);
+const gwpRow = () => [
+  screen.getByText(/^GWP-AR\d:$/).props.children,
+  screen.getByTestId('pt-gwp').props.children,
+];
+
+async function pick(dropdown: string, entry: string) {
+  await fireEvent.press(screen.getByTestId(dropdown));
+  await fireEvent.press(screen.getByText(entry));
+}
+
+async function flip(switchId: string, on: boolean) {
+  await fireEvent(screen.getByTestId(switchId), 'valueChange', on);
+}
+
+beforeEach(() => {
+  fakes = createFakePorts();
+  setPorts(fakes);
+  mockNavigate.mockReset();
+});
+
+test('first display: ZEPHRA-22 at 37 psig and -10 °C, its properties, no phase switch', async () => {
+  await renderScreen();
+  expect(pressureField().props.value).toBe('37');
+  expect(temperatureField().props.value).toBe('-10');
+  expect(pressureField().props.maxLength).toBe(6);
+  expect(temperatureField().props.maxLength).toBe(6);
+  expect(screen.getByLabelText('Pressure 37 psig')).toBeTruthy();
+  expect(screen.getByLabelText('Temperature -10 °C')).toBeTruthy();
+  expect(screen.getByText('Pressure Temperature Chart')).toBeTruthy();
+  for (const [id, text] of [
+    ['pt-chemical-name', 'Chlorodifluromethane'],
+    ['pt-type', 'HCFC'],
+    ['pt-odp', '0.055'],
+    ['pt-safety-class', 'A1'],
+  ]) {
+    expect(screen.getByTestId(id as string).props.children).toBe(text);
+  }
+  expect(gwpRow()).toEqual(['GWP-AR4:', '1810']);
+  expect(screen.getByText('  AR4')).toBeTruthy();
+  expect(screen.getByText('  Gauge')).toBeTruthy();
+  expect(screen.queryByTestId('pt-phase-switch')).toBeNull();
+  await settle();
+  expect(fakes.http.fields('screentrack').map((f) => Object.fromEntries(f))).toEqual([
+    expect.objectContaining({ screen: 'PTChartScreen' }),
+  ]);
+});
+
+test.each([
+  ['0', '-40.8', 'Pressure 0.0 psig'],
+  ['36.5', '-10.4', 'Pressure 36.0 psig'],
+  ['486', '77.0', 'Pressure 486.0 psig'],
+  ['-14', '-90.1', 'Pressure -14.0 psig'],
+])(
+  'typing pressure %j shows %j in the temperature field, on the dial and the thermometer',
+  async (p, t, dial) => {
+    await renderScreen();
+    await typePressure(p);
+    expect(pressureField().props.value).toBe(p);
+    expect(temperatureField().props.value).toBe(t);
+    expect(screen.getByLabelText(dial)).toBeTruthy();
+    expect(screen.getByLabelText(`Temperature ${t} °C`)).toBeTruthy();
+    expect(fakes.alert.alerts).toEqual([]);
+  },
+);
+
+test('a refused pressure raises "Wrong input value !!" at each such keystroke and leaves the temperature', async () => {
+  await renderScreen();
+  await typePressure('487');
+  await typePressure('.');
+  expect(alertTitles()).toEqual(['Wrong input value !!', 'Wrong input value !!']);
+  expect(temperatureField().props.value).toBe('-10');
+  // The dial keeps drawing with the refused text as its reading.
+  expect(screen.getByLabelText('Pressure . psig')).toBeTruthy();
+  // Clearing the field raises nothing; its label gives way to the placeholder.
+  await typePressure('');
+  expect(alertTitles()).toHaveLength(2);
+  expect(screen.queryByText('Pressure:')).toBeNull();
+  expect(pressureField().props.placeholder).toBe('Pressure:');
+});
+
+test('typing a temperature sets the pressure; an impossible one empties it with "Wrong input value"', async () => {
+  await renderScreen();
+  await typeTemperature('74.6');
+  expect(pressureField().props.value).toBe('462.0');
+  expect(screen.getByLabelText('Pressure 462.0 psig')).toBeTruthy();
+  await typeTemperature('181');
+  expect(alertTitles()).toEqual(['Wrong input value']);
+  expect(pressureField().props.value).toBe('');
+  expect(temperatureField().props.value).toBe('181');
+});
+
+test('ZEPHRA-404A brings the Bubble/Dew switch on Bubble; Dew resets the pressure; ZEPHRA-22 hides it', async () => {
+  await renderScreen();
+  await pick('pt-refrigerant', 'ZEPHRA-404A');
+  expect(screen.getByTestId('pt-phase-switch').props.value).toBe(true);
+  expect(screen.getByText('Bubble')).toBeTruthy();
+  expect(screen.getByTestId('pt-chemical-name').props.children).toBe('HP-62, FX-70');
+  expect(pressureField().props.value).toBe('49');
+  expect(gwpRow()).toEqual(['GWP-AR4:', '3922']);
+
+  await flip('pt-phase-switch', false);
+  expect(screen.getByText('  Dew')).toBeTruthy();
+  expect(pressureField().props.value).toBe('48');
+  expect(screen.getByLabelText('Pressure 48 psig')).toBeTruthy();
+
+  await pick('pt-refrigerant', 'ZEPHRA-407C');
+  expect(screen.getByTestId('pt-phase-switch').props.value).toBe(true);
+  await pick('pt-refrigerant', 'ZEPHRA-22');
+  expect(screen.queryByTestId('pt-phase-switch')).toBeNull();
+  expect(pressureField().props.value).toBe('37');
+});
+
+test('the GWP row follows the AR4/AR5 switch', async () => {
+  await renderScreen();
+  await flip('pt-gwp-switch', false);
+  expect(screen.getByText('  AR5')).toBeTruthy();
+  expect(gwpRow()).toEqual(['GWP-AR5:', '1760']);
+  await flip('pt-gwp-switch', true);
+  expect(screen.getByText('  AR4')).toBeTruthy();
+  expect(gwpRow()).toEqual(['GWP-AR4:', '1810']);
+});
+
+test('unit pickers and the Gauge/Absolute switch convert or reset the fields', async () => {
+  await renderScreen();
+  await pick('pt-pressure-unit', 'KG/CM2');
+  expect(pressureField().props.value).toBe('2.60');
+  expect(screen.getByLabelText('Pressure 2.60 kg/cm² gauge')).toBeTruthy();
+  await pick('pt-temperature-unit', '°F');
+  expect(temperatureField().props.value).toBe('14.0');
+  expect(screen.getByLabelText('Temperature 14.0 °F')).toBeTruthy();
+  await flip('pt-gauge-switch', false);
+  expect(screen.getByText('Absolute')).toBeTruthy();
+  expect(pressureField().props.value).toBe('3.63');
+  expect(temperatureField().props.value).toBe('14.0');
+});
+
+test('a reading set on the dial fills both fields', async () => {
+  await renderScreen();
+  const dial = screen.getByTestId('pt-dial');
+  // The left end of the dial: its lower limit.
+  const { width } = dial.props.style as { width: number };
+  const at = { nativeEvent: { locationX: 1, locationY: width } };
+  await act(async () => {
+    dial.props.onResponderGrant(at);
+    dial.props.onResponderRelease(at);
+  });
+  expect(pressureField().props.value).toBe('-14.0');
+  expect(temperatureField().props.value).toBe('-90.1');
+  expect(screen.getByLabelText('Temperature -90.1 °C')).toBeTruthy();
+});
+
+test('the back arrow returns to Home with the seconds of the visit', async () => {
+  jest.useFakeTimers();
+  try {
+    await renderScreen();
+    await act(async () => {
+      jest.advanceTimersByTime(42_000);
+    });
+    await fireEvent.press(screen.getByTestId('back-button'));
+    expect(mockNavigate).toHaveBeenCalledWith('Home', { count: 42, screen: 'PressureTemperatureChart' });
+    await settle();
+    // The screen sends no time record of its own; the dashboard does.
+    expect(fakes.http.sent('timecountertrack').map(fieldsOf)).toEqual([]);
+  } finally {
+    jest.useRealTimers();
+  }
+});
