@@ -1,8 +1,11 @@
 import type { ComponentType } from 'react';
+import { PTChartScreen } from '../../screens/ptchart/PTChartScreen';
 import type { RouteName } from './routes';
 
 /**
  * Which screen each route shows. A screen joins the app by one line here; a route without a line is
  * not registered at all, and a drawer entry whose first route has no screen is left out of the drawer.
  */
-export const screens: Partial<Record<RouteName, ComponentType<object>>> = {};
+export const screens: Partial<Record<RouteName, ComponentType<object>>> = {
+  PressureTemperatureChart: PTChartScreen,
+};
