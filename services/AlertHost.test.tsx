@@ -1,0 +1,54 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act } from 'react';
+import { AlertHost } from './AlertHost.web';
+import { createAlertQueue } from './webAlerts';
+
+// The browser build's alert host, driven through its queue as the web alert adapter drives it.
+describe('web alert host', () => {
+  it('shows title, message and buttons; a button closes it and then runs its action', async () => {
+    const queue = createAlertQueue();
+    const pressed: string[] = [];
+    await render(<AlertHost queue={queue} />);
+    expect(screen.queryByTestId('alert-box')).toBeNull();
+
+    await act(async () => {
+      queue.show(' Alert ', 'Do you want to logout?', [
+        { text: 'Cancel', onPress: () => pressed.push(`Cancel open=${queue.current() !== null}`) },
+        { text: 'Confirm', onPress: () => pressed.push('Confirm') },
+      ]);
+    });
+    expect(screen.getByTestId('alert-title')).toHaveTextContent(' Alert ', { normalizeWhitespace: false });
+    expect(screen.getByText('Do you want to logout?')).toBeTruthy();
+    expect(screen.getAllByRole('button')).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Confirm' })).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(pressed).toEqual(['Cancel open=false']);
+    expect(screen.queryByTestId('alert-box')).toBeNull();
+  });
+
+  it.each([
+    ['a confirmation', false, true],
+    ['a cancelable alert', true, false],
+  ])('a tap outside %s: still shown = %s', async (_c, cancelable, stays) => {
+    const queue = createAlertQueue();
+    await render(<AlertHost queue={queue} />);
+    await act(async () => {
+      queue.show('Title', undefined, [{ text: 'Okay' }], { cancelable });
+    });
+    await fireEvent.press(screen.getByTestId('alert-backdrop'));
+    expect(screen.queryByTestId('alert-box') !== null).toBe(stays);
+  });
+
+  it('shows alerts one at a time in the order raised; no buttons gives one "OK"', async () => {
+    const queue = createAlertQueue();
+    await render(<AlertHost queue={queue} />);
+    await act(async () => {
+      queue.show('First');
+      queue.show('Second', 'msg', [{ text: 'Okay' }]);
+    });
+    expect(screen.getByTestId('alert-title')).toHaveTextContent('First');
+    await fireEvent.press(screen.getByTestId('alert-button-OK'));
+    expect(screen.getByTestId('alert-title')).toHaveTextContent('Second');
+  });
+});
