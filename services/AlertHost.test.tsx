@@ -17,7 +17,8 @@ describe('web alert host', () => {
         { text: 'Confirm', onPress: () => pressed.push('Confirm') },
       ]);
     });
-    expect(screen.getByTestId('alert-title')).toHaveTextContent(' Alert ', { normalizeWhitespace: false });
+    // The title's blanks are kept as given.
+    expect(screen.getByTestId('alert-title').props.children).toBe(' Alert ');
     expect(screen.getByText('Do you want to logout?')).toBeTruthy();
     expect(screen.getAllByRole('button')).toHaveLength(2);
     expect(screen.getByRole('button', { name: 'Confirm' })).toBeTruthy();

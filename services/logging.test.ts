@@ -1,4 +1,5 @@
 import { callLoginAuthApi, RequestFailure, requests, send } from './api';
+import { setDebugLogging } from './log';
 import { setPorts } from './ports';
 import { createFakePorts, type FakePorts, settle } from './ports/fakes';
 import { registerForPush } from './push';
@@ -15,6 +16,7 @@ let output: string[];
 let fakes: FakePorts;
 
 beforeEach(() => {
+  setDebugLogging(true);
   output = [];
   for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
     jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
@@ -24,7 +26,10 @@ beforeEach(() => {
   fakes = createFakePorts();
   setPorts(fakes);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  setDebugLogging(false);
+  jest.restoreAllMocks();
+});
 
 it.each([
   ['succeed', { body: { status: true, result: { id: '1', name: 'A', token: SESSION_TOKEN } } }],

@@ -93,9 +93,9 @@ it('the params a screen is created with are not a return', async () => {
   expect(records()).toEqual(['screentrack HomeScreen']);
 });
 
-it.each([
-  [{ view: 'removed' } as const, [], ['screentrack ForgotPasswordScreen']],
-  [{ view: 'never', counter: false } as const, [], []],
+it.each<[ScreenTrackingOptions, string[], string[]]>([
+  [{ view: 'removed' }, [], ['screentrack ForgotPasswordScreen']],
+  [{ view: 'never', counter: false }, [], []],
 ])('view %j: records when shown and when removed', async (options, whenShown, whenRemoved) => {
   const screen = await render(<Screen name="ForgotPasswordScreen" options={options} />);
   await settle();
