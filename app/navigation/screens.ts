@@ -1,5 +1,9 @@
 import type { ComponentType } from 'react';
+import { LanguageScreen } from '../../screens/account/LanguageScreen';
+import { LoginScreen } from '../../screens/account/LoginScreen';
+import { HomeScreen } from '../../screens/home/HomeScreen';
 import { PTChartScreen } from '../../screens/ptchart/PTChartScreen';
+import { IndexScreen } from '../startup/IndexScreen';
 import type { RouteName } from './routes';
 
 /**
@@ -7,5 +11,9 @@ import type { RouteName } from './routes';
  * not registered at all, and a drawer entry whose first route has no screen is left out of the drawer.
  */
 export const screens: Partial<Record<RouteName, ComponentType<object>>> = {
+  Index: IndexScreen,
+  LanguageScreen,
+  Login: LoginScreen,
+  Home: HomeScreen,
   PressureTemperatureChart: PTChartScreen,
 };

@@ -1,0 +1,51 @@
+// The route table of the first-journey component tests: this journey's screens, and stand-ins for the
+// screens next to them. Kept apart from the app root so the navigators can read it while loading.
+import { useEffect } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { LanguageScreen } from '../../screens/account/LanguageScreen';
+import { LoginScreen } from '../../screens/account/LoginScreen';
+import { HomeScreen } from '../../screens/home/HomeScreen';
+import type { RouteName } from '../navigation/routes';
+import { useAppNavigation, useAppRoute } from '../navigation/useAppNavigation';
+import { IndexScreen } from './IndexScreen';
+
+/** Screens created and removed, in order ("+Home", "-Home"), stand-ins included. */
+export const lifeLog: string[] = [];
+
+/**
+ * A stand-in for a screen of a later journey: shows its route and params, and a back button that
+ * hands its seconds to the parent as the real screen's back arrow does.
+ */
+function StandIn() {
+  const route = useAppRoute<RouteName>();
+  const navigation = useAppNavigation();
+  useEffect(() => {
+    lifeLog.push(`+${route.name}`);
+    return () => void lifeLog.push(`-${route.name}`);
+  }, [route.name]);
+  return (
+    <View>
+      <Text>{`screen ${route.name}`}</Text>
+      <Text testID="stand-in-params">{JSON.stringify(route.params ?? null)}</Text>
+      <Pressable
+        testID="stand-in-back"
+        onPress={() => navigation.navigate('Home', { count: 42, screen: route.name })}
+      >
+        <Text>back</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** This journey's screens and stand-ins for the screens next to them. */
+export const testScreens: Partial<Record<RouteName, unknown>> = {
+  Index: IndexScreen,
+  LanguageScreen,
+  Login: LoginScreen,
+  Home: HomeScreen,
+  Notifications: StandIn,
+  VideoForYou: StandIn,
+  PressureTemperatureChart: StandIn,
+  GasCheckerBrand: StandIn,
+  FAQs: StandIn,
+};
