@@ -15,7 +15,16 @@ function content(notification: Notifications.Notification): PushNotification {
 function createExpoPush(): PushPort {
   return {
     hasPermission: async () => (await Notifications.getPermissionsAsync()).status === 'granted',
-    requestPermission: async () => (await Notifications.requestPermissionsAsync()).status === 'granted',
+    requestPermission: async () => {
+      // Android 13+ shows the permission prompt only once the app has a notification channel.
+      if (Platform.OS === 'android') {
+        await Notifications.setNotificationChannelAsync?.('default', {
+          name: 'default',
+          importance: Notifications.AndroidImportance?.DEFAULT ?? 3,
+        }).catch(() => undefined);
+      }
+      return (await Notifications.requestPermissionsAsync()).status === 'granted';
+    },
     getToken: async () => {
       // The device token (FCM on android, APNs on iOS) is what the backend's `fcm` page registers.
       const token = await Notifications.getDevicePushTokenAsync();
