@@ -9,6 +9,9 @@ import type { RouteName } from '../navigation/routes';
 import { useAppNavigation, useAppRoute } from '../navigation/useAppNavigation';
 import { IndexScreen } from './IndexScreen';
 
+// Where a stand-in's back arrow returns to (the dashboard's children return home).
+const PARENT: Partial<Record<RouteName, RouteName>> = { SignUp: 'Login', ForgotPassword: 'Login' };
+
 /** Screens created and removed, in order ("+Home", "-Home"), stand-ins included. */
 export const lifeLog: string[] = [];
 
@@ -29,7 +32,7 @@ function StandIn() {
       <Text testID="stand-in-params">{JSON.stringify(route.params ?? null)}</Text>
       <Pressable
         testID="stand-in-back"
-        onPress={() => navigation.navigate('Home', { count: 42, screen: route.name })}
+        onPress={() => navigation.navigate(PARENT[route.name] ?? 'Home', { count: 42, screen: route.name })}
       >
         <Text>back</Text>
       </Pressable>
@@ -42,6 +45,8 @@ export const testScreens: Partial<Record<RouteName, unknown>> = {
   Index: IndexScreen,
   LanguageScreen,
   Login: LoginScreen,
+  SignUp: StandIn,
+  ForgotPassword: StandIn,
   Home: HomeScreen,
   Notifications: StandIn,
   VideoForYou: StandIn,
