@@ -1,0 +1,168 @@
+// The request builders for every `page` the app sends, so that screens never assemble addresses or
+// forms themselves. Two forms: a query page (GET HOST?page=…&name=value…, each value percent-encoded)
+// and a form post (multipart, fields in the order given). `page` comes first, except in "login" and
+// "fcm", where it comes last.
+import { config } from './config';
+import type { Field, HttpRequest } from './ports/types';
+
+export type FieldValue = string | number;
+export type Fields = readonly (readonly [name: string, value: FieldValue])[];
+
+interface RequestMeta {
+  readonly page: string;
+  /** Acts for the logged-in user: carries the session token when one is held. */
+  readonly actsForUser: boolean;
+}
+/** A built request, with its page and whether it acts for the logged-in user. */
+export type ApiRequest = HttpRequest & RequestMeta;
+export type ApiGet = Extract<HttpRequest, { method: 'GET' }> & RequestMeta;
+export type ApiPost = Extract<HttpRequest, { method: 'POST' }> & RequestMeta;
+
+const text = (value: FieldValue): string => (typeof value === 'number' ? String(value) : value);
+
+/** GET `HOST?page=<page>&<name>=<value>…`, each value percent-encoded, in the order given. */
+export function queryPage(page: string, fields: Fields = [], actsForUser = false): ApiGet {
+  const query = [['page', page] as const, ...fields]
+    .map(([name, value]) => `${name}=${encodeURIComponent(text(value))}`)
+    .join('&');
+  return { method: 'GET', url: `${config.HOST}?${query}`, page, actsForUser };
+}
+
+/** A multipart form post of the fields, in the order given; the fields must include `page`. */
+export function formPost(endpoint: string, fields: Fields, actsForUser = false): ApiPost {
+  const form: Field[] = fields.map(([name, value]) => [name, text(value)] as const);
+  const page = form.find(([name]) => name === 'page')?.[1] ?? '';
+  return { method: 'POST', url: endpoint, form, page, actsForUser };
+}
+
+export interface RegisterFields {
+  name: string;
+  phone: string;
+  city: string;
+  email: string;
+  dob: string;
+  anniversary: string;
+  password: string;
+  user_type: string;
+}
+
+/** Every request of the app, by its `page` value, with its fields in the order sent. */
+export const requests = {
+  login: (phone: string, password: string) =>
+    formPost(config.HOST, [
+      ['phone', phone],
+      ['password', password],
+      ['fcm_key', config.LOGIN_FCM_KEY],
+      ['page', 'login'],
+    ]),
+  register: (f: RegisterFields) =>
+    formPost(config.HOST, [
+      ['page', 'register'],
+      ['name', f.name],
+      ['phone', f.phone],
+      ['city', f.city],
+      ['email', f.email],
+      ['dob', f.dob],
+      ['anniversary', f.anniversary],
+      ['password', f.password],
+      ['user_type', f.user_type],
+    ]),
+  registerotp: (otp: string, userId: FieldValue) =>
+    formPost(config.HOST, [
+      ['page', 'registerotp'],
+      ['otp', otp],
+      ['user_id', userId],
+      ['fcm_key', config.OTP_FCM_KEY],
+    ]),
+  forgotpassword: (phone: string) =>
+    formPost(config.HOST, [
+      ['page', 'forgotpassword'],
+      ['phone', phone],
+    ]),
+  resetpassword: (userId: string, newPassword: string) =>
+    queryPage(
+      'resetpassword',
+      [
+        ['user_id', userId],
+        ['new_password', newPassword],
+      ],
+      true,
+    ),
+  fcm: (token: string, userId: string, platform: string) =>
+    formPost(
+      config.HOST,
+      [
+        ['fcm_key', token],
+        ['user_id', userId],
+        ['platform', platform],
+        ['page', 'fcm'],
+      ],
+      true,
+    ),
+  news: (language: string) => queryPage('news', [['language', language]]),
+  notifications: (language: string) => queryPage('notifications', [['language', language]]),
+  brandlist: (language: string) => queryPage('brandlist', [['language', language]]),
+  refrigerantlist: (model: FieldValue) => queryPage('refrigerantlist', [['model', model]]),
+  /** `os` is "ios" from every device: the backend's refrigerant detail is keyed that way. */
+  refrigerantdetail: (mid: FieldValue) =>
+    queryPage('refrigerantdetail', [
+      ['mid', mid],
+      ['os', 'ios'],
+    ]),
+  dealerlistfromdist: (lat: FieldValue, lng: FieldValue) =>
+    queryPage('dealerlistfromdist', [
+      ['lat', lat],
+      ['lng', lng],
+    ]),
+  dodonttitles: (language: string) => queryPage('dodonttitles', [['language', language]]),
+  dodontlist: (language: string, id: FieldValue) =>
+    queryPage('dodontlist', [
+      ['language', language],
+      ['id', id],
+    ]),
+  faqslists: (language: string) => queryPage('faqslists', [['language', language]]),
+  faqsquesansdetail: (language: string, id: FieldValue) =>
+    queryPage('faqsquesansdetail', [
+      ['language', language],
+      ['id', id],
+    ]),
+  softskillstitles: (language: string) => queryPage('softskillstitles', [['language', language]]),
+  softskillslist: (language: string, id: FieldValue) =>
+    queryPage('softskillslist', [
+      ['language', language],
+      ['id', id],
+    ]),
+  toolslist: (language: string) => queryPage('toolslist', [['language', language]]),
+  copperrate: () => queryPage('copperrate'),
+  aluminiumrate: () => queryPage('aluminiumrate'),
+  ptmsdslist: () => queryPage('ptmsdslist'),
+  ptmsdslinks: (id: FieldValue) => queryPage('ptmsdslinks', [['id', id]]),
+  feedbackform: (userId: string, message: string) =>
+    formPost(
+      config.HOST,
+      [
+        ['page', 'feedbackform'],
+        ['user_id', userId],
+        ['message', message],
+      ],
+      true,
+    ),
+  appopen: (os: string) =>
+    formPost(config.trackingapi_HOST, [
+      ['page', 'appopen'],
+      ['os', os],
+    ]),
+  screentrack: (screen: string, os: string) =>
+    formPost(config.trackingapi_HOST, [
+      ['page', 'screentrack'],
+      ['screen', screen],
+      ['os', os],
+    ]),
+  timecountertrack: (screen: string, time: number, os: string) =>
+    formPost(config.trackingapi_HOST, [
+      ['page', 'timecountertrack'],
+      ['screen', screen],
+      ['time', Math.trunc(time)],
+      ['os', os],
+    ]),
+} as const;
