@@ -2,16 +2,10 @@
 // the next state and, when a typed entry is rejected, the alert text; nothing here touches the screen.
 // Every table is keyed by whole psig, so every entry is taken to psig, looked up (nearest entry, never
 // interpolated) and taken back to the unit shown.
-import {
-  type PressureRange,
-  pressureRange,
-  TEMPERATURE_MAX,
-  TEMPERATURE_MIN,
-  THERMOMETER_LOWER,
-  THERMOMETER_UPPER,
-  thermometerRange,
-} from './limits';
-import { isPendingEntry, nearestIndex, readEntry, toFixedText } from './numbers';
+
+import type { PressureRange } from './limits';
+import * as limits from './limits';
+import * as numbers from './numbers';
 import {
   defaultRefrigerant,
   isRefrigerantKey,
@@ -31,6 +25,12 @@ import type {
   ThermometerSettings,
 } from './types';
 
+// The keystroke helpers, bound once: some module loaders reach every export through a getter call, which
+// would otherwise cost more per keystroke than the conversion itself.
+const { isPendingEntry, nearestIndex, readEntry, toFixedText } = numbers;
+const { modeIndex, pressureRange, thermometerRange, TEMPERATURE_MAX, TEMPERATURE_MIN } = limits;
+const { THERMOMETER_LOWER, THERMOMETER_UPPER } = limits;
+
 export const PRESSURE_ALERT = 'Wrong input value !!';
 export const TEMPERATURE_ALERT = 'Wrong input value';
 
@@ -40,41 +40,66 @@ export const ATMOSPHERE_PSI = 14.7;
 export const pressureUnits: readonly PressureUnit[] = Object.freeze(['PSI', 'KG/CM2']);
 export const temperatureUnits: readonly TemperatureUnit[] = Object.freeze(['°C', '°F']);
 
-// Per refrigerant, the lists as flat double arrays, cut to the positions that pair a pressure with a
-// temperature (ZEPHRA-32 has no temperature at 485 and 486 psig, so a lookup must never land there).
+// Per refrigerant, everything a keystroke needs, prepared once: private working copies of the lists, cut
+// to the positions that pair a pressure with a temperature (ZEPHRA-32 has no temperature at 485 and
+// 486 psig, so a lookup must never land there), and its four rows of the pressure limits table.
+// Fresh unfrozen arrays of unboxed doubles scan several times faster than the frozen records' arrays
+// (whose elements are boxed); every list shares one layout so the scan stays monomorphic.
 interface Lookup {
   readonly length: number;
-  readonly pressures: Float64Array;
-  readonly bubble: Float64Array;
-  readonly dew: Float64Array;
+  readonly pressures: readonly number[];
+  readonly bubble: readonly number[];
+  readonly dew: readonly number[];
+  /** Indexed by modeIndex(unit, gauge). */
+  readonly ranges: readonly PressureRange[];
 }
 
-const LOOKUPS = new Map<RefrigerantKey, Lookup>(
-  refrigerantKeys.map((key) => {
-    const table = refrigerants[key];
-    const bubble = temperatureList(table, 'Bubble');
-    const dew = temperatureList(table, 'Dew');
-    const length = Math.min(table.pressureList.length, bubble.length, dew.length);
-    const lookup: Lookup = {
-      length,
-      pressures: Float64Array.from(table.pressureList.slice(0, length)),
-      bubble: Float64Array.from(bubble.slice(0, length)),
-      dew: Float64Array.from(dew.slice(0, length)),
-    };
-    return [key, lookup];
-  }),
-);
+function workingCopy(list: readonly number[], length: number): number[] {
+  // Starting from a fractional value fixes the array's layout as doubles, also for whole-number pressures.
+  const copy: number[] = [0.5];
+  for (let i = 0; i < length; i++) copy[i] = list[i] as number;
+  copy.length = length;
+  return copy;
+}
+
+function prepare(key: RefrigerantKey): Lookup {
+  const table = refrigerants[key];
+  const bubble = temperatureList(table, 'Bubble');
+  const dew = temperatureList(table, 'Dew');
+  const length = Math.min(table.pressureList.length, bubble.length, dew.length);
+  return {
+    length,
+    pressures: workingCopy(table.pressureList, length),
+    bubble: workingCopy(bubble, length),
+    dew: workingCopy(dew, length),
+    ranges: [
+      pressureRange(key, 'PSI', true),
+      pressureRange(key, 'KG/CM2', true),
+      pressureRange(key, 'PSI', false),
+      pressureRange(key, 'KG/CM2', false),
+    ],
+  };
+}
+
+const LOOKUPS = Object.fromEntries(refrigerantKeys.map((key) => [key, prepare(key)])) as Record<
+  RefrigerantKey,
+  Lookup
+>;
 
 function lookupOf(state: CalculatorState): Lookup {
-  return LOOKUPS.get(state.dropdownValue) as Lookup;
+  return LOOKUPS[state.dropdownValue];
 }
 
-function temperaturesOf(state: CalculatorState, lookup: Lookup): Float64Array {
+function temperaturesOf(state: CalculatorState, lookup: Lookup): readonly number[] {
   return state.toggled3 ? lookup.bubble : lookup.dew;
 }
 
+function rangeIn(lookup: Lookup, state: CalculatorState): PressureRange {
+  return lookup.ranges[modeIndex(state.PressureValue, state.toggled1)] as PressureRange;
+}
+
 function rangeOf(state: CalculatorState): PressureRange {
-  return pressureRange(state.dropdownValue, state.PressureValue, state.toggled1);
+  return rangeIn(lookupOf(state), state);
 }
 
 function defaultOf(range: PressureRange, bubble: boolean): string {
@@ -120,12 +145,10 @@ function absoluteFunction(state: CalculatorState, range: PressureRange, reading:
   };
 }
 
-/** Temperature text shown for the table position nearest to a psig goal. */
-function temperatureAt(state: CalculatorState, goalPsig: number): { position: number; text: string } {
-  const lookup = lookupOf(state);
-  const position = nearestIndex(lookup.pressures, lookup.length, goalPsig);
+/** Temperature text shown for a table position. */
+function temperatureText(state: CalculatorState, lookup: Lookup, position: number): string {
   const celsius = temperaturesOf(state, lookup)[position] as number;
-  return { position, text: toFixedText(celsiusToShown(celsius, state.TempCel), 1) };
+  return toFixedText(celsiusToShown(celsius, state.TempCel), 1);
 }
 
 const PROPERTY_FIELDS = [
@@ -198,17 +221,19 @@ export function onChangeTextPress(state: CalculatorState, key: string): Operatio
 
 /** The pressure field's text changed: look up its temperature, or reject it. */
 export function onChangeInputPUnit(state: CalculatorState, text: string): OperationResult {
-  const range = rangeOf(state);
+  const lookup = lookupOf(state);
+  const range = rangeIn(lookup, state);
   if (isPendingEntry(text)) return { state: absoluteFunction(state, range, text) };
   const value = readEntry(text);
   if (!(value >= range.lower && value <= range.upper)) {
     return { state: absoluteFunction(state, range, text), alert: PRESSURE_ALERT };
   }
-  const { position, text: temperature } = temperatureAt(state, toPsig(value, state));
-  let reading = text;
-  if (state.PressureValue === 'PSI') {
-    reading = toFixedText(fromPsig(lookupOf(state).pressures[position] as number, state), 1);
-  }
+  const position = nearestIndex(lookup.pressures, lookup.length, toPsig(value, state));
+  const temperature = temperatureText(state, lookup, position);
+  const reading =
+    state.PressureValue === 'PSI'
+      ? toFixedText(fromPsig(lookup.pressures[position] as number, state), 1)
+      : text;
   return {
     state: {
       ...state,
@@ -223,7 +248,8 @@ export function onChangeInputPUnit(state: CalculatorState, text: string): Operat
 /** The temperature field's text changed: look up its pressure, or reject it. */
 export function onChangeInputTemp_To_Pressure(state: CalculatorState, text: string): OperationResult {
   if (isPendingEntry(text)) return { state: text === state.TInput ? state : { ...state, TInput: text } };
-  const range = rangeOf(state);
+  const lookup = lookupOf(state);
+  const range = rangeIn(lookup, state);
   const value = readEntry(text);
   if (!(value >= TEMPERATURE_MIN && value <= TEMPERATURE_MAX)) {
     return {
@@ -237,7 +263,6 @@ export function onChangeInputTemp_To_Pressure(state: CalculatorState, text: stri
       alert: TEMPERATURE_ALERT,
     };
   }
-  const lookup = lookupOf(state);
   const position = nearestIndex(
     temperaturesOf(state, lookup),
     lookup.length,
@@ -261,7 +286,12 @@ export function dialRangeSelectionValue(state: CalculatorState, reading: string 
   const value = text.trim() === '' ? Number.NaN : Number(text);
   // The widget reports numbers; anything else has no pressure to show and is ignored.
   if (!Number.isFinite(value)) return { state };
-  const { text: temperature } = temperatureAt(state, toPsig(value, state));
+  const lookup = lookupOf(state);
+  const temperature = temperatureText(
+    state,
+    lookup,
+    nearestIndex(lookup.pressures, lookup.length, toPsig(value, state)),
+  );
   return {
     state: {
       ...state,

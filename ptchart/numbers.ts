@@ -2,19 +2,43 @@
 // Written by hand rather than with Number.prototype.toFixed: the rounding must be half away from zero on
 // the exact double everywhere, and JavaScript engines differ on exact ties (some round them to even).
 
-const ENTRY = /^-?(?:\d+\.?\d*|\.\d+)$/;
-
 /** True for the texts that are never converted and never rejected: empty, or the start of a negative. */
 export function isPendingEntry(text: string): boolean {
   return text === '' || text === '-';
 }
+
+const POWERS_OF_TEN = [1, 10, 100, 1e3, 1e4, 1e5, 1e6, 1e7, 1e8, 1e9, 1e10, 1e11, 1e12, 1e13, 1e14, 1e15];
 
 /**
  * Reads a typed entry: an optional leading minus, digits and at most one decimal point ("5." and ".5"
  * are numbers). Anything else gives NaN, which fails every range test.
  */
 export function readEntry(text: string): number {
-  return ENTRY.test(text) ? Number(text) : Number.NaN;
+  // A character scan rather than a regular expression: this runs on every keystroke.
+  const length = text.length;
+  const negative = length > 0 && text.charCodeAt(0) === 45; // '-'
+  let whole = 0;
+  let digits = 0;
+  let decimals = 0;
+  let point = false;
+  for (let i = negative ? 1 : 0; i < length; i++) {
+    const code = text.charCodeAt(i);
+    if (code >= 48 && code <= 57) {
+      whole = whole * 10 + (code - 48);
+      digits++;
+      if (point) decimals++;
+    } else if (code === 46 && !point) {
+      point = true;
+    } else {
+      return Number.NaN;
+    }
+  }
+  if (digits === 0) return Number.NaN;
+  // Up to 15 digits both parts are exact, so one division is the correctly rounded value, the same
+  // double the standard conversion gives; longer texts go to the standard conversion.
+  if (digits > 15) return Number(text);
+  const magnitude = decimals === 0 ? whole : whole / (POWERS_OF_TEN[decimals] as number);
+  return negative ? -magnitude : magnitude;
 }
 
 // 2^27 + 1: splits a double into two halves whose products with a small integer are exact (Dekker).

@@ -1,0 +1,98 @@
+// Per-keystroke cost of the two field operations against a bare nearest-entry scan over 501 numbers,
+// measured in the same run (this machine is noisy: compare the ratio, not the nanoseconds).
+// Run: npm run bench:engine
+import * as engine from '../engine';
+import * as numbers from '../numbers';
+import type { CalculatorState } from '../types';
+
+// Bound once, as an app bundle calls them: tsx reaches every export through a getter, which would add
+// the loader's cost to the figures.
+const { createCalculatorState, onChangeInputPUnit, onChangeInputTemp_To_Pressure } = engine;
+const { onChangeTextPress, onChangeTUnit, toggleGauge } = engine;
+const { nearestIndex } = numbers;
+
+const TARGET_RATIO = 2;
+const ROUNDS = 15;
+const ITERATIONS = 200_000;
+
+// Inputs are prepared up front so the timed loops measure only the work of a keystroke.
+const pressureTexts = Array.from({ length: 1024 }, (_, i) => String(((i * 37) % 500) - 14));
+// Within the absolute kg/cm² range (0.05 … 35.20), so every keystroke is converted, not rejected.
+const kgTexts = Array.from({ length: 1024 }, (_, i) => (0.05 + ((i * 37) % 1024) * 0.0343).toFixed(2));
+const temperatureTexts = Array.from({ length: 1024 }, (_, i) => (((i * 7919) % 1660) / 10 - 90).toFixed(1));
+const goals = pressureTexts.map(Number);
+const scanList: number[] = Array.from({ length: 501 }, (_, i) => i - 14 + (i % 3) * 0.1);
+
+function bareScan(list: readonly number[], goal: number): number {
+  let best = 0;
+  let bestDistance = Math.abs((list[0] as number) - goal);
+  for (let i = 1; i < list.length; i++) {
+    const distance = Math.abs((list[i] as number) - goal);
+    if (distance < bestDistance) {
+      best = i;
+      bestDistance = distance;
+    }
+  }
+  return best;
+}
+
+let sink = 0;
+
+function time(run: (i: number) => void): number {
+  const start = process.hrtime.bigint();
+  for (let i = 0; i < ITERATIONS; i++) run(i);
+  return Number(process.hrtime.bigint() - start) / ITERATIONS;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] as number;
+}
+
+const states: Record<string, { state: CalculatorState; texts: string[] }> = {
+  'ZEPHRA-22 gauge PSI': { state: createCalculatorState(), texts: pressureTexts },
+  'ZEPHRA-407C absolute KG/CM2': {
+    state: toggleGauge(
+      onChangeTUnit(onChangeTextPress(createCalculatorState(), 'ZEPHRA-407C').state, 'KG/CM2', 1).state,
+      'Absolute',
+    ).state,
+    texts: kgTexts,
+  },
+};
+
+const cases: Record<string, (i: number) => void> = {
+  'bare scan (501 numbers)': (i) => {
+    sink += bareScan(scanList, goals[i & 1023] as number);
+  },
+  'nearestIndex alone': (i) => {
+    sink += nearestIndex(scanList, 501, goals[i & 1023] as number);
+  },
+};
+for (const [name, { state, texts }] of Object.entries(states)) {
+  cases[`onChangeInputPUnit, ${name}`] = (i) => {
+    sink += onChangeInputPUnit(state, texts[i & 1023] as string).state.TInput.length;
+  };
+  cases[`onChangeInputTemp_To_Pressure, ${name}`] = (i) => {
+    sink += onChangeInputTemp_To_Pressure(state, temperatureTexts[i & 1023] as string).state.PInput.length;
+  };
+}
+
+const samples: Record<string, number[]> = Object.fromEntries(Object.keys(cases).map((name) => [name, []]));
+for (let round = 0; round < ROUNDS; round++) {
+  // Interleaved rounds so drift in machine load hits every case alike.
+  for (const [name, run] of Object.entries(cases)) samples[name]?.push(time(run));
+}
+
+const baseline = median(samples['bare scan (501 numbers)'] ?? []);
+let worst = 0;
+console.log(`engine keystroke bench: ${ROUNDS} rounds x ${ITERATIONS} calls, median ns per call`);
+for (const [name, values] of Object.entries(samples)) {
+  const ns = median(values);
+  const ratio = ns / baseline;
+  if (!name.startsWith('bare')) worst = Math.max(worst, ratio);
+  console.log(`  ${name.padEnd(58)} ${ns.toFixed(0).padStart(6)} ns  ${ratio.toFixed(2)}x`);
+}
+console.log(
+  `worst ratio ${worst.toFixed(2)}x (target <= ${TARGET_RATIO}x): ${worst <= TARGET_RATIO ? 'ok' : 'over'}`,
+);
+if (sink === -1) console.log(sink);
