@@ -1,6 +1,6 @@
 // Two projects: plain TypeScript (engine, services, server, scripts) runs in bare node for speed;
 // components run under jest-expo with the React Native mocks.
-const ignore = ['/node_modules/', '/dist/', '/e2e/'];
+const ignore = ['/node_modules/', '/dist/', '/dist-native/', '/e2e/', '/artifacts/'];
 module.exports = {
   projects: [
     {

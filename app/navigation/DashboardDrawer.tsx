@@ -1,4 +1,5 @@
-import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { SideMenu } from '../sidemenu/SideMenu';
 import { drawerWidth, W } from '../theme/metrics';
 import { EntryStack, liveEntries } from './EntryStack';
 
@@ -7,17 +8,13 @@ const Drawer = createDrawerNavigator();
 // Sized once from the window width read at start.
 const DRAWER_WIDTH = drawerWidth(W);
 
-function DrawerContent(_props: DrawerContentComponentProps) {
-  return null;
-}
-
 /** The dashboard branch: the drawer of entries, whose visible content is the side menu. */
 export function DashboardDrawer() {
   return (
     <Drawer.Navigator
       id={undefined}
       initialRouteName={liveEntries[0]}
-      drawerContent={(props) => <DrawerContent {...props} />}
+      drawerContent={(props) => <SideMenu {...props} />}
       screenOptions={{ headerShown: false, drawerStyle: { width: DRAWER_WIDTH }, popToTopOnBlur: true }}
     >
       {liveEntries.map((entry) => (
