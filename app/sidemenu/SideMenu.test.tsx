@@ -8,29 +8,6 @@ jest.mock('../navigation/screens', () => ({
   },
 }));
 
-// The drawer with this menu as its content, as the dashboard draws it.
-jest.mock('../navigation/DashboardDrawer', () => {
-  const { createElement } = require('react');
-  const { createDrawerNavigator } = require('@react-navigation/drawer');
-  const { EntryStack, liveEntries } = require('../navigation/EntryStack');
-  const { SideMenu } = require('./SideMenu');
-  const Drawer = createDrawerNavigator();
-  return {
-    DashboardDrawer: () =>
-      createElement(
-        Drawer.Navigator,
-        {
-          initialRouteName: liveEntries[0],
-          drawerContent: (props: object) => createElement(SideMenu, props),
-          screenOptions: { headerShown: false },
-        },
-        liveEntries.map((entry: string) =>
-          createElement(Drawer.Screen, { key: entry, name: entry, component: EntryStack }),
-        ),
-      ),
-  };
-});
-
 const hidden = { includeHiddenElements: true } as const;
 
 /** A logged-in start with the given name and language stored, then the drawer opened. */
