@@ -20,6 +20,7 @@ import type {
   Phase,
   PressureMode,
   PressureUnit,
+  PropertyTexts,
   RefrigerantKey,
   TemperatureUnit,
   ThermometerSettings,
@@ -151,16 +152,7 @@ function temperatureText(state: CalculatorState, lookup: Lookup, position: numbe
   return toFixedText(celsiusToShown(celsius, state.TempCel), 1);
 }
 
-const PROPERTY_FIELDS = [
-  'chemicalName',
-  'refregerantType',
-  'gwpAr4',
-  'gwpAr5',
-  'odp',
-  'safetyClass',
-] as const;
-
-function propertiesOf(key: RefrigerantKey): Pick<CalculatorState, (typeof PROPERTY_FIELDS)[number]> {
+function propertiesOf(key: RefrigerantKey): PropertyTexts {
   const table = refrigerants[key];
   return {
     chemicalName: table.chemicalName,
