@@ -2,7 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { listenForNotifications } from '../../services/push';
 import { hasSession, readLanguage } from '../../services/session';
-import { INDEX_SCREEN, sendAppOpen, sendView } from '../../services/tracking';
+import { INDEX_SCREEN, sendAppOpen } from '../../services/tracking';
+import { useScreenTracking } from '../../services/useScreenTracking';
 import { strings } from '../../strings';
 import { screens } from '../navigation/screens';
 import { useAppNavigation } from '../navigation/useAppNavigation';
@@ -19,6 +20,9 @@ export const ROUTING_DELAY_MS = 5000;
 export function useIndexScreen() {
   const navigation = useAppNavigation();
   const stackNavigation = useNavigation();
+  // No counter and no time record here; the view record follows the app-open record, and goes again
+  // each time the screen routes on.
+  const tracking = useScreenTracking(INDEX_SCREEN, { view: 'never', counter: false });
 
   const status = useRef(false);
   const language = useRef('english');
@@ -40,7 +44,7 @@ export function useIndexScreen() {
     if (routedThisShowing.current) return;
     routedThisShowing.current = true;
     cancelTimer();
-    sendView(INDEX_SCREEN);
+    tracking.resendView();
     if (!status.current) {
       navigation.navigate('LanguageScreen');
       return;
@@ -48,7 +52,7 @@ export function useIndexScreen() {
     // The notification list is a later screen; until it is registered a notification leads home.
     const toList = notifications_Data_Available.current && screens.Notifications !== undefined;
     navigation.navigate(toList ? 'Notifications' : 'Home');
-  }, [navigation, cancelTimer]);
+  }, [navigation, cancelTimer, tracking]);
 
   useEffect(() => {
     let removed = false;
