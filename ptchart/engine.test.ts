@@ -1,0 +1,450 @@
+import {
+  createCalculatorState,
+  dialRangeSelectionValue,
+  gwpShown,
+  onChangeInputPUnit,
+  onChangeInputTemp_To_Pressure,
+  onChangeTempreture,
+  onChangeTextPress,
+  onChangeTUnit,
+  toggleAr4,
+  toggleBubbleDew,
+  toggleGauge,
+} from './engine';
+import { type Setup, stateWith } from './testing/setup';
+import type { CalculatorState } from './types';
+
+const PRESSURE_ALERT = 'Wrong input value !!';
+const TEMPERATURE_ALERT = 'Wrong input value';
+
+const Z22: Setup = {};
+const Z22_KG: Setup = { unit: 'KG/CM2' };
+const Z22_ABS: Setup = { mode: 'Absolute' };
+const Z22_ABS_KG: Setup = { mode: 'Absolute', unit: 'KG/CM2' };
+const Z22_F: Setup = { temp: '°F' };
+
+describe('the start state', () => {
+  it('starts on ZEPHRA-22, PSI, °C, Gauge, 37 psig and -10 °C, with AR4 on switch and panel', () => {
+    expect(createCalculatorState()).toEqual({
+      dropdownValue: 'ZEPHRA-22',
+      PressureValue: 'PSI',
+      TempCel: '°C',
+      toggled1: true,
+      toggled3: true,
+      bubbleDewType: false,
+      Ar4: true,
+      toggled2: true,
+      PInput: '37',
+      TInput: '-10',
+      dataSource: { lowerLimit: '-14', upperLimit: '486', reading: '37' },
+      dataSource1: { lowerLimit: '-100', upperLimit: '80', caption: '°C', reading: '-10' },
+      chemicalName: 'Chlorodifluromethane',
+      refregerantType: 'HCFC',
+      gwpAr4: '1810',
+      gwpAr5: '1760',
+      odp: '0.055',
+      safetyClass: 'A1',
+    });
+  });
+
+  it('gives a fresh state each time', () => {
+    expect(createCalculatorState()).not.toBe(createCalculatorState());
+  });
+});
+
+describe('typing a pressure', () => {
+  // setup, typed text, temperature field, dial reading, dial limits
+  it.each([
+    [Z22, '0', '-40.8', '0.0', ['-14', '486']],
+    [Z22, '36.5', '-10.4', '36.0', ['-14', '486']], // a tie goes to the lower pressure
+    [Z22, '36.6', '-9.9', '37.0', ['-14', '486']],
+    [Z22, '-14', '-90.1', '-14.0', ['-14', '486']],
+    [Z22, '486', '77.0', '486.0', ['-14', '486']],
+    [Z22, '.5', '-40.8', '0.0', ['-14', '486']],
+    [Z22, '5.', '-34.4', '5.0', ['-14', '486']],
+    [Z22_KG, '2.6', '-9.9', '2.6', ['-0.98', '34.17']], // the goal lies just under 37 psig
+    [Z22_KG, '34.17', '77.0', '34.17', ['-0.98', '34.17']],
+    [Z22_ABS_KG, '3.63', '-9.9', '3.63', ['0.05', '35.20']],
+    [Z22_ABS, '51.7', '-9.9', '51.7', ['0.7', '500.7']],
+    [Z22_ABS, '0.7', '-90.1', '0.7', ['0.7', '500.7']],
+    [Z22_F, '24', '-0.0', '24.0', ['-14', '486']], // -17.8 °C
+    [Z22_F, '37', '14.2', '37.0', ['-14', '486']],
+    [{ key: 'ZEPHRA-32' }, '484', '54.1', '484.0', ['-14', '484']],
+    [{ key: 'ZEPHRA-404A' }, '35', '-17.2', '34.0', ['-14', '386']], // no row at 35: tie to 34
+    [{ key: 'ZEPHRA-404A', phase: 'Dew' }, '48', '-10.1', '48.0', ['-14', '386']],
+    [{ key: 'ZEPHRA-410A' }, '10', '-41.0', '9.0', ['-14', '486']],
+    [{ key: 'ZEPHRA-407C' }, '206', '34.7', '205.0', ['-14', '486']],
+    [{ key: 'ZEPHRA-407C', phase: 'Dew', mode: 'Absolute' }, '65.7', '0.1', '65.7', ['0.7', '500.7']],
+  ] as [Setup, string, string, string, [string, string]][])(
+    '%j: %p shows %p, dial at %p',
+    (setup, text, temperature, reading, [lowerLimit, upperLimit]) => {
+      const before = stateWith(setup);
+      const { state, alert } = onChangeInputPUnit(before, text);
+      expect(alert).toBeUndefined();
+      expect(state).toEqual({
+        ...before,
+        PInput: text,
+        TInput: temperature,
+        dataSource: { lowerLimit, upperLimit, reading },
+        dataSource1: { lowerLimit: '-150', upperLimit: '180', caption: before.TempCel, reading: temperature },
+      });
+    },
+  );
+
+  // setup, typed text: outside the limits or not a number
+  it.each([
+    [Z22, '487'],
+    [Z22, '-15'],
+    [Z22, '.'],
+    [Z22, '-.'],
+    [Z22, '1.2.3'],
+    [Z22, 'abc'],
+    [Z22_ABS, '0.5'],
+    [Z22_ABS, '500.8'],
+    [Z22_KG, '34.18'],
+    [Z22_ABS_KG, '0.04'],
+    [{ key: 'ZEPHRA-32' }, '485'],
+    [{ key: 'ZEPHRA-32', unit: 'KG/CM2' }, '34.1'],
+    [{ key: 'ZEPHRA-404A' }, '387'],
+  ] as [Setup, string][])('%j: %p raises the pressure alert and keeps the temperature', (setup, text) => {
+    const before = stateWith(setup);
+    const { state, alert } = onChangeInputPUnit(before, text);
+    expect(alert).toBe(PRESSURE_ALERT);
+    expect(state.PInput).toBe(text);
+    expect(state.TInput).toBe(before.TInput);
+    expect(state.dataSource).toEqual({ ...before.dataSource, reading: text });
+    expect(state.dataSource1).toEqual({
+      lowerLimit: '-150',
+      upperLimit: '180',
+      caption: before.TempCel,
+      reading: before.TInput,
+    });
+  });
+
+  it.each(['', '-'])('takes %p without an alert and without a lookup', (text) => {
+    const before = stateWith(Z22_ABS);
+    const { state, alert } = onChangeInputPUnit(before, text);
+    expect(alert).toBeUndefined();
+    expect(state.TInput).toBe(before.TInput);
+    expect(state.PInput).toBe(text);
+    expect(state.dataSource).toEqual({ lowerLimit: '0.7', upperLimit: '500.7', reading: text });
+  });
+
+  it.each([
+    ['absolute PSI', Z22_ABS, [PRESSURE_ALERT, PRESSURE_ALERT, undefined]],
+    [
+      'absolute kg/cm²',
+      { mode: 'Absolute', unit: 'KG/CM2' } as Setup,
+      [PRESSURE_ALERT, PRESSURE_ALERT, undefined],
+    ],
+    ['gauge PSI', Z22, [undefined, undefined, undefined]],
+    ['gauge kg/cm²', Z22_KG, [undefined, undefined, undefined]],
+  ])(
+    'typing 0.7 key by key in %s alerts at 0 and at the point only below the limits',
+    (_mode, setup, alerts) => {
+      let state = stateWith(setup);
+      const raised = ['0', '0.', '0.7'].map((text) => {
+        const result = onChangeInputPUnit(state, text);
+        state = result.state;
+        return result.alert;
+      });
+      expect(raised).toEqual(alerts);
+      expect(state.PInput).toBe('0.7');
+    },
+  );
+
+  it('raises the alert again at every keystroke that leaves the field wrong', () => {
+    let state = stateWith(Z22);
+    const raised = ['4', '48', '487', '4870', '487', '48'].map((text) => {
+      const result = onChangeInputPUnit(state, text);
+      state = result.state;
+      return result.alert;
+    });
+    expect(raised).toEqual([undefined, undefined, PRESSURE_ALERT, PRESSURE_ALERT, PRESSURE_ALERT, undefined]);
+  });
+});
+
+describe('typing a temperature', () => {
+  // setup, typed text, pressure field (and dial reading), dial limits
+  it.each([
+    [Z22, '-10', '37.0', ['-14', '486']],
+    [Z22_F, '14', '37.0', ['-14', '486']],
+    [Z22, '74.6', '462.0', ['-14', '486']], // the first of two equal temperatures
+    [Z22, '75.4', '470.0', ['-14', '486']],
+    [Z22, '150', '486.0', ['-14', '486']], // beyond the table: its last row
+    [Z22_KG, '150', '34.2', ['-0.98', '34.17']],
+    [Z22, '-150', '-14.0', ['-14', '486']],
+    [Z22, '180', '486.0', ['-14', '486']],
+    [Z22_ABS, '-10', '51.7', ['0.7', '500.7']],
+    [Z22_ABS_KG, '-10', '3.6', ['0.05', '35.20']],
+    [Z22, '5.', '70.0', ['-14', '486']],
+    [{ key: 'ZEPHRA-32' }, '60', '484.0', ['-14', '484']], // never 485 or 486: they have no temperature
+    [{ key: 'ZEPHRA-404A', phase: 'Dew' }, '-16.1', '36.0', ['-14', '386']],
+    [{ key: 'ZEPHRA-407C' }, '67.7', '450.0', ['-14', '486']],
+  ] as [Setup, string, string, [string, string]][])(
+    '%j: %p gives %p',
+    (setup, text, pressure, [lowerLimit, upperLimit]) => {
+      const before = stateWith(setup);
+      const { state, alert } = onChangeInputTemp_To_Pressure(before, text);
+      expect(alert).toBeUndefined();
+      expect(state).toEqual({
+        ...before,
+        TInput: text,
+        PInput: pressure,
+        dataSource: { lowerLimit, upperLimit, reading: pressure },
+        dataSource1: { lowerLimit: '-150', upperLimit: '180', caption: before.TempCel, reading: text },
+      });
+    },
+  );
+
+  it.each(['181', '-151', '180.1', '.', 'x', '1.2.3'])(
+    '%p raises the temperature alert and empties the pressure field and dial reading',
+    (text) => {
+      const before = stateWith(Z22_ABS);
+      const { state, alert } = onChangeInputTemp_To_Pressure(before, text);
+      expect(alert).toBe(TEMPERATURE_ALERT);
+      expect(state).toEqual({
+        ...before,
+        TInput: text,
+        PInput: '',
+        dataSource: { lowerLimit: '0.7', upperLimit: '500.7', reading: '' },
+        dataSource1: { lowerLimit: '-150', upperLimit: '180', caption: '°C', reading: before.TInput },
+      });
+    },
+  );
+
+  it('accepts the same bounds in °F as in °C', () => {
+    const state = stateWith(Z22_F);
+    expect(onChangeInputTemp_To_Pressure(state, '180').alert).toBeUndefined();
+    expect(onChangeInputTemp_To_Pressure(state, '-150').alert).toBeUndefined();
+    expect(onChangeInputTemp_To_Pressure(state, '181').alert).toBe(TEMPERATURE_ALERT);
+  });
+
+  it.each(['', '-'])('takes %p without changing anything but the field', (text) => {
+    const before = onChangeInputPUnit(stateWith(Z22), '100').state;
+    const { state, alert } = onChangeInputTemp_To_Pressure(before, text);
+    expect(alert).toBeUndefined();
+    expect(state).toEqual({ ...before, TInput: text });
+  });
+});
+
+describe('setting the dial', () => {
+  it.each([
+    [Z22, '37', '-9.9', '37.0'],
+    [Z22, '36.5', '-10.4', '36.5'],
+    [Z22_KG, '2.6', '-9.9', '2.6'],
+    [Z22_ABS, '51.7', '-9.9', '51.7'],
+    [Z22_F, '24.25', '-0.0', '24.3'],
+    [{ key: 'ZEPHRA-32' }, '486', '54.1', '486.0'], // past 484 psig the last paired row answers
+  ] as [Setup, string, string, string][])(
+    '%j: dial at %p shows %p and puts %p in the pressure field',
+    (setup, reading, temperature, pressure) => {
+      const before = stateWith(setup);
+      const { state, alert } = dialRangeSelectionValue(before, reading);
+      expect(alert).toBeUndefined();
+      expect(state).toEqual({
+        ...before,
+        PInput: pressure,
+        TInput: temperature,
+        dataSource: { ...before.dataSource, reading },
+        dataSource1: { lowerLimit: '-150', upperLimit: '180', caption: before.TempCel, reading: temperature },
+      });
+    },
+  );
+
+  it('ignores a reading that is not a number', () => {
+    const before = stateWith(Z22);
+    expect(dialRangeSelectionValue(before, 'NaN').state).toBe(before);
+    expect(dialRangeSelectionValue(before, '').state).toBe(before);
+  });
+});
+
+describe('changing units', () => {
+  const withPressure = (setup: Setup, text: string) => onChangeInputPUnit(stateWith(setup), text).state;
+  const withTemperature = (setup: Setup, text: string) =>
+    onChangeInputTemp_To_Pressure(stateWith(setup), text).state;
+
+  // state, picked unit, pressure field, dial limits
+  it.each([
+    ['PSI 37 → kg/cm²', withPressure(Z22, '37'), 'KG/CM2', '2.60', ['-0.98', '34.17']],
+    ['kg/cm² 2.6 → PSI', withPressure(Z22_KG, '2.6'), 'PSI', '36.98', ['-14', '486']],
+    ['empty PSI → kg/cm²', withPressure(Z22, ''), 'KG/CM2', '0.00', ['-0.98', '34.17']],
+    ['absolute 51.7 → kg/cm²', withPressure(Z22_ABS, '51.7'), 'KG/CM2', '3.63', ['0.05', '35.20']],
+    ['a lone minus stays', withPressure(Z22, '-'), 'KG/CM2', '-', ['-0.98', '34.17']],
+    ['-14 → kg/cm²', withPressure(Z22, '-14'), 'KG/CM2', '-0.98', ['-0.98', '34.17']],
+  ] as [string, CalculatorState, string, string, [string, string]][])(
+    '%s',
+    (_case, before, unit, pressure, [lowerLimit, upperLimit]) => {
+      const { state, alert } = onChangeTUnit(before, unit, unit === 'PSI' ? 0 : 1);
+      expect(alert).toBeUndefined();
+      expect(state).toEqual({
+        ...before,
+        PressureValue: unit,
+        PInput: pressure,
+        dataSource: { lowerLimit, upperLimit, reading: pressure },
+      });
+    },
+  );
+
+  // state, picked unit, temperature field
+  it.each([
+    ['-10 °C → °F', stateWith(Z22), '°F', '14.0'],
+    ['empty °C → °F', withTemperature(Z22, ''), '°F', '32.0'],
+    ['-17.8 °C → °F', onChangeInputPUnit(stateWith(Z22), '24').state, '°F', '-0.0'],
+    ['14 °F → °C', withTemperature(Z22_F, '14'), '°C', '-10.0'],
+    ['the shown -0.0 °F → °C', onChangeInputPUnit(stateWith(Z22_F), '24').state, '°C', '-17.8'],
+    ['a lone minus stays', withTemperature(Z22, '-'), '°F', '-'],
+  ] as [string, CalculatorState, string, string][])('%s', (_case, before, unit, temperature) => {
+    const { state, alert } = onChangeTempreture(before, unit, unit === '°C' ? 0 : 1);
+    expect(alert).toBeUndefined();
+    expect(state).toEqual({
+      ...before,
+      TempCel: unit,
+      TInput: temperature,
+      dataSource1: { lowerLimit: '-150', upperLimit: '180', caption: unit, reading: temperature },
+    });
+  });
+
+  it('does nothing when the unit picked is the current one', () => {
+    const state = stateWith(Z22);
+    expect(onChangeTUnit(state, 'PSI', 0).state).toBe(state);
+    expect(onChangeTempreture(state, '°C', 0).state).toBe(state);
+  });
+});
+
+describe('switches', () => {
+  // setup, switch, expected pressure default, dial limits
+  it.each([
+    [Z22, (s: CalculatorState) => toggleGauge(s, 'Absolute'), '51.7', ['0.7', '500.7']],
+    [Z22_KG, (s: CalculatorState) => toggleGauge(s, 'Absolute'), '3.63', ['0.05', '35.20']],
+    [Z22_ABS, (s: CalculatorState) => toggleGauge(s, 'Gauge'), '37', ['-14', '486']],
+    [{ key: 'ZEPHRA-404A' }, (s: CalculatorState) => toggleBubbleDew(s, 'Dew'), '48', ['-14', '386']],
+    [
+      { key: 'ZEPHRA-404A', mode: 'Absolute' },
+      (s: CalculatorState) => toggleBubbleDew(s, 'Dew'),
+      '62.7',
+      ['0.7', '400.7'],
+    ],
+    [
+      { key: 'ZEPHRA-404A', unit: 'KG/CM2', mode: 'Absolute' },
+      (s: CalculatorState) => toggleBubbleDew(s, 'Dew'),
+      '4.40',
+      ['0.05', '28.17'],
+    ],
+    [
+      { key: 'ZEPHRA-407C', phase: 'Dew' },
+      (s: CalculatorState) => toggleBubbleDew(s, 'Bubble'),
+      '43',
+      ['-14', '486'],
+    ],
+    // the mode switch always puts the bubble default, whatever the phase
+    [
+      { key: 'ZEPHRA-407C', phase: 'Dew' },
+      (s: CalculatorState) => toggleGauge(s, 'Absolute'),
+      '57.7',
+      ['0.7', '500.7'],
+    ],
+    [
+      { key: 'ZEPHRA-32', unit: 'KG/CM2' },
+      (s: CalculatorState) => toggleGauge(s, 'Absolute'),
+      '5.88',
+      ['0.05', '35.06'],
+    ],
+  ] as [Setup, (s: CalculatorState) => { state: CalculatorState }, string, [string, string]][])(
+    '%j: the switch puts %p',
+    (setup, flip, pressure, [lowerLimit, upperLimit]) => {
+      const before = onChangeInputTemp_To_Pressure(stateWith(setup), '12.3').state;
+      const { state } = flip(before);
+      expect(state.PInput).toBe(pressure);
+      expect(state.dataSource).toEqual({ lowerLimit, upperLimit, reading: pressure });
+      expect(state.TInput).toBe('12.3');
+      expect(state.dataSource1).toEqual({
+        lowerLimit: '-150',
+        upperLimit: '180',
+        caption: before.TempCel,
+        reading: '12.3',
+      });
+    },
+  );
+
+  it('sets the mode and phase flags', () => {
+    const blend = stateWith({ key: 'ZEPHRA-404A' });
+    expect(toggleGauge(blend, 'Absolute').state.toggled1).toBe(false);
+    expect(toggleGauge(blend, 'Gauge').state.toggled1).toBe(true);
+    expect(toggleBubbleDew(blend, 'Dew').state.toggled3).toBe(false);
+    expect(toggleBubbleDew(blend, 'Bubble').state.toggled3).toBe(true);
+  });
+
+  it('moves the AR4/AR5 switch and the GWP basis together, and nothing else', () => {
+    const start = stateWith(Z22);
+    expect(gwpShown(start)).toBe('1810');
+    const ar5 = toggleAr4(start, false).state;
+    expect(ar5).toEqual({ ...start, Ar4: false, toggled2: false });
+    expect(gwpShown(ar5)).toBe('1760');
+    expect(toggleAr4(ar5, true).state).toEqual(start);
+  });
+});
+
+describe('picking a refrigerant', () => {
+  // setup, key, pressure default, dial limits, temperature default, thermometer limits
+  it.each([
+    [Z22, 'ZEPHRA-134a', '45', ['-14', '486'], '10', ['-80', '100']],
+    [Z22_F, 'ZEPHRA-22', '37', ['-14', '486'], '20', ['-140', '180']],
+    [Z22_F, 'ZEPHRA-134a', '45', ['-14', '486'], '50', ['-110', '210']],
+    [Z22_F, 'ZEPHRA-32', '69', ['-14', '484'], '-10', ['-150', '130']],
+    [Z22_ABS_KG, 'ZEPHRA-407C', '4.05', ['0.05', '35.20'], '-10', ['-100', '80']],
+    [Z22_KG, 'ZEPHRA-404A', '3.45', ['-0.98', '27.14'], '-10', ['-100', '80']],
+    [{ ...Z22_ABS, temp: '°F' }, 'ZEPHRA-410A', '82.7', ['0.7', '500.7'], '0', ['-140', '140']],
+  ] as [Setup, string, string, [string, string], string, [string, string]][])(
+    '%j → %s: pressure %p, temperature and thermometer from its tables',
+    (setup, key, pressure, [lowerLimit, upperLimit], temperature, [tLower, tUpper]) => {
+      const before = stateWith(setup);
+      const { state } = onChangeTextPress(before, key);
+      expect(state).toMatchObject({
+        dropdownValue: key,
+        PressureValue: before.PressureValue,
+        TempCel: before.TempCel,
+        toggled1: before.toggled1,
+        PInput: pressure,
+        TInput: temperature,
+        dataSource: { lowerLimit, upperLimit, reading: pressure },
+        dataSource1: {
+          lowerLimit: tLower,
+          upperLimit: tUpper,
+          caption: before.TempCel,
+          reading: temperature,
+        },
+      });
+    },
+  );
+
+  it('takes the property texts and the blend flag, and starts a blend on Bubble', () => {
+    const dew = stateWith({ key: 'ZEPHRA-407C', phase: 'Dew' });
+    const blend = onChangeTextPress(dew, 'ZEPHRA-404A').state;
+    expect(blend).toMatchObject({
+      bubbleDewType: true,
+      toggled3: true,
+      chemicalName: 'HP-62, FX-70',
+      gwpAr4: '3922',
+      gwpAr5: '3943',
+    });
+    const single = onChangeTextPress(toggleBubbleDew(blend, 'Dew').state, 'ZEPHRA-32').state;
+    expect(single).toMatchObject({
+      bubbleDewType: false,
+      toggled3: false, // kept: it has no effect on a single-list refrigerant
+      chemicalName: 'Difluoromethane (methylene fluoride)',
+      refregerantType: 'HFC',
+      gwpAr4: '675',
+      gwpAr5: '677',
+      odp: '0',
+      safetyClass: 'A2',
+    });
+    // a single-list refrigerant reads its one list even with the phase switch left on Dew
+    expect(onChangeInputPUnit(single, '484').state.TInput).toBe('54.1');
+  });
+
+  it('ignores a key that names no refrigerant', () => {
+    const state = stateWith(Z22);
+    expect(onChangeTextPress(state, 'ZEPHRA-999').state).toBe(state);
+  });
+});
