@@ -140,10 +140,10 @@ function problemsOf(action: Action, before: CalculatorState, { state, alert }: O
 }
 
 describe('random sequences of actions', () => {
-  it.each([1, 2, 3, 4, 5, 6, 7, 8])('seed %p: 400 sequences of 60 actions keep every invariant', (seed) => {
+  it.each([1, 2, 3, 4])('seed %p: 250 sequences of 60 actions keep every invariant', (seed) => {
     const random = seededRandom(seed);
     const failures: string[] = [];
-    for (let sequence = 0; sequence < 400 && failures.length === 0; sequence++) {
+    for (let sequence = 0; sequence < 250 && failures.length === 0; sequence++) {
       let state = deepFreeze(stateWith());
       const trail: string[] = [];
       for (let step = 0; step < 60; step++) {

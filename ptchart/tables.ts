@@ -102,7 +102,7 @@ export const refrigerants: Readonly<Record<RefrigerantKey, RefrigerantTable>> = 
 export const defaultRefrigerant: RefrigerantKey = 'ZEPHRA-22';
 
 export function isRefrigerantKey(key: string): key is RefrigerantKey {
-  return Object.hasOwn(refrigerants, key);
+  return (refrigerantKeys as readonly string[]).includes(key);
 }
 
 /** The record for a drop-down text, or undefined for an unknown text. */
