@@ -18,7 +18,7 @@ export {
   toggleBubbleDew,
   toggleGauge,
 } from './engine';
-export { pressureRange, thermometerRange } from './limits';
+export { type PressureRange, pressureRange, type ThermometerRange, thermometerRange } from './limits';
 export { isPendingEntry, nearestIndex, readEntry, toFixedText } from './numbers';
 export {
   defaultRefrigerant,
