@@ -57,16 +57,18 @@ describe('start-up routing', () => {
   it('back on the start-up screen: no new timer, nothing sent, "Next" routes again', async () => {
     const fakes = await renderApp();
     await advance(5000);
+    // The language screen's back arrow sends nothing either.
+    const sent = records(fakes).length;
     await fireEvent.press(screen.getByTestId('back-button'));
     await flush();
     expect(focusedStack()).toEqual(['Index']);
-    const sent = records(fakes).length;
     await advance(10_000);
     expect(focusedStack()).toEqual(['Index']);
     expect(records(fakes)).toHaveLength(sent);
     await fireEvent.press(screen.getByText('Next'));
     await flush();
     expect(focusedStack()).toEqual(['Index', 'LanguageScreen']);
+    expect(records(fakes).slice(sent)).toEqual(['screentrack IndexScreen', 'screentrack LanguageScreen']);
   });
 
   it.each([
