@@ -1,6 +1,7 @@
 import { memo, useMemo, useRef, useState } from 'react';
-import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
+import { type GestureResponderEvent, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, G, Line, Path, Polygon, Rect, Text as SvgText } from 'react-native-svg';
+import { Glide } from './Glide';
 import {
   type Band,
   formatDialReading,
@@ -15,7 +16,6 @@ import {
   valueToAngle,
   visibleBands,
 } from './gaugeGeometry';
-import { useTween } from './useTween';
 
 // The dial's look is fixed; only the limits and the reading come from the calculator.
 export const DIAL_LOOK = {
@@ -109,21 +109,38 @@ const Scale = memo(function Scale({ lo, hi, f }: { lo: number; hi: number; f: Fr
   );
 });
 
-function Needle({ value, lo, hi, f }: { value: number; lo: number; hi: number; f: Frame }) {
-  const { cx, cy, r, band } = f;
-  const deg = valueToAngle(value, lo, hi);
-  const tip = polar(cx, cy, r - band - 3, deg);
-  const left = polar(cx, cy, 3, deg + 90);
-  const right = polar(cx, cy, 3, deg - 90);
-  const tail = polar(cx, cy, 10, deg + 180);
-  const pts = [tip, left, tail, right].map((p) => `${p.x.toFixed(2)},${p.y.toFixed(2)}`).join(' ');
+/** The needle, drawn pointing right in a square centred on the pivot and turned as a whole. */
+const Needle = memo(function Needle({ f, turn, immediate }: { f: Frame; turn: number; immediate: boolean }) {
+  const { r, band } = f;
+  const half = r - band;
+  const c = half;
+  const w = Math.max(3, r * 0.022);
+  const pts = [
+    [c + half - 3, c],
+    [c, c - w],
+    [c - 10, c],
+    [c, c + w],
+  ]
+    .map(([x, y]) => `${(x as number).toFixed(2)},${(y as number).toFixed(2)}`)
+    .join(' ');
   return (
-    <G testID="dial-needle">
-      <Polygon points={pts} fill={DIAL_LOOK.needleColor} strokeWidth={0} strokeOpacity={0} />
-      <Circle cx={cx} cy={cy} r={6} fill={DIAL_LOOK.needleColor} />
-    </G>
+    <Glide
+      kind="rotate"
+      to={turn}
+      immediate={immediate}
+      testID="dial-needle"
+      style={[s.needle, { left: f.cx - half, top: f.cy - half, width: 2 * half, height: 2 * half }]}
+    >
+      <Svg width={2 * half} height={2 * half}>
+        <Polygon points={pts} fill={DIAL_LOOK.needleColor} strokeWidth={0} strokeOpacity={0} />
+        <Circle cx={c} cy={c} r={Math.max(6, r * 0.04)} fill={DIAL_LOOK.needleColor} />
+      </Svg>
+    </Glide>
   );
-}
+});
+
+/** Clockwise screen turn that points the needle (drawn pointing right) at a value. */
+const turnFor = (v: number, lo: number, hi: number) => -valueToAngle(v, lo, hi);
 
 /** Angular dial gauge with one draggable needle. */
 export function DialGauge(props: DialGaugeProps) {
@@ -136,10 +153,9 @@ export function DialGauge(props: DialGaugeProps) {
   const [held, setHeld] = useState<{ v: number; key: string } | null>(null);
   const key = `${lo}|${hi}|${reading}`;
   const settled = held && held.key === key ? held.v : needleValue(reading, lo, hi);
-  // A finger moves the needle at once; the calculator's readings glide there.
-  const shown = useTween(drag ?? settled, drag !== null ? 0 : 350);
-  const active = useRef(false);
+  const shown = drag ?? settled;
 
+  const active = useRef(false);
   const at = (e: GestureResponderEvent) =>
     pointToValue(e.nativeEvent.locationX, e.nativeEvent.locationY, f.cx, f.cy, lo, hi);
   const onDial = (e: GestureResponderEvent) => {
@@ -153,7 +169,7 @@ export function DialGauge(props: DialGaugeProps) {
       testID={testID}
       accessible
       accessibilityLabel={label}
-      style={{ width, height }}
+      style={{ width, height, overflow: 'hidden' }}
       onStartShouldSetResponder={onDial}
       onMoveShouldSetResponder={() => active.current}
       onResponderTerminationRequest={() => false}
@@ -178,19 +194,28 @@ export function DialGauge(props: DialGaugeProps) {
         <Svg width={width} height={height}>
           <Rect x={0} y={0} width={width} height={height} fill={DIAL_LOOK.background} />
           <Scale lo={lo} hi={hi} f={f} />
-          {shown !== null && <Needle value={shown} lo={lo} hi={hi} f={f} />}
-          {drag !== null && (
-            <G>
-              <Rect x={f.cx - 34} y={f.cy + 8} width={68} height={16} rx={4} fill="#333333" opacity={0.85} />
-              <SvgText x={f.cx} y={f.cy + 20} fontSize={11} fill="#ffffff" textAnchor="middle">
-                {formatDialReading(drag, lo, hi)}
-              </SvgText>
-            </G>
-          )}
         </Svg>
       </View>
+      {shown !== null && <Needle f={f} turn={turnFor(shown, lo, hi)} immediate={drag !== null} />}
+      {drag !== null && (
+        <View style={[s.tip, { left: f.cx - 36, top: f.cy + 8 }]}>
+          <Text style={s.tipText}>{formatDialReading(drag, lo, hi)}</Text>
+        </View>
+      )}
     </View>
   );
 }
 
-const s = StyleSheet.create({ noTouch: { pointerEvents: 'none' } });
+const s = StyleSheet.create({
+  noTouch: { pointerEvents: 'none' },
+  needle: { position: 'absolute', pointerEvents: 'none' },
+  tip: {
+    position: 'absolute',
+    width: 72,
+    paddingVertical: 1,
+    borderRadius: 4,
+    backgroundColor: 'rgba(51,51,51,0.85)',
+    pointerEvents: 'none',
+  },
+  tipText: { color: '#ffffff', fontSize: 11, textAlign: 'center' },
+});

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Picker } from '@react-native-picker/picker';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { FlatList, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { H } from '../../app/theme/metrics';
 
@@ -19,9 +19,9 @@ export type DropdownProps = {
  * A labelled drop-down in white on the screen's dark background. The browser gets a native `<select>`;
  * phones get a field that opens a white list, closed again by a touch outside it.
  */
-export function Dropdown(props: DropdownProps) {
+export const Dropdown = memo(function Dropdown(props: DropdownProps) {
   return Platform.OS === 'web' ? <WebDropdown {...props} /> : <ListDropdown {...props} />;
-}
+});
 
 function WebDropdown({ label, items, value, onChange, testID }: DropdownProps) {
   return (

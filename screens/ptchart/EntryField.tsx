@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 export type EntryFieldProps = {
@@ -13,7 +14,7 @@ export type EntryFieldProps = {
 const KEYBOARD = Platform.select({ ios: 'numbers-and-punctuation', default: 'numeric' } as const);
 
 /** A short number field: its label shows above it once it holds text; until then the placeholder. */
-export function EntryField({ label, value, onChangeText, testID }: EntryFieldProps) {
+export const EntryField = memo(function EntryField({ label, value, onChangeText, testID }: EntryFieldProps) {
   return (
     <View>
       {value === '' ? <View style={s.labelSpace} /> : <Text style={s.label}>{label}</Text>}
@@ -32,7 +33,7 @@ export function EntryField({ label, value, onChangeText, testID }: EntryFieldPro
       />
     </View>
   );
-}
+});
 
 const LABEL_HEIGHT = 16;
 

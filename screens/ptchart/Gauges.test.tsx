@@ -1,7 +1,7 @@
-import { act, render, renderHook, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { Animated, StyleSheet } from 'react-native';
 import { DialGauge } from './DialGauge';
 import { Thermometer } from './Thermometer';
-import { useTween } from './useTween';
 
 // A 300 × 200 dial: centre at (150, 150), radius 144.
 const W = 300;
@@ -105,24 +105,38 @@ describe('thermometer', () => {
 });
 
 describe('glide of the readings', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  const rotation = () => {
+    const style = StyleSheet.flatten(screen.getByTestId('dial-needle').props.style);
+    return (style.transform as { rotate: string }[])[0]?.rotate;
+  };
+  const dial = (reading: string) => (
+    <DialGauge
+      lower="-14"
+      upper="486"
+      reading={reading}
+      width={W}
+      height={H}
+      title="Pressure"
+      unit="psig"
+      onReadingSet={() => {}}
+    />
+  );
 
-  it('moves to a new target over its duration, and passes "nothing to show" at once', async () => {
-    const hook = await renderHook(({ target }: { target: number | null }) => useTween(target, 300), {
-      initialProps: { target: 0 as number | null },
-    });
-    expect(hook.result.current).toBe(0);
-    await hook.rerender({ target: 100 });
-    await act(async () => jest.advanceTimersByTime(150));
-    const midway = hook.result.current as number;
-    expect(midway).toBeGreaterThan(0);
-    expect(midway).toBeLessThan(100);
-    await act(async () => jest.advanceTimersByTime(400));
-    expect(hook.result.current).toBe(100);
-    await hook.rerender({ target: null });
-    expect(hook.result.current).toBeNull();
-    await hook.rerender({ target: 40 });
-    expect(hook.result.current).toBe(40);
+  it('glides the needle towards a new reading, and shows a needle that reappears in place', async () => {
+    // Phones run the glide on the UI thread, out of the test's sight: what is checked is where it goes.
+    const timing = jest.spyOn(Animated, 'timing');
+    await render(dial('-14'));
+    expect(rotation()).toBe('-180deg');
+    await screen.rerender(dial('486'));
+    expect(rotation()).toBe('-180deg');
+    expect(timing).toHaveBeenLastCalledWith(expect.anything(), expect.objectContaining({ toValue: -0 }));
+    await screen.rerender(dial('9999'));
+    expect(timing).toHaveBeenCalledTimes(1);
+    await screen.rerender(dial(''));
+    expect(screen.queryByTestId('dial-needle')).toBeNull();
+    await screen.rerender(dial('236'));
+    expect(rotation()).toBe('-90deg');
+    expect(timing).toHaveBeenCalledTimes(1);
+    timing.mockRestore();
   });
 });

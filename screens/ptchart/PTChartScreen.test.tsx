@@ -10,16 +10,13 @@ jest.mock('../../app/navigation/useAppNavigation', () => ({
   useAppNavigation: () => ({ navigate: mockNavigate }),
 }));
 
-// The gauges' glide is checked on its own; here readings land at once.
-jest.mock('./useTween', () => ({ useTween: (target: number | null) => target }));
-
 const Stack = createStackNavigator();
 let fakes: FakePorts;
 
 async function renderScreen() {
   await render(
     <NavigationContainer>
-      <Stack.Navigator>
+      <Stack.Navigator screenOptions={{ animation: 'none' }}>
         <Stack.Screen name="PressureTemperatureChart" component={PTChartScreen} />
       </Stack.Navigator>
     </NavigationContainer>,

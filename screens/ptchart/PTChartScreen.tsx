@@ -154,7 +154,7 @@ export function PTChartScreen() {
   );
 }
 
-function Toggle(props: {
+const Toggle = memo(function Toggle(props: {
   value: boolean;
   caption: string;
   onValueChange: (on: boolean) => void;
@@ -174,9 +174,9 @@ function Toggle(props: {
       <Text style={s.caption}>{props.caption}</Text>
     </View>
   );
-}
+});
 
-function Row({ label, value, testID }: { label: string; value: string; testID: string }) {
+const Row = memo(function Row({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (
     <View style={s.row}>
       <Text style={s.rowLabel}>{label}</Text>
@@ -185,7 +185,7 @@ function Row({ label, value, testID }: { label: string; value: string; testID: s
       </Text>
     </View>
   );
-}
+});
 
 const s = StyleSheet.create({
   fill: { flex: 1, backgroundColor: Colors.status },

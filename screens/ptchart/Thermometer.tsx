@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, G, Line, Rect, Text as SvgText } from 'react-native-svg';
+import { Glide } from './Glide';
 import { fillFraction, formatScale, niceTicks, normalLimits } from './gaugeGeometry';
-import { useTween } from './useTween';
 
 export const THERMO_LOOK = {
   fill: '#19a9f8',
@@ -44,9 +44,9 @@ const Scale = memo(function Scale({
   f: Frame;
   caption: string;
 }) {
-  const font = 9;
+  const font = Math.max(9, Math.min(f.x / 2, 13));
   const y = (v: number) => f.bottom - ((v - lo) / (hi - lo)) * (f.bottom - f.top);
-  const x0 = f.x + f.tubeW / 2 + 2;
+  const x0 = f.x + f.bulbR + 3;
   return (
     <G>
       <SvgText x={f.x} y={14} fontSize={11} fill={THERMO_LOOK.text} textAnchor="middle">
@@ -85,8 +85,10 @@ export function Thermometer({
 }: ThermometerProps) {
   const [lo, hi] = normalLimits(lower, upper);
   const f = frameFor(width, height);
-  const share = useTween(fillFraction(reading, lo, hi)) ?? 0;
-  const fillTop = f.bottom - share * (f.bottom - f.top);
+  const travel = f.bottom - f.top;
+  // The fill is a column as tall as the tube that slides up out of the bulb: moving it is a transform
+  // of its own layer, so the rest of the page does not redraw while it glides.
+  const drop = travel * (1 - (fillFraction(reading, lo, hi) ?? 0));
   const text = reading.trim();
   return (
     <View
@@ -98,17 +100,20 @@ export function Thermometer({
       <Svg width={width} height={height}>
         <Rect x={0} y={0} width={width} height={height} fill={THERMO_LOOK.background} />
         <Scale lo={lo} hi={hi} f={f} caption={caption} />
-        <Rect
-          x={f.x - f.tubeW / 2}
-          y={fillTop}
-          width={f.tubeW}
-          height={f.bulbY - fillTop}
-          fill={THERMO_LOOK.fill}
-        />
         <SvgText x={f.x} y={height - 4} fontSize={11} fill={THERMO_LOOK.text} textAnchor="middle">
           {text}
         </SvgText>
       </Svg>
+      <View
+        style={[s.tube, { left: f.x - f.tubeW / 2, top: f.top, width: f.tubeW, height: f.bulbY - f.top }]}
+      >
+        <Glide kind="translateY" to={drop} testID="thermometer-fill" style={s.fill} />
+      </View>
     </View>
   );
 }
+
+const s = StyleSheet.create({
+  tube: { position: 'absolute', overflow: 'hidden', pointerEvents: 'none' },
+  fill: { flex: 1, backgroundColor: THERMO_LOOK.fill },
+});

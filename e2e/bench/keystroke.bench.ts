@@ -1,0 +1,155 @@
+// Keystroke latency of the PT chart in the exported web app, in headless Chromium: the time from a key
+// press in the pressure field to the frame that shows the new temperature, beside a bare text input on
+// the same page whose keystrokes are echoed into a text node. Both are timed the same way, in the page:
+// from the keydown event's time stamp to the end of the first frame that shows the change (the
+// animation-frame callback that sees the new text, then a task queued from it, which runs once that
+// frame's style, layout and paint are done).
+//
+//   npm run bench:ui              (exports the web build first)
+//   tsx e2e/bench/keystroke.bench.ts [--keys 300]
+import { join } from 'node:path';
+import { chromium, type Page } from 'playwright-core';
+import { findChromium } from '../support/chromium';
+import { serveStatic } from './staticServer';
+
+const ROOT = join(__dirname, '..', '..');
+const KEYS = Number(process.argv[process.argv.indexOf('--keys') + 1]) || 300;
+const WARMUP = 30;
+const TARGET_P95_MS = 16;
+const TARGET_RATIO = 1.5;
+
+// Kept as page source text (not a compiled function) so nothing of this file's build leaks into it.
+const HARNESS = `
+window.__bench = (() => {
+  let pending = null;
+  const echo = document.createElement('input');
+  echo.id = 'bench-echo';
+  echo.setAttribute('style', 'position:fixed;left:4px;bottom:4px;width:120px;z-index:99999;font-size:15px');
+  const out = document.createElement('span');
+  out.id = 'bench-echo-out';
+  out.setAttribute('style', 'position:fixed;left:140px;bottom:4px;z-index:99999;color:#fff;font-size:15px');
+  echo.addEventListener('input', () => { out.textContent = echo.value; });
+  document.body.append(echo, out);
+  const readers = {
+    app: () => document.querySelector('[data-testid="pt-temperature"]').value,
+    echo: () => out.textContent,
+  };
+  const fields = {
+    app: () => document.querySelector('[data-testid="pt-pressure"]'),
+    echo: () => echo,
+  };
+  return {
+    arm(kind) {
+      const read = readers[kind];
+      const before = read();
+      let t0 = null;
+      pending = new Promise((resolve, reject) => {
+        const give = setTimeout(() => reject(new Error(kind + ': no change after the key press')), 5000);
+        fields[kind]().addEventListener('keydown', (e) => { t0 = e.timeStamp; }, { once: true, capture: true });
+        const frame = () => {
+          if (t0 !== null && read() !== before) {
+            setTimeout(() => { clearTimeout(give); resolve(performance.now() - t0); }, 0);
+          } else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      });
+    },
+    result() { return pending; },
+  };
+})();
+`;
+
+// Every key changes the pressure and so the temperature: the field never empties (it keeps its "1")
+// and never exceeds its 6 characters; 1, 10, 100, 15, 150 … psig all have distinct temperatures.
+const CYCLE = ['0', '0', 'Backspace', 'Backspace', '5', '0', 'Backspace', 'Backspace'];
+
+async function openChart(page: Page, url: string) {
+  // A stored session makes the start-up screen open the dashboard directly.
+  await page.addInitScript(() => {
+    if (!localStorage.getItem('status')) {
+      localStorage.setItem('status', 'true');
+      localStorage.setItem('User_id', '"1"');
+      localStorage.setItem('User_Name', '"Bench"');
+      localStorage.setItem('language', 'english');
+    }
+  });
+  await page.goto(url);
+  await page.getByTestId('tile-pt-chart').click({ timeout: 30000 });
+  await page.getByTestId('pt-pressure').waitFor();
+  await page.evaluate(HARNESS);
+}
+
+async function prepare(page: Page, kind: 'app' | 'echo') {
+  const field = kind === 'app' ? page.getByTestId('pt-pressure') : page.locator('#bench-echo');
+  await field.fill('1');
+  await field.focus();
+  await page.keyboard.press('End');
+  // Let the gauges finish gliding so every run starts from a still page.
+  await page.waitForTimeout(400);
+}
+
+async function measure(page: Page, kind: 'app' | 'echo', count: number): Promise<number[]> {
+  await prepare(page, kind);
+  const times: number[] = [];
+  for (let i = 0; i < count; i += 1) {
+    await page.evaluate((k) => (window as unknown as { __bench: { arm(k: string): void } }).__bench.arm(k), kind);
+    await page.keyboard.press(CYCLE[i % CYCLE.length] as string);
+    times.push(
+      await page.evaluate(() => (window as unknown as { __bench: { result(): Promise<number> } }).__bench.result()),
+    );
+  }
+  return times;
+}
+
+function percentile(sorted: number[], p: number): number {
+  const i = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
+  return sorted[i] as number;
+}
+
+function summary(times: number[]) {
+  const s = [...times].sort((a, b) => a - b);
+  return { p50: percentile(s, 50), p95: percentile(s, 95), max: s[s.length - 1] as number };
+}
+
+async function main() {
+  const site = await serveStatic(process.env.WEB_ROOT ?? join(ROOT, 'dist'));
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+  try {
+    const page = await browser.newPage({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1 });
+    await openChart(page, site.url);
+    await measure(page, 'app', WARMUP);
+    await measure(page, 'echo', WARMUP);
+    // Alternate blocks so that machine noise falls on both alike.
+    const app: number[] = [];
+    const echo: number[] = [];
+    const block = 25;
+    for (let done = 0; done < KEYS; done += block) {
+      const n = Math.min(block, KEYS - done);
+      app.push(...(await measure(page, 'app', n)));
+      echo.push(...(await measure(page, 'echo', n)));
+    }
+    const a = summary(app);
+    const e = summary(echo);
+    const ratio = a.p95 / e.p95;
+    const f = (n: number) => n.toFixed(1).padStart(6);
+    console.log(`keystroke → painted text, ${KEYS} keys each, Chromium headless, 360 × 640`);
+    console.log('                      p50     p95     max  (ms)');
+    console.log(`PT chart temperature${f(a.p50)}  ${f(a.p95)}  ${f(a.max)}`);
+    console.log(`bare input echo     ${f(e.p50)}  ${f(e.p95)}  ${f(e.max)}`);
+    console.log(`ratio p95 ${ratio.toFixed(2)}×, p50 ${(a.p50 / e.p50).toFixed(2)}×`);
+    const ok = a.p95 <= TARGET_P95_MS && ratio <= TARGET_RATIO;
+    console.log(
+      `targets: p95 ≤ ${TARGET_P95_MS} ms ${a.p95 <= TARGET_P95_MS ? 'met' : 'MISSED'}, ` +
+        `ratio ≤ ${TARGET_RATIO}× ${ratio <= TARGET_RATIO ? 'met' : 'MISSED'}`,
+    );
+    if (!ok) process.exitCode = 1;
+  } finally {
+    await browser.close();
+    await site.close();
+  }
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exitCode = 1;
+});
