@@ -1,0 +1,24 @@
+// `npm run server`: the backend alone, configured from the environment (see server/README.md).
+import { settingsFromEnv } from './config';
+import { DEMO_USER } from './seed';
+import { runServer } from './server';
+
+async function main(): Promise<void> {
+  const settings = settingsFromEnv();
+  const server = await runServer(settings);
+  console.log(`ZEPHRA App backend listening on ${server.url} (database ${settings.dbFile})`);
+  console.log(`Web app: ${server.url}/   API: ${server.url}/zephraapp/apicheck.php`);
+  if (settings.devOutbox) console.log(`Development outbox (loopback only): ${server.url}/dev/outbox`);
+  // The demo account is a published fixture, not a user's secret.
+  console.log(`Demo login: phone ${DEMO_USER.phone}, password ${DEMO_USER.password} (${DEMO_USER.name})`);
+  const stop = () => {
+    void server.close().then(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(`backend failed to start: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+});

@@ -1,0 +1,60 @@
+// For tests and browser journeys: a backend on a free port with its own fresh, seeded database.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { REPO_ROOT } from './config';
+import { DEMO_USER as SEEDED_USER } from './seed';
+import { runServer } from './server';
+
+export const DEMO_USER: { readonly phone: string; readonly password: string; readonly name: string } =
+  SEEDED_USER;
+
+export interface StartOptions {
+  port?: number;
+  /** An existing database file; a fresh temporary one (removed on close) when absent. */
+  dbFile?: string;
+  webRoot?: string;
+  quiet?: boolean;
+  /** Clock of the account rules (OTP expiry, lock-outs), for tests. */
+  now?: () => number;
+}
+
+export interface StartedServer {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+export async function startServer(options: StartOptions = {}): Promise<StartedServer> {
+  const tempDir = options.dbFile === undefined ? mkdtempSync(join(tmpdir(), 'zephra-db-')) : undefined;
+  const server = await runServer(
+    {
+      port: options.port ?? 0,
+      host: '127.0.0.1',
+      dbFile: options.dbFile ?? join(tempDir as string, 'test.sqlite'),
+      webRoot: options.webRoot ?? join(REPO_ROOT, 'dist'),
+      devOutbox: true,
+      publicUrl: '',
+      quiet: options.quiet ?? true,
+    },
+    options.now === undefined ? {} : { now: options.now },
+  );
+  return {
+    url: server.url,
+    port: server.port,
+    close: async () => {
+      await server.close();
+      if (tempDir !== undefined) rmSync(tempDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The newest outbox message for a phone (how a test reads an OTP or a temporary password). */
+export async function latestMessage(
+  url: string,
+  phone: string,
+): Promise<{ kind: string; code: string; body: string } | undefined> {
+  const response = await fetch(`${url}/dev/outbox?phone=${encodeURIComponent(phone)}`);
+  const data = (await response.json()) as { outbox?: { kind: string; code: string; body: string }[] };
+  return data.outbox?.[0];
+}

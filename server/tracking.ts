@@ -1,0 +1,53 @@
+// Usage records of the app: app opens, screen views and seconds on a screen. A record is committed
+// before it is acknowledged, so an acknowledged record survives a crash of the server.
+import type { Context } from 'hono';
+import type { Db } from './db';
+import { fail } from './envelope';
+import { formFields, MalformedBody } from './forms';
+
+export const SCREEN_MAX = 64;
+export const OS_MAX = 16;
+/** A day; a longer visit is a broken counter, not a reading. */
+export const TIME_MAX = 86400;
+
+type Checked = { page: string; screen: string | null; time: number | null; os: string } | { error: string };
+
+export function checkRecord(fields: Readonly<Record<string, string>>): Checked {
+  const page = fields.page;
+  const os = fields.os ?? '';
+  if (page !== 'appopen' && page !== 'screentrack' && page !== 'timecountertrack') {
+    return { error: page === undefined ? 'Please provide page.' : 'Unknown tracking page.' };
+  }
+  if (os.trim() === '') return { error: 'Please provide os.' };
+  if (os.length > OS_MAX) return { error: `os is too long (at most ${OS_MAX} characters).` };
+  if (page === 'appopen') return { page, screen: null, time: null, os };
+  const screen = fields.screen ?? '';
+  if (screen.trim() === '') return { error: 'Please provide screen.' };
+  if (screen.length > SCREEN_MAX) return { error: `screen is too long (at most ${SCREEN_MAX} characters).` };
+  if (page === 'screentrack') return { page, screen, time: null, os };
+  const timeText = (fields.time ?? '').trim();
+  if (!/^\d{1,6}$/.test(timeText) || Number(timeText) > TIME_MAX) {
+    return { error: `Please provide time as whole seconds (0 to ${TIME_MAX}).` };
+  }
+  return { page, screen, time: Number(timeText), os };
+}
+
+export function trackingHandler(db: Db, now: () => number) {
+  const insert = db.prepare(
+    'INSERT INTO tracking (page, screen, time, os, created_at) VALUES (?, ?, ?, ?, ?)',
+  );
+  return async (c: Context<{ Variables: { page: string | undefined } }>) => {
+    let fields: Record<string, string>;
+    try {
+      fields = await formFields(c);
+    } catch (error) {
+      if (error instanceof MalformedBody) return c.json(fail(error.message), 400);
+      throw error;
+    }
+    c.set('page', fields.page);
+    const record = checkRecord(fields);
+    if ('error' in record) return c.json(fail(record.error));
+    const id = insert.run(record.page, record.screen, record.time, record.os, now()).lastInsertRowid;
+    return c.json({ status: true, message: 'Saved', error: '', [record.page]: { id: String(id) } });
+  };
+}
