@@ -87,6 +87,17 @@ async function expectNothingOverflows(page: Page) {
   expect(outside).toEqual([]);
 }
 
+/**
+ * Lets an animation (the drawer sliding in) run on the stepped clock: frames in small steps with real
+ * pauses between, 0.8 s in all, so the seconds counters do not reach a new second.
+ */
+async function settleAnimation(page: Page) {
+  for (let i = 0; i < 40; i++) {
+    await page.clock.runFor(20);
+    await page.waitForTimeout(10);
+  }
+}
+
 async function seconds(page: Page, n: number) {
   await page.clock.runFor(n * 1000);
 }
@@ -106,14 +117,17 @@ describe('first journey', () => {
   test('start-up → Hindi → login → dashboard → PT chart and back → drawer → logout → start-up', async () => {
     const { page } = app;
     await page.getByText('Next', { exact: true }).waitFor({ timeout: 30_000 });
+    // From here on the page's time moves only when the test moves it. The routing timer was armed a
+    // moment ago, while time still ran, hence the margin below.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
     await page.getByText(" India's No.1 refrigerant gas brand for").waitFor();
     await expectNothingOverflows(page);
     await screenshot(page, 'first-startup');
 
     // The single routing timer: nothing before five seconds, the language screen at five.
-    await seconds(page, 4.9);
+    await seconds(page, 4.5);
     expect(await byTestId(page, 'language-screen').count()).toBe(0);
-    await seconds(page, 0.1);
+    await seconds(page, 0.5);
     await byTestId(page, 'language-screen').waitFor();
     await page.getByText('भाषा चुनें').waitFor();
     await expectNothingOverflows(page);
@@ -146,6 +160,7 @@ describe('first journey', () => {
     await byTestId(page, 'tile-pt-chart').waitFor();
 
     await byTestId(page, 'menu-button').click();
+    await settleAnimation(page);
     const greeting = byTestId(page, 'side-menu-greeting');
     await greeting.waitFor();
     expect(await greeting.textContent()).toBe(`नमस्ते  ${DEMO_USER.name}`);
@@ -250,6 +265,7 @@ describe('a refused login', () => {
       await expectNothingOverflows(page);
       await screenshot(page, 'first-home-en');
       await byTestId(page, 'menu-button').click();
+      await settleAnimation(page);
       await byTestId(page, 'side-menu-greeting').waitFor();
       expect(await byTestId(page, 'side-menu-greeting').textContent()).toBe(`Hello  ${DEMO_USER.name}`);
       await expectNothingOverflows(page);
