@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+import type { ParamListAll } from '../../app/navigation/routes';
 import { useAppNavigation } from '../../app/navigation/useAppNavigation';
 import { useScreenTracking } from '../../services/useScreenTracking';
 import { type LanguageWord, type Locale, strings } from '../../strings';
@@ -21,8 +22,8 @@ export function useLanguageScreen() {
     (choice: (typeof LANGUAGE_CHOICES)[number]) => {
       strings.setLanguage(choice.locale);
       tracking.complete();
-      // The login screen is typed for the hand-over params only; it reads the catalogue, not this.
-      navigation.navigate('Login', { language: choice.word } as never);
+      // Passed on for the login screen, which takes its language from the catalogue instead.
+      navigation.navigate('Login', { language: choice.word } as ParamListAll['Login']);
     },
     [navigation, tracking],
   );

@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
+import type { ParamListAll } from '../../app/navigation/routes';
 import { screens } from '../../app/navigation/screens';
 import { useAppNavigation, useAppRoute } from '../../app/navigation/useAppNavigation';
 import { callLoginAuthApi, requestFailureText, statusOf } from '../../services/api';
@@ -49,7 +50,8 @@ export function useLoginScreen() {
   const GoToLoginScreen = useCallback(() => {
     tracking.complete();
     setLoading(false);
-    navigation.navigate('Home', { first_time: true } as never);
+    // `first_time` tells the dashboard this is a fresh login (no iOS settings alert for push then).
+    navigation.navigate('Home', { first_time: true } as ParamListAll['Home']);
   }, [navigation, tracking]);
 
   const refusedAlert = useCallback(() => {
