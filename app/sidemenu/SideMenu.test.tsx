@@ -90,6 +90,18 @@ describe('side menu', () => {
     expect(records(fakes).filter((r) => r === 'screentrack SideMenuScreen')).toHaveLength(1);
   });
 
+  it('"Home" while on the dashboard closes the drawer, stays, and sends the menu time', async () => {
+    const fakes = await openMenu({ User_Name: '"Ravi"' });
+    await advance(3000);
+    await fireEvent.press(screen.getByTestId('menu-item-Home', hidden));
+    await flush();
+    expect(drawerStatus()).toBe('closed');
+    expect(screen.getByTestId('home-screen')).toBeTruthy();
+    expect(records(fakes)).toContain('timecountertrack SideMenuScreen 3');
+    // Still the same dashboard: no second view record of its own.
+    expect(records(fakes).filter((r) => r === 'screentrack HomeScreen')).toHaveLength(2);
+  });
+
   it('cancelling logout closes the drawer and keeps the session', async () => {
     const fakes = await openMenu({ User_Name: '"Ravi"' });
     expect(drawerStatus()).toBe('open');
