@@ -1,7 +1,7 @@
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 import type { ParamListAll } from '../../app/navigation/routes';
-import { screens } from '../../app/navigation/screens';
 import { useAppNavigation, useAppRoute } from '../../app/navigation/useAppNavigation';
 import { callLoginAuthApi, requestFailureText, statusOf } from '../../services/api';
 import { plainAlert, showAlert } from '../../services/dialog';
@@ -16,6 +16,7 @@ import { type LoginField, loginCheck, validatePassword, validatePhone } from './
  */
 export function useLoginScreen() {
   const navigation = useAppNavigation();
+  const stack = useNavigation();
   const route = useAppRoute<'Login'>();
   const tracking = useScreenTracking('LoginScreen', { params: route.params });
 
@@ -105,11 +106,11 @@ export function useLoginScreen() {
   // Sign-up and forgot password are separate screens; until one is part of the app its link stays put.
   const leaveFor = useCallback(
     (target: 'SignUp' | 'ForgotPassword') => {
-      if (screens[target] === undefined) return;
+      if (!stack.getState()?.routeNames.includes(target)) return;
       tracking.complete();
       navigation.navigate(target);
     },
-    [navigation, tracking],
+    [navigation, tracking, stack],
   );
   const GoTosignUp = useCallback(() => leaveFor('SignUp'), [leaveFor]);
   const GoToForgotPassword = useCallback(() => leaveFor('ForgotPassword'), [leaveFor]);

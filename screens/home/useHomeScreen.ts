@@ -1,6 +1,6 @@
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { RouteName } from '../../app/navigation/routes';
-import { screens } from '../../app/navigation/screens';
 import { useAppNavigation, useAppRoute } from '../../app/navigation/useAppNavigation';
 import { failureMessage, GetGasBrandList, GetVideos } from '../../services/api';
 import { plainAlert } from '../../services/dialog';
@@ -11,9 +11,6 @@ import { strings } from '../../strings';
 
 type HomeParams = { first_time?: boolean; count?: number; screen?: string };
 
-// A tile leads to a screen only once that screen is part of the app; until then it stays put.
-const hasScreen = (route: RouteName) => screens[route] !== undefined;
-
 /**
  * The home dashboard's state and operations: the stored language (applied to the catalogue and sent
  * with the tile requests), push registration on the first showing, and the time records sent when a
@@ -21,6 +18,13 @@ const hasScreen = (route: RouteName) => screens[route] !== undefined;
  */
 export function useHomeScreen() {
   const navigation = useAppNavigation();
+  const stack = useNavigation();
+  // A tile leads to a screen only once that screen is part of the app (its route is on this stack);
+  // until then it stays put.
+  const hasScreen = useCallback(
+    (name: RouteName) => stack.getState()?.routeNames.includes(name) ?? false,
+    [stack],
+  );
   const route = useAppRoute<'Home'>();
   const params = route.params as HomeParams | undefined;
   const tracking = useScreenTracking('HomeScreen', { params, completeOnRemove: true });
@@ -68,7 +72,7 @@ export function useHomeScreen() {
       fetchThen(GetVideos, (body) => {
         if (hasScreen('VideoForYou')) navigation.push('VideoForYou', { response: body });
       }),
-    [fetchThen, navigation],
+    [fetchThen, navigation, hasScreen],
   );
 
   const Gas_Checker = useCallback(
@@ -76,7 +80,7 @@ export function useHomeScreen() {
       fetchThen(GetGasBrandList, (body) => {
         if (hasScreen('GasCheckerBrand')) navigation.navigate('GasCheckerBrand', { response: body });
       }),
-    [fetchThen, navigation],
+    [fetchThen, navigation, hasScreen],
   );
 
   const openTile = useCallback(
@@ -85,7 +89,7 @@ export function useHomeScreen() {
       tracking.complete();
       navigation.navigate(target);
     },
-    [navigation, tracking],
+    [navigation, tracking, hasScreen],
   );
   const Dealer_Locator = useCallback(() => openTile('DealerLocator'), [openTile]);
   const GoToPTchart = useCallback(() => openTile('PressureTemperatureChart'), [openTile]);
@@ -98,7 +102,7 @@ export function useHomeScreen() {
   // The bell sends no record; the count restarts when the list hands its seconds back.
   const openNotifications = useCallback(() => {
     if (hasScreen('Notifications')) navigation.push('Notifications');
-  }, [navigation]);
+  }, [navigation, hasScreen]);
 
   return {
     loading,
