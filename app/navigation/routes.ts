@@ -120,8 +120,18 @@ export type HandOver = { count?: number; screen?: string };
 /** A fetched body (or a whole response record where a screen says so) handed to the next screen. */
 export type WithResponse = HandOver & { response?: unknown };
 
+/** Parameters that particular routes take besides the shared ones. */
+type ExtraParams = {
+  /** The language word chosen on the first-run language screen. */
+  Login: { language?: string };
+  /** Set by a fresh login or verification: the dashboard then skips the iOS push-settings alert. */
+  Home: { first_time?: boolean };
+};
+
 /** Parameters per route. Screens narrow `response` where they know its shape. */
-export type ParamListAll = { [R in RouteName]: WithResponse | undefined };
+export type ParamListAll = {
+  [R in RouteName]: (WithResponse & (R extends keyof ExtraParams ? ExtraParams[R] : unknown)) | undefined;
+};
 
 export type TopBar = 'none' | 'back' | 'menu' | 'menuBell' | 'detail';
 

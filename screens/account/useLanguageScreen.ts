@@ -1,5 +1,4 @@
 import { useCallback } from 'react';
-import type { ParamListAll } from '../../app/navigation/routes';
 import { useAppNavigation } from '../../app/navigation/useAppNavigation';
 import { useScreenTracking } from '../../services/useScreenTracking';
 import { type LanguageWord, type Locale, strings } from '../../strings';
@@ -23,7 +22,7 @@ export function useLanguageScreen() {
       strings.setLanguage(choice.locale);
       tracking.complete();
       // Passed on for the login screen, which takes its language from the catalogue instead.
-      navigation.navigate('Login', { language: choice.word } as ParamListAll['Login']);
+      navigation.navigate('Login', { language: choice.word });
     },
     [navigation, tracking],
   );

@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
-import type { ParamListAll } from '../../app/navigation/routes';
 import { useAppNavigation, useAppRoute } from '../../app/navigation/useAppNavigation';
 import { callLoginAuthApi, requestFailureText, statusOf } from '../../services/api';
 import { plainAlert, showAlert } from '../../services/dialog';
@@ -52,7 +51,7 @@ export function useLoginScreen() {
     tracking.complete();
     setLoading(false);
     // `first_time` tells the dashboard this is a fresh login (no iOS settings alert for push then).
-    navigation.navigate('Home', { first_time: true } as ParamListAll['Home']);
+    navigation.navigate('Home', { first_time: true });
   }, [navigation, tracking]);
 
   const refusedAlert = useCallback(() => {
