@@ -11,11 +11,11 @@ import type { ComponentType } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { strings } from '../../strings';
+import { APP_VERSION } from '../appVersion';
 import type { IconRef } from '../navigation/routes';
 import { Colors } from '../theme/colors';
 import { Images } from '../theme/images';
 import { H, W } from '../theme/metrics';
-import { APP_VERSION } from './appVersion';
 import { greeting } from './greeting';
 import { menuItems, useSideMenu } from './useSideMenu';
 

@@ -1,5 +1,5 @@
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
-import { APP_VERSION } from '../../app/sidemenu/appVersion';
+import { APP_VERSION } from '../../app/appVersion';
 import { Colors } from '../../app/theme/colors';
 import { Images } from '../../app/theme/images';
 import { H, W } from '../../app/theme/metrics';
