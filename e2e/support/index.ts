@@ -32,7 +32,14 @@ export async function openApp(backend: Backend, options: OpenOptions = {}): Prom
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 360, height: 640 },
@@ -40,7 +47,9 @@ export async function openApp(backend: Backend, options: OpenOptions = {}): Prom
     ...(options.geolocation ? { geolocation: options.geolocation, permissions: ['geolocation'] } : {}),
   });
   // Map tiles and anything else off this machine are answered empty: the journeys run offline.
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.fulfill({ status: 204, body: '' }));
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) =>
+    route.fulfill({ status: 204, body: '' }),
+  );
   const page = await context.newPage();
   if (options.clock) await page.clock.install();
   await page.goto(backend.url);
