@@ -1,6 +1,6 @@
 // Registration with a one-time password, login with per-phone lock-out, and the temporary password
 // of a forgotten-password request. Secrets are hashed before they are stored and never logged.
-import type { Db } from './db';
+import { type Db, sql } from './db';
 import {
   type Body,
   fail,
@@ -64,11 +64,11 @@ function phoneField(ctx: PageContext): string {
 }
 
 function userByPhone(db: Db, phone: string): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE phone = ?').get(phone) as UserRow | undefined;
+  return sql(db, 'SELECT * FROM users WHERE phone = ?').get(phone) as UserRow | undefined;
 }
 
 function userById(db: Db, id: string): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+  return sql(db, 'SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
 }
 
 /** The account payload the app stores: ids as text, never a hash. */
@@ -89,9 +89,11 @@ function accountResult(user: UserRow, token?: string): Body {
 
 function openSession(ctx: PageContext, userId: number): string {
   const token = newToken();
-  ctx.db
-    .prepare('INSERT INTO sessions (token_hash, user_id, created_at) VALUES (?, ?, ?)')
-    .run(tokenHash(token), userId, ctx.now());
+  sql(ctx.db, 'INSERT INTO sessions (token_hash, user_id, created_at) VALUES (?, ?, ?)').run(
+    tokenHash(token),
+    userId,
+    ctx.now(),
+  );
   return token;
 }
 
@@ -101,12 +103,11 @@ function issueOtp(
   codeHash: string,
   code: string,
 ): void {
-  ctx.db
-    .prepare(
-      `INSERT INTO otps (user_id, code_hash, expires_at, tries) VALUES (?, ?, ?, 0)
+  sql(
+    ctx.db,
+    `INSERT INTO otps (user_id, code_hash, expires_at, tries) VALUES (?, ?, ?, 0)
        ON CONFLICT(user_id) DO UPDATE SET code_hash = excluded.code_hash, expires_at = excluded.expires_at, tries = 0`,
-    )
-    .run(user.id, codeHash, ctx.now() + OTP_TTL_MS);
+  ).run(user.id, codeHash, ctx.now() + OTP_TTL_MS);
   ctx.sender.send({
     to: user.phone,
     kind: 'otp',
@@ -148,21 +149,19 @@ export async function register(ctx: PageContext): Promise<Body> {
     const values = [name, city, email, dob, anniversary, userType, passwordHash];
     let id: number;
     if (again) {
-      ctx.db
-        .prepare(
-          `UPDATE users SET name = ?, city = ?, email = ?, dob = ?, anniversary = ?, user_type = ?,
+      sql(
+        ctx.db,
+        `UPDATE users SET name = ?, city = ?, email = ?, dob = ?, anniversary = ?, user_type = ?,
            password_hash = ? WHERE id = ?`,
-        )
-        .run(...values, again.id);
+      ).run(...values, again.id);
       id = again.id;
     } else {
       id = Number(
-        ctx.db
-          .prepare(
-            `INSERT INTO users (name, city, email, dob, anniversary, user_type, password_hash, phone, created_at)
+        sql(
+          ctx.db,
+          `INSERT INTO users (name, city, email, dob, anniversary, user_type, password_hash, phone, created_at)
              VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(...values, phone, ctx.now()).lastInsertRowid,
+        ).run(...values, phone, ctx.now()).lastInsertRowid,
       );
     }
     issueOtp(ctx, { id, phone }, codeHash, code);
@@ -182,7 +181,7 @@ export async function registerOtp(ctx: PageContext): Promise<Body> {
   const userId = field(ctx, 'user_id', 20).trim();
   if (!/^[0-9]{1,12}$/.test(userId)) throw new RequestError('Please provide a valid user_id.');
   const user = userById(ctx.db, userId);
-  const pending = ctx.db.prepare('SELECT * FROM otps WHERE user_id = ?').get(userId) as
+  const pending = sql(ctx.db, 'SELECT * FROM otps WHERE user_id = ?').get(userId) as
     | { code_hash: string; expires_at: number; tries: number }
     | undefined;
   if (!user || !pending) {
@@ -193,14 +192,15 @@ export async function registerOtp(ctx: PageContext): Promise<Body> {
   if (pending.expires_at <= ctx.now())
     return fail('The OTP has expired. Please sign up again to get a new one.');
   // The try is counted before the slow comparison, so parallel guesses cannot exceed the limit.
-  const counted = ctx.db
-    .prepare('UPDATE otps SET tries = tries + 1 WHERE user_id = ? AND tries < ?')
-    .run(userId, OTP_MAX_TRIES);
+  const counted = sql(ctx.db, 'UPDATE otps SET tries = tries + 1 WHERE user_id = ? AND tries < ?').run(
+    userId,
+    OTP_MAX_TRIES,
+  );
   if (counted.changes === 0) return fail('Too many wrong attempts. Please sign up again to get a new OTP.');
   if (!(await verifySecret(otp.trim(), pending.code_hash))) return fail(BAD_OTP_MESSAGE);
   const token = ctx.db.transaction(() => {
-    ctx.db.prepare('DELETE FROM otps WHERE user_id = ?').run(userId);
-    ctx.db.prepare('UPDATE users SET verified = 1 WHERE id = ?').run(userId);
+    sql(ctx.db, 'DELETE FROM otps WHERE user_id = ?').run(userId);
+    sql(ctx.db, 'UPDATE users SET verified = 1 WHERE id = ?').run(userId);
     return openSession(ctx, user.id);
   })();
   const result = accountResult({ ...user, verified: 1 }, token);
@@ -209,7 +209,7 @@ export async function registerOtp(ctx: PageContext): Promise<Body> {
 
 /** Lock-out bookkeeping per phone number, known or not, so it tells nothing about who is registered. */
 function lockedUntil(ctx: PageContext, phone: string): number {
-  const row = ctx.db.prepare('SELECT locked_until FROM login_failures WHERE phone = ?').get(phone) as
+  const row = sql(ctx.db, 'SELECT locked_until FROM login_failures WHERE phone = ?').get(phone) as
     | { locked_until: number }
     | undefined;
   return row?.locked_until ?? 0;
@@ -218,19 +218,18 @@ function lockedUntil(ctx: PageContext, phone: string): number {
 function recordFailure(ctx: PageContext, phone: string): void {
   const now = ctx.now();
   ctx.db.transaction(() => {
-    const row = ctx.db
-      .prepare('SELECT failures, window_start FROM login_failures WHERE phone = ?')
-      .get(phone) as { failures: number; window_start: number } | undefined;
+    const row = sql(ctx.db, 'SELECT failures, window_start FROM login_failures WHERE phone = ?').get(phone) as
+      | { failures: number; window_start: number }
+      | undefined;
     const fresh = !row || row.window_start + LOGIN_WINDOW_MS <= now;
     const failures = fresh ? 1 : row.failures + 1;
     const locked = failures >= LOGIN_MAX_FAILURES ? now + LOGIN_LOCK_MS : 0;
-    ctx.db
-      .prepare(
-        `INSERT INTO login_failures (phone, failures, window_start, locked_until) VALUES (?, ?, ?, ?)
+    sql(
+      ctx.db,
+      `INSERT INTO login_failures (phone, failures, window_start, locked_until) VALUES (?, ?, ?, ?)
          ON CONFLICT(phone) DO UPDATE SET failures = excluded.failures, window_start = excluded.window_start,
          locked_until = excluded.locked_until`,
-      )
-      .run(phone, locked ? 0 : failures, fresh || locked ? now : (row?.window_start ?? now), locked);
+    ).run(phone, locked ? 0 : failures, fresh || locked ? now : (row?.window_start ?? now), locked);
   })();
 }
 
@@ -252,14 +251,13 @@ export async function login(ctx: PageContext): Promise<Body> {
   }
   if (!user.verified) return fail('Please verify your mobile number with the OTP sent at sign-up.');
   const token = ctx.db.transaction(() => {
-    ctx.db.prepare('DELETE FROM login_failures WHERE phone = ?').run(phone);
+    sql(ctx.db, 'DELETE FROM login_failures WHERE phone = ?').run(phone);
     if (fromTemporary) {
       // The temporary password becomes the password; the user is asked to change it.
-      ctx.db
-        .prepare(
-          'UPDATE users SET password_hash = temp_password_hash, temp_password_hash = NULL, temp_password_expires = NULL WHERE id = ?',
-        )
-        .run(user.id);
+      sql(
+        ctx.db,
+        'UPDATE users SET password_hash = temp_password_hash, temp_password_hash = NULL, temp_password_expires = NULL WHERE id = ?',
+      ).run(user.id);
     }
     return openSession(ctx, user.id);
   })();
@@ -275,9 +273,11 @@ export async function forgotPassword(ctx: PageContext): Promise<Body> {
   const temporaryHash = await hashSecret(temporary);
   // The old password keeps working until the temporary one is used, so a stranger who knows the
   // number cannot lock the owner out.
-  ctx.db
-    .prepare('UPDATE users SET temp_password_hash = ?, temp_password_expires = ? WHERE id = ?')
-    .run(temporaryHash, ctx.now() + TEMP_PASSWORD_TTL_MS, user.id);
+  sql(ctx.db, 'UPDATE users SET temp_password_hash = ?, temp_password_expires = ? WHERE id = ?').run(
+    temporaryHash,
+    ctx.now() + TEMP_PASSWORD_TTL_MS,
+    user.id,
+  );
   ctx.sender.send({
     to: phone,
     kind: 'temporary-password',

@@ -2,13 +2,12 @@
 // media, the loopback-only development outbox and the exported web app with its SPA fallback.
 import { getConnInfo } from '@hono/node-server/conninfo';
 import { type Context, Hono } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
-import { cors } from 'hono/cors';
+import { type AnswerCache, cacheKey } from './answerCache';
 import type { Db } from './db';
 import { type Body, fail, type PageContext, RequestError } from './envelope';
-import { formFields, MalformedBody, queryFields } from './forms';
+import { queryFields, readFields } from './forms';
 import { legalPage } from './legal';
-import { type Logger, loggablePage } from './log';
+import { type Logger, loggablePage, silentLogger } from './log';
 import { mountMedia } from './mediaRoutes';
 import { PAGES } from './pages';
 import { listOutbox, type MessageSender } from './sender';
@@ -26,6 +25,8 @@ export interface AppDeps {
   webRoot: string;
   devOutbox: boolean;
   publicUrl: string;
+  /** Content answers served again for a moment; none in tests that change content underneath. */
+  contentCache?: AnswerCache;
 }
 
 type Env = { Variables: { page: string | undefined } };
@@ -34,9 +35,9 @@ const HOST_SHAPE = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/
 
 function originOf(c: Context, publicUrl: string): string {
   if (publicUrl !== '') return publicUrl;
-  const url = new URL(c.req.url);
-  const host = c.req.header('host') ?? url.host;
-  return `${url.protocol}//${HOST_SHAPE.test(host) ? host : 'localhost'}`;
+  const host = c.req.header('host') ?? '';
+  const scheme = c.req.url.startsWith('https:') ? 'https:' : 'http:';
+  return `${scheme}//${HOST_SHAPE.test(host) ? host : 'localhost'}`;
 }
 
 function bearerOf(c: Context): string | undefined {
@@ -56,48 +57,60 @@ function fromLoopback(c: Context): boolean {
   }
 }
 
-const tooLarge = (c: Context) => c.json(fail('The request is too large.'), 413);
+// The API is called by the web build from other origins in development; it uses a bearer header,
+// never cookies, so any origin may call it.
+const CORS_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+  'Access-Control-Allow-Headers': 'Authorization, Content-Type',
+  'Access-Control-Max-Age': '600',
+};
+/** Headers of every API answer, passed whole so the adapter's fast response path stays in use. */
+export const API_HEADERS = { 'Content-Type': 'application/json; charset=UTF-8', ...CORS_HEADERS };
 
 export function createApp(deps: AppDeps): Hono<Env> {
   const app = new Hono<Env>();
 
-  app.use('*', async (c, next) => {
-    const started = performance.now();
-    await next();
-    const ms = (performance.now() - started).toFixed(1);
-    deps.logger.info(
-      `${c.req.method} ${c.req.path} page=${loggablePage(c.get('page'))} ${c.res.status} ${ms}ms`,
-    );
-  });
+  // A quiet server (tests, the bench) skips the log step altogether.
+  if (deps.logger !== silentLogger) {
+    app.use('*', async (c, next) => {
+      const started = performance.now();
+      await next();
+      const ms = (performance.now() - started).toFixed(1);
+      deps.logger.info(
+        `${c.req.method} ${c.req.path} page=${loggablePage(c.get('page'))} ${c.res.status} ${ms}ms`,
+      );
+    });
+  }
 
   app.onError((error, c) => {
     deps.logger.error(`unhandled ${error.name} on ${c.req.method} ${c.req.path}`);
     return c.json(fail('Server error. Please try again later.'), 500);
   });
 
-  const api = cors({
-    origin: '*',
-    allowHeaders: ['Authorization', 'Content-Type'],
-    allowMethods: ['GET', 'POST'],
-  });
+  for (const path of ['/zephraapp/apicheck.php', '/zephraapp/trackingapi.php']) {
+    app.options(path, (c) => c.body(null, 204, CORS_HEADERS));
+  }
 
-  app.use('/zephraapp/apicheck.php', api, bodyLimit({ maxSize: MAIN_BODY_LIMIT, onError: tooLarge }));
   app.on(['GET', 'POST'], '/zephraapp/apicheck.php', async (c) => {
     const post = c.req.method === 'POST';
-    let fields: Record<string, string>;
-    try {
-      fields = post ? await formFields(c) : queryFields(c);
-    } catch (error) {
-      if (error instanceof MalformedBody) return c.json(fail(error.message), 400);
-      throw error;
-    }
+    // A content query seen a moment ago is answered from memory before any parsing.
+    const key = post || !deps.contentCache ? undefined : cacheKey(originOf(c, deps.publicUrl), c.req.url);
+    const cached = key === undefined ? undefined : deps.contentCache?.get(key);
+    if (cached !== undefined) return c.body(cached, 200, API_HEADERS);
+    const fields = await readFields(c, MAIN_BODY_LIMIT, CORS_HEADERS);
+    if (fields instanceof Response) return fields;
     const page = fields.page ?? (post ? queryFields(c).page : undefined);
     c.set('page', page);
-    return c.json(await answerPage(deps, c, page, post ? 'POST' : 'GET', fields));
+    const { text, content } = await answerPage(deps, c, page, post ? 'POST' : 'GET', fields);
+    if (key !== undefined && content) deps.contentCache?.set(key, text);
+    return c.body(text, 200, API_HEADERS);
   });
 
-  app.use('/zephraapp/trackingapi.php', api, bodyLimit({ maxSize: TRACKING_BODY_LIMIT, onError: tooLarge }));
-  app.post('/zephraapp/trackingapi.php', trackingHandler(deps.db, deps.now));
+  app.post(
+    '/zephraapp/trackingapi.php',
+    trackingHandler(deps.db, deps.now, TRACKING_BODY_LIMIT, API_HEADERS),
+  );
 
   if (deps.devOutbox) {
     app.get('/dev/outbox', (c) => {
@@ -117,29 +130,35 @@ export function createApp(deps: AppDeps): Hono<Env> {
   return app;
 }
 
+/** The JSON text of the answer to one main-endpoint request. */
+/** The JSON text of the answer to one main-endpoint request, and whether it is content. */
 async function answerPage(
   deps: AppDeps,
   c: Context<Env>,
   page: string | undefined,
   method: 'GET' | 'POST',
   fields: Record<string, string>,
-): Promise<Body> {
-  if (page === undefined || page.trim() === '') return fail('Please provide page.');
+): Promise<{ text: string; content: boolean }> {
+  const refuse = (message: string) => ({ text: JSON.stringify(fail(message)), content: false });
+  if (page === undefined || page.trim() === '') return refuse('Please provide page.');
   const entry = Object.hasOwn(PAGES, page) ? PAGES[page] : undefined;
-  if (!entry) return fail(`Unknown page "${page.slice(0, 40)}".`);
-  if (entry.method !== method) return fail(`Please send ${page} as a ${entry.method} request.`);
+  if (!entry) return refuse(`Unknown page "${page.slice(0, 40)}".`);
+  if (entry.method !== method) return refuse(`Please send ${page} as a ${entry.method} request.`);
+  const origin = originOf(c, deps.publicUrl);
   const ctx: PageContext = {
     db: deps.db,
     sender: deps.sender,
     fields,
     bearer: bearerOf(c),
-    origin: originOf(c, deps.publicUrl),
+    origin,
     now: deps.now,
   };
+  let body: Body;
   try {
-    return await entry.handle(ctx);
+    body = await entry.handle(ctx);
   } catch (error) {
-    if (error instanceof RequestError) return fail(error.message);
-    throw error;
+    if (!(error instanceof RequestError)) throw error;
+    body = fail(error.message);
   }
+  return { text: JSON.stringify(body), content: entry.content === true };
 }

@@ -1,5 +1,7 @@
 // Read-only content pages: feeds, the gas checker, dealers, know-how topics, tools, documents and
 // prices. Media paths are stored relative and answered as absolute addresses on this host.
+
+import { sql } from './db';
 import { type Body, fail, field, idField, language, ok, type PageContext, RequestError } from './envelope';
 import { todayText } from './time';
 
@@ -7,9 +9,10 @@ const media = (ctx: PageContext, path: string): string =>
   /^https?:\/\//.test(path) ? path : ctx.origin + path;
 
 export function news(ctx: PageContext): Body {
-  const rows = ctx.db
-    .prepare('SELECT sort, title, embed_code, image FROM videos WHERE language = ? ORDER BY sort')
-    .all(language(ctx)) as { sort: number; title: string; embed_code: string; image: string }[];
+  const rows = sql(
+    ctx.db,
+    'SELECT sort, title, embed_code, image FROM videos WHERE language = ? ORDER BY sort',
+  ).all(language(ctx)) as { sort: number; title: string; embed_code: string; image: string }[];
   const newsdata = rows.map((row) => ({
     id: String(row.sort),
     title: row.title,
@@ -20,11 +23,10 @@ export function news(ctx: PageContext): Body {
 }
 
 export function notifications(ctx: PageContext): Body {
-  const rows = ctx.db
-    .prepare(
-      'SELECT id, title, detail, days_ago, type, url_link, screen_name FROM notifications WHERE language = ? ORDER BY sort',
-    )
-    .all(language(ctx)) as {
+  const rows = sql(
+    ctx.db,
+    'SELECT id, title, detail, days_ago, type, url_link, screen_name FROM notifications WHERE language = ? ORDER BY sort',
+  ).all(language(ctx)) as {
     id: number;
     title: string;
     detail: string;
@@ -45,7 +47,7 @@ export function notifications(ctx: PageContext): Body {
 
 export function brandList(ctx: PageContext): Body {
   language(ctx);
-  const rows = ctx.db.prepare('SELECT id, brand_name, logo FROM brands ORDER BY sort').all() as {
+  const rows = sql(ctx.db, 'SELECT id, brand_name, logo FROM brands ORDER BY sort').all() as {
     id: number;
     brand_name: string;
     logo: string;
@@ -62,13 +64,13 @@ export function brandList(ctx: PageContext): Body {
 
 export function refrigerantList(ctx: PageContext): Body {
   const brand = field(ctx, 'model', 100).trim();
-  const found = ctx.db
-    .prepare('SELECT id, brand_name FROM brands WHERE brand_name = ? COLLATE NOCASE')
-    .get(brand) as { id: number; brand_name: string } | undefined;
+  const found = sql(ctx.db, 'SELECT id, brand_name FROM brands WHERE brand_name = ? COLLATE NOCASE').get(
+    brand,
+  ) as { id: number; brand_name: string } | undefined;
   if (!found) return fail('No models found for this brand.');
-  const models = ctx.db
-    .prepare('SELECT id, model_number FROM ac_models WHERE brand_id = ? ORDER BY sort')
-    .all(found.id) as { id: number; model_number: string }[];
+  const models = sql(ctx.db, 'SELECT id, model_number FROM ac_models WHERE brand_id = ? ORDER BY sort').all(
+    found.id,
+  ) as { id: number; model_number: string }[];
   return ok(
     'refrigerants',
     models.map((row) => ({
@@ -82,12 +84,11 @@ export function refrigerantList(ctx: PageContext): Body {
 /** A model the backend knows nothing about answers `status` true with `model_number` null. */
 export function refrigerantDetail(ctx: PageContext): Body {
   const model = field(ctx, 'mid', 100).trim();
-  const row = ctx.db
-    .prepare(
-      `SELECT m.model_number, m.refrigerant, b.brand_name, b.detail_image FROM ac_models m
+  const row = sql(
+    ctx.db,
+    `SELECT m.model_number, m.refrigerant, b.brand_name, b.detail_image FROM ac_models m
        JOIN brands b ON b.id = m.brand_id WHERE m.model_number = ? COLLATE NOCASE`,
-    )
-    .get(model) as
+  ).get(model) as
     | { model_number: string; refrigerant: string | null; brand_name: string; detail_image: string }
     | undefined;
   if (!row || row.refrigerant === null) {
@@ -130,12 +131,11 @@ export function dealersNear(ctx: PageContext): Body {
   const lng = coordinate(ctx, 'lng', 180);
   // A latitude band narrows the scan to candidates; the exact distance decides.
   const band = DEALER_RADIUS_KM / 111;
-  const rows = ctx.db
-    .prepare(
-      `SELECT id, name_of_org, address, contact_person, contact_number, latitude, longitude FROM dealers
+  const rows = sql(
+    ctx.db,
+    `SELECT id, name_of_org, address, contact_person, contact_number, latitude, longitude FROM dealers
        WHERE latitude BETWEEN ? AND ?`,
-    )
-    .all(lat - band, lat + band) as {
+  ).all(lat - band, lat + band) as {
     id: number;
     name_of_org: string;
     address: string;
@@ -156,9 +156,10 @@ export type TopicKind = 'dodont' | 'faq' | 'softskill';
 
 export function topicTitles(kind: TopicKind, page: string, titleField: 'title' | 'question') {
   return (ctx: PageContext): Body => {
-    const rows = ctx.db
-      .prepare('SELECT id, title FROM topics WHERE kind = ? AND language = ? ORDER BY sort')
-      .all(kind, language(ctx)) as { id: string; title: string }[];
+    const rows = sql(
+      ctx.db,
+      'SELECT id, title FROM topics WHERE kind = ? AND language = ? ORDER BY sort',
+    ).all(kind, language(ctx)) as { id: string; title: string }[];
     return ok(
       page,
       rows.map((row) => ({ id: row.id, [titleField]: row.title })),
@@ -170,15 +171,16 @@ export function topicDetail(kind: TopicKind, page: string) {
   return (ctx: PageContext): Body => {
     const lang = language(ctx);
     const id = idField(ctx, 'id');
-    const topic = ctx.db
-      .prepare('SELECT title FROM topics WHERE kind = ? AND language = ? AND id = ?')
-      .get(kind, lang, id) as { title: string } | undefined;
+    const topic = sql(ctx.db, 'SELECT title FROM topics WHERE kind = ? AND language = ? AND id = ?').get(
+      kind,
+      lang,
+      id,
+    ) as { title: string } | undefined;
     if (!topic) return fail('Topic not found.');
-    const points = ctx.db
-      .prepare(
-        'SELECT type, point FROM topic_points WHERE kind = ? AND language = ? AND topic_id = ? ORDER BY sort',
-      )
-      .all(kind, lang, id) as { type: string; point: string }[];
+    const points = sql(
+      ctx.db,
+      'SELECT type, point FROM topic_points WHERE kind = ? AND language = ? AND topic_id = ? ORDER BY sort',
+    ).all(kind, lang, id) as { type: string; point: string }[];
     const list = points.map((row) =>
       kind === 'dodont' ? { type: row.type, point: row.point } : { point: row.point },
     );
@@ -188,9 +190,10 @@ export function topicDetail(kind: TopicKind, page: string) {
 }
 
 export function toolsList(ctx: PageContext): Body {
-  const rows = ctx.db
-    .prepare('SELECT sort, image, title, description FROM tools WHERE language = ? ORDER BY sort')
-    .all(language(ctx)) as { sort: number; image: string; title: string; description: string }[];
+  const rows = sql(
+    ctx.db,
+    'SELECT sort, image, title, description FROM tools WHERE language = ? ORDER BY sort',
+  ).all(language(ctx)) as { sort: number; image: string; title: string; description: string }[];
   // The app reads the tools under `brandlist`.
   return ok(
     'brandlist',
@@ -205,7 +208,7 @@ export function toolsList(ctx: PageContext): Body {
 
 export function metalRate(metal: 'copper' | 'aluminium') {
   return (ctx: PageContext): Body => {
-    const row = ctx.db.prepare('SELECT price FROM metal_prices WHERE metal = ?').get(metal) as
+    const row = sql(ctx.db, 'SELECT price FROM metal_prices WHERE metal = ?').get(metal) as
       | { price: string }
       | undefined;
     if (!row) return fail('The price of the day is not available yet.');
@@ -220,7 +223,7 @@ export function metalRate(metal: 'copper' | 'aluminium') {
 }
 
 export function gasDocumentList(ctx: PageContext): Body {
-  const rows = ctx.db.prepare('SELECT id, title FROM gas_documents ORDER BY sort').all() as {
+  const rows = sql(ctx.db, 'SELECT id, title FROM gas_documents ORDER BY sort').all() as {
     id: string;
     title: string;
   }[];
@@ -229,7 +232,7 @@ export function gasDocumentList(ctx: PageContext): Body {
 
 export function gasDocuments(ctx: PageContext): Body {
   const id = idField(ctx, 'id');
-  const row = ctx.db.prepare('SELECT id, title, pt_pdf, msds_pdf FROM gas_documents WHERE id = ?').get(id) as
+  const row = sql(ctx.db, 'SELECT id, title, pt_pdf, msds_pdf FROM gas_documents WHERE id = ?').get(id) as
     | { id: string; title: string; pt_pdf: string; msds_pdf: string }
     | undefined;
   if (!row) return fail('Gas not found.');

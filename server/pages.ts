@@ -20,6 +20,8 @@ import { registerPushToken, resetPassword, saveFeedback } from './userActions';
 export interface PageEntry {
   method: 'GET' | 'POST';
   handle: PageHandler;
+  /** Read-only content whose answer may be served again for a moment. */
+  content?: true;
 }
 
 export const PAGES: Readonly<Record<string, PageEntry>> = {
@@ -29,23 +31,27 @@ export const PAGES: Readonly<Record<string, PageEntry>> = {
   forgotpassword: { method: 'POST', handle: forgotPassword },
   resetpassword: { method: 'GET', handle: resetPassword },
   fcm: { method: 'POST', handle: registerPushToken },
-  news: { method: 'GET', handle: news },
-  notifications: { method: 'GET', handle: notifications },
-  brandlist: { method: 'GET', handle: brandList },
-  refrigerantlist: { method: 'GET', handle: refrigerantList },
-  refrigerantdetail: { method: 'GET', handle: refrigerantDetail },
-  dealerlistfromdist: { method: 'GET', handle: dealersNear },
-  dodonttitles: { method: 'GET', handle: topicTitles('dodont', 'dodonttitles', 'title') },
-  dodontlist: { method: 'GET', handle: topicDetail('dodont', 'dodontlist') },
-  faqslists: { method: 'GET', handle: topicTitles('faq', 'faqslists', 'question') },
-  faqsquesansdetail: { method: 'GET', handle: topicDetail('faq', 'faqsquesansdetail') },
-  softskillstitles: { method: 'GET', handle: topicTitles('softskill', 'softskillstitles', 'title') },
-  softskillslist: { method: 'GET', handle: topicDetail('softskill', 'softskillslist') },
-  toolslist: { method: 'GET', handle: toolsList },
-  copperrate: { method: 'GET', handle: metalRate('copper') },
-  aluminiumrate: { method: 'GET', handle: metalRate('aluminium') },
-  ptmsdslist: { method: 'GET', handle: gasDocumentList },
-  ptmsdslinks: { method: 'GET', handle: gasDocuments },
+  news: { method: 'GET', handle: news, content: true },
+  notifications: { method: 'GET', handle: notifications, content: true },
+  brandlist: { method: 'GET', handle: brandList, content: true },
+  refrigerantlist: { method: 'GET', handle: refrigerantList, content: true },
+  refrigerantdetail: { method: 'GET', handle: refrigerantDetail, content: true },
+  dealerlistfromdist: { method: 'GET', handle: dealersNear, content: true },
+  dodonttitles: { method: 'GET', handle: topicTitles('dodont', 'dodonttitles', 'title'), content: true },
+  dodontlist: { method: 'GET', handle: topicDetail('dodont', 'dodontlist'), content: true },
+  faqslists: { method: 'GET', handle: topicTitles('faq', 'faqslists', 'question'), content: true },
+  faqsquesansdetail: { method: 'GET', handle: topicDetail('faq', 'faqsquesansdetail'), content: true },
+  softskillstitles: {
+    method: 'GET',
+    handle: topicTitles('softskill', 'softskillstitles', 'title'),
+    content: true,
+  },
+  softskillslist: { method: 'GET', handle: topicDetail('softskill', 'softskillslist'), content: true },
+  toolslist: { method: 'GET', handle: toolsList, content: true },
+  copperrate: { method: 'GET', handle: metalRate('copper'), content: true },
+  aluminiumrate: { method: 'GET', handle: metalRate('aluminium'), content: true },
+  ptmsdslist: { method: 'GET', handle: gasDocumentList, content: true },
+  ptmsdslinks: { method: 'GET', handle: gasDocuments, content: true },
   feedbackform: { method: 'POST', handle: saveFeedback },
 };
 

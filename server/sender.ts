@@ -1,6 +1,6 @@
 // Messages to users (one-time passwords, temporary passwords) leave through one interface, so a real
 // SMS gateway can replace the development sender without touching the account logic.
-import type { Db } from './db';
+import { type Db, sql } from './db';
 
 export type MessageKind = 'otp' | 'temporary-password';
 
@@ -19,7 +19,8 @@ export interface MessageSender {
 
 /** Development sender: keeps every message in the outbox table, listed by the loopback-only route. */
 export function outboxSender(db: Db, now: () => number): MessageSender {
-  const insert = db.prepare(
+  const insert = sql(
+    db,
     'INSERT INTO outbox (recipient, kind, code, body, created_at) VALUES (?, ?, ?, ?, ?)',
   );
   return {
@@ -39,11 +40,10 @@ export interface OutboxEntry {
 }
 
 export function listOutbox(db: Db, phone?: string): OutboxEntry[] {
-  const rows = db
-    .prepare(
-      `SELECT id, recipient AS "to", kind, code, body, created_at FROM outbox
+  const rows = sql(
+    db,
+    `SELECT id, recipient AS "to", kind, code, body, created_at FROM outbox
        WHERE (? IS NULL OR recipient = ?) ORDER BY id DESC LIMIT 100`,
-    )
-    .all(phone ?? null, phone ?? null) as (Omit<OutboxEntry, 'created_at'> & { created_at: number })[];
+  ).all(phone ?? null, phone ?? null) as (Omit<OutboxEntry, 'created_at'> & { created_at: number })[];
   return rows.map((row) => ({ ...row, created_at: new Date(row.created_at).toISOString() }));
 }

@@ -1,12 +1,16 @@
 // Starting and stopping the backend: database, seed on first start, HTTP listener.
 import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
+import { AnswerCache } from './answerCache';
 import { createApp } from './app';
 import type { ServerSettings } from './config';
 import { type Db, openDatabase } from './db';
 import { consoleLogger, silentLogger } from './log';
 import { seedIfEmpty } from './seed';
 import { type MessageSender, outboxSender } from './sender';
+
+/** How long a content answer is served again; a re-seed shows within this time. */
+export const CONTENT_CACHE_MS = 2000;
 
 export interface RunningServer {
   url: string;
@@ -32,6 +36,7 @@ export async function runServer(settings: ServerSettings, options: RunOptions = 
     webRoot: settings.webRoot,
     devOutbox: settings.devOutbox,
     publicUrl: settings.publicUrl,
+    contentCache: new AnswerCache(CONTENT_CACHE_MS, 2000, now),
   });
   const server = await new Promise<ReturnType<typeof serve>>((resolve, reject) => {
     const s = serve({ fetch: app.fetch, port: settings.port, hostname: settings.host }, () => resolve(s));

@@ -3,7 +3,7 @@
 import type { Context } from 'hono';
 import type { Db } from './db';
 import { fail } from './envelope';
-import { formFields, MalformedBody } from './forms';
+import { readFields } from './forms';
 
 export const SCREEN_MAX = 64;
 export const OS_MAX = 16;
@@ -32,22 +32,21 @@ export function checkRecord(fields: Readonly<Record<string, string>>): Checked {
   return { page, screen, time: Number(timeText), os };
 }
 
-export function trackingHandler(db: Db, now: () => number) {
+export function trackingHandler(db: Db, now: () => number, limit: number, headers: Record<string, string>) {
   const insert = db.prepare(
     'INSERT INTO tracking (page, screen, time, os, created_at) VALUES (?, ?, ?, ?, ?)',
   );
   return async (c: Context<{ Variables: { page: string | undefined } }>) => {
-    let fields: Record<string, string>;
-    try {
-      fields = await formFields(c);
-    } catch (error) {
-      if (error instanceof MalformedBody) return c.json(fail(error.message), 400);
-      throw error;
-    }
+    const fields = await readFields(c, limit, headers);
+    if (fields instanceof Response) return fields;
     c.set('page', fields.page);
     const record = checkRecord(fields);
-    if ('error' in record) return c.json(fail(record.error));
+    if ('error' in record) return c.body(JSON.stringify(fail(record.error)), 200, headers);
     const id = insert.run(record.page, record.screen, record.time, record.os, now()).lastInsertRowid;
-    return c.json({ status: true, message: 'Saved', error: '', [record.page]: { id: String(id) } });
+    return c.body(
+      JSON.stringify({ status: true, message: 'Saved', error: '', [record.page]: { id: String(id) } }),
+      200,
+      headers,
+    );
   };
 }

@@ -1,6 +1,7 @@
 // Requests that act for a logged-in user: each needs the bearer token that login or OTP verification
 // returned, and the token must belong to the user the request names.
 import { checkPassword, MAX_PASSWORD } from './accounts';
+import { sql } from './db';
 import { type Body, field, type PageContext, RequestError } from './envelope';
 import { hashSecret, tokenHash } from './security';
 
@@ -11,9 +12,9 @@ export const SESSION_TTL_MS = 180 * 24 * 60 * 60 * 1000;
 function authorisedUser(ctx: PageContext): number {
   const token = ctx.bearer;
   if (token === undefined || token === '' || token.length > 200) throw new RequestError(LOGIN_AGAIN);
-  const session = ctx.db
-    .prepare('SELECT user_id, created_at FROM sessions WHERE token_hash = ?')
-    .get(tokenHash(token)) as { user_id: number; created_at: number } | undefined;
+  const session = sql(ctx.db, 'SELECT user_id, created_at FROM sessions WHERE token_hash = ?').get(
+    tokenHash(token),
+  ) as { user_id: number; created_at: number } | undefined;
   if (!session || session.created_at + SESSION_TTL_MS <= ctx.now()) throw new RequestError(LOGIN_AGAIN);
   const named = (ctx.fields.user_id ?? '').trim();
   if (named !== String(session.user_id)) throw new RequestError(LOGIN_AGAIN);
@@ -26,13 +27,12 @@ export async function resetPassword(ctx: PageContext): Promise<Body> {
   checkPassword(password);
   const hash = await hashSecret(password);
   ctx.db.transaction(() => {
-    ctx.db
-      .prepare(
-        'UPDATE users SET password_hash = ?, temp_password_hash = NULL, temp_password_expires = NULL WHERE id = ?',
-      )
-      .run(hash, userId);
+    sql(
+      ctx.db,
+      'UPDATE users SET password_hash = ?, temp_password_hash = NULL, temp_password_expires = NULL WHERE id = ?',
+    ).run(hash, userId);
     // The app logs out after a change; every other device has to log in with the new password too.
-    ctx.db.prepare('DELETE FROM sessions WHERE user_id = ?').run(userId);
+    sql(ctx.db, 'DELETE FROM sessions WHERE user_id = ?').run(userId);
   })();
   return {
     status: true,
@@ -46,12 +46,11 @@ export function registerPushToken(ctx: PageContext): Body {
   const userId = authorisedUser(ctx);
   const key = field(ctx, 'fcm_key', 4096).trim();
   const platform = field(ctx, 'platform', 20).trim();
-  ctx.db
-    .prepare(
-      `INSERT INTO push_tokens (user_id, fcm_key, platform, updated_at) VALUES (?, ?, ?, ?)
+  sql(
+    ctx.db,
+    `INSERT INTO push_tokens (user_id, fcm_key, platform, updated_at) VALUES (?, ?, ?, ?)
        ON CONFLICT(user_id, fcm_key) DO UPDATE SET platform = excluded.platform, updated_at = excluded.updated_at`,
-    )
-    .run(userId, key, platform, ctx.now());
+  ).run(userId, key, platform, ctx.now());
   return { status: true, message: 'Token saved.', error: '', fcm: { user_id: String(userId), platform } };
 }
 
@@ -61,9 +60,11 @@ export function saveFeedback(ctx: PageContext): Body {
   const userId = authorisedUser(ctx);
   const message = field(ctx, 'message', FEEDBACK_MAX);
   if (message.trim().length < 3) throw new RequestError('Please enter minimum 3 characters');
-  const id = ctx.db
-    .prepare('INSERT INTO feedback (user_id, message, created_at) VALUES (?, ?, ?)')
-    .run(userId, message, ctx.now()).lastInsertRowid;
+  const id = sql(ctx.db, 'INSERT INTO feedback (user_id, message, created_at) VALUES (?, ?, ?)').run(
+    userId,
+    message,
+    ctx.now(),
+  ).lastInsertRowid;
   return {
     status: true,
     message: 'Thank you for your feedback',
