@@ -92,10 +92,15 @@ async function measure(page: Page, kind: 'app' | 'echo', count: number): Promise
   await prepare(page, kind);
   const times: number[] = [];
   for (let i = 0; i < count; i += 1) {
-    await page.evaluate((k) => (window as unknown as { __bench: { arm(k: string): void } }).__bench.arm(k), kind);
+    await page.evaluate(
+      (k) => (window as unknown as { __bench: { arm(k: string): void } }).__bench.arm(k),
+      kind,
+    );
     await page.keyboard.press(CYCLE[i % CYCLE.length] as string);
     times.push(
-      await page.evaluate(() => (window as unknown as { __bench: { result(): Promise<number> } }).__bench.result()),
+      await page.evaluate(() =>
+        (window as unknown as { __bench: { result(): Promise<number> } }).__bench.result(),
+      ),
     );
   }
   return times;
@@ -122,7 +127,7 @@ async function main() {
     // Alternate blocks so that machine noise falls on both alike.
     const app: number[] = [];
     const echo: number[] = [];
-    const block = 25;
+    const block = 10;
     for (let done = 0; done < KEYS; done += block) {
       const n = Math.min(block, KEYS - done);
       app.push(...(await measure(page, 'app', n)));

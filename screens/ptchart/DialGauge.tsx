@@ -110,32 +110,81 @@ const Scale = memo(function Scale({ lo, hi, f }: { lo: number; hi: number; f: Fr
 });
 
 /** The needle, drawn pointing right in a square centred on the pivot and turned as a whole. */
-const Needle = memo(function Needle({ f, turn, immediate }: { f: Frame; turn: number; immediate: boolean }) {
-  const { r, band } = f;
-  const half = r - band;
-  const c = half;
-  const w = Math.max(3, r * 0.022);
+/** Sizes of the needle's own layer: a thin strip from its tail to its tip, the pivot inside it. */
+function needleBox(f: Frame) {
+  const length = f.r - f.band - 3;
+  const tail = 10;
+  const pivot = Math.max(6, f.r * 0.04);
+  const halfWidth = Math.max(3, f.r * 0.022);
+  const h = 2 * Math.max(pivot, halfWidth);
+  return { length, tail, pivot, halfWidth, w: tail + length, h };
+}
+
+const NeedleShape = memo(function NeedleShape({ f }: { f: Frame }) {
+  const { length, tail, pivot, halfWidth, w, h } = needleBox(f);
+  const c = h / 2;
   const pts = [
-    [c + half - 3, c],
-    [c, c - w],
-    [c - 10, c],
-    [c, c + w],
+    [tail + length, c],
+    [tail, c - halfWidth],
+    [0, c],
+    [tail, c + halfWidth],
   ]
     .map(([x, y]) => `${(x as number).toFixed(2)},${(y as number).toFixed(2)}`)
     .join(' ');
+  return (
+    <Svg width={w} height={h}>
+      <Polygon points={pts} fill={DIAL_LOOK.needleColor} strokeWidth={0} strokeOpacity={0} />
+      <Circle cx={tail} cy={c} r={pivot} fill={DIAL_LOOK.needleColor} />
+    </Svg>
+  );
+});
+
+/** The needle, drawn pointing right and turned about its pivot as a whole. */
+const Needle = memo(function Needle({ f, turn, immediate }: { f: Frame; turn: number; immediate: boolean }) {
+  const { tail, w, h } = needleBox(f);
   return (
     <Glide
       kind="rotate"
       to={turn}
       immediate={immediate}
       testID="dial-needle"
-      style={[s.needle, { left: f.cx - half, top: f.cy - half, width: 2 * half, height: 2 * half }]}
+      style={[
+        s.needle,
+        {
+          left: f.cx - tail,
+          top: f.cy - h / 2,
+          width: w,
+          height: h,
+          transformOrigin: `${tail}px ${h / 2}px`,
+        },
+      ]}
     >
-      <Svg width={2 * half} height={2 * half}>
-        <Polygon points={pts} fill={DIAL_LOOK.needleColor} strokeWidth={0} strokeOpacity={0} />
-        <Circle cx={c} cy={c} r={Math.max(6, r * 0.04)} fill={DIAL_LOOK.needleColor} />
-      </Svg>
+      <NeedleShape f={f} />
     </Glide>
+  );
+});
+
+/** The dial face: everything but the needle, redrawn only when the limits or the size change. */
+const Face = memo(function Face({
+  lo,
+  hi,
+  f,
+  width,
+  height,
+}: {
+  lo: number;
+  hi: number;
+  f: Frame;
+  width: number;
+  height: number;
+}) {
+  return (
+    <View style={s.noTouch}>
+      <Svg width={width} height={height}>
+        <Rect x={0} y={0} width={width} height={height} fill={DIAL_LOOK.background} />
+        <Scale lo={lo} hi={hi} f={f} />
+      </Svg>
+    </View>
   );
 });
 
@@ -190,12 +239,7 @@ export function DialGauge(props: DialGaugeProps) {
         setDrag(null);
       }}
     >
-      <View style={s.noTouch}>
-        <Svg width={width} height={height}>
-          <Rect x={0} y={0} width={width} height={height} fill={DIAL_LOOK.background} />
-          <Scale lo={lo} hi={hi} f={f} />
-        </Svg>
-      </View>
+      <Face lo={lo} hi={hi} f={f} width={width} height={height} />
       {shown !== null && <Needle f={f} turn={turnFor(shown, lo, hi)} immediate={drag !== null} />}
       {drag !== null && (
         <View style={[s.tip, { left: f.cx - 36, top: f.cy + 8 }]}>

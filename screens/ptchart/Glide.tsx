@@ -32,22 +32,38 @@ const TRANSITION = {
 const OWN_LAYER = { willChange: 'transform' } as object;
 
 function CssGlide({ kind, to, immediate, style, testID, children }: GlideProps) {
+  const rapid = useRapid(to);
   const transform = kind === 'rotate' ? [{ rotate: `${to}deg` }] : [{ translateY: to }];
   return (
-    <View testID={testID} style={[style, OWN_LAYER, !immediate && TRANSITION, { transform }]}>
+    <View testID={testID} style={[style, OWN_LAYER, !immediate && !rapid && TRANSITION, { transform }]}>
       {children}
     </View>
   );
 }
 
+/**
+ * Whether this target came while the glide to the previous one was still under way (someone is
+ * typing): then the view jumps, so that it always shows the reading of the latest keystroke rather
+ * than chasing the earlier ones.
+ */
+function useRapid(to: number): boolean {
+  const last = useRef({ to, at: Number.NEGATIVE_INFINITY });
+  if (to === last.current.to) return false;
+  const now = Date.now();
+  const rapid = now - last.current.at < GLIDE_MS;
+  last.current = { to, at: now };
+  return rapid;
+}
+
 function AnimatedGlide({ kind, to, immediate, style, testID, children }: GlideProps) {
   const value = useRef(new Animated.Value(to)).current;
+  const rapid = useRapid(to);
   const last = useRef(to);
   useEffect(() => {
     if (to === last.current) return;
     last.current = to;
     value.stopAnimation();
-    if (immediate) value.setValue(to);
+    if (immediate || rapid) value.setValue(to);
     else
       Animated.timing(value, {
         toValue: to,
@@ -55,7 +71,7 @@ function AnimatedGlide({ kind, to, immediate, style, testID, children }: GlidePr
         easing: Easing.out(Easing.cubic),
         useNativeDriver: true,
       }).start();
-  }, [to, immediate, value]);
+  }, [to, immediate, rapid, value]);
   const transform =
     kind === 'rotate'
       ? [{ rotate: value.interpolate({ inputRange: [-360, 360], outputRange: ['-360deg', '360deg'] }) }]

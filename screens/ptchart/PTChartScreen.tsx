@@ -13,6 +13,7 @@ import {
   pressureUnitLabel,
   REFRIGERANTS,
   TEMPERATURE_UNITS,
+  useCalculator,
   usePTChartScreen,
 } from './usePTChartScreen';
 
@@ -29,128 +30,137 @@ const Thermo = memo(Thermometer);
 
 /** The pressure–temperature calculator: the fields, drop-downs and switches drive the engine. */
 export function PTChartScreen() {
-  const { state, on, onBack } = usePTChartScreen();
+  const { onBack } = usePTChartScreen();
   useBackHeader({ title: strings.fl_pt_chart_Header, onBack });
-  const dial = state.dataSource;
-  const thermo = state.dataSource1;
-
   return (
     <KeyboardAvoidingView style={s.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ScrollView style={s.scroll} contentContainerStyle={s.content} keyboardShouldPersistTaps="handled">
-        <View style={s.refrigerant}>
-          <Dropdown
-            testID="pt-refrigerant"
-            label={strings.Refrigerant}
-            items={REFRIGERANTS}
-            value={state.dropdownValue}
-            onChange={on.onChangeTextPress}
-            listHeight={H / 3.4}
-          />
-        </View>
-
-        <View style={s.gauges}>
-          <View style={s.dialColumn}>
-            <Dial
-              testID="pt-dial"
-              lower={dial.lowerLimit}
-              upper={dial.upperLimit}
-              reading={dial.reading}
-              width={DIAL_WIDTH}
-              height={GAUGES_HEIGHT}
-              title={strings.Pressure}
-              unit={pressureUnitLabel(state.PressureValue, state.toggled1)}
-              onReadingSet={on.dialRangeSelectionValue}
-            />
-          </View>
-          <View style={s.thermoColumn}>
-            <Thermo
-              testID="pt-thermometer"
-              lower={thermo.lowerLimit}
-              upper={thermo.upperLimit}
-              caption={thermo.caption}
-              reading={thermo.reading}
-              width={THERMO_WIDTH}
-              height={GAUGES_HEIGHT}
-              title={thermometerTitle()}
-            />
-          </View>
-        </View>
-
-        <View style={s.entryRow}>
-          <View style={s.wide}>
-            <EntryField
-              testID="pt-pressure"
-              label={`${strings.Pressure}:`}
-              value={state.PInput}
-              onChangeText={on.onChangeInputPUnit}
-            />
-          </View>
-          <View style={s.wide}>
-            <Dropdown
-              testID="pt-pressure-unit"
-              label={`${strings.Unit}:`}
-              items={PRESSURE_UNITS}
-              value={state.PressureValue}
-              onChange={on.onChangeTUnit}
-            />
-          </View>
-          <View style={s.wide}>
-            <EntryField
-              testID="pt-temperature"
-              label={`${strings.Temp}:`}
-              value={state.TInput}
-              onChangeText={on.onChangeInputTemp_To_Pressure}
-            />
-          </View>
-          <View style={s.narrow}>
-            <Dropdown
-              testID="pt-temperature-unit"
-              label={`${strings.Unit}:`}
-              items={TEMPERATURE_UNITS}
-              value={state.TempCel}
-              onChange={on.onChangeTempreture}
-            />
-          </View>
-        </View>
-
-        <View style={s.switchRow}>
-          <Toggle
-            testID="pt-gauge-switch"
-            value={state.toggled1}
-            caption={state.toggled1 ? strings.Gauge : strings.Absolute}
-            onValueChange={on.toggleGauge}
-          />
-          <Toggle
-            testID="pt-gwp-switch"
-            value={state.toggled2}
-            caption={state.toggled2 ? '  AR4' : '  AR5'}
-            onValueChange={on.toggleAr4}
-          />
-          {state.bubbleDewType ? (
-            <Toggle
-              testID="pt-phase-switch"
-              value={state.toggled3}
-              caption={state.toggled3 ? 'Bubble' : '  Dew'}
-              onValueChange={on.toggleBubbleDew}
-            />
-          ) : (
-            <View style={s.toggle} />
-          )}
-        </View>
-
-        <View style={s.panel}>
-          <Row label={`${strings.Chemical_Name}:`} value={state.chemicalName} testID="pt-chemical-name" />
-          <Row label={`${strings.Refrigerent_type}:`} value={state.refregerantType} testID="pt-type" />
-          <Row
-            label={`GWP-AR${state.Ar4 ? '4' : '5'}:`}
-            value={state.Ar4 ? state.gwpAr4 : state.gwpAr5}
-            testID="pt-gwp"
-          />
-          <Row label="ODP:" value={state.odp} testID="pt-odp" />
-          <Row label={`${strings.Safety_Class}:`} value={state.safetyClass} testID="pt-safety-class" />
-        </View>
+        <Calculator />
       </ScrollView>
     </KeyboardAvoidingView>
+  );
+}
+
+/** Everything the calculator state draws; it alone redraws at a keystroke, not the frame around it. */
+function Calculator() {
+  const { state, on } = useCalculator();
+  const dial = state.dataSource;
+  const thermo = state.dataSource1;
+  return (
+    <>
+      <View style={s.refrigerant}>
+        <Dropdown
+          testID="pt-refrigerant"
+          label={strings.Refrigerant}
+          items={REFRIGERANTS}
+          value={state.dropdownValue}
+          onChange={on.onChangeTextPress}
+          listHeight={H / 3.4}
+        />
+      </View>
+
+      <View style={s.gauges}>
+        <View style={s.dialColumn}>
+          <Dial
+            testID="pt-dial"
+            lower={dial.lowerLimit}
+            upper={dial.upperLimit}
+            reading={dial.reading}
+            width={DIAL_WIDTH}
+            height={GAUGES_HEIGHT}
+            title={strings.Pressure}
+            unit={pressureUnitLabel(state.PressureValue, state.toggled1)}
+            onReadingSet={on.dialRangeSelectionValue}
+          />
+        </View>
+        <View style={s.thermoColumn}>
+          <Thermo
+            testID="pt-thermometer"
+            lower={thermo.lowerLimit}
+            upper={thermo.upperLimit}
+            caption={thermo.caption}
+            reading={thermo.reading}
+            width={THERMO_WIDTH}
+            height={GAUGES_HEIGHT}
+            title={thermometerTitle()}
+          />
+        </View>
+      </View>
+
+      <View style={s.entryRow}>
+        <View style={s.wide}>
+          <EntryField
+            testID="pt-pressure"
+            label={`${strings.Pressure}:`}
+            value={state.PInput}
+            onChangeText={on.onChangeInputPUnit}
+          />
+        </View>
+        <View style={s.wide}>
+          <Dropdown
+            testID="pt-pressure-unit"
+            label={`${strings.Unit}:`}
+            items={PRESSURE_UNITS}
+            value={state.PressureValue}
+            onChange={on.onChangeTUnit}
+          />
+        </View>
+        <View style={s.wide}>
+          <EntryField
+            testID="pt-temperature"
+            label={`${strings.Temp}:`}
+            value={state.TInput}
+            onChangeText={on.onChangeInputTemp_To_Pressure}
+          />
+        </View>
+        <View style={s.narrow}>
+          <Dropdown
+            testID="pt-temperature-unit"
+            label={`${strings.Unit}:`}
+            items={TEMPERATURE_UNITS}
+            value={state.TempCel}
+            onChange={on.onChangeTempreture}
+          />
+        </View>
+      </View>
+
+      <View style={s.switchRow}>
+        <Toggle
+          testID="pt-gauge-switch"
+          value={state.toggled1}
+          caption={state.toggled1 ? strings.Gauge : strings.Absolute}
+          onValueChange={on.toggleGauge}
+        />
+        <Toggle
+          testID="pt-gwp-switch"
+          value={state.toggled2}
+          caption={state.toggled2 ? '  AR4' : '  AR5'}
+          onValueChange={on.toggleAr4}
+        />
+        {state.bubbleDewType ? (
+          <Toggle
+            testID="pt-phase-switch"
+            value={state.toggled3}
+            caption={state.toggled3 ? 'Bubble' : '  Dew'}
+            onValueChange={on.toggleBubbleDew}
+          />
+        ) : (
+          <View style={s.toggle} />
+        )}
+      </View>
+
+      <View style={s.panel}>
+        <Row label={`${strings.Chemical_Name}:`} value={state.chemicalName} testID="pt-chemical-name" />
+        <Row label={`${strings.Refrigerent_type}:`} value={state.refregerantType} testID="pt-type" />
+        <Row
+          label={`GWP-AR${state.Ar4 ? '4' : '5'}:`}
+          value={state.Ar4 ? state.gwpAr4 : state.gwpAr5}
+          testID="pt-gwp"
+        />
+        <Row label="ODP:" value={state.odp} testID="pt-odp" />
+        <Row label={`${strings.Safety_Class}:`} value={state.safetyClass} testID="pt-safety-class" />
+      </View>
+    </>
   );
 }
 

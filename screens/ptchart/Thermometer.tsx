@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, G, Line, Rect, Text as SvgText } from 'react-native-svg';
 import { Glide } from './Glide';
@@ -72,6 +72,24 @@ const Scale = memo(function Scale({
   );
 });
 
+/** Everything but the fill and the reading, redrawn only when the limits, caption or size change. */
+const Face = memo(function Face(props: {
+  lo: number;
+  hi: number;
+  f: Frame;
+  caption: string;
+  width: number;
+  height: number;
+}) {
+  const { width, height } = props;
+  return (
+    <Svg width={width} height={height}>
+      <Rect x={0} y={0} width={width} height={height} fill={THERMO_LOOK.background} />
+      <Scale lo={props.lo} hi={props.hi} f={props.f} caption={props.caption} />
+    </Svg>
+  );
+});
+
 /** Thermometer gauge: a tube filled up to the reading between the two limits. */
 export function Thermometer({
   lower,
@@ -84,7 +102,7 @@ export function Thermometer({
   testID,
 }: ThermometerProps) {
   const [lo, hi] = normalLimits(lower, upper);
-  const f = frameFor(width, height);
+  const f = useMemo(() => frameFor(width, height), [width, height]);
   const travel = f.bottom - f.top;
   // The fill is a column as tall as the tube that slides up out of the bulb: moving it is a transform
   // of its own layer, so the rest of the page does not redraw while it glides.
@@ -97,10 +115,9 @@ export function Thermometer({
       accessibilityLabel={text === '' ? title : `${title} ${text} ${caption}`}
       style={{ width, height }}
     >
-      <Svg width={width} height={height}>
-        <Rect x={0} y={0} width={width} height={height} fill={THERMO_LOOK.background} />
-        <Scale lo={lo} hi={hi} f={f} caption={caption} />
-        <SvgText x={f.x} y={height - 4} fontSize={11} fill={THERMO_LOOK.text} textAnchor="middle">
+      <Face lo={lo} hi={hi} f={f} caption={caption} width={width} height={height} />
+      <Svg width={60} height={16} style={[s.reading, { left: f.x - 30, top: height - 16 }]}>
+        <SvgText x={30} y={12} fontSize={11} fill={THERMO_LOOK.text} textAnchor="middle">
           {text}
         </SvgText>
       </Svg>
@@ -116,4 +133,5 @@ export function Thermometer({
 const s = StyleSheet.create({
   tube: { position: 'absolute', overflow: 'hidden', pointerEvents: 'none' },
   fill: { flex: 1, backgroundColor: THERMO_LOOK.fill },
+  reading: { position: 'absolute' },
 });

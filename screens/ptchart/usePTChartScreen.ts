@@ -34,15 +34,13 @@ export function pressureUnitLabel(unit: PressureUnit, gauge: boolean): string {
 type Op<A extends unknown[]> = (state: CalculatorState, ...args: A) => OperationResult;
 
 /**
- * The PT chart's state and its controls. Every control hands its input to the engine operation of the
+ * The calculator's state and its controls. Every control hands its input to the engine operation of the
  * same name; the screen draws whatever state comes back and shows the alert that comes with it.
  */
-export function usePTChartScreen() {
+export function useCalculator() {
   const [state, setState] = useState(createCalculatorState);
   // Operations read the latest state even when two events arrive before a redraw.
   const current = useRef(state);
-  const navigation = useAppNavigation();
-  const tracking = useScreenTracking('PTChartScreen', { handOverName: 'PressureTemperatureChart' });
 
   const run = useCallback(<A extends unknown[]>(op: Op<A>, ...args: A) => {
     const result = op(current.current, ...args);
@@ -68,11 +66,16 @@ export function usePTChartScreen() {
     [run],
   );
 
-  // The header arrow returns to the dashboard with this visit's seconds, which it reports.
+  return { state, on };
+}
+
+/** The screen's tracking, and its header arrow back to the dashboard with this visit's seconds. */
+export function usePTChartScreen() {
+  const navigation = useAppNavigation();
+  const tracking = useScreenTracking('PTChartScreen', { handOverName: 'PressureTemperatureChart' });
   const onBack = useCallback(
     () => navigation.navigate('Home', tracking.handOverParams()),
     [navigation, tracking],
   );
-
-  return { state, on, onBack };
+  return { onBack };
 }
