@@ -139,4 +139,25 @@ describe('glide of the readings', () => {
     expect(timing).toHaveBeenCalledTimes(1);
     timing.mockRestore();
   });
+
+  it('jumps to readings that come faster than a glide lasts, and glides again after a pause', async () => {
+    jest.useFakeTimers();
+    const timing = jest.spyOn(Animated, 'timing');
+    try {
+      await render(dial('-14'));
+      await act(async () => jest.advanceTimersByTime(1000));
+      await screen.rerender(dial('486'));
+      expect(timing).toHaveBeenCalledTimes(1);
+      await act(async () => jest.advanceTimersByTime(100));
+      // No second glide: the needle is set straight to the new reading.
+      await screen.rerender(dial('236'));
+      expect(timing).toHaveBeenCalledTimes(1);
+      await act(async () => jest.advanceTimersByTime(1000));
+      await screen.rerender(dial('-14'));
+      expect(timing).toHaveBeenCalledTimes(2);
+    } finally {
+      timing.mockRestore();
+      jest.useRealTimers();
+    }
+  });
 });
