@@ -30,6 +30,7 @@ function readIncoming(incoming: IncomingMessage, limit: number): Promise<Buffer>
     const chunks: Buffer[] = [];
     let size = 0;
     incoming.on('data', (chunk: Buffer) => {
+      if (size > limit) return; // already refused: the rest is drained, not kept
       size += chunk.length;
       if (size > limit) {
         chunks.length = 0;

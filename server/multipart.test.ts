@@ -7,7 +7,10 @@ const part = (name: string, value: string, extra = '') =>
 describe('multipart reader', () => {
   it('reads text parts in order, with UTF-8, blanks, line breaks and empty values kept', () => {
     const body = Buffer.from(
-      part('page', 'feedbackform') + part('message', '  नमस्ते\r\n-- not a delimiter  ') + part('dob', '') + `--B--${CRLF}`,
+      part('page', 'feedbackform') +
+        part('message', '  नमस्ते\r\n-- not a delimiter  ') +
+        part('dob', '') +
+        `--B--${CRLF}`,
     );
     expect(parseMultipart(body, 'B')).toEqual([
       { name: 'page', value: 'feedbackform', file: false },
@@ -26,7 +29,10 @@ describe('multipart reader', () => {
     ['no closing delimiter', `--B${CRLF}Content-Disposition: form-data; name="page"${CRLF}${CRLF}login`],
     ['no end of headers', `--B${CRLF}Content-Disposition: form-data; name="page"`],
     ['a part without a name', `--B${CRLF}Content-Disposition: form-data${CRLF}${CRLF}x${CRLF}--B--`],
-    ['a broken delimiter line', `--Bxx${CRLF}Content-Disposition: form-data; name="a"${CRLF}${CRLF}x${CRLF}--B--`],
+    [
+      'a broken delimiter line',
+      `--Bxx${CRLF}Content-Disposition: form-data; name="a"${CRLF}${CRLF}x${CRLF}--B--`,
+    ],
   ])('refuses %s', (_label, text) => {
     expect(() => parseMultipart(Buffer.from(text), 'B')).toThrow(MalformedBody);
   });

@@ -115,6 +115,24 @@ describe('request bodies', () => {
     expect(answer.body).toMatchObject({ status: false, message: 'The request is too large.' });
   });
 
+  it('refuses a chunked body (no declared length) once it passes the cap', async () => {
+    const chunk = new TextEncoder().encode('x'.repeat(16 * 1024));
+    let sent = 0;
+    const stream = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        if (sent++ < 8) controller.enqueue(chunk);
+        else controller.close();
+      },
+    });
+    const response = await fetch(`${base}${API}`, {
+      method: 'POST',
+      headers: { 'content-type': 'multipart/form-data; boundary=zz' },
+      body: stream,
+      duplex: 'half',
+    } as RequestInit);
+    expect(response.status).toBe(413);
+  });
+
   it.each([
     [
       'a broken multipart body',

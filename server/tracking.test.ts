@@ -3,7 +3,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { postForm, TRACKING } from './test/client';
+import { login, verifiedUser } from './test/accountsFlow';
+import { postForm, result, TRACKING } from './test/client';
 import { type StartedServer, startServer } from './testing';
 
 let dir: string;
@@ -94,6 +95,20 @@ describe('durability', () => {
     const second = await startServer({ port: 0, dbFile });
     await second.close();
     expect(rows("SELECT COUNT(*) AS n FROM tracking WHERE screen = 'restart-check'")[0]?.n).toBe(1);
+  });
+
+  it('shares one file between two running servers: an account made on one logs in on the other', async () => {
+    const [one, two] = await Promise.all([
+      startServer({ port: 0, dbFile }),
+      startServer({ port: 0, dbFile }),
+    ]);
+    try {
+      const { userId } = await verifiedUser(one.url, '9400000001', 'shared-pass');
+      const answer = await login(two.url, '9400000001', 'shared-pass');
+      expect(result(answer).id).toBe(userId);
+    } finally {
+      await Promise.all([one.close(), two.close()]);
+    }
   });
 
   it('keeps every acknowledged record when the server is killed with SIGKILL under load', async () => {
