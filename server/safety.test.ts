@@ -60,9 +60,10 @@ describe('SQL in text fields is stored verbatim and does nothing', () => {
       ).body.status,
     ).toBe(true);
     const screen = INJECTION.slice(0, 40);
-    expect(
-      (await postForm(base, { page: 'screentrack', screen, os: 'android' }, { path: TRACKING })).body.status,
-    ).toBe(true);
+    const os = INJECTION.slice(0, 16);
+    expect((await postForm(base, { page: 'screentrack', screen, os }, { path: TRACKING })).body.status).toBe(
+      true,
+    );
 
     // A multipart body carries line breaks as CRLF (the form encoding does that, not the server).
     const stored = peek<{ message: string }>(
@@ -73,10 +74,21 @@ describe('SQL in text fields is stored verbatim and does nothing', () => {
     expect(
       peek<{ fcm_key: string }>('SELECT fcm_key FROM push_tokens WHERE user_id = ?', userId).fcm_key,
     ).toBe(INJECTION);
-    expect(peek<{ screen: string }>('SELECT screen FROM tracking ORDER BY id DESC LIMIT 1').screen).toBe(
-      screen,
-    );
+    expect(peek('SELECT screen, os FROM tracking ORDER BY id DESC LIMIT 1')).toEqual({ screen, os });
     expect(peek<{ n: number }>('SELECT COUNT(*) AS n FROM users').n).toBeGreaterThan(1);
+  });
+
+  it.each([
+    ['email', { email: INJECTION }],
+    ['dob', { dob: INJECTION }],
+    ['anniversary', { anniversary: INJECTION }],
+    ['user_type', { user_type: INJECTION }],
+    ['phone', { phone: INJECTION }],
+  ])('sign-up refuses SQL in %s and creates nothing', async (_field, overrides) => {
+    const before = peek<{ n: number }>('SELECT COUNT(*) AS n FROM users').n;
+    const answer = await register(base, '9300000009', overrides);
+    expect(answer.body.status).toBe(false);
+    expect(peek<{ n: number }>('SELECT COUNT(*) AS n FROM users').n).toBe(before);
   });
 
   it.each([
