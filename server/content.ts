@@ -25,7 +25,7 @@ export function news(ctx: PageContext): Body {
 export function notifications(ctx: PageContext): Body {
   const rows = sql(
     ctx.db,
-    'SELECT id, title, detail, days_ago, type, url_link, screen_name FROM notifications WHERE language = ? ORDER BY sort',
+    'SELECT id, title, detail, days_ago, type, url_link, screen_name FROM notifications WHERE language = ? ORDER BY days_ago, sort',
   ).all(language(ctx)) as {
     id: number;
     title: string;
