@@ -66,7 +66,11 @@ const CORS_HEADERS = {
   'Access-Control-Max-Age': '600',
 };
 /** Headers of every API answer, passed whole so the adapter's fast response path stays in use. */
-export const API_HEADERS = { 'Content-Type': 'application/json; charset=UTF-8', ...CORS_HEADERS };
+// Only the preflight needs the method, header and age lines; an answer needs the origin line alone.
+export const API_HEADERS = {
+  'Content-Type': 'application/json; charset=UTF-8',
+  'Access-Control-Allow-Origin': '*',
+};
 
 export function createApp(deps: AppDeps): Hono<Env> {
   const app = new Hono<Env>();
@@ -98,7 +102,7 @@ export function createApp(deps: AppDeps): Hono<Env> {
     const key = post || !deps.contentCache ? undefined : cacheKey(originOf(c, deps.publicUrl), c.req.url);
     const cached = key === undefined ? undefined : deps.contentCache?.get(key);
     if (cached !== undefined) return c.body(cached, 200, API_HEADERS);
-    const fields = await readFields(c, MAIN_BODY_LIMIT, CORS_HEADERS);
+    const fields = await readFields(c, MAIN_BODY_LIMIT, API_HEADERS);
     if (fields instanceof Response) return fields;
     const page = fields.page ?? (post ? queryFields(c).page : undefined);
     c.set('page', page);
