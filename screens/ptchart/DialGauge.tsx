@@ -218,7 +218,7 @@ export function DialGauge(props: DialGaugeProps) {
       testID={testID}
       accessible
       accessibilityLabel={label}
-      style={{ width, height, overflow: 'hidden' }}
+      style={[s.dial, { width, height }]}
       onStartShouldSetResponder={onDial}
       onMoveShouldSetResponder={() => active.current}
       onResponderTerminationRequest={() => false}
@@ -251,6 +251,8 @@ export function DialGauge(props: DialGaugeProps) {
 }
 
 const s = StyleSheet.create({
+  // Dragging the needle with a mouse must not select the scale's numbers.
+  dial: { overflow: 'hidden', userSelect: 'none' } as object,
   noTouch: { pointerEvents: 'none' },
   needle: { position: 'absolute', pointerEvents: 'none' },
   tip: {

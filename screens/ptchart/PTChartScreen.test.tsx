@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { setPorts } from '../../services/ports';
 import { createFakePorts, type FakePorts, fieldsOf, settle } from '../../services/ports/fakes';
 import { PTChartScreen } from './PTChartScreen';
@@ -169,7 +170,7 @@ test('a reading set on the dial fills both fields', async () => {
   await renderScreen();
   const dial = screen.getByTestId('pt-dial');
   // The left end of the dial: its lower limit.
-  const { width } = dial.props.style as { width: number };
+  const { width } = StyleSheet.flatten(dial.props.style) as { width: number };
   const at = { nativeEvent: { locationX: 1, locationY: width } };
   await act(async () => {
     dial.props.onResponderGrant(at);
