@@ -14,7 +14,7 @@ import { hashSecret } from './security';
 /** The account every journey and every demo logs in with. */
 export const DEMO_USER = {
   phone: '9876543210',
-  password: 'Zephra@2026',
+  password: 'Zephra@26',
   name: "Ravi O'Brien",
   city: 'Pune',
   email: 'ravi.obrien@example.in',
