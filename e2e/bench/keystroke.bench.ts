@@ -6,7 +6,7 @@
 // frame's style, layout and paint are done).
 //
 //   npm run bench:ui              (exports the web build first)
-//   tsx e2e/bench/keystroke.bench.ts [--keys 300]
+//   tsx e2e/bench/keystroke.bench.ts [--keys 300]      (WEB_ROOT=<dir> measures another web build)
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { findChromium } from '../support/chromium';
@@ -116,6 +116,25 @@ function summary(times: number[]) {
   return { p50: percentile(s, 50), p95: percentile(s, 95), max: s[s.length - 1] as number };
 }
 
+// Two ways of typing: runs of 50 keys straight on, and bursts of 10 keys after a 0.4 s pause (the first
+// key of a burst meets a still page, and the gauges start their glide).
+const SCENARIOS = [
+  { name: 'steady typing', block: 50 },
+  { name: 'bursts of 10', block: 10 },
+] as const;
+
+async function scenario(page: Page, block: number) {
+  // Alternate blocks so that machine noise falls on both alike.
+  const app: number[] = [];
+  const echo: number[] = [];
+  for (let done = 0; done < KEYS; done += block) {
+    const n = Math.min(block, KEYS - done);
+    app.push(...(await measure(page, 'app', n)));
+    echo.push(...(await measure(page, 'echo', n)));
+  }
+  return { app: summary(app), echo: summary(echo) };
+}
+
 async function main() {
   const site = await serveStatic(process.env.WEB_ROOT ?? join(ROOT, 'dist'));
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
@@ -124,29 +143,23 @@ async function main() {
     await openChart(page, site.url);
     await measure(page, 'app', WARMUP);
     await measure(page, 'echo', WARMUP);
-    // Alternate blocks so that machine noise falls on both alike.
-    const app: number[] = [];
-    const echo: number[] = [];
-    const block = 10;
-    for (let done = 0; done < KEYS; done += block) {
-      const n = Math.min(block, KEYS - done);
-      app.push(...(await measure(page, 'app', n)));
-      echo.push(...(await measure(page, 'echo', n)));
-    }
-    const a = summary(app);
-    const e = summary(echo);
-    const ratio = a.p95 / e.p95;
     const f = (n: number) => n.toFixed(1).padStart(6);
-    console.log(`keystroke → painted text, ${KEYS} keys each, Chromium headless, 360 × 640`);
-    console.log('                      p50     p95     max  (ms)');
-    console.log(`PT chart temperature${f(a.p50)}  ${f(a.p95)}  ${f(a.max)}`);
-    console.log(`bare input echo     ${f(e.p50)}  ${f(e.p95)}  ${f(e.max)}`);
-    console.log(`ratio p95 ${ratio.toFixed(2)}×, p50 ${(a.p50 / e.p50).toFixed(2)}×`);
-    const ok = a.p95 <= TARGET_P95_MS && ratio <= TARGET_RATIO;
-    console.log(
-      `targets: p95 ≤ ${TARGET_P95_MS} ms ${a.p95 <= TARGET_P95_MS ? 'met' : 'MISSED'}, ` +
-        `ratio ≤ ${TARGET_RATIO}× ${ratio <= TARGET_RATIO ? 'met' : 'MISSED'}`,
-    );
+    console.log(`keystroke → painted text, ${KEYS} keys per row, Chromium headless, 360 × 640 (ms)`);
+    console.log('                                   p50     p95     max   p95 ratio');
+    let ok = true;
+    for (const { name, block } of SCENARIOS) {
+      const { app: a, echo: e } = await scenario(page, block);
+      const ratio = a.p95 / e.p95;
+      const met = a.p95 <= TARGET_P95_MS && ratio <= TARGET_RATIO;
+      ok &&= met;
+      console.log(
+        `${name.padEnd(14)} PT chart      ${f(a.p50)}  ${f(a.p95)}  ${f(a.max)}   ${ratio.toFixed(2)}×`,
+      );
+      console.log(`${''.padEnd(14)} bare echo     ${f(e.p50)}  ${f(e.p95)}  ${f(e.max)}`);
+      console.log(
+        `${''.padEnd(14)} targets (p95 ≤ ${TARGET_P95_MS} ms, ≤ ${TARGET_RATIO}×): ${met ? 'met' : 'MISSED'}`,
+      );
+    }
     if (!ok) process.exitCode = 1;
   } finally {
     await browser.close();
