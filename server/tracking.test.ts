@@ -118,6 +118,7 @@ describe('durability', () => {
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     try {
+      let startLimit: NodeJS.Timeout | undefined;
       const url = await new Promise<string>((resolve, reject) => {
         let out = '';
         child.stdout?.on('data', (chunk: Buffer) => {
@@ -126,8 +127,8 @@ describe('durability', () => {
           if (match?.[1]) resolve(match[1]);
         });
         child.once('exit', () => reject(new Error(`server exited early: ${out}`)));
-        setTimeout(() => reject(new Error('server did not start')), 20000);
-      });
+        startLimit = setTimeout(() => reject(new Error('server did not start')), 20000);
+      }).finally(() => clearTimeout(startLimit));
       const acknowledged: string[] = [];
       let next = 0;
       let stop = false;
