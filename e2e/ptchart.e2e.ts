@@ -3,70 +3,32 @@
 // results off the page, and return by the header arrow; the backend must then hold the chart's time
 // record. Playwright's clock makes the 42 seconds of the visit exact. The chart is also shown in Hindi
 // and on a tablet-sized window.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
-import { latestMessage, startServer } from '../server/testing';
-import { type Backend, DEMO_USER, openApp, screenshot, WEB_ROOT } from './support';
+import { type JourneyBackend, logInAsDemo, openApp, screenshot, startBackend, trackingRows } from './support';
 
-let backend: Backend;
-let dataDir: string;
-let dbFile: string;
-let password: string;
+let backend: JourneyBackend;
 
 beforeAll(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), 'zephra-ptchart-'));
-  dbFile = join(dataDir, 'ptchart.sqlite');
-  backend = await startServer({ port: 0, dbFile, webRoot: WEB_ROOT, quiet: true });
-  // The login field holds ten characters, fewer than the seeded password has: a temporary password
-  // from the forgotten-password path (read from the development outbox) is one a user can type.
-  const form = new FormData();
-  form.append('page', 'forgotpassword');
-  form.append('phone', DEMO_USER.phone);
-  await fetch(`${backend.url}/zephraapp/apicheck.php`, { method: 'POST', body: form });
-  const message = await latestMessage(backend.url, DEMO_USER.phone);
-  if (!message?.code) throw new Error('no temporary password in the outbox');
-  password = message.code;
+  backend = await startBackend();
 });
 
 afterAll(async () => {
   await backend?.close();
-  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
 });
 
 /** Time records the backend stored for a screen name, as "name seconds". */
 function timeRecords(screen: string): string[] {
-  const db = new Database(dbFile, { readonly: true, fileMustExist: true });
-  try {
-    const rows = db
-      .prepare("SELECT screen, time FROM tracking WHERE page = 'timecountertrack' AND screen = ? ORDER BY id")
-      .all(screen) as { screen: string; time: number }[];
-    return rows.map((r) => `${r.screen} ${r.time}`);
-  } finally {
-    db.close();
-  }
+  return trackingRows(backend)
+    .filter((r) => r.page === 'timecountertrack' && r.screen === screen)
+    .map((r) => `${r.screen} ${r.time}`);
 }
 
 function viewRecords(screen: string): number {
-  const db = new Database(dbFile, { readonly: true, fileMustExist: true });
-  try {
-    const row = db
-      .prepare("SELECT COUNT(*) AS n FROM tracking WHERE page = 'screentrack' AND screen = ?")
-      .get(screen) as { n: number };
-    return row.n;
-  } finally {
-    db.close();
-  }
+  return trackingRows(backend).filter((r) => r.page === 'screentrack' && r.screen === screen).length;
 }
 
 async function logInAndOpenChart(page: Page, language: 'English' | 'हिंदी') {
-  await page.getByText('Next', { exact: true }).click({ timeout: 30_000 });
-  await page.getByText(language, { exact: true }).click();
-  await page.getByTestId('login-phone').fill(DEMO_USER.phone);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-button').click();
+  await logInAsDemo(page, language);
   await page.getByTestId('tile-pt-chart').click();
   await page.getByTestId('pt-pressure').waitFor();
 }

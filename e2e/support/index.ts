@@ -1,20 +1,61 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
-import { startServer } from '../../server/testing';
+import { DEMO_USER, startServer } from '../../server/testing';
 import { findChromium } from './chromium';
 
-export { DEMO_USER } from '../../server/testing';
+export { DEMO_USER, latestMessage } from '../../server/testing';
 
 const ROOT = join(__dirname, '..', '..');
 export const ARTIFACTS = join(ROOT, 'artifacts');
 export const WEB_ROOT = join(ROOT, 'dist');
 
-export type Backend = Awaited<ReturnType<typeof startServer>>;
+export type Backend = { url: string; port: number; close(): Promise<void> };
+/** A backend whose database file the journey can read. */
+export type JourneyBackend = Backend & { dbFile: string };
 
-/** The reference backend on a free port with a fresh, seeded database, serving the web build. */
-export function startBackend(): Promise<Backend> {
-  return startServer({ port: 0, webRoot: WEB_ROOT, quiet: true });
+/**
+ * The reference backend on a free port with a fresh, seeded database of its own, serving the web build.
+ * The journey can read what the backend stored from `dbFile`.
+ */
+export async function startBackend(): Promise<JourneyBackend> {
+  const dir = mkdtempSync(join(tmpdir(), 'zephra-e2e-'));
+  const dbFile = join(dir, 'journey.sqlite');
+  const server = await startServer({ port: 0, dbFile, webRoot: WEB_ROOT, quiet: true });
+  return {
+    url: server.url,
+    port: server.port,
+    dbFile,
+    close: async () => {
+      await server.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+export type TrackingRow = { id: number; page: string; screen: string | null; time: number | null };
+
+/** The usage records the backend stored, oldest first, after the given record id. */
+export function trackingRows(backend: JourneyBackend, afterId = 0): TrackingRow[] {
+  const db = new Database(backend.dbFile, { readonly: true, fileMustExist: true });
+  try {
+    return db
+      .prepare('SELECT id, page, screen, time FROM tracking WHERE id > ? ORDER BY id')
+      .all(afterId) as TrackingRow[];
+  } finally {
+    db.close();
+  }
+}
+
+/** From the start-up screen: "Next", the language, then the demo account's login. */
+export async function logInAsDemo(page: Page, language: 'English' | 'हिंदी') {
+  await page.getByText('Next', { exact: true }).click({ timeout: 30_000 });
+  await page.getByText(language, { exact: true }).click();
+  await page.getByTestId('login-phone').fill(DEMO_USER.phone);
+  await page.getByTestId('login-password').fill(DEMO_USER.password);
+  await page.getByTestId('login-button').click();
 }
 
 export type AppSession = { browser: Browser; context: BrowserContext; page: Page; close(): Promise<void> };
