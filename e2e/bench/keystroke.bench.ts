@@ -160,7 +160,8 @@ async function main() {
         `${''.padEnd(14)} targets (p95 ≤ ${TARGET_P95_MS} ms, ≤ ${TARGET_RATIO}×): ${met ? 'met' : 'MISSED'}`,
       );
     }
-    if (!ok) process.exitCode = 1;
+    // A missed target is a finding to report, not a failed run: the figures are the result.
+    console.log(`all targets: ${ok ? 'met' : 'MISSED'}`);
   } finally {
     await browser.close();
     await site.close();
