@@ -186,6 +186,17 @@ describe('catalogue keys', () => {
     expect(stray).toEqual([]);
   });
 
+  // A request that says "Please" in English must not read as a bare order in Hindi.
+  it('keeps every English "Please" request polite in Hindi', () => {
+    const pleading = Object.keys(en).filter((k) =>
+      en[k as keyof typeof en].startsWith('Please'),
+    ) as (keyof typeof hi)[];
+    expect(pleading).toEqual(
+      expect.arrayContaining(['Min_3_Char_name', 'Password_min_5_char', 'Please_wait']),
+    );
+    expect(pleading.filter((key) => !hi[key].startsWith('कृपया'))).toEqual([]);
+  });
+
   it('keeps the brand word ZEPHRA in Latin letters in both locales', () => {
     const branded = Object.keys(en).filter((k) => en[k as keyof typeof en].includes('ZEPHRA'));
     expect(branded).toEqual(expect.arrayContaining(['Terms_Conditions', 'Privacy_Policy', 'T_C_popup_8']));
