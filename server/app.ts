@@ -1,5 +1,6 @@
 // The HTTP surface: the main endpoint dispatched on `page`, the tracking endpoint, the legal pages,
 // media, the loopback-only development outbox and the exported web app with its SPA fallback.
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { getConnInfo } from '@hono/node-server/conninfo';
 import { type Context, Hono } from 'hono';
 import { type AnswerCache, cacheKey } from './answerCache';
@@ -14,6 +15,7 @@ import { listOutbox, type MessageSender } from './sender';
 import { trackingHandler } from './tracking';
 import { mountWebApp } from './webApp';
 
+const API_PATH = '/zephraapp/apicheck.php';
 export const MAIN_BODY_LIMIT = 64 * 1024;
 export const TRACKING_BODY_LIMIT = 4 * 1024;
 
@@ -33,11 +35,14 @@ type Env = { Variables: { page: string | undefined } };
 
 const HOST_SHAPE = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
 
-function originOf(c: Context, publicUrl: string): string {
+function originFrom(publicUrl: string, scheme: string, host: string): string {
   if (publicUrl !== '') return publicUrl;
-  const host = c.req.header('host') ?? '';
-  const scheme = c.req.url.startsWith('https:') ? 'https:' : 'http:';
   return `${scheme}//${HOST_SHAPE.test(host) ? host : 'localhost'}`;
+}
+
+function originOf(c: Context, publicUrl: string): string {
+  const scheme = c.req.url.startsWith('https:') ? 'https:' : 'http:';
+  return originFrom(publicUrl, scheme, c.req.header('host') ?? '');
 }
 
 function bearerOf(c: Context): string | undefined {
@@ -72,6 +77,30 @@ export const API_HEADERS = {
   'Access-Control-Allow-Origin': '*',
 };
 
+const CONTENT_QUERY = `${API_PATH}?`;
+
+/**
+ * Answers a content query seen a moment ago straight from memory, ahead of the framework (the same
+ * request arrives many times a second under load); false when it is not such a query, and the
+ * request goes on to the app. The answer is the one the app gave, with the same headers.
+ */
+export function answerFromCache(deps: AppDeps, req: IncomingMessage, res: ServerResponse): boolean {
+  const cache = deps.contentCache;
+  const url = req.url ?? '';
+  if (cache === undefined || req.method !== 'GET' || !url.startsWith(CONTENT_QUERY)) return false;
+  const text = cache.get(cacheKey(originFrom(deps.publicUrl, 'http:', req.headers.host ?? ''), url));
+  if (text === undefined) return false;
+  const started = performance.now();
+  res.writeHead(200, API_HEADERS);
+  res.end(text);
+  if (deps.logger !== silentLogger) {
+    const page = new URLSearchParams(url.slice(CONTENT_QUERY.length)).get('page') ?? undefined;
+    const ms = (performance.now() - started).toFixed(1);
+    deps.logger.info(`GET ${API_PATH} page=${loggablePage(page)} 200 ${ms}ms`);
+  }
+  return true;
+}
+
 export function createApp(deps: AppDeps): Hono<Env> {
   const app = new Hono<Env>();
 
@@ -96,12 +125,10 @@ export function createApp(deps: AppDeps): Hono<Env> {
     app.options(path, (c) => c.body(null, 204, CORS_HEADERS));
   }
 
-  app.on(['GET', 'POST'], '/zephraapp/apicheck.php', async (c) => {
+  app.on(['GET', 'POST'], API_PATH, async (c) => {
     const post = c.req.method === 'POST';
-    // A content query seen a moment ago is answered from memory before any parsing.
+    // Kept for answerFromCache, which serves it again ahead of the app.
     const key = post || !deps.contentCache ? undefined : cacheKey(originOf(c, deps.publicUrl), c.req.url);
-    const cached = key === undefined ? undefined : deps.contentCache?.get(key);
-    if (cached !== undefined) return c.body(cached, 200, API_HEADERS);
     const fields = await readFields(c, MAIN_BODY_LIMIT, API_HEADERS);
     if (fields instanceof Response) return fields;
     const page = fields.page ?? (post ? queryFields(c).page : undefined);

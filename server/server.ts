@@ -1,8 +1,9 @@
 // Starting and stopping the backend: database, seed on first start, HTTP listener.
+import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { serve } from '@hono/node-server';
+import { getRequestListener } from '@hono/node-server';
 import { AnswerCache } from './answerCache';
-import { createApp } from './app';
+import { type AppDeps, answerFromCache, createApp } from './app';
 import type { ServerSettings } from './config';
 import { type Db, openDatabase } from './db';
 import { consoleLogger, silentLogger } from './log';
@@ -28,7 +29,7 @@ export async function runServer(settings: ServerSettings, options: RunOptions = 
   const now = options.now ?? Date.now;
   const db = openDatabase(settings.dbFile);
   await seedIfEmpty(db);
-  const app = createApp({
+  const deps: AppDeps = {
     db,
     sender: options.sender ?? outboxSender(db, now),
     logger: settings.quiet ? silentLogger : consoleLogger,
@@ -37,10 +38,14 @@ export async function runServer(settings: ServerSettings, options: RunOptions = 
     devOutbox: settings.devOutbox,
     publicUrl: settings.publicUrl,
     contentCache: new AnswerCache(CONTENT_CACHE_MS, 2000, now),
+  };
+  const listener = getRequestListener(createApp(deps).fetch);
+  const server = createServer((req, res) => {
+    if (!answerFromCache(deps, req, res)) void listener(req, res);
   });
-  const server = await new Promise<ReturnType<typeof serve>>((resolve, reject) => {
-    const s = serve({ fetch: app.fetch, port: settings.port, hostname: settings.host }, () => resolve(s));
-    s.once('error', reject);
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(settings.port, settings.host, () => resolve());
   });
   const port = (server.address() as AddressInfo).port;
   const shown = settings.host === '0.0.0.0' || settings.host === '::' ? '127.0.0.1' : settings.host;
