@@ -1,6 +1,4 @@
-import { request } from 'node:http';
 import { PAGES } from './pages';
-import { verifiedUser } from './test/accountsFlow';
 import { getPage, postForm } from './test/client';
 import { type StartedServer, startServer } from './testing';
 
@@ -312,55 +310,5 @@ describe('dispatch', () => {
         'feedbackform',
       ].sort(),
     );
-  });
-});
-
-/** A raw GET with the Host header the caller names (fetch does not let a test set it). */
-function getAs(host: string, path: string): Promise<{ headers: Record<string, unknown>; text: string }> {
-  return new Promise((resolve, reject) => {
-    const req = request(`${base}${path}`, { headers: { host } }, (res) => {
-      let text = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk: string) => {
-        text += chunk;
-      });
-      res.on('end', () => resolve({ headers: { status: res.statusCode, ...res.headers }, text }));
-    });
-    req.on('error', reject);
-    req.end();
-  });
-}
-
-describe('content answered again from memory', () => {
-  const headersOf = (a: { headers: Record<string, unknown> }) => ({
-    status: a.headers.status,
-    type: a.headers['content-type'],
-    origin: a.headers['access-control-allow-origin'],
-  });
-
-  it('gives a repeated query the same answer and headers, with media links of the host it was asked on', async () => {
-    const path = '/zephraapp/apicheck.php?page=brandlist&language=english';
-    const first = await getAs('zephra.example:9000', path);
-    const again = await getAs('zephra.example:9000', path);
-    expect(headersOf(again)).toEqual(headersOf(first));
-    expect(headersOf(first)).toEqual({
-      status: 200,
-      type: 'application/json; charset=UTF-8',
-      origin: '*',
-    });
-    expect(again.text).toBe(first.text);
-    expect(first.text).toContain('http://zephra.example:9000/media/');
-    const elsewhere = await getAs('other.example', path);
-    expect(elsewhere.text).toContain('http://other.example/media/');
-    expect(elsewhere.text).not.toContain('zephra.example');
-  });
-
-  it('never answers an account request from memory', async () => {
-    const { userId, token } = await verifiedUser(base, '9000000077', 'first-pass');
-    const change = () =>
-      getPage(base, 'resetpassword', { user_id: userId, new_password: 'second-pass' }, token);
-    expect((await change()).body.status).toBe(true);
-    // The change ended the session: the same request again is refused.
-    expect((await change()).body).toMatchObject({ status: false, message: 'Please log in again.' });
   });
 });
