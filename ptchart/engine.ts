@@ -23,7 +23,8 @@ import type {
 
 // The keystroke helpers, bound once: some module loaders reach every export through a getter call, which
 // would otherwise cost more per keystroke than the conversion itself.
-const { isPendingEntry, nearestIndex, readEntry, toFixedText } = numbers;
+// Every list of the tables is non-decreasing, so the nearest entry is found by binary search.
+const { isPendingEntry, nearestIndexSorted, readEntry, toFixedText } = numbers;
 const { pressureRange, thermometerRange, TEMPERATURE_MAX, TEMPERATURE_MIN } = limits;
 const { THERMOMETER_LOWER, THERMOMETER_UPPER } = limits;
 const { lookupOf, rangeIn, rangeOf, defaultOf, temperaturesOf } = prepared;
@@ -127,7 +128,7 @@ export function onChangeInputPUnit(state: CalculatorState, text: string): Operat
   if (!(value >= range.lower && value <= range.upper)) {
     return { state: absoluteFunction(state, range, text), alert: PRESSURE_ALERT };
   }
-  const position = nearestIndex(lookup.pressures, lookup.length, toPsig(value, state));
+  const position = nearestIndexSorted(lookup.pressures, lookup.length, toPsig(value, state));
   const temperature = temperatureText(state, lookup, position);
   const reading =
     state.PressureValue === 'PSI'
@@ -162,7 +163,7 @@ export function onChangeInputTemp_To_Pressure(state: CalculatorState, text: stri
       alert: TEMPERATURE_ALERT,
     };
   }
-  const position = nearestIndex(
+  const position = nearestIndexSorted(
     temperaturesOf(state, lookup),
     lookup.length,
     shownToCelsius(value, state.TempCel),
@@ -189,7 +190,7 @@ export function dialRangeSelectionValue(state: CalculatorState, reading: string 
   const temperature = temperatureText(
     state,
     lookup,
-    nearestIndex(lookup.pressures, lookup.length, toPsig(value, state)),
+    nearestIndexSorted(lookup.pressures, lookup.length, toPsig(value, state)),
   );
   return {
     state: {

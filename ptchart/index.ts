@@ -19,7 +19,7 @@ export {
   toggleGauge,
 } from './engine';
 export { type PressureRange, pressureRange, type ThermometerRange, thermometerRange } from './limits';
-export { isPendingEntry, nearestIndex, readEntry, toFixedText } from './numbers';
+export { isPendingEntry, nearestIndex, nearestIndexSorted, readEntry, toFixedText } from './numbers';
 export {
   defaultRefrigerant,
   getRefrigerant,

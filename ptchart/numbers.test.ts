@@ -1,4 +1,4 @@
-import { isPendingEntry, nearestIndex, readEntry, toFixedText } from './numbers';
+import { isPendingEntry, nearestIndex, nearestIndexSorted, readEntry, toFixedText } from './numbers';
 import { seededRandom } from './testing/random';
 
 /** Exact half-away-from-zero rounding of the double's exact binary value, by integer arithmetic. */
@@ -112,7 +112,10 @@ describe('toFixedText', () => {
   });
 });
 
-describe('nearestIndex', () => {
+describe.each([
+  ['nearestIndex', nearestIndex],
+  ['nearestIndexSorted', nearestIndexSorted],
+])('%s', (_name, nearest) => {
   const list = [-2, 0, 1, 1, 1, 3, 5];
   it.each([
     ['an exact match', 3, 5],
@@ -123,10 +126,10 @@ describe('nearestIndex', () => {
     ['a tie at the start, to the earlier', -1, 0],
     ['the nearest of unequal distances', 4.1, 6],
   ])('takes %s', (_case, goal, expected) => {
-    expect(nearestIndex(list, list.length, goal)).toBe(expected);
+    expect(nearest(list, list.length, goal)).toBe(expected);
   });
 
   it('looks only at the first `length` entries', () => {
-    expect(nearestIndex(list, 3, 100)).toBe(2);
+    expect(nearest(list, 3, 100)).toBe(2);
   });
 });

@@ -1,4 +1,5 @@
-// Number reading, fixed-point texts and the nearest-entry search.
+// Number reading, fixed-point texts and the nearest-entry search (a linear scan for any list, and a binary
+// search with the same answer for the non-decreasing lists of the tables).
 // Written by hand rather than with Number.prototype.toFixed: the rounding must be half away from zero on
 // the exact double everywhere, and JavaScript engines differ on exact ties (some round them to even).
 
@@ -86,4 +87,37 @@ export function nearestIndex(list: ArrayLike<number>, length: number, goal: numb
     }
   }
   return best;
+}
+
+/**
+ * The same position as nearestIndex for a list whose first `length` entries are non-decreasing (every
+ * pressure and temperature list of the tables), found by binary search instead of a scan of every entry.
+ * Distances fall towards the goal and rise after it, so the first entry not below the goal is the only
+ * candidate above it; below it, the first entry at the smallest distance is found by a second search,
+ * which takes equal neighbours (and distances that round alike) to the first of them. A tie between the
+ * two sides goes to the side below, the earlier one; a goal beyond either end gives the first or the last
+ * entry, and a goal that is not a number gives the first, as the scan does.
+ */
+export function nearestIndexSorted(list: ArrayLike<number>, length: number, goal: number): number {
+  let low = 0;
+  let high = length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if ((list[middle] as number) < goal) low = middle + 1;
+    else high = middle;
+  }
+  if (low === 0) return 0;
+  const below = low - 1;
+  const belowDistance = Math.abs((list[below] as number) - goal);
+  if (low < length && Math.abs((list[low] as number) - goal) < belowDistance) return low;
+  // Usually the entry before is strictly further away and `below` is the answer.
+  if (below === 0 || Math.abs((list[below - 1] as number) - goal) > belowDistance) return below;
+  let first = 0;
+  let last = below - 1;
+  while (first < last) {
+    const middle = (first + last) >>> 1;
+    if (Math.abs((list[middle] as number) - goal) <= belowDistance) last = middle;
+    else first = middle + 1;
+  }
+  return first;
 }

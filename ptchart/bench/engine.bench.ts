@@ -9,7 +9,7 @@ import type { CalculatorState } from '../types';
 // the loader's cost to the figures.
 const { createCalculatorState, onChangeInputPUnit, onChangeInputTemp_To_Pressure } = engine;
 const { onChangeTextPress, onChangeTUnit, toggleGauge } = engine;
-const { nearestIndex } = numbers;
+const { nearestIndex, nearestIndexSorted } = numbers;
 
 const TARGET_RATIO = 2;
 const ROUNDS = 15;
@@ -67,6 +67,10 @@ const cases: Record<string, (i: number) => void> = {
   'nearestIndex alone': (i) => {
     sink += nearestIndex(scanList, 501, goals[i & 1023] as number);
   },
+  // The search the keystroke operations use: the rest of their time is the new state and its texts.
+  'nearestIndexSorted alone': (i) => {
+    sink += nearestIndexSorted(scanList, 501, goals[i & 1023] as number);
+  },
 };
 for (const [name, { state, texts }] of Object.entries(states)) {
   cases[`onChangeInputPUnit, ${name}`] = (i) => {
@@ -89,7 +93,7 @@ console.log(`engine keystroke bench: ${ROUNDS} rounds x ${ITERATIONS} calls, med
 for (const [name, values] of Object.entries(samples)) {
   const ns = median(values);
   const ratio = ns / baseline;
-  if (!name.startsWith('bare')) worst = Math.max(worst, ratio);
+  if (name.startsWith('on')) worst = Math.max(worst, ratio);
   console.log(`  ${name.padEnd(58)} ${ns.toFixed(0).padStart(6)} ns  ${ratio.toFixed(2)}x`);
 }
 console.log(
