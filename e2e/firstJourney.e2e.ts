@@ -2,63 +2,28 @@
 // language, login, the dashboard, the drawer and logout; a refused login; and the usage records the
 // backend stored on the way. Playwright's clock drives the app's timers (the five-second routing timer
 // and the seconds counters), so the times in the records are exact.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
-import { latestMessage, startServer } from '../server/testing';
-import { type AppSession, type Backend, DEMO_USER, openApp, screenshot, WEB_ROOT } from './support';
+import {
+  type AppSession,
+  DEMO_USER,
+  type JourneyBackend,
+  openApp,
+  screenshot,
+  startBackend,
+  trackingRows,
+} from './support';
 
-let backend: Backend;
-let dataDir: string;
-let dbFile: string;
+let backend: JourneyBackend;
 
 beforeAll(async () => {
-  // A fresh database of our own, so the journey can read back what the backend stored.
-  dataDir = mkdtempSync(join(tmpdir(), 'zephra-first-'));
-  dbFile = join(dataDir, 'journey.sqlite');
-  backend = await startServer({ port: 0, dbFile, webRoot: WEB_ROOT, quiet: true });
-  password = await typeablePassword();
+  backend = await startBackend();
 });
 
 afterAll(async () => {
   await backend?.close();
-  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
 });
 
-type TrackingRow = { id: number; page: string; screen: string | null; time: number | null };
-
-/** The usage records the backend stored after record `afterId`, in arrival order. */
-function trackingRecords(afterId = 0): TrackingRow[] {
-  const db = new Database(dbFile, { readonly: true, fileMustExist: true });
-  try {
-    return db
-      .prepare('SELECT id, page, screen, time FROM tracking WHERE id > ? ORDER BY id')
-      .all(afterId) as TrackingRow[];
-  } finally {
-    db.close();
-  }
-}
-
-/**
- * The demo account's password as a user can type it. The login field takes at most ten characters;
- * a longer seeded password cannot be typed whole, so the account's forgotten-password path supplies a
- * temporary one (from the development outbox) instead.
- */
-async function typeablePassword(): Promise<string> {
-  if (DEMO_USER.password.length <= 10) return DEMO_USER.password;
-  const form = new FormData();
-  form.append('page', 'forgotpassword');
-  form.append('phone', DEMO_USER.phone);
-  await fetch(`${backend.url}/zephraapp/apicheck.php`, { method: 'POST', body: form });
-  const message = await latestMessage(backend.url, DEMO_USER.phone);
-  if (!message?.code) throw new Error('no temporary password in the outbox');
-  return message.code;
-}
-
-let password: string;
-
+const trackingRecords = (afterId = 0) => trackingRows(backend, afterId);
 const lastTrackingId = () => trackingRecords().at(-1)?.id ?? 0;
 
 const byTestId = (page: Page, id: string) => page.getByTestId(id);
@@ -142,7 +107,7 @@ describe('first journey', () => {
 
     await seconds(page, 3);
     await byTestId(page, 'login-phone').fill(DEMO_USER.phone);
-    await byTestId(page, 'login-password').fill(password);
+    await byTestId(page, 'login-password').fill(DEMO_USER.password);
     await byTestId(page, 'login-button').click();
     await byTestId(page, 'home-screen').waitFor();
     for (const label of ['होम', 'आपके लिए वीडियो', 'डीलर लोकेटर', 'दबाव तापमान चार्ट', 'गैस चेकर']) {
@@ -258,7 +223,7 @@ describe('a refused login', () => {
       expect(await byTestId(page, 'loading-overlay').count()).toBe(0);
 
       // The same account with its password: the English dashboard and menu.
-      await byTestId(page, 'login-password').fill(password);
+      await byTestId(page, 'login-password').fill(DEMO_USER.password);
       await byTestId(page, 'login-button').click();
       await byTestId(page, 'home-screen').waitFor();
       await page.getByText('Videos for you', { exact: true }).waitFor();
