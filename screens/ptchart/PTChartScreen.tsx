@@ -3,6 +3,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Switch, Text, V
 import { Colors } from '../../app/theme/colors';
 import { H, W } from '../../app/theme/metrics';
 import { useBackHeader } from '../../app/widgets';
+import { gwpShown } from '../../ptchart';
 import { strings } from '../../strings';
 import { DialGauge } from './DialGauge';
 import { Dropdown } from './Dropdown';
@@ -152,11 +153,7 @@ function Calculator() {
       <View style={s.panel}>
         <Row label={`${strings.Chemical_Name}:`} value={state.chemicalName} testID="pt-chemical-name" />
         <Row label={`${strings.Refrigerent_type}:`} value={state.refregerantType} testID="pt-type" />
-        <Row
-          label={`GWP-AR${state.Ar4 ? '4' : '5'}:`}
-          value={state.Ar4 ? state.gwpAr4 : state.gwpAr5}
-          testID="pt-gwp"
-        />
+        <Row label={`GWP-AR${state.Ar4 ? '4' : '5'}:`} value={gwpShown(state)} testID="pt-gwp" />
         <Row label="ODP:" value={state.odp} testID="pt-odp" />
         <Row label={`${strings.Safety_Class}:`} value={state.safetyClass} testID="pt-safety-class" />
       </View>
