@@ -1,6 +1,9 @@
 import * as Notifications from 'expo-notifications';
 import * as SecureStore from 'expo-secure-store';
+import { clearOnLogout, readSessionToken, rebuildForLanguage, saveSession } from '../session';
 import { createRealPorts } from './adapters.native';
+import { createRealPorts as createWebPorts } from './adapters.web';
+import { resetPorts, setPorts } from './index';
 
 // The native adapters over the test doubles of expo-notifications and expo-secure-store.
 const mocked = Notifications as jest.Mocked<typeof Notifications>;
@@ -57,4 +60,31 @@ it('keeps secrets in the secure store', async () => {
   await expect(secureStore.getItem('session_token')).resolves.toBe('t');
   await secureStore.deleteItem('session_token');
   await expect(secureStore.getItem('session_token')).resolves.toBeNull();
+});
+
+describe('web store adapters', () => {
+  afterEach(() => resetPorts());
+
+  // Both stores live in the page's storage: the plain clear-all must leave the secrets where they are.
+  it('clear-all empties the key-value store and spares the secure store', async () => {
+    const web = createWebPorts();
+    await web.store.setItem('status', 'true');
+    await web.store.setItem('fcmToken', 'push');
+    await web.secureStore.setItem('session_token', 't');
+    await web.store.clear();
+    await expect(web.store.getItem('status')).resolves.toBeNull();
+    await expect(web.store.getItem('fcmToken')).resolves.toBeNull();
+    await expect(web.secureStore.getItem('session_token')).resolves.toBe('t');
+    await web.secureStore.deleteItem('session_token');
+    await expect(web.secureStore.getItem('session_token')).resolves.toBeNull();
+  });
+
+  it('the language change keeps the session token, logout drops it', async () => {
+    setPorts(createWebPorts());
+    await saveSession({ status: true, result: { id: '17', name: 'A', token: 'T0K' } }, 'english');
+    await rebuildForLanguage({ language: 'hindi', userIdText: '"17"', userNameText: '"A"' });
+    await expect(readSessionToken()).resolves.toBe('T0K');
+    await clearOnLogout();
+    await expect(readSessionToken()).resolves.toBeUndefined();
+  });
 });

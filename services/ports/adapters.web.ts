@@ -15,7 +15,15 @@ export function createRealPorts(): Ports {
   const linking = createLinking();
   return {
     http: createFetchHttp(),
-    store: createAsyncStorageStore(),
+    store: {
+      ...createAsyncStorageStore(),
+      // Both stores share the page's storage, so the key-value store's clear-all must spare the secrets
+      // (the language change clears it and keeps the user logged in); the session drops those itself.
+      clear: async () => {
+        const keys = await AsyncStorage.getAllKeys();
+        await AsyncStorage.multiRemove(keys.filter((key) => !key.startsWith(SECURE_PREFIX)));
+      },
+    },
     secureStore: {
       getItem: (key) => AsyncStorage.getItem(SECURE_PREFIX + key),
       setItem: (key, value) => AsyncStorage.setItem(SECURE_PREFIX + key, value),
