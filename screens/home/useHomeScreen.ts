@@ -9,8 +9,6 @@ import { readLanguage, readUserId } from '../../services/session';
 import { useScreenTracking } from '../../services/useScreenTracking';
 import { strings } from '../../strings';
 
-type HomeParams = { first_time?: boolean; count?: number; screen?: string };
-
 /**
  * The home dashboard's state and operations: the stored language (applied to the catalogue and sent
  * with the tile requests), push registration on the first showing, and the time records sent when a
@@ -26,7 +24,7 @@ export function useHomeScreen() {
     [stack],
   );
   const route = useAppRoute<'Home'>();
-  const params = route.params as HomeParams | undefined;
+  const params = route.params;
   const tracking = useScreenTracking('HomeScreen', { params, completeOnRemove: true });
 
   const [loading, setLoading] = useState(false);
