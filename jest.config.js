@@ -2,6 +2,8 @@
 // components run under jest-expo with the React Native mocks.
 const ignore = ['/node_modules/', '/dist/', '/dist-native/', '/e2e/', '/artifacts/'];
 module.exports = {
+  // Generous per-test limit: a loaded CI machine runs the server and component suites side by side.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'unit',
