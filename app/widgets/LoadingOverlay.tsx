@@ -9,10 +9,12 @@ type Props = {
   dim?: number;
   /** Height as a multiple of the window height; the sign-up screen covers its long form (2). */
   heightFactor?: number;
+  /** The text under the spinner, where a screen words it differently; "Please wait...." by default. */
+  text?: string;
 };
 
 /** Covers the screen's content area while a request runs; a back header above it stays usable. */
-export function LoadingOverlay({ visible, dim = 0.1, heightFactor = 1 }: Props) {
+export function LoadingOverlay({ visible, dim = 0.1, heightFactor = 1, text }: Props) {
   if (!visible) return null;
   return (
     <View
@@ -21,7 +23,7 @@ export function LoadingOverlay({ visible, dim = 0.1, heightFactor = 1 }: Props) 
       accessibilityLiveRegion="polite"
     >
       <ActivityIndicator size="large" color={ORANGE} />
-      <Text style={s.text}>{strings.Please_wait}</Text>
+      <Text style={s.text}>{text ?? strings.Please_wait}</Text>
     </View>
   );
 }

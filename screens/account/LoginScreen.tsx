@@ -88,7 +88,7 @@ export function LoginScreen() {
           </View>
         </View>
       </ScrollView>
-      <LoadingOverlay visible={login.loading} />
+      <LoadingOverlay visible={login.loading} text={` ${strings.Please_wait} `} />
     </View>
   );
 }
