@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 import { useAppNavigation, useAppRoute } from '../../app/navigation/useAppNavigation';
-import { callLoginAuthApi, requestFailureText, statusOf } from '../../services/api';
-import { plainAlert, showAlert } from '../../services/dialog';
+import { alertRequestFailure, callLoginAuthApi, statusOf } from '../../services/api';
+import { showAlert } from '../../services/dialog';
 import { saveSession } from '../../services/session';
 import { useScreenTracking } from '../../services/useScreenTracking';
 import { strings } from '../../strings';
@@ -65,7 +65,7 @@ export function useLoginScreen() {
       body = await callLoginAuthApi(phoneNumber, password);
     } catch (error) {
       setLoading(false);
-      plainAlert(requestFailureText(error, { net: strings.No_Net, other: strings.Email_OTP_Empty_message }));
+      alertRequestFailure(error, { net: strings.No_Net, other: strings.Email_OTP_Empty_message });
       return;
     }
     if (!statusOf(body)) {
