@@ -16,6 +16,7 @@ import { trackingHandler } from './tracking';
 import { mountWebApp } from './webApp';
 
 const API_PATH = '/zephraapp/apicheck.php';
+const TRACKING_PATH = '/zephraapp/trackingapi.php';
 export const MAIN_BODY_LIMIT = 64 * 1024;
 export const TRACKING_BODY_LIMIT = 4 * 1024;
 
@@ -121,7 +122,7 @@ export function createApp(deps: AppDeps): Hono<Env> {
     return c.json(fail('Server error. Please try again later.'), 500);
   });
 
-  for (const path of ['/zephraapp/apicheck.php', '/zephraapp/trackingapi.php']) {
+  for (const path of [API_PATH, TRACKING_PATH]) {
     app.options(path, (c) => c.body(null, 204, CORS_HEADERS));
   }
 
@@ -138,16 +139,12 @@ export function createApp(deps: AppDeps): Hono<Env> {
     return c.body(text, 200, API_HEADERS);
   });
 
-  app.post(
-    '/zephraapp/trackingapi.php',
-    trackingHandler(deps.db, deps.now, TRACKING_BODY_LIMIT, API_HEADERS),
-  );
+  app.post(TRACKING_PATH, trackingHandler(deps.db, deps.now, TRACKING_BODY_LIMIT, API_HEADERS));
 
   if (deps.devOutbox) {
     app.get('/dev/outbox', (c) => {
       if (!fromLoopback(c)) return c.json(fail('Not found.'), 404);
-      const phone = c.req.query('phone');
-      return c.json({ status: true, outbox: listOutbox(deps.db, phone === undefined ? undefined : phone) });
+      return c.json({ status: true, outbox: listOutbox(deps.db, c.req.query('phone')) });
     });
   }
 
@@ -161,7 +158,6 @@ export function createApp(deps: AppDeps): Hono<Env> {
   return app;
 }
 
-/** The JSON text of the answer to one main-endpoint request. */
 /** The JSON text of the answer to one main-endpoint request, and whether it is content. */
 async function answerPage(
   deps: AppDeps,
