@@ -1,4 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import { hasScreen } from './hasScreen';
 import { DRAWER_ENTRIES, type DrawerEntry } from './routes';
 import { optionsFor, stackDefaults } from './screenOptions';
 import { screens } from './screens';
@@ -25,7 +26,6 @@ export function EntryStack({ route }: { route: { name: string } }) {
   );
 }
 
-/** The entries whose first screen exists, in drawer order. */
-export const liveEntries: readonly DrawerEntry[] = DRAWER_ENTRIES.filter((e) => screens[e.entry]).map(
-  (e) => e.entry,
-);
+/** The entries whose first screen exists, in drawer order: the drawer's screens and the menu's items. */
+export const liveDrawerEntries = DRAWER_ENTRIES.filter((e) => hasScreen(e.entry));
+export const liveEntries: readonly DrawerEntry[] = liveDrawerEntries.map((e) => e.entry);

@@ -12,12 +12,13 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { strings } from '../../strings';
 import { APP_VERSION } from '../appVersion';
+import { liveDrawerEntries } from '../navigation/EntryStack';
 import type { IconRef } from '../navigation/routes';
 import { Colors } from '../theme/colors';
 import { Images } from '../theme/images';
 import { H, W } from '../theme/metrics';
 import { greeting } from './greeting';
-import { menuItems, useSideMenu } from './useSideMenu';
+import { useSideMenu } from './useSideMenu';
 
 const FONTS: Record<IconRef['font'], ComponentType<{ name: never; size: number; color: string }>> = {
   Entypo: Entypo as never,
@@ -45,7 +46,7 @@ export function SideMenu(_props: DrawerContentComponentProps) {
         {greeting(strings.Hello, username)}
       </Text>
       <ScrollView style={s.list}>
-        {menuItems().map((item) => (
+        {liveDrawerEntries.map((item) => (
           <Pressable
             key={item.entry}
             onPress={() => navigateToScreen(item.entry)}

@@ -3,14 +3,8 @@ import { showAlert } from '../../services/dialog';
 import { clearOnLogout, readLanguage, readUserName } from '../../services/session';
 import { useScreenTracking } from '../../services/useScreenTracking';
 import { strings } from '../../strings';
-import { DRAWER_ENTRIES, type DrawerEntry } from '../navigation/routes';
-import { screens } from '../navigation/screens';
+import type { DrawerEntry } from '../navigation/routes';
 import { useAppNavigation } from '../navigation/useAppNavigation';
-
-/** The menu's items: the drawer entries in drawer order, leaving out those whose screen is not built. */
-export function menuItems() {
-  return DRAWER_ENTRIES.filter((entry) => screens[entry.entry] !== undefined);
-}
 
 /**
  * The side menu's state and operations. It is created once per entry into the dashboard, so the view

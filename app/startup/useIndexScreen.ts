@@ -5,7 +5,7 @@ import { hasSession, readLanguage } from '../../services/session';
 import { INDEX_SCREEN, sendAppOpen } from '../../services/tracking';
 import { useScreenTracking } from '../../services/useScreenTracking';
 import { strings } from '../../strings';
-import { screens } from '../navigation/screens';
+import { hasScreen } from '../navigation/hasScreen';
 import { useAppNavigation } from '../navigation/useAppNavigation';
 
 /** The brand screen shows this long before it routes on by itself. */
@@ -50,7 +50,7 @@ export function useIndexScreen() {
       return;
     }
     // The notification list is a later screen; until it is registered a notification leads home.
-    const toList = notifications_Data_Available.current && screens.Notifications !== undefined;
+    const toList = notifications_Data_Available.current && hasScreen('Notifications');
     navigation.navigate(toList ? 'Notifications' : 'Home');
   }, [navigation, cancelTimer, tracking]);
 

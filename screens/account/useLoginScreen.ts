@@ -1,6 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
+import { hasScreen } from '../../app/navigation/hasScreen';
 import { useAppNavigation, useAppRoute } from '../../app/navigation/useAppNavigation';
 import { alertRequestFailure, callLoginAuthApi, statusOf } from '../../services/api';
 import { showAlert } from '../../services/dialog';
@@ -15,7 +15,6 @@ import { type LoginField, loginCheck, validatePassword, validatePhone } from './
  */
 export function useLoginScreen() {
   const navigation = useAppNavigation();
-  const stack = useNavigation();
   const route = useAppRoute<'Login'>();
   const tracking = useScreenTracking('LoginScreen', { params: route.params });
 
@@ -105,11 +104,11 @@ export function useLoginScreen() {
   // Sign-up and forgot password are separate screens; until one is part of the app its link stays put.
   const leaveFor = useCallback(
     (target: 'SignUp' | 'ForgotPassword') => {
-      if (!stack.getState()?.routeNames.includes(target)) return;
+      if (!hasScreen(target)) return;
       tracking.complete();
       navigation.navigate(target);
     },
-    [navigation, tracking, stack],
+    [navigation, tracking],
   );
   const GoTosignUp = useCallback(() => leaveFor('SignUp'), [leaveFor]);
   const GoToForgotPassword = useCallback(() => leaveFor('ForgotPassword'), [leaveFor]);

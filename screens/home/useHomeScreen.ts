@@ -1,6 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { RouteName } from '../../app/navigation/routes';
+import { hasScreen } from '../../app/navigation/hasScreen';
 import { useAppNavigation, useAppRoute } from '../../app/navigation/useAppNavigation';
 import { failureMessage, GetGasBrandList, GetVideos } from '../../services/api';
 import { plainAlert } from '../../services/dialog';
@@ -16,13 +15,6 @@ import { strings } from '../../strings';
  */
 export function useHomeScreen() {
   const navigation = useAppNavigation();
-  const stack = useNavigation();
-  // A tile leads to a screen only once that screen is part of the app (its route is on this stack);
-  // until then it stays put.
-  const hasScreen = useCallback(
-    (name: RouteName) => stack.getState()?.routeNames.includes(name) ?? false,
-    [stack],
-  );
   const route = useAppRoute<'Home'>();
   const params = route.params;
   const tracking = useScreenTracking('HomeScreen', { params, completeOnRemove: true });
@@ -70,7 +62,7 @@ export function useHomeScreen() {
       fetchThen(GetVideos, (body) => {
         if (hasScreen('VideoForYou')) navigation.push('VideoForYou', { response: body });
       }),
-    [fetchThen, navigation, hasScreen],
+    [fetchThen, navigation],
   );
 
   const Gas_Checker = useCallback(
@@ -78,7 +70,7 @@ export function useHomeScreen() {
       fetchThen(GetGasBrandList, (body) => {
         if (hasScreen('GasCheckerBrand')) navigation.navigate('GasCheckerBrand', { response: body });
       }),
-    [fetchThen, navigation, hasScreen],
+    [fetchThen, navigation],
   );
 
   const openTile = useCallback(
@@ -87,7 +79,7 @@ export function useHomeScreen() {
       tracking.complete();
       navigation.navigate(target);
     },
-    [navigation, tracking, hasScreen],
+    [navigation, tracking],
   );
   const Dealer_Locator = useCallback(() => openTile('DealerLocator'), [openTile]);
   const GoToPTchart = useCallback(() => openTile('PressureTemperatureChart'), [openTile]);
@@ -100,7 +92,7 @@ export function useHomeScreen() {
   // The bell sends no record; the count restarts when the list hands its seconds back.
   const openNotifications = useCallback(() => {
     if (hasScreen('Notifications')) navigation.push('Notifications');
-  }, [navigation, hasScreen]);
+  }, [navigation]);
 
   return {
     loading,
