@@ -5,6 +5,7 @@ import {
   type Body,
   fail,
   field,
+  idField,
   optionalField,
   type PageContext,
   PHONE_PATTERN,
@@ -24,6 +25,7 @@ export const MAX_PASSWORD = 100;
 export const LOCKED_MESSAGE = 'Too many failed attempts. Please try again after 15 minutes.';
 export const BAD_LOGIN_MESSAGE = 'Invalid phone number or password.';
 export const BAD_OTP_MESSAGE = 'Please enter valid OTP';
+const ALREADY_REGISTERED = 'This mobile number is already registered. Please log in.';
 
 interface UserRow {
   id: number;
@@ -138,7 +140,7 @@ export async function register(ctx: PageContext): Promise<Body> {
   if (!/^[1-4]$/.test(userType)) throw new RequestError('Please provide a valid user_type (1 to 4).');
 
   const existing = userByPhone(ctx.db, phone);
-  if (existing?.verified) return fail('This mobile number is already registered. Please log in.');
+  if (existing?.verified) return fail(ALREADY_REGISTERED);
   const passwordHash = await hashSecret(password);
   const code = newOtp();
   const codeHash = await hashSecret(code);
@@ -167,7 +169,7 @@ export async function register(ctx: PageContext): Promise<Body> {
     issueOtp(ctx, { id, phone }, codeHash, code);
     return id;
   })();
-  if (userId === undefined) return fail('This mobile number is already registered. Please log in.');
+  if (userId === undefined) return fail(ALREADY_REGISTERED);
   return {
     status: true,
     message: 'An OTP has been sent to your mobile number.',
@@ -178,8 +180,7 @@ export async function register(ctx: PageContext): Promise<Body> {
 
 export async function registerOtp(ctx: PageContext): Promise<Body> {
   const otp = field(ctx, 'otp', 10);
-  const userId = field(ctx, 'user_id', 20).trim();
-  if (!/^[0-9]{1,12}$/.test(userId)) throw new RequestError('Please provide a valid user_id.');
+  const userId = idField(ctx, 'user_id');
   const user = userById(ctx.db, userId);
   const pending = sql(ctx.db, 'SELECT * FROM otps WHERE user_id = ?').get(userId) as
     | { code_hash: string; expires_at: number; tries: number }
