@@ -55,4 +55,4 @@ export const PAGES: Readonly<Record<string, PageEntry>> = {
   feedbackform: { method: 'POST', handle: saveFeedback },
 };
 
-export const TRACKING_PAGES = ['appopen', 'screentrack', 'timecountertrack'] as const;
+export { TRACKING_PAGES } from './tracking';

@@ -10,12 +10,20 @@ export const OS_MAX = 16;
 /** A day; a longer visit is a broken counter, not a reading. */
 export const TIME_MAX = 86400;
 
-type Checked = { page: string; screen: string | null; time: number | null; os: string } | { error: string };
+/** The pages of the tracking endpoint. */
+export const TRACKING_PAGES = ['appopen', 'screentrack', 'timecountertrack'] as const;
+type TrackingPage = (typeof TRACKING_PAGES)[number];
+
+const isTrackingPage = (page: string): page is TrackingPage =>
+  (TRACKING_PAGES as readonly string[]).includes(page);
+
+type Checked =
+  { page: TrackingPage; screen: string | null; time: number | null; os: string } | { error: string };
 
 export function checkRecord(fields: Readonly<Record<string, string>>): Checked {
   const page = fields.page;
   const os = fields.os ?? '';
-  if (page !== 'appopen' && page !== 'screentrack' && page !== 'timecountertrack') {
+  if (page === undefined || !isTrackingPage(page)) {
     return { error: page === undefined ? 'Please provide page.' : 'Unknown tracking page.' };
   }
   if (os.trim() === '') return { error: 'Please provide os.' };
