@@ -3,20 +3,13 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Switch, Text, V
 import { Colors } from '../../app/theme/colors';
 import { H, W } from '../../app/theme/metrics';
 import { useBackHeader } from '../../app/widgets';
-import { gwpShown } from '../../ptchart';
+import { gwpShown, pressureUnits, refrigerantKeys, temperatureUnits } from '../../ptchart';
 import { strings } from '../../strings';
 import { DialGauge } from './DialGauge';
 import { Dropdown } from './Dropdown';
 import { EntryField } from './EntryField';
 import { Thermometer } from './Thermometer';
-import {
-  PRESSURE_UNITS,
-  pressureUnitLabel,
-  REFRIGERANTS,
-  TEMPERATURE_UNITS,
-  useCalculator,
-  usePTChartScreen,
-} from './usePTChartScreen';
+import { pressureUnitLabel, useCalculator, usePTChartScreen } from './usePTChartScreen';
 
 const GAUGES_HEIGHT = H / 3;
 // Each widget keeps its nominal width but never spills out of its column.
@@ -53,7 +46,7 @@ function Calculator() {
         <Dropdown
           testID="pt-refrigerant"
           label={strings.Refrigerant}
-          items={REFRIGERANTS}
+          items={refrigerantKeys}
           value={state.dropdownValue}
           onChange={on.onChangeTextPress}
           listHeight={H / 3.4}
@@ -101,7 +94,7 @@ function Calculator() {
           <Dropdown
             testID="pt-pressure-unit"
             label={`${strings.Unit}:`}
-            items={PRESSURE_UNITS}
+            items={pressureUnits}
             value={state.PressureValue}
             onChange={on.onChangeTUnit}
           />
@@ -118,7 +111,7 @@ function Calculator() {
           <Dropdown
             testID="pt-temperature-unit"
             label={`${strings.Unit}:`}
-            items={TEMPERATURE_UNITS}
+            items={temperatureUnits}
             value={state.TempCel}
             onChange={on.onChangeTempreture}
           />

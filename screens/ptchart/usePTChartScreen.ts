@@ -11,19 +11,12 @@ import {
   onChangeTextPress,
   onChangeTUnit,
   type PressureUnit,
-  pressureUnits,
-  refrigerantKeys,
-  temperatureUnits,
   toggleAr4,
   toggleBubbleDew,
   toggleGauge,
 } from '../../ptchart';
 import { showAlert } from '../../services/alert';
 import { useScreenTracking } from '../../services/useScreenTracking';
-
-export const REFRIGERANTS = refrigerantKeys;
-export const PRESSURE_UNITS = pressureUnits;
-export const TEMPERATURE_UNITS = temperatureUnits;
 
 /** How a pressure reads aloud: the unit and whether it is gauge or absolute. */
 export function pressureUnitLabel(unit: PressureUnit, gauge: boolean): string {
