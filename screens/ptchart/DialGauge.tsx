@@ -109,7 +109,6 @@ const Scale = memo(function Scale({ lo, hi, f }: { lo: number; hi: number; f: Fr
   );
 });
 
-/** The needle, drawn pointing right in a square centred on the pivot and turned as a whole. */
 /** Sizes of the needle's own layer: a thin strip from its tail to its tip, the pivot inside it. */
 function needleBox(f: Frame) {
   const length = f.r - f.band - 3;
