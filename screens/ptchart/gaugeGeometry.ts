@@ -1,14 +1,15 @@
 // Pure geometry of the two gauges: how limits and readings map to angles, heights and ticks, and how a
 // touch on the dial maps back to a reading. Kept free of React so it can be checked in plain node.
+import { readEntry } from '../../ptchart';
 
-/** A reading the gauge can draw: the parsed number, or null when there is nothing to point at. */
+/**
+ * A reading the gauge can draw: the number the engine's own entry reading gives (plain decimals only),
+ * or null when there is nothing to point at.
+ */
 export function readingNumber(text: string | number): number | null {
   if (typeof text === 'number') return Number.isFinite(text) ? text : null;
-  const t = text.trim();
-  if (t === '' || t === '-') return null;
-  // Only plain decimal texts count: Number() would also accept "0x1f", "1e3" or "Infinity".
-  if (!/^-?(\d+\.?\d*|\.\d+)$/.test(t)) return null;
-  return Number(t);
+  const n = readEntry(text.trim());
+  return Number.isNaN(n) ? null : n;
 }
 
 export function limitNumber(text: string | number, fallback: number): number {
