@@ -130,15 +130,18 @@ export function scaleDecimals(span: number): number {
   return 2;
 }
 
-export function formatScale(v: number, span: number): string {
-  const text = v.toFixed(scaleDecimals(span));
+/** A tiny negative value rounds to "-0" or "-0.00"; the gauges show it without the sign. */
+function withoutMinusZero(text: string): string {
   return /^-0(\.0+)?$/.test(text) ? text.slice(1) : text;
+}
+
+export function formatScale(v: number, span: number): string {
+  return withoutMinusZero(v.toFixed(scaleDecimals(span)));
 }
 
 /** The text a reading set on the dial is reported with: one decimal more than the scale numbers. */
 export function formatDialReading(v: number, lower: number, upper: number): string {
-  const text = v.toFixed(Math.min(scaleDecimals(upper - lower) + 1, 2));
-  return /^-0(\.0+)?$/.test(text) ? text.slice(1) : text;
+  return withoutMinusZero(v.toFixed(Math.min(scaleDecimals(upper - lower) + 1, 2)));
 }
 
 /** Share of the thermometer tube that is filled, 0 … 1; null when the reading is no number. */
