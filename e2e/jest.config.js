@@ -1,5 +1,6 @@
 // Browser journeys: the exported web build, served by the reference backend on a fresh database,
-// driven in Chromium through playwright-core. Run after `npm run export:web` (the `e2e` script does).
+// driven in Chromium through playwright-core. Run after `npm run export:web` (the `e2e` script does), or
+// with WEB_ROOT pointing at an export of one's own (`expo export --platform web --output-dir <dir>`).
 module.exports = {
   rootDir: '..',
   displayName: 'e2e',

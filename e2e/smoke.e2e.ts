@@ -1,6 +1,6 @@
-import { type AppSession, type Backend, openApp, screenshot, startBackend } from './support';
+import { type AppSession, type JourneyBackend, openApp, screenshot, startBackend } from './support';
 
-let backend: Backend;
+let backend: JourneyBackend;
 let app: AppSession;
 
 beforeAll(async () => {

@@ -3,11 +3,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { REPO_ROOT } from './config';
-import { DEMO_USER as SEEDED_USER } from './seed';
 import { runServer } from './server';
 
-export const DEMO_USER: { readonly phone: string; readonly password: string; readonly name: string } =
-  SEEDED_USER;
+export { DEMO_USER } from './seed';
 
 export interface StartOptions {
   port?: number;
@@ -22,16 +20,19 @@ export interface StartOptions {
 export interface StartedServer {
   url: string;
   port: number;
+  /** The database file (the given one, or the temporary one), for tests that read what was stored. */
+  dbFile: string;
   close(): Promise<void>;
 }
 
 export async function startServer(options: StartOptions = {}): Promise<StartedServer> {
   const tempDir = options.dbFile === undefined ? mkdtempSync(join(tmpdir(), 'zephra-db-')) : undefined;
+  const dbFile = options.dbFile ?? join(tempDir as string, 'test.sqlite');
   const server = await runServer(
     {
       port: options.port ?? 0,
       host: '127.0.0.1',
-      dbFile: options.dbFile ?? join(tempDir as string, 'test.sqlite'),
+      dbFile,
       webRoot: options.webRoot ?? join(REPO_ROOT, 'dist'),
       devOutbox: true,
       publicUrl: '',
@@ -42,6 +43,7 @@ export async function startServer(options: StartOptions = {}): Promise<StartedSe
   return {
     url: server.url,
     port: server.port,
+    dbFile,
     close: async () => {
       await server.close();
       if (tempDir !== undefined) rmSync(tempDir, { recursive: true, force: true });

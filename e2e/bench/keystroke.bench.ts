@@ -7,12 +7,11 @@
 //
 //   npm run bench:ui              (exports the web build first)
 //   tsx e2e/bench/keystroke.bench.ts [--keys 300]      (WEB_ROOT=<dir> measures another web build)
-import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { findChromium } from '../support/chromium';
+import { WEB_ROOT } from '../support/paths';
 import { serveStatic } from './staticServer';
 
-const ROOT = join(__dirname, '..', '..');
 const KEYS = Number(process.argv[process.argv.indexOf('--keys') + 1]) || 300;
 const WARMUP = 30;
 const TARGET_P95_MS = 16;
@@ -136,7 +135,7 @@ async function scenario(page: Page, block: number) {
 }
 
 async function main() {
-  const site = await serveStatic(process.env.WEB_ROOT ?? join(ROOT, 'dist'));
+  const site = await serveStatic(WEB_ROOT);
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
   try {
     const page = await browser.newPage({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1 });

@@ -1,38 +1,22 @@
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
-import { DEMO_USER, startServer } from '../../server/testing';
+import { DEMO_USER, type StartedServer, startServer } from '../../server/testing';
 import { findChromium } from './chromium';
+import { ARTIFACTS, WEB_ROOT } from './paths';
 
 export { DEMO_USER, latestMessage } from '../../server/testing';
 
-const ROOT = join(__dirname, '..', '..');
-export const ARTIFACTS = join(ROOT, 'artifacts');
-export const WEB_ROOT = join(ROOT, 'dist');
-
-export type Backend = { url: string; port: number; close(): Promise<void> };
 /** A backend whose database file the journey can read. */
-export type JourneyBackend = Backend & { dbFile: string };
+export type JourneyBackend = StartedServer;
 
 /**
- * The reference backend on a free port with a fresh, seeded database of its own, serving the web build.
- * The journey can read what the backend stored from `dbFile`.
+ * The reference backend on a free port with a fresh, seeded database of its own (removed on close),
+ * serving the web build. The journey can read what the backend stored from `dbFile`.
  */
-export async function startBackend(): Promise<JourneyBackend> {
-  const dir = mkdtempSync(join(tmpdir(), 'zephra-e2e-'));
-  const dbFile = join(dir, 'journey.sqlite');
-  const server = await startServer({ port: 0, dbFile, webRoot: WEB_ROOT, quiet: true });
-  return {
-    url: server.url,
-    port: server.port,
-    dbFile,
-    close: async () => {
-      await server.close();
-      rmSync(dir, { recursive: true, force: true });
-    },
-  };
+export function startBackend(): Promise<JourneyBackend> {
+  return startServer({ port: 0, webRoot: WEB_ROOT, quiet: true });
 }
 
 export type TrackingRow = { id: number; page: string; screen: string | null; time: number | null };
@@ -69,7 +53,7 @@ type OpenOptions = {
 };
 
 /** A fresh browser on the app's first page. */
-export async function openApp(backend: Backend, options: OpenOptions = {}): Promise<AppSession> {
+export async function openApp(backend: { url: string }, options: OpenOptions = {}): Promise<AppSession> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
