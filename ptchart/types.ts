@@ -21,15 +21,9 @@ export interface SaturationLists {
   readonly tempDewList?: readonly number[];
 }
 
-export interface RefrigerantTable extends SaturationLists {
+export interface RefrigerantTable extends SaturationLists, PropertyTexts {
   readonly bubbleDewType?: boolean;
   readonly noOfDivision?: number;
-  readonly chemicalName: string;
-  readonly refregerantType: string;
-  readonly gwpAr4: string;
-  readonly gwpAr5: string;
-  readonly odp: string;
-  readonly safetyClass: string;
 }
 
 /** What the dial gauge draws: its limits and its reading, all texts. */
@@ -47,6 +41,7 @@ export interface ThermometerSettings {
   readonly reading: string;
 }
 
+/** The property panel's texts, as each record stores them. */
 export interface PropertyTexts {
   readonly chemicalName: string;
   readonly refregerantType: string;
