@@ -236,7 +236,7 @@ export function onChangeTempreture(
   const text =
     value === undefined
       ? state.TInput
-      : toFixedText(unit === '°F' ? (9 * value) / 5 + 32 : (5 * (value - 32)) / 9, 1);
+      : toFixedText(unit === '°F' ? celsiusToShown(value, '°F') : shownToCelsius(value, '°F'), 1);
   return { state: { ...state, TempCel: unit, TInput: text, dataSource1: thermometer(unit, text) } };
 }
 
