@@ -63,6 +63,16 @@ export function seedContent(db: Db): void {
     const point = db.prepare(
       'INSERT INTO topic_points (kind, language, topic_id, sort, type, point) VALUES (?, ?, ?, ?, ?, ?)',
     );
+    const tool = db.prepare(
+      'INSERT INTO tools (language, sort, image, title, description) VALUES (?, ?, ?, ?, ?)',
+    );
+    const video = db.prepare(
+      'INSERT INTO videos (language, sort, title, embed_code, image) VALUES (?, ?, ?, ?, ?)',
+    );
+    const notice = db.prepare(
+      `INSERT INTO notifications (language, sort, title, detail, days_ago, type, url_link, screen_name)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
     for (const lang of LANGS) {
       DODONTS.forEach((t, i) => {
         topic.run('dodont', lang, t.id, i, t.title[lang]);
@@ -82,22 +92,12 @@ export function seedContent(db: Db): void {
           point.run('softskill', lang, t.id, j, '', text);
         });
       });
-      const tool = db.prepare(
-        'INSERT INTO tools (language, sort, image, title, description) VALUES (?, ?, ?, ?, ?)',
-      );
       TOOLS.forEach((t, i) => {
         tool.run(lang, i, `/media/tool/${t.slug}.png`, t.title[lang], t.description[lang]);
       });
-      const video = db.prepare(
-        'INSERT INTO videos (language, sort, title, embed_code, image) VALUES (?, ?, ?, ?, ?)',
-      );
       VIDEOS.forEach((v, i) => {
         video.run(lang, i, v.title[lang], v.embed_code, `/media/video/${v.embed_code.toLowerCase()}.png`);
       });
-      const notice = db.prepare(
-        `INSERT INTO notifications (language, sort, title, detail, days_ago, type, url_link, screen_name)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      );
       NOTIFICATIONS.forEach((n, i) => {
         notice.run(
           lang,
