@@ -96,7 +96,6 @@ export function useHomeScreen() {
 
   return {
     loading,
-    language,
     GoToVideoPlaying,
     Dealer_Locator,
     GoToPTchart,
