@@ -99,7 +99,7 @@ export function useIndexScreen() {
   useEffect(
     () =>
       stackNavigation.addListener('focus', () => {
-        if (routedThisShowing.current) routedThisShowing.current = false;
+        routedThisShowing.current = false;
       }),
     [stackNavigation],
   );
