@@ -3,14 +3,14 @@
 import type { Hono } from 'hono';
 import { renderMedia } from './media/render';
 
-const TYPES: Record<string, string> = { png: 'image/png', pdf: 'application/pdf', svg: 'image/svg+xml' };
+const TYPES: Record<string, string> = { png: 'image/png', pdf: 'application/pdf' };
 
 // biome-ignore lint/suspicious/noExplicitAny: the app's variable map does not matter to these routes
 export function mountMedia(app: Hono<any>): void {
   const cache = new Map<string, Uint8Array>();
   app.get('/media/*', (c) => {
     const path = c.req.path.slice('/media/'.length);
-    if (!/^[a-z0-9-]+\/[a-z0-9-]+\.(png|pdf|svg)$/.test(path)) return c.text('Not found', 404);
+    if (!/^[a-z0-9-]+\/[a-z0-9-]+\.(png|pdf)$/.test(path)) return c.text('Not found', 404);
     let data = cache.get(path);
     if (data === undefined) {
       data = renderMedia(path);
