@@ -60,6 +60,17 @@ function temperatureText(state: CalculatorState, lookup: Lookup, position: numbe
   return toFixedText(celsiusToShown(celsius, state.TempCel), 1);
 }
 
+/** The thermometer a refrigerant change puts up: that refrigerant's limits and default for the unit. */
+function refrigerantThermometer(key: RefrigerantKey, caption: TemperatureUnit): ThermometerSettings {
+  const thermo = thermometerRange(key, caption);
+  return {
+    lowerLimit: thermo.lowerLimit,
+    upperLimit: thermo.upperLimit,
+    caption,
+    reading: thermo.defaultReading,
+  };
+}
+
 function propertiesOf(key: RefrigerantKey): PropertyTexts {
   const table = refrigerants[key];
   return {
@@ -74,6 +85,9 @@ function propertiesOf(key: RefrigerantKey): PropertyTexts {
 
 /** The state the screen starts with. */
 export function createCalculatorState(): CalculatorState {
+  // The default refrigerant's defaults for PSI, Gauge and °C: 37 psig on the dial, -10 °C on the thermometer.
+  const range = pressureRange(defaultRefrigerant, 'PSI', true);
+  const thermo = refrigerantThermometer(defaultRefrigerant, '°C');
   return {
     dropdownValue: defaultRefrigerant,
     PressureValue: 'PSI',
@@ -84,10 +98,10 @@ export function createCalculatorState(): CalculatorState {
     // The switch and the panel start alike, on AR4, so the caption and the GWP row always agree.
     Ar4: true,
     toggled2: true,
-    PInput: '37',
-    TInput: '-10',
-    dataSource: { lowerLimit: '-14', upperLimit: '486', reading: '37' },
-    dataSource1: { lowerLimit: '-100', upperLimit: '80', caption: '°C', reading: '-10' },
+    PInput: range.bubbleDefault,
+    TInput: thermo.reading,
+    dataSource: dial(range, range.bubbleDefault),
+    dataSource1: thermo,
     ...propertiesOf(defaultRefrigerant),
   };
 }
@@ -98,7 +112,7 @@ export function onChangeTextPress(state: CalculatorState, key: string): Operatio
   const table = refrigerants[key];
   const blend = table.bubbleDewType === true;
   const range = pressureRange(key, state.PressureValue, state.toggled1);
-  const thermo = thermometerRange(key, state.TempCel);
+  const thermo = refrigerantThermometer(key, state.TempCel);
   return {
     state: {
       ...state,
@@ -107,14 +121,9 @@ export function onChangeTextPress(state: CalculatorState, key: string): Operatio
       bubbleDewType: blend,
       toggled3: blend ? true : state.toggled3,
       PInput: range.bubbleDefault,
-      TInput: thermo.defaultReading,
+      TInput: thermo.reading,
       dataSource: dial(range, range.bubbleDefault),
-      dataSource1: {
-        lowerLimit: thermo.lowerLimit,
-        upperLimit: thermo.upperLimit,
-        caption: state.TempCel,
-        reading: thermo.defaultReading,
-      },
+      dataSource1: thermo,
     },
   };
 }
