@@ -4,12 +4,12 @@
 import { mkdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
+import { findChromium } from '../e2e/support/chromium';
 import { expandTemplate } from './images/template';
 import { PICTURE_TEXTS, type PictureName, type PictureSet } from './images/texts';
 
 const ROOT = path.resolve(__dirname, '..');
 const SOURCES = path.join(__dirname, 'images');
-const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 interface Job {
   source: string;
@@ -55,7 +55,7 @@ async function main(): Promise<void> {
     (job) => only.length === 0 || only.some((name) => job.out.includes(name)),
   );
   const readPart = (name: string) => readFileSync(path.join(SOURCES, 'parts', `${name}.svg`), 'utf8');
-  const browser = await chromium.launch({ executablePath: CHROMIUM });
+  const browser = await chromium.launch({ executablePath: findChromium() });
   try {
     const tab = await browser.newPage();
     for (const job of jobs) {
