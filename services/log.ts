@@ -15,12 +15,8 @@ export function setDebugLogging(enabled: boolean): void {
   on = enabled;
 }
 
-function enabled(): boolean {
-  return on;
-}
-
 export function debugLog(event: string, details?: Readonly<Record<string, string | number | boolean>>): void {
-  if (!enabled()) return;
+  if (!on) return;
   if (details) console.log(`[zephra] ${event}`, details);
   else console.log(`[zephra] ${event}`);
 }
