@@ -9,14 +9,8 @@ import {
   toggleBubbleDew,
   toggleGauge,
 } from './engine';
-import { type Setup, stateWith } from './testing/setup';
+import { type Setup, stateWith, Z22, Z22_ABS, Z22_ABS_KG, Z22_F, Z22_KG } from './testing/setup';
 import type { CalculatorState } from './types';
-
-const Z22: Setup = {};
-const Z22_KG: Setup = { unit: 'KG/CM2' };
-const Z22_ABS: Setup = { mode: 'Absolute' };
-const Z22_ABS_KG: Setup = { mode: 'Absolute', unit: 'KG/CM2' };
-const Z22_F: Setup = { temp: '°F' };
 
 describe('changing units', () => {
   const withPressure = (setup: Setup, text: string) => onChangeInputPUnit(stateWith(setup), text).state;

@@ -4,16 +4,10 @@ import {
   onChangeInputPUnit,
   onChangeInputTemp_To_Pressure,
 } from './engine';
-import { type Setup, stateWith } from './testing/setup';
+import { type Setup, stateWith, Z22, Z22_ABS, Z22_ABS_KG, Z22_F, Z22_KG } from './testing/setup';
 
 const PRESSURE_ALERT = 'Wrong input value !!';
 const TEMPERATURE_ALERT = 'Wrong input value';
-
-const Z22: Setup = {};
-const Z22_KG: Setup = { unit: 'KG/CM2' };
-const Z22_ABS: Setup = { mode: 'Absolute' };
-const Z22_ABS_KG: Setup = { mode: 'Absolute', unit: 'KG/CM2' };
-const Z22_F: Setup = { temp: '°F' };
 
 describe('the start state', () => {
   it('starts on ZEPHRA-22, PSI, °C, Gauge, 37 psig and -10 °C, with AR4 on switch and panel', () => {

@@ -24,6 +24,13 @@ export interface Setup {
   readonly phase?: Phase;
 }
 
+// The default refrigerant in each unit and mode the tests start from.
+export const Z22: Setup = {};
+export const Z22_KG: Setup = { unit: 'KG/CM2' };
+export const Z22_ABS: Setup = { mode: 'Absolute' };
+export const Z22_ABS_KG: Setup = { mode: 'Absolute', unit: 'KG/CM2' };
+export const Z22_F: Setup = { temp: '°F' };
+
 export function stateWith({ key, unit, mode, temp, phase }: Setup = {}): CalculatorState {
   let state = createCalculatorState();
   if (key) state = onChangeTextPress(state, key).state;
