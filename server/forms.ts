@@ -8,15 +8,17 @@ import { boundaryOf, MalformedBody, parseMultipart } from './multipart';
 export { MalformedBody } from './multipart';
 export class BodyTooLarge extends Error {}
 
-export function queryFields(c: Context): Record<string, string> {
+/** The fields by name; a name sent twice keeps its first value. */
+function firstOfEach(pairs: Iterable<readonly [string, string]>): Record<string, string> {
   const fields: Record<string, string> = {};
+  for (const [name, value] of pairs) if (!(name in fields)) fields[name] = value;
+  return fields;
+}
+
+export function queryFields(c: Context): Record<string, string> {
   const url = c.req.url;
   const q = url.indexOf('?');
-  if (q < 0) return fields;
-  for (const [name, value] of new URLSearchParams(url.slice(q + 1))) {
-    if (!(name in fields)) fields[name] = value;
-  }
-  return fields;
+  return q < 0 ? {} : firstOfEach(new URLSearchParams(url.slice(q + 1)));
 }
 
 function readIncoming(incoming: IncomingMessage, limit: number): Promise<Buffer> {
@@ -61,17 +63,10 @@ export async function formFields(c: Context, limit: number): Promise<Record<stri
   }
   const boundary = multipart ? boundaryOf(c.req.header('content-type') ?? '') : '';
   const body = await readBody(c, limit);
-  const fields: Record<string, string> = {};
-  if (!multipart) {
-    for (const [name, value] of new URLSearchParams(body.toString('utf8')))
-      if (!(name in fields)) fields[name] = value;
-    return fields;
-  }
-  for (const part of parseMultipart(body, boundary)) {
-    if (part.file) throw new MalformedBody('Files are not accepted here.');
-    if (!(part.name in fields)) fields[part.name] = part.value;
-  }
-  return fields;
+  if (!multipart) return firstOfEach(new URLSearchParams(body.toString('utf8')));
+  const parts = parseMultipart(body, boundary);
+  if (parts.some((part) => part.file)) throw new MalformedBody('Files are not accepted here.');
+  return firstOfEach(parts.map((part) => [part.name, part.value] as const));
 }
 
 /** Reads the fields of a request, or the error answer (400 malformed, 413 too large). */
