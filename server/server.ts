@@ -12,6 +12,8 @@ import { type MessageSender, outboxSender } from './sender';
 
 /** How long a content answer is served again; a re-seed shows within this time. */
 export const CONTENT_CACHE_MS = 2000;
+/** Distinct content queries kept at once (made-up fields cannot grow it further). */
+const CONTENT_CACHE_ENTRIES = 2000;
 
 export interface RunningServer {
   url: string;
@@ -37,7 +39,7 @@ export async function runServer(settings: ServerSettings, options: RunOptions = 
     webRoot: settings.webRoot,
     devOutbox: settings.devOutbox,
     publicUrl: settings.publicUrl,
-    contentCache: new AnswerCache(CONTENT_CACHE_MS, 2000, now),
+    contentCache: new AnswerCache(CONTENT_CACHE_MS, CONTENT_CACHE_ENTRIES, now),
   };
   const listener = getRequestListener(createApp(deps).fetch);
   const server = createServer((req, res) => {
