@@ -1,6 +1,6 @@
 // Read-only content pages: feeds, the gas checker, dealers, know-how topics, tools, documents and
 // prices. Media paths are stored relative and answered as absolute addresses on this host.
-
+import type { DealerSeed } from './content/dealers';
 import { sql } from './db';
 import { type Body, fail, field, idField, language, ok, type PageContext, RequestError } from './envelope';
 import { todayText } from './time';
@@ -135,15 +135,7 @@ export function dealersNear(ctx: PageContext): Body {
     ctx.db,
     `SELECT id, name_of_org, address, contact_person, contact_number, latitude, longitude FROM dealers
        WHERE latitude BETWEEN ? AND ?`,
-  ).all(lat - band, lat + band) as {
-    id: number;
-    name_of_org: string;
-    address: string;
-    contact_person: string;
-    contact_number: string;
-    latitude: number;
-    longitude: number;
-  }[];
+  ).all(lat - band, lat + band) as (DealerSeed & { id: number })[];
   const near = rows
     .map((row) => ({ row, km: distanceKm(lat, lng, row.latitude, row.longitude) }))
     .filter(({ km }) => km <= DEALER_RADIUS_KM)
