@@ -9,8 +9,8 @@ async function main(): Promise<void> {
   console.log(`ZEPHRA App backend listening on ${server.url} (database ${settings.dbFile})`);
   console.log(`Web app: ${server.url}/   API: ${server.url}/zephraapp/apicheck.php`);
   if (settings.devOutbox) console.log(`Development outbox (loopback only): ${server.url}/dev/outbox`);
-  // The demo account is a published fixture, not a user's secret.
-  console.log(`Demo login: phone ${DEMO_USER.phone}, password ${DEMO_USER.password} (${DEMO_USER.name})`);
+  // Passwords never go to the console, not even the demo one: the README gives it.
+  console.log(`Demo login: phone ${DEMO_USER.phone} (${DEMO_USER.name}); password: DEMO_PASSWORD, see README`);
   const stop = () => {
     void server.close().then(() => process.exit(0));
   };

@@ -11,14 +11,17 @@ import { SOFT_SKILLS } from './content/softskills';
 import { type Db, openDatabase } from './db';
 import { hashSecret } from './security';
 
-/** The account every journey and every demo logs in with. */
+/**
+ * The account every journey and every demo logs in with. Its password is a setting (`DEMO_PASSWORD`),
+ * with the published demo value as default, so a shared deployment can change it.
+ */
 export const DEMO_USER = {
   phone: '9876543210',
-  password: 'Zephra@26',
+  password: process.env.DEMO_PASSWORD || 'Zephra@26',
   name: "Ravi O'Brien",
   city: 'Pune',
   email: 'ravi.obrien@example.in',
-} as const;
+};
 
 const LANGS = ['english', 'hindi'] as const;
 
@@ -163,6 +166,6 @@ if (require.main === module) {
     await seedDemoUser(db);
     db.close();
     console.log(`Seeded ${settings.dbFile}`);
-    console.log(`Demo login: phone ${DEMO_USER.phone}, password ${DEMO_USER.password}`);
+    console.log(`Demo login: phone ${DEMO_USER.phone} (password: DEMO_PASSWORD, see README)`);
   })();
 }
