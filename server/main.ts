@@ -10,7 +10,9 @@ async function main(): Promise<void> {
   console.log(`Web app: ${server.url}/   API: ${server.url}/zephraapp/apicheck.php`);
   if (settings.devOutbox) console.log(`Development outbox (loopback only): ${server.url}/dev/outbox`);
   // Passwords never go to the console, not even the demo one: the README gives it.
-  console.log(`Demo login: phone ${DEMO_USER.phone} (${DEMO_USER.name}); password: DEMO_PASSWORD, see README`);
+  console.log(
+    `Demo login: phone ${DEMO_USER.phone} (${DEMO_USER.name}); password: DEMO_PASSWORD, see README`,
+  );
   const stop = () => {
     void server.close().then(() => process.exit(0));
   };
