@@ -77,7 +77,10 @@ function accountResult(user: UserRow, token?: string): Body {
 
 async function openSession(trx: Tx, userId: number, now: number): Promise<string> {
   const token = newToken();
-  await trx.insertInto('sessions').values({ token_hash: tokenHash(token), user_id: userId, created_at: now }).execute();
+  await trx
+    .insertInto('sessions')
+    .values({ token_hash: tokenHash(token), user_id: userId, created_at: now })
+    .execute();
   return token;
 }
 
@@ -190,7 +193,9 @@ export async function registerOtp(ctx: PageContext): Promise<Body> {
       ctx.db.selectFrom('otps').select('tries').where('user_id', '=', userId).executeTakeFirst(),
     ]);
     if (!user || !pending) {
-      return fail(user?.verified ? 'This number is already verified. Please log in.' : 'Please sign up again.');
+      return fail(
+        user?.verified ? 'This number is already verified. Please log in.' : 'Please sign up again.',
+      );
     }
     if (pending.tries >= OTP_MAX_TRIES) return fail(TOO_MANY_OTP_TRIES);
     return fail('The OTP has expired. Please sign up again to get a new one.');

@@ -44,7 +44,11 @@ export async function notifications(ctx: PageContext): Promise<Body> {
 
 export async function brandList(ctx: PageContext): Promise<Body> {
   language(ctx);
-  const rows = await ctx.db.selectFrom('brands').select(['id', 'brand_name', 'logo']).orderBy('sort').execute();
+  const rows = await ctx.db
+    .selectFrom('brands')
+    .select(['id', 'brand_name', 'logo'])
+    .orderBy('sort')
+    .execute();
   return ok(
     'brandlist',
     rows.map((row) => ({

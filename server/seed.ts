@@ -8,7 +8,7 @@ import { DODONTS } from './content/dodonts';
 import { FAQS } from './content/faqs';
 import { GASES, NOTIFICATIONS, PRICES, TOOLS, VIDEOS } from './content/feeds';
 import { SOFT_SKILLS } from './content/softskills';
-import { describeStore, type Db, openStore, type Tx, underStartLock } from './db';
+import { type Db, describeStore, openStore, type Tx, underStartLock } from './db';
 import { migrate } from './migrations';
 import type { Tables } from './schema';
 import { hashSecret } from './security';
@@ -36,8 +36,11 @@ async function insertAll<T extends keyof Tables & string>(
   rows: Insertable<Tables[T]>[],
 ): Promise<void> {
   for (let i = 0; i < rows.length; i += CHUNK) {
-    // biome-ignore lint/suspicious/noExplicitAny: the rows are typed by the table name above
-    await trx.insertInto(table).values(rows.slice(i, i + CHUNK) as any).execute();
+    // The rows are typed by the table name above; the builder cannot follow a generic table.
+    await trx
+      .insertInto(table)
+      .values(rows.slice(i, i + CHUNK) as never)
+      .execute();
   }
 }
 

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { Client } from 'pg';
 import { REPO_ROOT } from './config';
 import type { StoreLocation } from './db';
+import type { MessageSender } from './sender';
 import { runServer } from './server';
 
 export { DEMO_USER } from './seed';
@@ -21,6 +22,8 @@ export interface StartOptions {
   quiet?: boolean;
   /** Clock of the account rules (OTP expiry, lock-outs), for tests. */
   now?: () => number;
+  /** Instead of the development outbox. */
+  sender?: MessageSender;
 }
 
 export interface StartedServer {
@@ -88,7 +91,10 @@ export async function startServer(options: StartOptions = {}): Promise<StartedSe
         publicUrl: '',
         quiet: options.quiet ?? true,
       },
-      options.now === undefined ? {} : { now: options.now },
+      {
+        ...(options.now === undefined ? {} : { now: options.now }),
+        ...(options.sender === undefined ? {} : { sender: options.sender }),
+      },
     );
     return {
       url: server.url,

@@ -20,3 +20,8 @@ export function rows<T = Record<string, unknown>>(
 ): Promise<T[]> {
   return withStore(location, async (db) => (await query.execute(db)).rows);
 }
+
+/** The settings that point a backend process at the store. */
+export function storeEnv(location: StoreLocation): Record<string, string> {
+  return location.kind === 'sqlite' ? { DB_FILE: location.file } : { DATABASE_URL: location.url };
+}
