@@ -167,3 +167,12 @@ export async function underStartLock<T>(db: Db, work: (trx: Tx) => Promise<T>): 
     return work(trx);
   });
 }
+
+/**
+ * Inside a transaction: holds the user's row until the commit, so that one account's requests that
+ * count and then write (limits) take turns. On SQLite every transaction holds the write lock already.
+ */
+export async function lockUser(trx: Tx, userId: number): Promise<void> {
+  if (storeKind(trx) !== 'postgres') return;
+  await trx.selectFrom('users').select('id').where('id', '=', userId).forUpdate().execute();
+}

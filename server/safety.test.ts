@@ -50,11 +50,11 @@ describe('SQL in text fields is stored verbatim and does nothing', () => {
       true,
     );
 
-    // A multipart body carries line breaks as CRLF (the form encoding does that, not the server).
+    // The form encoding sends line breaks as CR LF; the server keeps the LF the user typed.
     const stored = (
       await peek<{ message: string }>(sql`SELECT message FROM feedback WHERE user_id = ${Number(userId)}`)
     ).message;
-    expect(stored).toBe(message.replace(/\n/g, '\r\n'));
+    expect(stored).toBe(message);
     expect(
       (
         await peek<{ fcm_key: string }>(

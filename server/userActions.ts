@@ -1,6 +1,7 @@
 // Requests that act for a logged-in user: each needs the bearer token that login or OTP verification
 // returned, and the token must belong to the user the request names.
 import { checkPassword, MAX_PASSWORD } from './accounts';
+import { lockUser } from './db';
 import { type Body, field, type PageContext, RequestError } from './envelope';
 import { hashSecret, tokenHash } from './security';
 
@@ -61,17 +62,44 @@ export async function registerPushToken(ctx: PageContext): Promise<Body> {
   return { status: true, message: 'Token saved.', error: '', fcm: { user_id: String(userId), platform } };
 }
 
-export const FEEDBACK_MAX = 1000;
+/** The app's box holds 200 UTF-16 code units; JavaScript string lengths count the same unit. */
+export const FEEDBACK_MAX = 200;
+export const FEEDBACK_TOO_LONG = `Please keep your feedback within ${FEEDBACK_MAX} characters.`;
+/** One account may send this many messages per window; more is flooding, not feedback. */
+export const FEEDBACK_PER_WINDOW = 10;
+export const FEEDBACK_WINDOW_MS = 60 * 60 * 1000;
+export const FEEDBACK_TOO_OFTEN = 'You have sent a lot of feedback in a short time. Please try again later.';
+
+/**
+ * The message as the user typed it. A multipart body carries every line break as CR LF (the form
+ * encoding adds the CR, the phone never typed it), so CR LF becomes LF again: the stored text, and its
+ * length, are those of the box.
+ */
+const typedText = (sent: string): string => sent.replace(/\r\n/g, '\n');
 
 export async function saveFeedback(ctx: PageContext): Promise<Body> {
   const userId = await authorisedUser(ctx);
-  const message = field(ctx, 'message', FEEDBACK_MAX);
+  const message = typedText(field(ctx, 'message', Number.POSITIVE_INFINITY));
+  if (message.length > FEEDBACK_MAX) throw new RequestError(FEEDBACK_TOO_LONG);
   if (message.trim().length < 3) throw new RequestError('Please enter minimum 3 characters');
-  const { id } = await ctx.db
-    .insertInto('feedback')
-    .values({ user_id: userId, message, created_at: ctx.now() })
-    .returning('id')
-    .executeTakeFirstOrThrow();
+  const now = ctx.now();
+  // Counting and inserting in one transaction, with the account's requests taking turns, keeps two
+  // requests at once (on any process) from both passing the count.
+  const { id } = await ctx.db.transaction().execute(async (trx) => {
+    await lockUser(trx, userId);
+    const recent = await trx
+      .selectFrom('feedback')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where('user_id', '=', userId)
+      .where('created_at', '>', now - FEEDBACK_WINDOW_MS)
+      .executeTakeFirstOrThrow();
+    if (Number(recent.n) >= FEEDBACK_PER_WINDOW) throw new RequestError(FEEDBACK_TOO_OFTEN);
+    return trx
+      .insertInto('feedback')
+      .values({ user_id: userId, message, created_at: now })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+  });
   return {
     status: true,
     message: 'Thank you for your feedback',
