@@ -96,3 +96,4 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path });
   return path;
 }
+export { expectNothingOverflows, settleAnimation } from './page';
