@@ -32,12 +32,20 @@ export async function notifications(ctx: PageContext): Promise<Body> {
     .orderBy('days_ago')
     .orderBy('sort')
     .execute();
+  // Dated back from the day the content was seeded, so the ages grow as real ones would.
+  const seeded = await ctx.db
+    .selectFrom('meta')
+    .select('value')
+    .where('key', '=', 'seeded')
+    .executeTakeFirst();
+  const seededAt = seeded === undefined ? Number.NaN : Date.parse(seeded.value);
+  const base = Number.isFinite(seededAt) ? seededAt : ctx.now();
   const day = 24 * 60 * 60 * 1000;
   const list = rows.map(({ days_ago, ...row }) => ({
     ...row,
     id: String(row.id),
     url_link: row.url_link === '' ? '' : media(ctx, row.url_link),
-    date: `${todayText(ctx.now() - days_ago * day, 'iso')} 10:30:00`,
+    date: `${todayText(base - days_ago * day, 'iso')} 10:30:00`,
   }));
   return ok('notifications', list);
 }
