@@ -18,6 +18,8 @@ export interface ServerSettings {
   publicUrl: string;
   /** No request log lines. */
   quiet: boolean;
+  /** Backend processes sharing the port (node:cluster); 1 runs in this process alone. */
+  workers: number;
 }
 
 export const REPO_ROOT = join(__dirname, '..');
@@ -27,6 +29,18 @@ const flag = (value: string | undefined): boolean | undefined => {
   if (value === undefined || value.trim() === '') return undefined;
   return /^(1|true|yes|on)$/i.test(value.trim());
 };
+
+/** At most this many processes: more than the cores only adds switching. */
+export const MAX_WORKERS = 64;
+
+function workersFrom(value: string | undefined): number {
+  const text = value?.trim() ?? '';
+  if (text === '') return 1;
+  if (!/^\d+$/.test(text) || Number(text) < 1 || Number(text) > MAX_WORKERS) {
+    throw new Error(`WORKERS must be a whole number from 1 to ${MAX_WORKERS}`);
+  }
+  return Number(text);
+}
 
 export function storeFromEnv(env: NodeJS.ProcessEnv = process.env): StoreLocation {
   const url = env.DATABASE_URL?.trim() ?? '';
@@ -48,5 +62,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     devOutbox: flag(env.DEV_OUTBOX) ?? !production,
     publicUrl: (env.PUBLIC_URL?.trim() ?? '').replace(/\/+$/, ''),
     quiet: flag(env.QUIET) ?? false,
+    workers: workersFrom(env.WORKERS),
   };
 }

@@ -15,6 +15,12 @@ export const CONTENT_CACHE_MS = 2000;
 /** Distinct content queries kept at once (made-up fields cannot grow it further). */
 const CONTENT_CACHE_ENTRIES = 2000;
 
+/** The address to show for a listener on `host` (a loopback address for "all interfaces"). */
+export function serverUrl(host: string, port: number): string {
+  const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+  return `http://${shown.includes(':') ? `[${shown}]` : shown}:${port}`;
+}
+
 export interface RunningServer {
   url: string;
   port: number;
@@ -55,10 +61,9 @@ export async function runServer(settings: ServerSettings, options: RunOptions = 
     server.listen(settings.port, settings.host, () => resolve());
   });
   const port = (server.address() as AddressInfo).port;
-  const shown = settings.host === '0.0.0.0' || settings.host === '::' ? '127.0.0.1' : settings.host;
   let closed = false;
   return {
-    url: `http://${shown.includes(':') ? `[${shown}]` : shown}:${port}`,
+    url: serverUrl(settings.host, port),
     port,
     db,
     close: () =>

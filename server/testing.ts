@@ -90,6 +90,7 @@ export async function startServer(options: StartOptions = {}): Promise<StartedSe
         devOutbox: true,
         publicUrl: '',
         quiet: options.quiet ?? true,
+        workers: 1,
       },
       {
         ...(options.now === undefined ? {} : { now: options.now }),
