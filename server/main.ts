@@ -32,33 +32,41 @@ async function primary(settings: ServerSettings): Promise<void> {
   }
   let stopping = false;
   let listening = 0;
+  const served = new Set<number>();
   const start = () => {
     const worker = cluster.fork();
     worker.once('listening', (address: AddressInfo) => {
+      served.add(worker.id);
       if (++listening === settings.workers) banner(settings, serverUrl(settings.host, address.port));
     });
   };
   cluster.on('exit', (worker, code, signal) => {
     if (stopping) return;
+    if (!served.has(worker.id)) {
+      // It never got to listen (a wrong setting, a busy port): starting it again would fail again.
+      console.error(`backend process ${worker.process.pid} could not start (${signal ?? code})`);
+      stop(1);
+      return;
+    }
     // A worker that dies is replaced; the others serve meanwhile.
     console.error(`backend process ${worker.process.pid} ended (${signal ?? code}); starting another`);
     start();
   });
   for (let i = 0; i < settings.workers; i++) start();
-  const stop = () => {
+  function stop(code = 0) {
     stopping = true;
-    const workers = Object.values(cluster.workers ?? {});
+    const workers = Object.values(cluster.workers ?? {}).filter((worker) => worker !== undefined);
     let left = workers.length;
-    if (left === 0) process.exit(0);
+    if (left === 0) process.exit(code);
     for (const worker of workers) {
-      worker?.once('exit', () => {
-        if (--left === 0) process.exit(0);
+      worker.once('exit', () => {
+        if (--left === 0) process.exit(code);
       });
-      worker?.process.kill('SIGTERM');
+      worker.process.kill('SIGTERM');
     }
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  }
+  process.once('SIGINT', () => stop());
+  process.once('SIGTERM', () => stop());
 }
 
 async function main(): Promise<void> {

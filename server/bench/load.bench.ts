@@ -31,7 +31,7 @@ function multipart(fields: Record<string, string>): { body: string; type: string
 }
 
 /** Technicians all over India: every request asks for dealers around a place of its own. */
-const CITIES = [
+const CITIES: readonly (readonly [number, number])[] = [
   [19.076, 72.8777],
   [28.6139, 77.209],
   [18.5204, 73.8567],
