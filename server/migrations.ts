@@ -314,6 +314,13 @@ export const MIGRATIONS: readonly Migration[] = [
     );
     `,
   },
+  // The feedback limit counts one account's recent messages on every post.
+  onBoth(
+    'feedback by account and time',
+    `
+    CREATE INDEX feedback_user_time ON feedback(user_id, created_at);
+    `,
+  ),
 ];
 
 function statementsOf(text: string): string[] {
