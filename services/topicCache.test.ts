@@ -10,7 +10,11 @@ const install = (store: Record<string, string> = {}) => {
 };
 beforeEach(() => install());
 
-const record = (body: unknown) => ({ data: body, status: 200, headers: { 'content-type': 'application/json' } });
+const record = (body: unknown) => ({
+  data: body,
+  status: 200,
+  headers: { 'content-type': 'application/json' },
+});
 
 describe('topic cache key', () => {
   it.each([
@@ -51,7 +55,9 @@ describe('topic cache entries', () => {
     await expect(readTopicDetail('Safety First')).resolves.toMatchObject({ data: { from: 'dodontlist' } });
     await writeTopicDetail('Safety First', record({ from: 'softskillslist' }));
     expect(Object.keys(fakes.store.snapshot())).toEqual(['"Safety First"']);
-    await expect(readTopicDetail('Safety First')).resolves.toMatchObject({ data: { from: 'softskillslist' } });
+    await expect(readTopicDetail('Safety First')).resolves.toMatchObject({
+      data: { from: 'softskillslist' },
+    });
   });
 
   it('titles that differ only in escaping are different entries', async () => {
