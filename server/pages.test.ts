@@ -121,7 +121,7 @@ const CONTENT: [
     'dodonttitles',
     { language: 'english' },
     (b) => {
-      expect(list(b, 'dodonttitles').map((t) => t.id)).toEqual(['1', '2', '3']);
+      expect(list(b, 'dodonttitles').map((t) => t.id)).toEqual(['1', '2', '3', '4']);
     },
     {},
     'Please provide language.',
@@ -160,7 +160,7 @@ const CONTENT: [
     'softskillstitles',
     { language: 'hindi' },
     (b) => {
-      expect(list(b, 'softskillstitles')).toHaveLength(5);
+      expect(list(b, 'softskillstitles').map((t) => t.id)).toEqual(['1', '2', '3', '4', '5', '6']);
     },
     {},
     'Please provide language.',
