@@ -247,7 +247,7 @@ describe.each<Language>(['en', 'hi'])('every knowledge entry in %s', (language) 
         ['SoftSkills', 'Please check network connection'],
       ] as const) {
         await openEntry(page, entry);
-        await byTestId(page, 'refresh-button').last().click();
+        await byTestId(page, `${entry}-screen`).getByTestId('refresh-button').click();
         await expectAlert(page, text);
       }
     } finally {
