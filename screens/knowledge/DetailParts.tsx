@@ -1,6 +1,9 @@
 // The bodies of the knowledge detail screens: bulleted points, the two Do's & Don'ts columns, the FAQ
 // question, the gas documents' tiles and the price panels.
-import { AntDesign, Entypo, EvilIcons, FontAwesome } from '@expo/vector-icons';
+import AntDesign from '@expo/vector-icons/AntDesign';
+import Entypo from '@expo/vector-icons/Entypo';
+import EvilIcons from '@expo/vector-icons/EvilIcons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
 import {
   ActivityIndicator,

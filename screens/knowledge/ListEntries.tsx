@@ -1,5 +1,5 @@
 // One entry of each kind of knowledge list. The list mechanism lays them out and wires the press.
-import { EvilIcons } from '@expo/vector-icons';
+import EvilIcons from '@expo/vector-icons/EvilIcons';
 import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../app/theme/colors';
