@@ -1,14 +1,24 @@
 // The SQLite store: one file in WAL mode, schema moved forward by numbered migrations recorded in
 // `user_version`, so a newer server opens an older file and an older file never loses data.
-import { mkdirSync } from 'node:fs';
+import { closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 import { MIGRATIONS } from './migrations';
 
 export type Db = Database.Database;
 
+/**
+ * A new database file is created readable by its owner only (accounts, sessions, messages); SQLite
+ * gives its -wal and -shm files the same permissions as the database file.
+ */
+function createPrivately(file: string): void {
+  if (file === ':memory:' || file.startsWith('file:') || existsSync(file)) return;
+  mkdirSync(dirname(file), { recursive: true, mode: 0o700 });
+  closeSync(openSync(file, 'a', 0o600));
+}
+
 export function openDatabase(file: string): Db {
-  if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
+  createPrivately(file);
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   // NORMAL keeps every committed transaction across a crash of this process (the WAL is in the

@@ -150,12 +150,19 @@ export function isSeeded(db: Db): boolean {
   return db.prepare("SELECT 1 FROM meta WHERE key = 'seeded'").get() !== undefined;
 }
 
-/** First start of an empty database: content and the demo account. */
-export async function seedIfEmpty(db: Db): Promise<boolean> {
-  if (isSeeded(db)) return false;
-  seedContent(db);
-  await seedDemoUser(db);
-  return true;
+function hasDemoUser(db: Db): boolean {
+  return db.prepare('SELECT 1 FROM users WHERE phone = ?').get(DEMO_USER.phone) !== undefined;
+}
+
+/**
+ * First start of an empty database: the content. The demo account, whose password is published,
+ * exists only in demo mode; a demo start adds it to a database that lacks it.
+ */
+export async function seedIfEmpty(db: Db, options: { demoAccount: boolean }): Promise<boolean> {
+  const empty = !isSeeded(db);
+  if (empty) seedContent(db);
+  if (options.demoAccount && !hasDemoUser(db)) await seedDemoUser(db);
+  return empty;
 }
 
 if (require.main === module) {
@@ -163,9 +170,11 @@ if (require.main === module) {
     const settings = settingsFromEnv();
     const db = openDatabase(settings.dbFile);
     seedContent(db);
-    await seedDemoUser(db);
+    if (settings.demoMode) await seedDemoUser(db);
     db.close();
     console.log(`Seeded ${settings.dbFile}`);
-    console.log(`Demo login: phone ${DEMO_USER.phone} (password: DEMO_PASSWORD, see README)`);
+    if (settings.demoMode) {
+      console.log(`Demo login: phone ${DEMO_USER.phone} (password: DEMO_PASSWORD, see README)`);
+    }
   })();
 }

@@ -2,7 +2,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { REPO_ROOT } from './config';
+import { REPO_ROOT, type ServerSettings, settingsFromEnv } from './config';
 import { runServer } from './server';
 
 export { DEMO_USER } from './seed';
@@ -15,6 +15,8 @@ export interface StartOptions {
   quiet?: boolean;
   /** Clock of the account rules (OTP expiry, lock-outs), for tests. */
   now?: () => number;
+  /** Further settings (limits, demo mode off); demo mode is on unless switched off here. */
+  settings?: Partial<ServerSettings>;
 }
 
 export interface StartedServer {
@@ -30,13 +32,14 @@ export async function startServer(options: StartOptions = {}): Promise<StartedSe
   const dbFile = options.dbFile ?? join(tempDir as string, 'test.sqlite');
   const server = await runServer(
     {
+      // The journeys and tests log in as the demo user and read codes from the development outbox.
+      ...settingsFromEnv({ DEMO_MODE: '1' }),
       port: options.port ?? 0,
       host: '127.0.0.1',
       dbFile,
       webRoot: options.webRoot ?? join(REPO_ROOT, 'dist'),
-      devOutbox: true,
-      publicUrl: '',
       quiet: options.quiet ?? true,
+      ...options.settings,
     },
     options.now === undefined ? {} : { now: options.now },
   );

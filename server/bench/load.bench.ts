@@ -59,6 +59,7 @@ async function main(): Promise<void> {
       HOST_ADDRESS: '127.0.0.1',
       DB_FILE: dbFile,
       QUIET: '1',
+      DEMO_MODE: '1',
       WEB_ROOT: join(dir, 'no-web'),
     });
     children.push(backend.child);
