@@ -12,6 +12,7 @@ import { legalPage } from './legal';
 import { type Logger, loggablePage, loggablePath, rawPath, silentLogger } from './log';
 import { mountMedia } from './mediaRoutes';
 import { PAGES } from './pages';
+import { hashOwner } from './security';
 import { listOutbox, type MessageSender } from './sender';
 import { trackingHandler } from './tracking';
 import { mountWebApp } from './webApp';
@@ -52,11 +53,19 @@ function bearerOf(c: Context): string | undefined {
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
+function clientAddress(c: Context): string {
+  try {
+    return getConnInfo(c).remote.address ?? '';
+  } catch {
+    return '';
+  }
+}
+
 function fromLoopback(c: Context): boolean {
   // Behind a proxy every request comes from loopback; a forwarded request is never local.
   if (c.req.header('x-forwarded-for') !== undefined || c.req.header('forwarded') !== undefined) return false;
   try {
-    return LOOPBACK.has(getConnInfo(c).remote.address ?? '');
+    return LOOPBACK.has(clientAddress(c));
   } catch {
     return false;
   }
@@ -203,7 +212,8 @@ async function answerPage(
   };
   let body: Body;
   try {
-    body = await entry.handle(ctx);
+    // Password hashes of this request count against its client address.
+    body = await hashOwner.run(clientAddress(c), () => entry.handle(ctx));
   } catch (error) {
     if (!(error instanceof RequestError)) throw error;
     body = fail(error.message);

@@ -28,6 +28,8 @@ export interface ServerSettings {
   hashThreads: number;
   /** Hashes waiting for a thread; a request beyond this is refused at once as busy. */
   hashQueue: number;
+  /** Hashes one client address may have running or waiting, so one host cannot fill the queue. */
+  hashQueuePerAddress: number;
   /** Open connections in all. */
   maxConnections: number;
   /** Open connections from one client address. */
@@ -106,6 +108,7 @@ export function settingsFromEnv(
     mapTileSources: list(env.MAP_TILE_SOURCES) ?? DEFAULT_MAP_TILES,
     hashThreads: whole(env.HASH_THREADS, 1, 64) ?? Math.max(1, Math.min(4, availableParallelism() >> 1)),
     hashQueue: whole(env.HASH_QUEUE, 0, 100000) ?? 64,
+    hashQueuePerAddress: whole(env.HASH_QUEUE_PER_ADDRESS, 1, 100000) ?? 16,
     maxConnections: whole(env.MAX_CONNECTIONS, 1, 1_000_000) ?? defaultMaxConnections(),
     maxConnectionsPerAddress: whole(env.MAX_CONNECTIONS_PER_ADDRESS, 1, 1_000_000) ?? 256,
     maxIdlePerAddress: whole(env.MAX_IDLE_PER_ADDRESS, 0, 1_000_000) ?? 32,

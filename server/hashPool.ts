@@ -28,6 +28,8 @@ parentPort.on('message', (job) => {
 
 interface Job {
   id: number;
+  /** Whose hash it is (a client address): one client cannot fill the whole queue. */
+  owner: string;
   secret: string;
   salt: Uint8Array;
   keyLength: number;
@@ -46,10 +48,13 @@ export class HashPool {
   private readonly waiting: Job[] = [];
   private nextId = 1;
   private peak = 0;
+  private readonly perOwner = new Map<string, number>();
 
   constructor(
     readonly threads: number,
     readonly queueLimit: number,
+    /** Hashes one owner may have running or waiting at once. */
+    readonly ownerLimit: number = Number.POSITIVE_INFINITY,
   ) {}
 
   /** Hashes running right now plus those waiting. */
@@ -62,13 +67,38 @@ export class HashPool {
     return this.peak;
   }
 
-  scrypt(secret: string, salt: Uint8Array, keyLength: number, cost: ScryptCost): Promise<Buffer> {
+  scrypt(secret: string, salt: Uint8Array, keyLength: number, cost: ScryptCost, owner = ''): Promise<Buffer> {
     return new Promise((resolve, reject) => {
-      const job: Job = { id: this.nextId++, secret, salt, keyLength, cost, resolve, reject };
+      const held = this.perOwner.get(owner) ?? 0;
+      if (owner !== '' && held >= this.ownerLimit) return reject(new HashPoolBusy('owner limit'));
       const free = this.freeSlot();
-      if (free !== undefined) return this.start(free, job);
-      if (this.waiting.length >= this.queueLimit) return reject(new HashPoolBusy('hash queue full'));
-      this.waiting.push(job);
+      if (free === undefined && this.waiting.length >= this.queueLimit) {
+        return reject(new HashPoolBusy('hash queue full'));
+      }
+      this.perOwner.set(owner, held + 1);
+      const done = () => {
+        const left = (this.perOwner.get(owner) ?? 1) - 1;
+        if (left <= 0) this.perOwner.delete(owner);
+        else this.perOwner.set(owner, left);
+      };
+      const job: Job = {
+        id: this.nextId++,
+        owner,
+        secret,
+        salt,
+        keyLength,
+        cost,
+        resolve: (key) => {
+          done();
+          resolve(key);
+        },
+        reject: (error) => {
+          done();
+          reject(error);
+        },
+      };
+      if (free !== undefined) this.start(free, job);
+      else this.waiting.push(job);
     });
   }
 
@@ -115,8 +145,23 @@ export class HashPool {
       if (message.key !== undefined) job.resolve(Buffer.from(message.key));
       else job.reject(new Error(message.error ?? 'hash failed'));
     }
-    const next = this.waiting.shift();
+    const next = this.takeNext();
     if (next !== undefined) this.start(slot, next);
+  }
+
+  /** The waiting job whose owner has the fewest hashes outstanding: a flooding client waits behind
+   * everybody else's hash, not the other way round. */
+  private takeNext(): Job | undefined {
+    let best = -1;
+    let fewest = Number.POSITIVE_INFINITY;
+    this.waiting.forEach((job, index) => {
+      const count = this.perOwner.get(job.owner) ?? 0;
+      if (count < fewest) {
+        fewest = count;
+        best = index;
+      }
+    });
+    return best < 0 ? undefined : this.waiting.splice(best, 1)[0];
   }
 
   private fail(slot: Slot, error: Error): void {
@@ -124,7 +169,7 @@ export class HashPool {
     const index = this.slots.indexOf(slot);
     if (index >= 0) this.slots.splice(index, 1);
     slot.job?.reject(error);
-    const next = this.waiting.shift();
+    const next = this.takeNext();
     if (next === undefined) return;
     const fresh = this.freeSlot();
     if (fresh !== undefined) this.start(fresh, next);

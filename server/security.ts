@@ -2,6 +2,7 @@
 // of a random 256-bit value (they are high-entropy, so a fast hash is enough to make a stolen table
 // useless). Comparisons run in constant time.
 
+import { AsyncLocalStorage } from 'node:async_hooks';
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import { availableParallelism } from 'node:os';
 import { RequestError } from './envelope';
@@ -12,18 +13,24 @@ const COST = { N: 16384, r: 8, p: 1 } as const;
 
 export const BUSY_MESSAGE = 'The server is busy right now. Please try again in a minute.';
 
+/** The client address a request's hashes are counted against (set around each page handler). */
+export const hashOwner = new AsyncLocalStorage<string>();
+
 /** Every hash waits its turn on one pool per process, sized by the running server's settings. */
 let pool: HashPool | undefined;
 let users = 0;
 
 /** A running server takes the pool with its size; the last server to close ends its threads. */
-export function takeHashPool(threads: number, queue: number): () => void {
-  if (pool !== undefined && (pool.threads !== threads || pool.queueLimit !== queue)) {
+export function takeHashPool(threads: number, queue: number, perAddress: number): () => void {
+  if (
+    pool !== undefined &&
+    (pool.threads !== threads || pool.queueLimit !== queue || pool.ownerLimit !== perAddress)
+  ) {
     void pool.close();
     pool = undefined;
     users = 0;
   }
-  pool ??= new HashPool(threads, queue);
+  pool ??= new HashPool(threads, queue, perAddress);
   users++;
   const mine = pool;
   let released = false;
@@ -47,7 +54,7 @@ export function hashPool(): HashPool {
 
 async function derive(secret: string, salt: Buffer): Promise<Buffer> {
   try {
-    return await hashPool().scrypt(secret.normalize('NFC'), salt, KEY_LENGTH, COST);
+    return await hashPool().scrypt(secret.normalize('NFC'), salt, KEY_LENGTH, COST, hashOwner.getStore());
   } catch (error) {
     // Refused quickly, in the answer shape every page uses.
     if (error instanceof HashPoolBusy) throw new RequestError(BUSY_MESSAGE);

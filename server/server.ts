@@ -36,7 +36,7 @@ export interface RunOptions {
 
 export async function runServer(settings: ServerSettings, options: RunOptions = {}): Promise<RunningServer> {
   const now = options.now ?? Date.now;
-  const releaseHashing = takeHashPool(settings.hashThreads, settings.hashQueue);
+  const releaseHashing = takeHashPool(settings.hashThreads, settings.hashQueue, settings.hashQueuePerAddress);
   const db = openDatabase(settings.dbFile);
   await seedIfEmpty(db, { demoAccount: settings.demoMode });
   let port = settings.port;
