@@ -4,14 +4,15 @@
 import { readFileSync } from 'node:fs';
 import { availableParallelism, hostname, networkInterfaces } from 'node:os';
 import { join } from 'node:path';
+import type { StoreLocation } from './db';
 
 export interface ServerSettings {
   /** TCP port; 0 picks a free one. */
   port: number;
   /** Interface to listen on. */
   host: string;
-  /** The SQLite file. */
-  dbFile: string;
+  /** PostgreSQL when `DATABASE_URL` is set, else the SQLite file `DB_FILE`. */
+  store: StoreLocation;
   /** The exported web app served at `/` (may be missing). */
   webRoot: string;
   /** The demo account is seeded and the loopback-only development outbox is mounted. */
@@ -91,6 +92,15 @@ export function defaultMaxConnections(limit = openFileLimit()): number {
   return Math.max(64, Math.min(4096, Math.floor((limit ?? 1024) / 2)));
 }
 
+export function storeFromEnv(env: Readonly<Record<string, string | undefined>> = process.env): StoreLocation {
+  const url = env.DATABASE_URL?.trim() ?? '';
+  if (url !== '') {
+    if (!/^postgres(ql)?:\/\//.test(url)) throw new Error('DATABASE_URL must be a postgres:// address');
+    return { kind: 'postgres', url };
+  }
+  return { kind: 'sqlite', file: env.DB_FILE?.trim() || DEFAULT_DB_FILE };
+}
+
 export function settingsFromEnv(
   env: Readonly<Record<string, string | undefined>> = process.env,
 ): ServerSettings {
@@ -99,7 +109,7 @@ export function settingsFromEnv(
   return {
     port: whole(env.PORT, 0, 65535) ?? 8080,
     host: env.HOST_ADDRESS?.trim() || '0.0.0.0',
-    dbFile: env.DB_FILE?.trim() || DEFAULT_DB_FILE,
+    store: storeFromEnv(env),
     webRoot: env.WEB_ROOT?.trim() || join(REPO_ROOT, 'dist'),
     demoMode,
     publicUrl: (env.PUBLIC_URL?.trim() ?? '').replace(/\/+$/, ''),

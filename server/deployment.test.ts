@@ -2,12 +2,12 @@
 // database files, standard headers, the API closed to other web sites, and a log that cannot be forged.
 import { rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import Database from 'better-sqlite3';
 import { settingsFromEnv } from './config';
 import { login } from './test/accountsFlow';
 import { API, TRACKING } from './test/client';
+import { rows, sql } from './test/store';
 import { APP_SHELL, tempWebBuild } from './test/webRoot';
-import { DEMO_USER, type StartedServer, startServer } from './testing';
+import { DEMO_USER, freshStore, type StartedServer, startServer } from './testing';
 
 let dir: string;
 let webRoot: string;
@@ -44,8 +44,7 @@ describe('demo mode', () => {
   });
 
   it('without it there is no demo account and no development outbox', async () => {
-    const dbFile = join(dir, 'plain.sqlite');
-    await withServer({ dbFile, settings: { demoMode: false } }, async ({ url }) => {
+    await withServer({ settings: { demoMode: false } }, async ({ url, store }) => {
       // The path is only one of the web app's own routes now.
       expect(await (await fetch(`${url}/dev/outbox`)).text()).toBe(APP_SHELL);
       const demo = await login(url, DEMO_USER.phone, DEMO_USER.password);
@@ -53,25 +52,24 @@ describe('demo mode', () => {
       // The content is there all the same.
       const brands = await fetch(`${url}${API}?page=brandlist&language=english`).then((r) => r.json());
       expect(brands.status).toBe(true);
+      const [users] = await rows<{ n: number }>(store, sql`SELECT COUNT(*) AS n FROM users`);
+      expect(Number(users?.n)).toBe(0);
     });
-    const db = new Database(dbFile, { readonly: true });
-    try {
-      expect(db.prepare('SELECT COUNT(*) AS n FROM users').get()).toEqual({ n: 0 });
-    } finally {
-      db.close();
-    }
   });
 
   it('with it the demo account logs in, also in a database first started without it', async () => {
-    const dbFile = join(dir, 'later-demo.sqlite');
-    await withServer({ dbFile, settings: { demoMode: false } }, async () => {});
-    await withServer({ dbFile }, async ({ url }) => {
+    const store = await freshStore();
+    await withServer({ store: store.location, settings: { demoMode: false } }, async () => {});
+    await withServer({ store: store.location }, async ({ url }) => {
       expect((await login(url, DEMO_USER.phone, DEMO_USER.password)).body.status).toBe(true);
       expect((await fetch(`${url}/dev/outbox`)).status).toBe(200);
     });
+    await store.drop();
   });
 
-  it('creates the database files readable by their owner only', async () => {
+  // A PostgreSQL store has no files here.
+  const sqliteOnly = process.env.TEST_POSTGRES_URL ? it.skip : it;
+  sqliteOnly('creates the database files readable by their owner only', async () => {
     const dbFile = join(dir, 'private', 'zephra.sqlite');
     await withServer({ dbFile }, async ({ url }) => {
       await login(url, DEMO_USER.phone, 'a-wrong-one');
@@ -126,13 +124,9 @@ describe('calls from web pages of other sites', () => {
   });
   afterAll(() => server.close());
 
-  const trackingRecords = () => {
-    const db = new Database(server.dbFile, { readonly: true });
-    try {
-      return (db.prepare('SELECT COUNT(*) AS n FROM tracking').get() as { n: number }).n;
-    } finally {
-      db.close();
-    }
+  const trackingRecords = async () => {
+    const [row] = await rows<{ n: number }>(server.store, sql`SELECT COUNT(*) AS n FROM tracking`);
+    return Number(row?.n);
   };
   const post = (path: string, fields: Record<string, string>, origin?: string) => {
     const form = new FormData();
@@ -145,11 +139,11 @@ describe('calls from web pages of other sites', () => {
   it.each(['https://evil.example', 'null', 'http://localhost:8081'])(
     'refuses %s on both endpoints and stores nothing',
     async (origin) => {
-      const before = trackingRecords();
+      const before = await trackingRecords();
       const tracked = await post(TRACKING, record, origin);
       expect(tracked.status).toBe(403);
       expect(tracked.headers.get('access-control-allow-origin')).toBeNull();
-      expect(trackingRecords()).toBe(before);
+      expect(await trackingRecords()).toBe(before);
       const api = await post(API, { page: 'forgotpassword', phone: DEMO_USER.phone }, origin);
       expect(api.status).toBe(403);
     },
@@ -161,10 +155,10 @@ describe('calls from web pages of other sites', () => {
     ['a configured origin', 'https://app.zephra.example', 'https://app.zephra.example'],
   ])('accepts %s', async (_label, given, allowed) => {
     const origin = given === 'own' ? server.url : given;
-    const before = trackingRecords();
+    const before = await trackingRecords();
     const tracked = await post(TRACKING, record, origin);
     expect(tracked.status).toBe(200);
-    expect(trackingRecords()).toBe(before + 1);
+    expect(await trackingRecords()).toBe(before + 1);
     const expected = allowed === 'own' ? server.url : allowed;
     expect(tracked.headers.get('access-control-allow-origin')).toBe(expected);
   });

@@ -1,12 +1,13 @@
 // `npm run server`: the backend alone, configured from the environment (see server/README.md).
 import { settingsFromEnv } from './config';
+import { describeStore } from './db';
 import { DEMO_USER } from './seed';
 import { runServer } from './server';
 
 async function main(): Promise<void> {
   const settings = settingsFromEnv();
   const server = await runServer(settings);
-  console.log(`ZEPHRA App backend listening on ${server.url} (database ${settings.dbFile})`);
+  console.log(`ZEPHRA App backend listening on ${server.url} (database ${describeStore(settings.store)})`);
   console.log(`Web app: ${server.url}/   API: ${server.url}/zephraapp/apicheck.php`);
   if (settings.demoMode) {
     console.log(`Demo mode: development outbox (loopback only) at ${server.url}/dev/outbox`);

@@ -6,11 +6,11 @@ import { AnswerCache } from './answerCache';
 import { type AppDeps, answerFromCache, createApp } from './app';
 import type { ServerSettings } from './config';
 import { guardConnections } from './connections';
-import { type Db, openDatabase } from './db';
+import { type Db, openStore } from './db';
 import { mediaOriginFor } from './headers';
 import { consoleLogger, silentLogger } from './log';
 import { takeHashPool } from './security';
-import { seedIfEmpty } from './seed';
+import { prepareStore } from './seed';
 import { type MessageSender, outboxSender } from './sender';
 
 /** How long a content answer is served again; a re-seed shows within this time. */
@@ -37,8 +37,14 @@ export interface RunOptions {
 export async function runServer(settings: ServerSettings, options: RunOptions = {}): Promise<RunningServer> {
   const now = options.now ?? Date.now;
   const releaseHashing = takeHashPool(settings.hashThreads, settings.hashQueue, settings.hashQueuePerAddress);
-  const db = openDatabase(settings.dbFile);
-  await seedIfEmpty(db, { demoAccount: settings.demoMode });
+  const db = openStore(settings.store);
+  try {
+    await prepareStore(db, { demoAccount: settings.demoMode });
+  } catch (error) {
+    releaseHashing();
+    await db.destroy();
+    throw error;
+  }
   let port = settings.port;
   const deps: AppDeps = {
     db,
@@ -76,9 +82,8 @@ export async function runServer(settings: ServerSettings, options: RunOptions = 
         if (closed) return resolve();
         closed = true;
         server.close(() => {
-          db.close();
           releaseHashing();
-          resolve();
+          void db.destroy().then(() => resolve());
         });
         // Idle keep-alive connections would hold the close open.
         if ('closeAllConnections' in server) server.closeAllConnections();
