@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { AlertHost } from '../services/alert';
+import { AlertHost } from '../services/AlertHost';
 import { navigationRef } from './navigation/navigationRef';
 import { RootSwitch } from './navigation/RootSwitch';
 

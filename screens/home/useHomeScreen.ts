@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { hasScreen } from '../../app/navigation/hasScreen';
 import { useAppNavigation, useAppRoute } from '../../app/navigation/useAppNavigation';
-import { failureMessage, GetGasBrandList, GetVideos } from '../../services/api';
-import { plainAlert } from '../../services/dialog';
+import { GetGasBrandList, GetVideos } from '../../services/api';
 import { registerForPush } from '../../services/push';
 import { readLanguage, readUserId } from '../../services/session';
+import { useRequest } from '../../services/useRequest';
 import { useScreenTracking } from '../../services/useScreenTracking';
 import { strings } from '../../strings';
 
@@ -19,7 +19,7 @@ export function useHomeScreen() {
   const params = route.params;
   const tracking = useScreenTracking('HomeScreen', { params, completeOnRemove: true });
 
-  const [loading, setLoading] = useState(false);
+  const { loading, request } = useRequest();
   const [language, setLanguage] = useState('');
   const first_time = useRef(params?.first_time === true);
 
@@ -39,22 +39,13 @@ export function useHomeScreen() {
     };
   }, []);
 
+  // Both fetching tiles: the own time record, then the shared call; its failure text in a plain alert.
   const fetchThen = useCallback(
-    (call: (language: string) => Promise<unknown>, onBody: (body: unknown) => void) => {
+    (call: (language: string) => Promise<unknown>, then: (body: unknown) => void) => {
       tracking.complete();
-      setLoading(true);
-      call(language).then(
-        (body) => {
-          setLoading(false);
-          onBody(body);
-        },
-        (error: unknown) => {
-          setLoading(false);
-          plainAlert(failureMessage(error));
-        },
-      );
+      void request({ send: () => call(language), failure: 'callText', then });
     },
-    [language, tracking],
+    [language, tracking, request],
   );
 
   const GoToVideoPlaying = useCallback(
