@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { type InitialState, NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -6,16 +6,27 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '../services/AlertHost';
 import { navigationRef } from './navigation/navigationRef';
 import { RootSwitch } from './navigation/RootSwitch';
+import { screens as appScreens } from './navigation/screens';
+import { type ScreenTable, ScreenTableProvider } from './navigation/screenTable';
+
+type AppProps = {
+  /** The screen of each route: the app's own table unless a component test hands it stand-ins. */
+  screens?: ScreenTable;
+  /** Where navigation starts, for a test that opens one screen; the start-up screen otherwise. */
+  initialState?: InitialState;
+};
 
 /** The root component: the root switch and nothing else (plus the alert host, which draws alerts where the platform has none). */
-export default function App() {
+export default function App({ screens = appScreens, initialState }: AppProps) {
   return (
     <GestureHandlerRootView style={s.fill}>
       <SafeAreaProvider>
         <StatusBar style="light" />
-        <NavigationContainer ref={navigationRef}>
-          <RootSwitch />
-        </NavigationContainer>
+        <ScreenTableProvider value={screens}>
+          <NavigationContainer ref={navigationRef} initialState={initialState}>
+            <RootSwitch />
+          </NavigationContainer>
+        </ScreenTableProvider>
         <AlertHost />
       </SafeAreaProvider>
     </GestureHandlerRootView>

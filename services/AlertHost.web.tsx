@@ -11,7 +11,7 @@ export function AlertHost({ queue = webAlerts }: { queue?: AlertQueue }) {
   // pressed button's action runs: focus it moves stays.
   useEffect(() => {
     queue.closed();
-  }, [alert, queue]);
+  });
   if (!alert) return null;
   const dismiss = () => queue.dismiss(alert.id);
   return (

@@ -1,3 +1,4 @@
+import { createFakePorts, type FakePorts, fieldsOf } from '../test/fakes';
 import {
   alertRequestFailure,
   CallFailure,
@@ -15,7 +16,6 @@ import {
 } from './api';
 import { setConfig } from './config';
 import { setPorts } from './ports';
-import { createFakePorts, type FakePorts, fieldsOf } from './ports/fakes';
 import type { HttpRequest } from './ports/types';
 import { saveSession } from './session';
 

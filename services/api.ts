@@ -1,8 +1,9 @@
 // The backend client: the six shared calls with their envelope check and failure texts, sending a
 // built request (see ./requests) for the screens' own requests, and the request-failure alert that
 // screens use for those.
-import { config } from './config';
+
 import { plainAlert } from './alert';
+import { config } from './config';
 import { exchange, exchangeJson, parseBody, RequestFailure } from './http';
 import { ports } from './ports';
 import type { HttpRequest } from './ports/types';
@@ -11,8 +12,8 @@ import type { ResponseRecord } from './responseRecord';
 import { readSessionToken } from './session';
 
 export { RequestFailure } from './http';
-export type { ResponseRecord } from './responseRecord';
 export * from './requests';
+export type { ResponseRecord } from './responseRecord';
 
 /** Requests that act for the user carry the session token, when one is held, as a bearer header. */
 async function withCredentials(request: ApiRequest): Promise<HttpRequest> {

@@ -1,6 +1,6 @@
+import { createFakePorts, type FakePorts } from '../test/fakes';
 import { RequestFailure } from './api';
 import { setPorts } from './ports';
-import { createFakePorts, type FakePorts } from './ports/fakes';
 import { runRequest } from './useRequest';
 
 let fakes: FakePorts;
@@ -26,7 +26,7 @@ describe('one request', () => {
           return 'body';
         },
         failure: () => ({ net: 'net', other: 'other' }),
-        then: (answer) => void log.push(`then ${answer}`),
+        onAnswer: (answer) => void log.push(`then ${answer}`),
       },
       setLoading,
     );
@@ -49,7 +49,7 @@ describe('one request', () => {
           throw error;
         },
         failure: kind ?? (() => ({ net: language === 'hi' ? 'net' : 'stale', other: 'other' })),
-        then: () => void log.push('then'),
+        onAnswer: () => void log.push('then'),
       },
       (on) => {
         setLoading(on);
@@ -65,7 +65,7 @@ describe('one request', () => {
       {
         send: async () => 1,
         failure: () => ({ net: 'net', other: 'other' }),
-        then: () => {
+        onAnswer: () => {
           throw new Error('branch broke');
         },
       },

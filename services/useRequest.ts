@@ -4,13 +4,13 @@
 //   request({
 //     send: () => sendForRecord(requests.refrigerantlist(brand)),
 //     failure: () => ({ net: strings.No_Net, other: strings.Some_wrong }),
-//     then: (record) => { if (statusOf(record.data)) navigation.navigate('GasCheckerBrandList', …) },
+//     onAnswer: (record) => { if (statusOf(record.data)) navigation.navigate('GasCheckerBrandList', …) },
 //   });
 //
-// Overlay on (`loading`), the request, overlay off, then either `then` with the answer or the
+// Overlay on (`loading`), the request, overlay off, then either `onAnswer` with the answer or the
 // request-failure alert. The alert's texts are read when it is shown, so a language change during the
 // request applies. `failure: 'callText'` shows the text a shared call (GetVideos, GetGasBrandList …)
-// failed with instead. What `then` does with a `status` false answer is the screen's own branch.
+// failed with instead. What `onAnswer` does with a `status` false answer is the screen's own branch.
 import { useCallback, useState } from 'react';
 import { plainAlert } from './alert';
 import { failureMessage, type RequestFailureTexts, requestFailureText } from './api';
@@ -23,7 +23,7 @@ export interface RequestSteps<T> {
   /** The texts of the failure alert, read when it shows; 'callText' for a shared call's own text. */
   failure: FailureTexts;
   /** The screen's branch on an answer; runs after the overlay is off. */
-  then: (answer: T) => void | Promise<void>;
+  onAnswer: (answer: T) => void | Promise<void>;
 }
 
 /** The text the failure alert shows for `error`. */
@@ -49,7 +49,7 @@ export async function runRequest<T>(
     return;
   }
   setLoading(false);
-  await steps.then(answer);
+  await steps.onAnswer(answer);
 }
 
 /** The screen's `loading` flag (drawn by the screen frame as the overlay) and its `request` runner. */

@@ -1,7 +1,8 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { SideMenu } from '../sidemenu/SideMenu';
 import { drawerWidth, W } from '../theme/metrics';
-import { EntryStack, liveEntries } from './EntryStack';
+import { EntryStack } from './EntryStack';
+import { liveDrawerEntriesOf, useScreenTable } from './screenTable';
 
 const Drawer = createDrawerNavigator();
 
@@ -10,6 +11,7 @@ const DRAWER_WIDTH = drawerWidth(W);
 
 /** The dashboard branch: the drawer of entries, whose visible content is the side menu. */
 export function DashboardDrawer() {
+  const liveEntries = liveDrawerEntriesOf(useScreenTable()).map((e) => e.entry);
   return (
     <Drawer.Navigator
       id={undefined}

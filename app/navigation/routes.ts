@@ -116,6 +116,20 @@ export type DrawerEntry = (typeof DRAWER_ENTRIES)[number]['entry'];
 export type DashboardRoute = (typeof DRAWER_ENTRIES)[number]['routes'][number];
 export type RouteName = AuthRoute | DashboardRoute;
 
+/**
+ * The routes whose screens are part of the app so far. The screen table (./screens) is typed by this
+ * list, and a link to any other route stays put until its screen joins: add the route here and its
+ * line in the table. The list goes once every route has its screen.
+ */
+export const BUILT_ROUTES = [
+  'Index',
+  'LanguageScreen',
+  'Login',
+  'Home',
+  'PressureTemperatureChart',
+] as const satisfies readonly RouteName[];
+export type BuiltRoute = (typeof BUILT_ROUTES)[number];
+
 /** The hand-over of a child screen's seconds to its parent, sent when the child's back arrow returns. */
 export type HandOver = { count?: number; screen?: string };
 

@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
-import { hasScreen } from '../../app/navigation/hasScreen';
+import { useHasScreen } from '../../app/navigation/screenTable';
 import { useAppNavigation, useAppRoute } from '../../app/navigation/useAppNavigation';
-import { callLoginAuthApi, statusOf } from '../../services/api';
 import { showAlert } from '../../services/alert';
+import { callLoginAuthApi, statusOf } from '../../services/api';
 import { saveSession } from '../../services/session';
 import { useRequest } from '../../services/useRequest';
 import { useScreenTracking } from '../../services/useScreenTracking';
@@ -16,6 +16,7 @@ import { type LoginField, loginCheck, validatePassword, validatePhone } from './
  */
 export function useLoginScreen() {
   const navigation = useAppNavigation();
+  const hasScreen = useHasScreen();
   const route = useAppRoute<'Login'>();
   const tracking = useScreenTracking('LoginScreen', { params: route.params });
 
@@ -62,7 +63,7 @@ export function useLoginScreen() {
       request({
         send: () => callLoginAuthApi(phoneNumber, password),
         failure: () => ({ net: strings.No_Net, other: strings.Email_OTP_Empty_message }),
-        then: async (body) => {
+        onAnswer: async (body) => {
           if (!statusOf(body)) {
             refusedAlert();
             return;
@@ -106,7 +107,7 @@ export function useLoginScreen() {
       tracking.complete();
       navigation.navigate(target);
     },
-    [navigation, tracking],
+    [navigation, tracking, hasScreen],
   );
   const GoTosignUp = useCallback(() => leaveFor('SignUp'), [leaveFor]);
   const GoToForgotPassword = useCallback(() => leaveFor('ForgotPassword'), [leaveFor]);

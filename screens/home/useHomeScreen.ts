@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { hasScreen } from '../../app/navigation/hasScreen';
+import { useHasScreen } from '../../app/navigation/screenTable';
 import { useAppNavigation, useAppRoute } from '../../app/navigation/useAppNavigation';
 import { GetGasBrandList, GetVideos } from '../../services/api';
 import { registerForPush } from '../../services/push';
@@ -15,6 +15,7 @@ import { strings } from '../../strings';
  */
 export function useHomeScreen() {
   const navigation = useAppNavigation();
+  const hasScreen = useHasScreen();
   const route = useAppRoute<'Home'>();
   const params = route.params;
   const tracking = useScreenTracking('HomeScreen', { params, completeOnRemove: true });
@@ -41,9 +42,9 @@ export function useHomeScreen() {
 
   // Both fetching tiles: the own time record, then the shared call; its failure text in a plain alert.
   const fetchThen = useCallback(
-    (call: (language: string) => Promise<unknown>, then: (body: unknown) => void) => {
+    (call: (language: string) => Promise<unknown>, onAnswer: (body: unknown) => void) => {
       tracking.complete();
-      void request({ send: () => call(language), failure: 'callText', then });
+      void request({ send: () => call(language), failure: 'callText', onAnswer });
     },
     [language, tracking, request],
   );
@@ -53,7 +54,7 @@ export function useHomeScreen() {
       fetchThen(GetVideos, (body) => {
         if (hasScreen('VideoForYou')) navigation.push('VideoForYou', { response: body });
       }),
-    [fetchThen, navigation],
+    [fetchThen, navigation, hasScreen],
   );
 
   const Gas_Checker = useCallback(
@@ -61,7 +62,7 @@ export function useHomeScreen() {
       fetchThen(GetGasBrandList, (body) => {
         if (hasScreen('GasCheckerBrand')) navigation.navigate('GasCheckerBrand', { response: body });
       }),
-    [fetchThen, navigation],
+    [fetchThen, navigation, hasScreen],
   );
 
   const openTile = useCallback(
@@ -70,7 +71,7 @@ export function useHomeScreen() {
       tracking.complete();
       navigation.navigate(target);
     },
-    [navigation, tracking],
+    [navigation, tracking, hasScreen],
   );
   const Dealer_Locator = useCallback(() => openTile('DealerLocator'), [openTile]);
   const GoToPTchart = useCallback(() => openTile('PressureTemperatureChart'), [openTile]);
@@ -83,7 +84,7 @@ export function useHomeScreen() {
   // The bell sends no record; the count restarts when the list hands its seconds back.
   const openNotifications = useCallback(() => {
     if (hasScreen('Notifications')) navigation.push('Notifications');
-  }, [navigation]);
+  }, [navigation, hasScreen]);
 
   return {
     loading,

@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { setPorts } from '../../services/ports';
-import { createFakePorts, type FakePorts, fieldsOf, settle } from '../../services/ports/fakes';
+import { createFakePorts, type FakePorts, fieldsOf, settle } from '../../test/fakes';
 import { PTChartScreen } from './PTChartScreen';
 
 const mockNavigate = jest.fn();

@@ -4,6 +4,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { config } from '../config';
 import { webAlerts } from '../webAlerts';
+import { createBrowserLocation } from './browserLocation';
 import { createFetchHttp } from './http';
 import { createLinking } from './linking';
 import { createAsyncStorageStore } from './store';
@@ -44,5 +45,6 @@ export function createRealPorts(): Ports {
       openSettings: async () => {},
     },
     alert: { alert: (title, message, buttons, options) => webAlerts.show(title, message, buttons, options) },
+    location: createBrowserLocation(),
   };
 }
