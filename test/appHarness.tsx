@@ -24,6 +24,7 @@ async function start(
   options: FakePortsOptions,
   prepare: ((fakes: FakePorts) => void) | undefined,
   initialState?: InitialState,
+  drawerContent?: () => null,
 ): Promise<FakePorts> {
   lifeLog.length = 0;
   setConfig({
@@ -34,7 +35,7 @@ async function start(
   prepare?.(fakes);
   setPorts(fakes);
   strings.setLanguage('en-US');
-  await render(<App screens={table} initialState={initialState} />);
+  await render(<App screens={table} initialState={initialState} drawerContent={drawerContent} />);
   await flush();
   return fakes;
 }
@@ -56,22 +57,27 @@ export interface RenderScreenOptions<R extends RouteName> extends FakePortsOptio
   component?: ScreenTable[R];
   /** Scripts the fakes before the screen is first shown (answers it asks for at once). */
   prepare?: (fakes: FakePorts) => void;
+  /** Keeps the side menu in the drawer (its records and reads then join the screen's). */
+  sideMenu?: boolean;
 }
+
+const NoMenu = () => null;
 
 /**
  * Opens one screen as the app shows it: in its branch and stack, above its stack's first route, with
- * its parameters. Every other route is a stand-in showing "screen <route>" and its parameters
+ * its parameters, the side menu left out of the drawer. Every other route is a stand-in showing "screen <route>" and its parameters
  * (testID "stand-in-params"), so where the screen leads shows as `currentRoute()`.
  */
 export function renderScreen<R extends RouteName>(
   route: R,
-  { params, component, prepare, ...options }: RenderScreenOptions<R> = {},
+  { params, component, prepare, sideMenu = false, ...options }: RenderScreenOptions<R> = {},
 ): Promise<FakePorts> {
   const table: ScreenTable = Object.fromEntries(ALL_ROUTES.map((name) => [name, StandIn]));
   const own = component ?? (appScreens as ScreenTable)[route];
   if (!own) throw new Error(`no screen for ${route}: pass it as \`component\``);
   table[route] = own;
-  return start(table, options, prepare, branchStateFor(route, params) as InitialState);
+  const menu = sideMenu ? undefined : NoMenu;
+  return start(table, options, prepare, branchStateFor(route, params) as InitialState, menu);
 }
 
 /** The route on screen now, with its parameters. */
