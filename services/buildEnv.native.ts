@@ -1,5 +1,5 @@
 // The build's public variables. Each is read by its literal name, which is what lets Expo inline it.
-import type { ConfigEnv } from './config';
+import type { ConfigEnv } from './configEnv';
 
 export const buildEnv: ConfigEnv = {
   EXPO_PUBLIC_BACKEND_URL: process.env.EXPO_PUBLIC_BACKEND_URL,

@@ -1,6 +1,6 @@
 // Outside a bundle (plain-node tests and tools) the variables come from the process environment as it
 // is; only the bundler-specific files (buildEnv.native.ts / buildEnv.web.ts) need the literal reads.
-import type { ConfigEnv } from './config';
+import type { ConfigEnv } from './configEnv';
 
 const names = [
   'EXPO_PUBLIC_BACKEND_URL',

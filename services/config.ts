@@ -1,17 +1,10 @@
 // The app's settings table, read once at start from the build's public variables (EXPO_PUBLIC_…, see
 // buildEnv). Nothing secret is built in: the video player key is empty unless the build provides one.
 import { buildEnv } from './buildEnv';
+import type { ConfigEnv } from './configEnv';
 import type { PlatformName } from './ports/types';
 
-export interface ConfigEnv {
-  EXPO_PUBLIC_BACKEND_URL?: string;
-  EXPO_PUBLIC_PLATFORM_NAME?: string;
-  EXPO_PUBLIC_LOGIN_FCM_KEY?: string;
-  EXPO_PUBLIC_OTP_FCM_KEY?: string;
-  EXPO_PUBLIC_STORE_URL_ANDROID?: string;
-  EXPO_PUBLIC_STORE_URL_IOS?: string;
-  EXPO_PUBLIC_YOUTUBE_API_KEY?: string;
-}
+export type { ConfigEnv } from './configEnv';
 
 export interface Config {
   /** The backend base address (scheme and host, no trailing slash); also the site of the legal pages. */
