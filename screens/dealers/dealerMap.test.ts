@@ -1,3 +1,4 @@
+import { regionBounds } from '../../app/widgets/PinMap/types';
 import {
   type DealerRecord,
   dealerListOf,
@@ -134,5 +135,13 @@ describe("a dealer's pop-up", () => {
       title: '7',
       message: 'Address:  \nContact Person:  \nContact No: 9810012345',
     });
+  });
+});
+
+describe('region bounds for the web map', () => {
+  it('spans the region around its centre', () => {
+    const [[south, west], [north, east]] = regionBounds(regionAround(28.6, 77.2));
+    expect([north - south, east - west].map((x) => Number(x.toFixed(9)))).toEqual([0.3, 0.242]);
+    expect([(north + south) / 2, (east + west) / 2].map((x) => Number(x.toFixed(9)))).toEqual([28.6, 77.2]);
   });
 });
