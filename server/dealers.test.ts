@@ -70,6 +70,19 @@ describe('dealers around a position', () => {
     expect(await dealersAt(lat, lng)).toEqual([]);
   });
 
+  it('answers some dealers with number coordinates and some with numeric texts, placed alike', async () => {
+    const dealers = await dealersAt('19.076', '72.8777');
+    const kinds = new Set(dealers.map((d) => `${typeof d.latitude} ${typeof d.longitude}`));
+    expect(kinds).toEqual(new Set(['number number', 'string string']));
+    for (const d of dealers.filter((x) => typeof x.latitude === 'string')) {
+      expect(d.latitude).toMatch(/^-?\d+(\.\d+)?$/);
+      expect(d.longitude).toMatch(/^-?\d+(\.\d+)?$/);
+      const seed = DEALERS.find((s) => s.name_of_org === d.name_of_org);
+      expect([Number(d.latitude), Number(d.longitude)]).toEqual([seed?.latitude, seed?.longitude]);
+      expect(d).not.toHaveProperty('coordinates_as_text');
+    }
+  });
+
   it('reads the decimal texts the app writes, with blanks, signs and many digits', async () => {
     const plain = await dealersAt('19.076', '72.8777');
     expect(await dealersAt(' 19.076000000000001 ', '+72.8777')).toEqual(plain);

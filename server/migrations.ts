@@ -314,6 +314,10 @@ export const MIGRATIONS: readonly Migration[] = [
     );
     `,
   },
+  onBoth(
+    'dealer coordinates sent as text',
+    `ALTER TABLE dealers ADD COLUMN coordinates_as_text INTEGER NOT NULL DEFAULT 0`,
+  ),
 ];
 
 function statementsOf(text: string): string[] {
