@@ -314,6 +314,16 @@ export const MIGRATIONS: readonly Migration[] = [
     );
     `,
   },
+  // Do's & Don'ts answers send some `type`s as JSON numbers, and a FAQ's answer may word its question
+  // apart from the list's text (null: the same).
+  onBoth(
+    'topic point number types and answer questions',
+    `
+    ALTER TABLE topic_points ADD COLUMN type_is_number INTEGER NOT NULL DEFAULT 0;
+    ALTER TABLE topics ADD COLUMN detail_title TEXT;
+  `,
+  ),
+  // A few demo dealers are answered with their coordinates as decimal texts (see content/dealers).
   onBoth(
     'dealer coordinates sent as text',
     `ALTER TABLE dealers ADD COLUMN coordinates_as_text INTEGER NOT NULL DEFAULT 0`,
