@@ -323,6 +323,13 @@ export const MIGRATIONS: readonly Migration[] = [
     ALTER TABLE topics ADD COLUMN detail_title TEXT;
   `,
   ),
+  // The feedback limit counts one account's recent messages on every post.
+  onBoth(
+    'feedback by account and time',
+    `
+    CREATE INDEX feedback_user_time ON feedback(user_id, created_at);
+    `,
+  ),
   // A few demo dealers are answered with their coordinates as decimal texts (see content/dealers).
   onBoth(
     'dealer coordinates sent as text',
