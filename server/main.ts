@@ -15,18 +15,22 @@ function banner(settings: ServerSettings, url: string): void {
     `ZEPHRA App backend listening on ${url} (database ${describeStore(settings.store)}${processes})`,
   );
   console.log(`Web app: ${url}/   API: ${url}/zephraapp/apicheck.php`);
-  if (settings.devOutbox) console.log(`Development outbox (loopback only): ${url}/dev/outbox`);
-  // Passwords never go to the console, not even the demo one: the README gives it.
-  console.log(
-    `Demo login: phone ${DEMO_USER.phone} (${DEMO_USER.name}); password: DEMO_PASSWORD, see README`,
-  );
+  if (settings.demoMode) {
+    console.log(`Demo mode: development outbox (loopback only) at ${url}/dev/outbox`);
+    // Passwords never go to the console, not even the demo one: the README gives it.
+    console.log(
+      `Demo login: phone ${DEMO_USER.phone} (${DEMO_USER.name}); password: DEMO_PASSWORD, see README`,
+    );
+  } else if (process.env.DEMO_MODE !== undefined && process.env.NODE_ENV === 'production') {
+    console.log('DEMO_MODE is ignored in production mode: no demo account, no development outbox.');
+  }
 }
 
 async function primary(settings: ServerSettings): Promise<void> {
   // Once, before any worker opens the store (the workers would also take turns, just slower).
   const db = openStore(settings.store, { poolSize: 1 });
   try {
-    await prepareStore(db);
+    await prepareStore(db, { demoAccount: settings.demoMode });
   } finally {
     await db.destroy();
   }

@@ -5,8 +5,11 @@ import { getRequestListener } from '@hono/node-server';
 import { AnswerCache } from './answerCache';
 import { type AppDeps, answerFromCache, createApp } from './app';
 import type { ServerSettings } from './config';
+import { guardConnections } from './connections';
 import { type Db, openStore } from './db';
+import { mediaOriginFor } from './headers';
 import { consoleLogger, silentLogger } from './log';
+import { takeHashPool } from './security';
 import { prepareStore } from './seed';
 import { type MessageSender, outboxSender } from './sender';
 
@@ -14,6 +17,10 @@ import { type MessageSender, outboxSender } from './sender';
 export const CONTENT_CACHE_MS = 2000;
 /** Distinct content queries kept at once (made-up fields cannot grow it further). */
 const CONTENT_CACHE_ENTRIES = 2000;
+/** A new connection has this long to send its request headers (slow mobile links included). */
+const HEADERS_TIMEOUT_MS = 20_000;
+/** How often silent connections past that time are looked for and closed. */
+const CONNECTIONS_CHECK_MS = 5_000;
 
 /** The address to show for a listener on `host` (a loopback address for "all interfaces"). */
 export function serverUrl(host: string, port: number): string {
@@ -35,32 +42,41 @@ export interface RunOptions {
 
 export async function runServer(settings: ServerSettings, options: RunOptions = {}): Promise<RunningServer> {
   const now = options.now ?? Date.now;
+  const releaseHashing = takeHashPool(settings.hashThreads, settings.hashQueue, settings.hashQueuePerAddress);
   const db = openStore(settings.store);
   try {
-    await prepareStore(db);
+    await prepareStore(db, { demoAccount: settings.demoMode });
   } catch (error) {
+    releaseHashing();
     await db.destroy();
     throw error;
   }
+  let port = settings.port;
   const deps: AppDeps = {
     db,
     sender: options.sender ?? outboxSender(db, now),
     logger: settings.quiet ? silentLogger : consoleLogger,
     now,
     webRoot: settings.webRoot,
-    devOutbox: settings.devOutbox,
-    publicUrl: settings.publicUrl,
+    devOutbox: settings.demoMode,
+    mediaOrigin: mediaOriginFor(settings, () => port),
+    corsOrigins: settings.corsOrigins,
+    mapTileSources: settings.mapTileSources,
     contentCache: new AnswerCache(CONTENT_CACHE_MS, CONTENT_CACHE_ENTRIES, now),
   };
   const listener = getRequestListener(createApp(deps).fetch);
-  const server = createServer((req, res) => {
-    if (!answerFromCache(deps, req, res)) void listener(req, res);
-  });
+  const server = createServer(
+    { headersTimeout: HEADERS_TIMEOUT_MS, connectionsCheckingInterval: CONNECTIONS_CHECK_MS },
+    (req, res) => {
+      if (!answerFromCache(deps, req, res)) void listener(req, res);
+    },
+  );
+  guardConnections(server, settings);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(settings.port, settings.host, () => resolve());
   });
-  const port = (server.address() as AddressInfo).port;
+  port = (server.address() as AddressInfo).port;
   let closed = false;
   return {
     url: serverUrl(settings.host, port),
@@ -71,6 +87,7 @@ export async function runServer(settings: ServerSettings, options: RunOptions = 
         if (closed) return resolve();
         closed = true;
         server.close(() => {
+          releaseHashing();
           void db.destroy().then(() => resolve());
         });
         // Idle keep-alive connections would hold the close open.

@@ -10,6 +10,7 @@ import { startCluster } from '../test/postgresCluster';
 import { type BackendProcess, startBackendProcess, startProcess } from '../test/processes';
 import { rows, sql } from '../test/store';
 import { freshStore } from '../testing';
+import { multipart } from './processes';
 
 const DURATION = Number(process.env.BENCH_SECONDS ?? 8);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 50);
@@ -23,14 +24,6 @@ const BARE = `require('node:http').createServer((q, s) => { s.writeHead(200, { '
   .listen(0, '127.0.0.1', function () { console.log('listening on http://127.0.0.1:' + this.address().port); });`;
 
 const API = '/zephraapp/apicheck.php';
-
-function multipart(fields: Record<string, string>): { body: string; type: string } {
-  const boundary = '----zephrabench7MA4YWxkTrZu0gW';
-  const parts = Object.entries(fields).map(
-    ([name, value]) => `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
-  );
-  return { body: `${parts.join('')}--${boundary}--\r\n`, type: `multipart/form-data; boundary=${boundary}` };
-}
 
 /** Technicians all over India: every request asks for dealers around a place of its own. */
 const CITIES: readonly (readonly [number, number])[] = [

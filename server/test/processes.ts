@@ -55,7 +55,7 @@ export function startProcess(
   });
 }
 
-/** `npm run server` on the store, on a free loopback port, quiet. */
+/** `npm run server` on the store, on a free loopback port, quiet, in demo mode (demo account, outbox). */
 export function startBackendProcess(
   store: StoreLocation,
   env: NodeJS.ProcessEnv = {},
@@ -64,6 +64,7 @@ export function startBackendProcess(
     PORT: '0',
     HOST_ADDRESS: '127.0.0.1',
     QUIET: '1',
+    DEMO_MODE: '1',
     ...storeEnv(store),
     ...env,
   });
