@@ -122,12 +122,21 @@ const CASES: Case[] = [
     'tracking records posted to both are all stored, none twice',
     async () => {
       const screens = Array.from({ length: 400 }, (_, i) => `both-${i}`);
-      const answers = await Promise.all(
-        screens.map((screen, i) =>
-          postForm(alternate(i), { page: 'screentrack', screen, os: 'ios' }, { path: TRACKING }),
-        ),
-      );
-      expect(answers.every((a) => a.body.status === true)).toBe(true);
+      // Sixteen clients at a time (one client address may keep only so many connections open).
+      const answers: boolean[] = [];
+      let next = 0;
+      const client = async () => {
+        for (let i = next++; i < screens.length; i = next++) {
+          const answer = await postForm(
+            alternate(i),
+            { page: 'screentrack', screen: screens[i] ?? '', os: 'ios' },
+            { path: TRACKING },
+          );
+          answers.push(answer.body.status === true);
+        }
+      };
+      await Promise.all(Array.from({ length: 16 }, client));
+      expect(answers.filter((stored) => !stored)).toEqual([]);
       const stored = await rows<{ screen: string; n: number }>(
         store.location,
         sql`SELECT screen, COUNT(*) AS n FROM tracking WHERE screen LIKE 'both-%' GROUP BY screen`,
