@@ -21,7 +21,6 @@ export function startBackend(
 ): Promise<JourneyBackend> {
   return startServer({ port: 0, quiet: true, ...options, webRoot: options.webRoot ?? WEB_ROOT });
 }
-}
 
 export type TrackingRow = { id: number; page: string; screen: string | null; time: number | null };
 
