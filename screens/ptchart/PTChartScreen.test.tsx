@@ -31,7 +31,6 @@ async function flip(switchId: string, on: boolean) {
   await fireEvent(screen.getByTestId(switchId), 'valueChange', on);
 }
 
-
 test('first display: ZEPHRA-22 at 37 psig and -10 °C, its properties, no phase switch', async () => {
   await renderScreen();
   expect(pressureField().props.value).toBe('37');
