@@ -2,14 +2,13 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { type InitialState, NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import type { ComponentType } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '../services/AlertHost';
 import { navigationRef } from './navigation/navigationRef';
 import { RootSwitch } from './navigation/RootSwitch';
 import { screens as appScreens } from './navigation/screens';
 import { DrawerContentProvider, type ScreenTable, ScreenTableProvider } from './navigation/screenTable';
+import { RootView } from './widgets/RootView';
 
 type AppProps = {
   /** The screen of each route: the app's own table unless a component test hands it stand-ins. */
@@ -23,7 +22,7 @@ type AppProps = {
 /** The root component: the root switch and nothing else (plus the alert host, which draws alerts where the platform has none). */
 export default function App({ screens = appScreens, initialState, drawerContent }: AppProps) {
   return (
-    <GestureHandlerRootView style={s.fill}>
+    <RootView>
       <SafeAreaProvider>
         <StatusBar style="light" />
         <ScreenTableProvider value={screens}>
@@ -35,8 +34,6 @@ export default function App({ screens = appScreens, initialState, drawerContent 
         </ScreenTableProvider>
         <AlertHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </RootView>
   );
 }
-
-const s = StyleSheet.create({ fill: { flex: 1 } });
