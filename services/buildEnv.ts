@@ -10,6 +10,8 @@ const names = [
   'EXPO_PUBLIC_STORE_URL_ANDROID',
   'EXPO_PUBLIC_STORE_URL_IOS',
   'EXPO_PUBLIC_YOUTUBE_API_KEY',
+  'EXPO_PUBLIC_MAP_TILE_URL',
+  'EXPO_PUBLIC_MAP_TILE_ATTRIBUTION',
 ] as const satisfies readonly (keyof ConfigEnv)[];
 
 const environment: Record<string, string | undefined> = typeof process === 'undefined' ? {} : process.env;

@@ -25,7 +25,16 @@ export interface Config {
   WEB_PLATFORM_NAME: PlatformName;
   PRIVACY_POLICY_URL: string;
   TERMS_URL: string;
+  /** The web map's tile server, as a Leaflet address template ({z}/{x}/{y}, optionally {s}). */
+  MAP_TILE_URL: string;
+  /** The credit line the tile server asks for (HTML). */
+  MAP_TILE_ATTRIBUTION: string;
 }
+
+/** OpenStreetMap's own tile server and the credit its usage policy asks for. */
+export const OSM_TILE_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+export const OSM_ATTRIBUTION =
+  '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors';
 
 /**
  * The android emulator reaches the development machine's loopback at 10.0.2.2; the reference backend
@@ -58,6 +67,11 @@ export function createConfig(env: ConfigEnv, origin?: string): Config {
     WEB_PLATFORM_NAME: env.EXPO_PUBLIC_PLATFORM_NAME?.trim().toLowerCase() === 'ios' ? 'ios' : 'android',
     PRIVACY_POLICY_URL: `${base}/privacy-policy/`,
     TERMS_URL: `${base}/terms-conditions/`,
+    MAP_TILE_URL: nonEmpty(env.EXPO_PUBLIC_MAP_TILE_URL) ?? OSM_TILE_URL,
+    // A tile server of one's own names its own credit; OpenStreetMap's is the default's.
+    MAP_TILE_ATTRIBUTION:
+      nonEmpty(env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION) ??
+      (nonEmpty(env.EXPO_PUBLIC_MAP_TILE_URL) ? '' : OSM_ATTRIBUTION),
   };
 }
 

@@ -8,4 +8,6 @@ export interface ConfigEnv {
   EXPO_PUBLIC_STORE_URL_ANDROID?: string;
   EXPO_PUBLIC_STORE_URL_IOS?: string;
   EXPO_PUBLIC_YOUTUBE_API_KEY?: string;
+  EXPO_PUBLIC_MAP_TILE_URL?: string;
+  EXPO_PUBLIC_MAP_TILE_ATTRIBUTION?: string;
 }
