@@ -183,7 +183,7 @@ export function topicDetail(kind: TopicKind, page: string) {
     const id = idField(ctx, 'id');
     const topic = await ctx.db
       .selectFrom('topics')
-      .select('title')
+      .select(['title', 'detail_title'])
       .where('kind', '=', kind)
       .where('language', '=', lang)
       .where('id', '=', id)
@@ -191,16 +191,19 @@ export function topicDetail(kind: TopicKind, page: string) {
     if (!topic) return fail('Topic not found.');
     const points = await ctx.db
       .selectFrom('topic_points')
-      .select(['type', 'point'])
+      .select(['type', 'type_is_number', 'point'])
       .where('kind', '=', kind)
       .where('language', '=', lang)
       .where('topic_id', '=', id)
       .orderBy('sort')
       .execute();
     const list = points.map((row) =>
-      kind === 'dodont' ? { type: row.type, point: row.point } : { point: row.point },
+      kind === 'dodont'
+        ? { type: row.type_is_number ? Number(row.type) : row.type, point: row.point }
+        : { point: row.point },
     );
-    const extra = kind === 'faq' ? { question: topic.title } : { title: topic.title };
+    const title = topic.detail_title ?? topic.title;
+    const extra = kind === 'faq' ? { question: title } : { title };
     return ok(page, list, 'Success', { id, ...extra });
   };
 }

@@ -108,6 +108,8 @@ export interface TopicsTable {
   id: string;
   sort: number;
   title: string;
+  /** The title as the topic's answer words it, where it differs (FAQs); null: the same. */
+  detail_title: string | null;
 }
 
 export interface TopicPointsTable {
@@ -116,6 +118,8 @@ export interface TopicPointsTable {
   topic_id: string;
   sort: number;
   type: Generated<string>;
+  /** 1 when `type` is answered as a JSON number rather than a text. */
+  type_is_number: number;
   point: string;
 }
 

@@ -93,19 +93,43 @@ export async function seedContent(trx: Tx): Promise<void> {
     DODONTS.forEach((t, i) => {
       topics.push({ kind: 'dodont', language, id: t.id, sort: i, title: t.title[language] });
       t.points[language].forEach(([type, point], j) => {
-        points.push({ kind: 'dodont', language, topic_id: t.id, sort: j, type, point });
+        const type_is_number = typeof type === 'number' ? 1 : 0;
+        points.push({
+          kind: 'dodont',
+          language,
+          topic_id: t.id,
+          sort: j,
+          type: String(type),
+          type_is_number,
+          point,
+        });
       });
     });
     FAQS.forEach((t, i) => {
-      topics.push({ kind: 'faq', language, id: t.id, sort: i, title: t.question[language] });
+      topics.push({
+        kind: 'faq',
+        language,
+        id: t.id,
+        sort: i,
+        title: t.question[language],
+        detail_title: t.detailQuestion?.[language] ?? null,
+      });
       t.points[language].forEach((point, j) => {
-        points.push({ kind: 'faq', language, topic_id: t.id, sort: j, type: '', point });
+        points.push({ kind: 'faq', language, topic_id: t.id, sort: j, type: '', type_is_number: 0, point });
       });
     });
     SOFT_SKILLS.forEach((t, i) => {
       topics.push({ kind: 'softskill', language, id: t.id, sort: i, title: t.title[language] });
       t.points[language].forEach((point, j) => {
-        points.push({ kind: 'softskill', language, topic_id: t.id, sort: j, type: '', point });
+        points.push({
+          kind: 'softskill',
+          language,
+          topic_id: t.id,
+          sort: j,
+          type: '',
+          type_is_number: 0,
+          point,
+        });
       });
     });
     TOOLS.forEach((t, i) => {
