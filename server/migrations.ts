@@ -330,6 +330,11 @@ export const MIGRATIONS: readonly Migration[] = [
     CREATE INDEX feedback_user_time ON feedback(user_id, created_at);
     `,
   ),
+  // A few demo dealers are answered with their coordinates as decimal texts (see content/dealers).
+  onBoth(
+    'dealer coordinates sent as text',
+    `ALTER TABLE dealers ADD COLUMN coordinates_as_text INTEGER NOT NULL DEFAULT 0`,
+  ),
   // Wrong OTP tries counted per number in a window, a pending sign-up's own expiry, and request
   // limits shared by every process on the store; old outbox messages are swept by time.
   onBoth(
