@@ -1,7 +1,9 @@
 // Two backend processes on one store behave as one backend: every rule that must hold across them
 // lives in the store. Runs on the store kind of the run (one SQLite file, or one PostgreSQL database).
+import { OTP_COOLDOWN_MESSAGE, PENDING_SIGN_UP_MESSAGE } from './accounts';
 import { BRANDS } from './content/brands';
 import { MIGRATIONS } from './migrations';
+import { LIMITS } from './rateLimits';
 import { login, otpFor, register, verifiedUser } from './test/accountsFlow';
 import { getPage, postForm, result, TRACKING } from './test/client';
 import { type BackendProcess, startBackendProcess } from './test/processes';
@@ -72,7 +74,7 @@ const CASES: Case[] = [
       }
       expect(messages).toEqual(Array(5).fill('Please enter valid OTP'));
       const right = await postForm(two.url, { page: 'registerotp', otp, user_id: userId });
-      expect(right.body.message).toBe('Too many wrong attempts. Please sign up again to get a new OTP.');
+      expect(right.body.message).toBe(OTP_COOLDOWN_MESSAGE);
     },
   ],
   [
@@ -104,18 +106,38 @@ const CASES: Case[] = [
         Array.from({ length: 12 }, (_, i) => register(alternate(i), '9600000006', { name: `Racer ${i}` })),
       );
       expect(answers.map((a) => a.http)).toEqual(Array(12).fill(200));
-      expect(new Set(answers.map((a) => result(a).user_id)).size).toBe(1);
+      // Past the codes one number may be sent in an hour a sign-up is refused, and one that raced
+      // the first may find it pending already; those that went through made one account.
+      const signedUp = answers.filter((a) => a.body.status === true);
+      expect(signedUp.length).toBeGreaterThanOrEqual(1);
+      expect(signedUp.length).toBeLessThanOrEqual(LIMITS.otpPerNumber.max);
+      for (const refused of answers.filter((a) => a.body.status !== true)) {
+        expect([LIMITS.otpPerNumber.message, PENDING_SIGN_UP_MESSAGE]).toContain(refused.body.message);
+      }
+      expect(new Set(signedUp.map((a) => result(a).user_id)).size).toBe(1);
+      const [n] = await rows(store.location, sql`SELECT COUNT(*) AS n FROM users WHERE phone = '9600000006'`);
+      expect(Number((n as { n: number } | undefined)?.n)).toBe(1);
     },
   ],
   [
     'sign-ups and failed logins for many phones at once over both never give a server error',
     async () => {
-      const work = Array.from({ length: 120 }, (_, i) => {
-        const phone = `96100${String(i).padStart(5, '0')}`;
-        return i % 2 === 0 ? register(alternate(i), phone) : login(alternate(i), phone, 'no-such-pass');
-      });
-      const answers = await Promise.all(work);
+      // Thirty sign-ups (the whole suite stays below the sign-ups one address may make in an hour),
+      // from sixteen clients at a time (within the hashes one address may have waiting).
+      const answers: Awaited<ReturnType<typeof login>>[] = [];
+      let next = 0;
+      const client = async () => {
+        for (let i = next++; i < 60; i = next++) {
+          const phone = `96100${String(i).padStart(5, '0')}`;
+          answers[i] = await (i % 2 === 0
+            ? register(alternate(i), phone)
+            : login(alternate(i), phone, 'no-such-pass'));
+        }
+      };
+      await Promise.all(Array.from({ length: 16 }, client));
       expect(answers.filter((a) => a.http !== 200)).toEqual([]);
+      expect(answers.filter((a, i) => i % 2 === 0 && a.body.status !== true)).toEqual([]);
+      expect(answers.filter((a, i) => i % 2 === 1 && a.body.message !== INVALID)).toEqual([]);
     },
   ],
   [
