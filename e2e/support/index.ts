@@ -49,6 +49,12 @@ type OpenOptions = {
   viewport?: { width: number; height: number };
   /** Install Playwright's fake clock before the app loads, so its timers can be stepped. */
   clock?: boolean;
+  /** The fake clock's start (epoch ms), for a fixed "today"; implies `clock`. */
+  clockAt?: number;
+  /** The browser's time zone (an IANA name); the machine's by default. */
+  timezoneId?: string;
+  /** The address opened first, under the backend's (the app's first page by default). */
+  path?: string;
   geolocation?: { latitude: number; longitude: number };
 };
 
@@ -69,6 +75,7 @@ export async function openApp(backend: { url: string }, options: OpenOptions = {
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 360, height: 640 },
     deviceScaleFactor: 1,
+    ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
     ...(options.geolocation ? { geolocation: options.geolocation, permissions: ['geolocation'] } : {}),
   });
   // Map tiles and anything else off this machine are answered empty: the journeys run offline.
@@ -76,8 +83,9 @@ export async function openApp(backend: { url: string }, options: OpenOptions = {
     route.fulfill({ status: 204, body: '' }),
   );
   const page = await context.newPage();
-  if (options.clock) await page.clock.install();
-  await page.goto(backend.url);
+  if (options.clockAt !== undefined) await page.clock.install({ time: options.clockAt });
+  else if (options.clock) await page.clock.install();
+  await page.goto(backend.url + (options.path ?? ''));
   return {
     browser,
     context,
