@@ -10,6 +10,7 @@ import { NOTIFICATIONS, VIDEOS } from '../server/content/feeds';
 import { todayText } from '../server/time';
 import {
   type AppSession,
+  expectNothingOverflows,
   type JourneyBackend,
   logInAsDemo,
   openApp,
@@ -48,6 +49,12 @@ function openOnSeedDay(path?: string): Promise<AppSession> {
 }
 
 const byTestId = (page: Page, id: string) => page.getByTestId(id);
+
+/** Looks at a screen: nothing runs off the window (a scrolling list may run below it), then a picture. */
+async function photograph(page: Page, name: string, scrolls = false) {
+  await expectNothingOverflows(page, { scrolls });
+  await screenshot(page, name);
+}
 const back = (page: Page) => byTestId(page, 'back-button').last().click();
 
 /** Time and view records the backend stored since `after`, as "page screen". */
@@ -119,7 +126,7 @@ describe('feeds and the gas checker in English', () => {
     await expectCards(page, 'english');
     const ages = (await byTestId(page, 'notification-age').allTextContents()).slice(0, 2);
     expect(ages).toEqual(['Today', 'Yesterday']);
-    await screenshot(page, 'feeds-notifications-en');
+    await photograph(page, 'feeds-notifications-en', true);
 
     // A web link goes to the system's browser: here, a new page.
     const [opened] = await Promise.all([
@@ -135,7 +142,7 @@ describe('feeds and the gas checker in English', () => {
     await rows.first().waitFor();
     expect(await rows.count()).toBe(VIDEOS.length);
     expect(await byTestId(page, 'video-title').allTextContents()).toEqual(VIDEOS.map((v) => v.title.english));
-    await screenshot(page, 'feeds-videos-en');
+    await photograph(page, 'feeds-videos-en', true);
 
     const video = VIDEOS[2];
     await page.getByText(video?.title.english ?? '', { exact: true }).click();
@@ -144,7 +151,7 @@ describe('feeds and the gas checker in English', () => {
     const src = (await frame.getAttribute('src')) ?? '';
     expect(src).toContain(`/embed/${video?.embed_code}?`);
     expect(src).toContain('autoplay=1');
-    await screenshot(page, 'feeds-player');
+    await photograph(page, 'feeds-player');
 
     await byTestId(page, 'video-player-close').click();
     await frame.waitFor({ state: 'detached' });
@@ -177,12 +184,12 @@ describe('feeds and the gas checker in English', () => {
     await byTestId(page, 'gas-brands-screen').waitFor();
     await page.getByText('Whatever the AC brand is,', { exact: true }).waitFor();
     await page.getByText('we will tell you which gas to refill!', { exact: true }).waitFor();
-    await screenshot(page, 'gas-brands-en');
+    await photograph(page, 'gas-brands-en', true);
 
     await byTestId(page, 'gas-brand-Blue Star').click();
     await byTestId(page, 'gas-models-screen').waitFor();
     await page.getByText('Blue Star', { exact: true }).waitFor();
-    await screenshot(page, 'gas-models-en');
+    await photograph(page, 'gas-models-en', true);
 
     await page.getByText('IC518DLTU', { exact: true }).click();
     await byTestId(page, 'gas-detail-screen').waitFor();
@@ -191,7 +198,7 @@ describe('feeds and the gas checker in English', () => {
       await page.getByText(text, { exact: true }).waitFor();
     }
     expect(await page.getByText('r32', { exact: true }).count()).toBe(0);
-    await screenshot(page, 'gas-detail-en');
+    await photograph(page, 'gas-detail-en');
 
     await back(page);
     await byTestId(page, 'gas-detail-screen').waitFor({ state: 'detached' });
@@ -235,29 +242,29 @@ describe('feeds and the gas checker in Hindi', () => {
     await byTestId(page, 'notifications-screen').waitFor();
     await page.getByText('सूचनाएं', { exact: true }).waitFor();
     await expectCards(page, 'hindi');
-    await screenshot(page, 'feeds-notifications-hi');
+    await photograph(page, 'feeds-notifications-hi', true);
 
     await page.getByText('आपके लिए नए वीडियो', { exact: true }).click();
     await byTestId(page, 'videos-screen').waitFor();
     await page.getByText(VIDEOS[0]?.title.hindi ?? '', { exact: true }).waitFor();
-    await screenshot(page, 'feeds-videos-hi');
+    await photograph(page, 'feeds-videos-hi', true);
     await back(page);
     await byTestId(page, 'home-screen').waitFor();
 
     await byTestId(page, 'tile-gas-checker').click();
     await byTestId(page, 'gas-brands-screen').waitFor();
     await page.getByText('एसी किसी भी ब्रांड का हो,', { exact: true }).waitFor();
-    await screenshot(page, 'gas-brands-hi');
+    await photograph(page, 'gas-brands-hi', true);
     await byTestId(page, 'gas-brand-Blue Star').click();
     await byTestId(page, 'gas-models-screen').waitFor();
-    await screenshot(page, 'gas-models-hi');
+    await photograph(page, 'gas-models-hi', true);
     await page.getByText('IC518DLTU', { exact: true }).click();
     await byTestId(page, 'gas-detail-screen').waitFor();
     for (const text of ['AC माॅडल नंबर : ', 'IC518DLTU', ' में असली कूलिंग के लिए', 'R32', 'का उपयोग करें']) {
       await page.getByText(text, { exact: true }).waitFor();
     }
     expect(await page.getByText('for original cooling', { exact: true }).count()).toBe(0);
-    await screenshot(page, 'gas-detail-hi');
+    await photograph(page, 'gas-detail-hi');
   });
 });
 
