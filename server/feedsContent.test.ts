@@ -1,7 +1,7 @@
 // The demo content behind the notification list, the videos and the gas checker: enough of each kind
 // for every branch of those screens, and notification dates that age from the day of seeding.
-import Database from 'better-sqlite3';
 import { getPage } from './test/client';
+import { rows, sql } from './test/store';
 import { type StartedServer, startServer } from './testing';
 import { todayText } from './time';
 
@@ -14,13 +14,8 @@ let seededAt: number;
 beforeAll(async () => {
   // The server's clock runs 40 days ahead of the seeding: the dates must not follow it.
   server = await startServer({ port: 0, now: () => Date.now() + LATER });
-  const db = new Database(server.dbFile, { readonly: true });
-  try {
-    const row = db.prepare("SELECT value FROM meta WHERE key = 'seeded'").get() as { value: string };
-    seededAt = Date.parse(row.value);
-  } finally {
-    db.close();
-  }
+  const [row] = await rows<{ value: string }>(server.store, sql`SELECT value FROM meta WHERE key = 'seeded'`);
+  seededAt = Date.parse(String(row?.value));
 });
 afterAll(() => server.close());
 
