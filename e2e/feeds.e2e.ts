@@ -3,10 +3,10 @@
 // the seeding day, in India's time zone, where the backend dates its notifications), a web link, the
 // videos and their player; brand → model → refrigerant in English and in Hindi; and a notification
 // that brings the user in at start-up. Every new screen is photographed in both languages.
-import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 import { ageText } from '../screens/home/ageText';
 import { NOTIFICATIONS, VIDEOS } from '../server/content/feeds';
+import { rows, sql } from '../server/test/store';
 import { todayText } from '../server/time';
 import {
   type AppSession,
@@ -27,13 +27,11 @@ let seededAt: number;
 
 beforeAll(async () => {
   backend = await startBackend();
-  const db = new Database(backend.dbFile, { readonly: true, fileMustExist: true });
-  try {
-    const row = db.prepare("SELECT value FROM meta WHERE key = 'seeded'").get() as { value: string };
-    seededAt = Date.parse(row.value);
-  } finally {
-    db.close();
-  }
+  const [row] = await rows<{ value: string }>(
+    backend.store,
+    sql`SELECT value FROM meta WHERE key = 'seeded'`,
+  );
+  seededAt = Date.parse(row?.value ?? '');
   seedDay = todayText(seededAt, 'iso');
 });
 
