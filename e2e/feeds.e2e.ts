@@ -149,7 +149,7 @@ describe('feeds and the gas checker in English', () => {
     const src = (await frame.getAttribute('src')) ?? '';
     expect(src).toContain(`/embed/${video?.embed_code}?`);
     expect(src).toContain('autoplay=1');
-    await photograph(page, 'feeds-player');
+    await photograph(page, 'feeds-player', true);
 
     await byTestId(page, 'video-player-close').click();
     await frame.waitFor({ state: 'detached' });
@@ -185,22 +185,24 @@ describe('feeds and the gas checker in English', () => {
     await photograph(page, 'gas-brands-en', true);
 
     await byTestId(page, 'gas-brand-Blue Star').click();
-    await byTestId(page, 'gas-models-screen').waitFor();
-    await page.getByText('Blue Star', { exact: true }).waitFor();
+    const models = byTestId(page, 'gas-models-screen');
+    await models.waitFor();
+    expect(await models.getByRole('heading').textContent()).toBe('Blue Star');
     await photograph(page, 'gas-models-en', true);
 
-    await page.getByText('IC518DLTU', { exact: true }).click();
-    await byTestId(page, 'gas-detail-screen').waitFor();
-    await page.getByText(' Blue Star ', { exact: true }).waitFor();
-    for (const text of ['For', 'AC Model No :', 'IC518DLTU , use', 'R32', 'for original cooling']) {
-      await page.getByText(text, { exact: true }).waitFor();
-    }
-    expect(await page.getByText('r32', { exact: true }).count()).toBe(0);
+    await models.getByText('IC518DLTU', { exact: true }).click();
+    const detail = byTestId(page, 'gas-detail-screen');
+    await detail.waitFor();
+    // The title has a blank each side (the text match would not tell).
+    expect(await detail.getByRole('heading').textContent()).toBe(' Blue Star ');
+    expect(await detail.getByTestId('gas-detail-sentence').innerText()).toBe(
+      ['For', 'AC Model No :', 'IC518DLTU , use', 'R32', 'for original cooling'].join('\n'),
+    );
     await photograph(page, 'gas-detail-en');
 
     await back(page);
-    await byTestId(page, 'gas-detail-screen').waitFor({ state: 'detached' });
-    await page.getByText('IC324YNUR', { exact: true }).click();
+    await detail.waitFor({ state: 'detached' });
+    await models.getByText('IC324YNUR', { exact: true }).click();
     await dismissAlert(page, 'IC324YNUR details not available');
     expect(await byTestId(page, 'gas-models-screen').isVisible()).toBe(true);
 
@@ -254,14 +256,21 @@ describe('feeds and the gas checker in Hindi', () => {
     await page.getByText('एसी किसी भी ब्रांड का हो,', { exact: true }).waitFor();
     await photograph(page, 'gas-brands-hi', true);
     await byTestId(page, 'gas-brand-Blue Star').click();
-    await byTestId(page, 'gas-models-screen').waitFor();
+    const models = byTestId(page, 'gas-models-screen');
+    await models.waitFor();
     await photograph(page, 'gas-models-hi', true);
-    await page.getByText('IC518DLTU', { exact: true }).click();
-    await byTestId(page, 'gas-detail-screen').waitFor();
-    for (const text of ['AC माॅडल नंबर : ', 'IC518DLTU', ' में असली कूलिंग के लिए', 'R32', 'का उपयोग करें']) {
-      await page.getByText(text, { exact: true }).waitFor();
-    }
-    expect(await page.getByText('for original cooling', { exact: true }).count()).toBe(0);
+    await models.getByText('IC518DLTU', { exact: true }).click();
+    const detail = byTestId(page, 'gas-detail-screen');
+    await detail.waitFor();
+    const pieces = detail.getByTestId('gas-detail-sentence').locator('div[dir="auto"]');
+    await pieces.first().waitFor();
+    expect(await pieces.allTextContents()).toEqual([
+      'AC माॅडल नंबर : ',
+      'IC518DLTU',
+      ' में असली कूलिंग के लिए',
+      'R32',
+      'का उपयोग करें',
+    ]);
     await photograph(page, 'gas-detail-hi');
   });
 });
