@@ -1,6 +1,9 @@
 import type { ComponentType } from 'react';
 import { LanguageScreen } from '../../screens/account/LanguageScreen';
 import { LoginScreen } from '../../screens/account/LoginScreen';
+import { DealerLocatorScreen } from '../../screens/dealers/DealerLocatorScreen';
+import { DealersAroundYouScreen } from '../../screens/dealers/DealersAroundYouScreen';
+import { SearchDealersScreen } from '../../screens/dealers/SearchDealersScreen';
 import { HomeScreen } from '../../screens/home/HomeScreen';
 import { PTChartScreen } from '../../screens/ptchart/PTChartScreen';
 import { IndexScreen } from '../startup/IndexScreen';
@@ -18,4 +21,7 @@ export const screens: Record<BuiltRoute, ComponentType<object>> = {
   Login: LoginScreen,
   Home: HomeScreen,
   PressureTemperatureChart: PTChartScreen,
+  DealerLocator: DealerLocatorScreen,
+  DealerAroundYou: DealersAroundYouScreen,
+  Search_Dealers: SearchDealersScreen,
 };
