@@ -106,3 +106,22 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return path;
 }
 export { expectNothingOverflows, settleAnimation } from './page';
+
+/**
+ * Waits until a page-side expression (source text) comes out truthy. Playwright's waitForFunction
+ * compiles its text inside the page, which the app's content security policy (no 'unsafe-eval')
+ * refuses; an evaluation from outside the page is not subject to it.
+ */
+export async function untilInPage(
+  page: Page,
+  expression: string,
+  options: { timeout: number; polling: number },
+): Promise<void> {
+  const until = Date.now() + options.timeout;
+  for (;;) {
+    const done = await page.evaluate(expression).catch(() => false);
+    if (done) return;
+    if (Date.now() > until) throw new Error(`timed out waiting in the page for: ${expression.slice(0, 80)}`);
+    await page.waitForTimeout(options.polling);
+  }
+}
