@@ -124,7 +124,10 @@ describe('durability', () => {
         }
       };
       const workers = Array.from({ length: 16 }, worker);
-      await new Promise((resolve) => setTimeout(resolve, 600));
+      // Killed in the middle of the load, however slowly this machine gets there.
+      for (let waited = 0; acknowledged.length < 200 && waited < 15000; waited += 50) {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
       child.kill('SIGKILL');
       stop = true;
       await Promise.all(workers);
