@@ -209,6 +209,23 @@ describe('a refused location permission', () => {
       await app.close();
     }
   });
+
+  test('in Hindi the alert speaks Hindi, its buttons stay as they are', async () => {
+    const app = await openAt('refused');
+    try {
+      const { page } = app;
+      await logInAsDemo(page, 'हिंदी');
+      await page.getByTestId('tile-dealer-locator').click();
+      await page.getByTestId('dealer-locator-screen').waitFor();
+      await page.getByTestId('dealers-around-you-button').click();
+      await expectAlert(page, ' Alert', 'ऐप के लिए लोकेशन अनुमति बंद है। कृपया सेटिंग्स से लोकेशन अनुमति दें।');
+      await page.getByText('Cancel', { exact: true }).waitFor();
+      await page.getByText('Okay', { exact: true }).waitFor();
+      await screenshot(page, 'dealers-permission-hi');
+    } finally {
+      await app.close();
+    }
+  });
 });
 
 describe('dealer search from the side menu', () => {
