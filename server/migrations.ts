@@ -330,6 +330,11 @@ export const MIGRATIONS: readonly Migration[] = [
     CREATE INDEX feedback_user_time ON feedback(user_id, created_at);
     `,
   ),
+  // A few demo dealers are answered with their coordinates as decimal texts (see content/dealers).
+  onBoth(
+    'dealer coordinates sent as text',
+    `ALTER TABLE dealers ADD COLUMN coordinates_as_text INTEGER NOT NULL DEFAULT 0`,
+  ),
 ];
 
 function statementsOf(text: string): string[] {

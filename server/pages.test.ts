@@ -109,7 +109,7 @@ const CONTENT: [
       const dealers = list(b, 'dealerlist');
       expect(dealers.length).toBeGreaterThanOrEqual(3);
       expect(
-        dealers.every((d) => typeof d.latitude === 'number' && typeof d.contact_number === 'string'),
+        dealers.every((d) => Number.isFinite(Number(d.latitude)) && typeof d.contact_number === 'string'),
       ).toBe(true);
       const km = dealers.map((d) => Number(d.distance));
       expect(km).toEqual([...km].sort((x, y) => x - y));

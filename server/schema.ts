@@ -96,6 +96,8 @@ export interface DealersTable {
   contact_number: string;
   latitude: number;
   longitude: number;
+  /** 1: answered with the coordinates as decimal texts. */
+  coordinates_as_text: Generated<number>;
 }
 
 export interface TopicsTable {

@@ -1,5 +1,5 @@
+import { createFakePorts, type FakePorts } from '../test/fakes';
 import { setPorts } from './ports';
-import { createFakePorts, type FakePorts } from './ports/fakes';
 import { clearAll } from './session';
 import { readTopicDetail, topicCacheKey, writeTopicDetail } from './topicCache';
 

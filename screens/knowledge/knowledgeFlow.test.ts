@@ -1,8 +1,8 @@
 import { alertRequestFailure, send } from '../../services/api';
 import { setPorts } from '../../services/ports';
-import { createFakePorts, type FakePorts, settle } from '../../services/ports/fakes';
 import type { ApiGet } from '../../services/requests';
 import { readTopicDetail, topicCacheKey, writeTopicDetail } from '../../services/topicCache';
+import { createFakePorts, type FakePorts, settle } from '../../test/fakes';
 import { createPressHandler, type PressServices, type RequestRunner, requestTitles } from './knowledgeFlow';
 import { LIST_MEMBERS, type ListRoute } from './members';
 
