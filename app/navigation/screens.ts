@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { LanguageScreen } from '../../screens/account/LanguageScreen';
 import { LoginScreen } from '../../screens/account/LoginScreen';
 import { HomeScreen } from '../../screens/home/HomeScreen';
+import { knowledgeScreens } from '../../screens/knowledge';
 import { PTChartScreen } from '../../screens/ptchart/PTChartScreen';
 import { IndexScreen } from '../startup/IndexScreen';
 import type { BuiltRoute } from './routes';
@@ -18,4 +19,5 @@ export const screens: Record<BuiltRoute, ComponentType<object>> = {
   Login: LoginScreen,
   Home: HomeScreen,
   PressureTemperatureChart: PTChartScreen,
+  ...knowledgeScreens,
 };
