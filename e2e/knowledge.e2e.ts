@@ -5,10 +5,12 @@
 import type { Page, Request } from 'playwright-core';
 import {
   type AppSession,
+  expectNothingOverflows,
   type JourneyBackend,
   logInAsDemo,
   openApp,
   screenshot,
+  settleAnimation,
   startBackend,
   trackingRows,
 } from './support';
@@ -24,24 +26,6 @@ afterAll(async () => {
 });
 
 const byTestId = (page: Page, id: string) => page.getByTestId(id);
-
-/** Every visible text lies inside the window (a closed drawer and covered screens are off to the left). */
-async function expectNothingOverflows(page: Page) {
-  const outside = await page.evaluate(() => {
-    const found: string[] = [];
-    const { innerWidth } = window;
-    for (const el of Array.from(document.querySelectorAll('div[dir="auto"]'))) {
-      const box = el.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0 || window.getComputedStyle(el).visibility === 'hidden')
-        continue;
-      if (box.right <= 0 || box.left >= innerWidth) continue;
-      if (box.right > innerWidth + 1)
-        found.push(`${(el.textContent ?? '').slice(0, 40)} @ ${Math.round(box.right)}`);
-    }
-    return found;
-  });
-  expect(outside).toEqual([]);
-}
 
 /** The backend's answer to a page, as the app receives it. */
 async function backendAnswer(query: string): Promise<Record<string, unknown>> {
@@ -74,19 +58,9 @@ async function poll<T>(read: () => T, check: (value: T) => void, timeout = 10_00
   }
 }
 
-/**
- * With Playwright's clock paused, lets an animation (the drawer, a stack transition) run: frames in
- * small steps with real pauses between, 0.8 s in all, so a seconds counter does not reach a new second.
- */
-async function settleAnimation(page: Page) {
-  for (let i = 0; i < 40; i++) {
-    await page.clock.runFor(20);
-    await page.waitForTimeout(10);
-  }
-}
-
 async function openEntry(page: Page, entry: string, clock = false) {
-  await byTestId(page, 'menu-button').last().click();
+  // Screens of other entries stay mounted, hidden: the visible menu button is the current screen's.
+  await byTestId(page, 'menu-button').filter({ visible: true }).first().click();
   if (clock) await settleAnimation(page);
   await byTestId(page, `menu-item-${entry}`).click();
   if (clock) await settleAnimation(page);
@@ -94,11 +68,12 @@ async function openEntry(page: Page, entry: string, clock = false) {
 }
 
 async function back(page: Page) {
-  await byTestId(page, 'back-button').last().click();
+  await byTestId(page, 'back-button').filter({ visible: true }).first().click();
 }
 
+/** The request-failure alert: a plain alert whose one text is its title. */
 async function expectAlert(page: Page, text: string) {
-  const message = byTestId(page, 'alert-message');
+  const message = byTestId(page, 'alert-title');
   await message.waitFor();
   expect(await message.textContent()).toBe(text);
   await page
@@ -151,7 +126,11 @@ async function loggedIn(language: Language): Promise<AppSession> {
 describe.each<Language>(['en', 'hi'])('every knowledge entry in %s', (language) => {
   let app: AppSession;
   const t = T[language];
-  const shot = (name: string) => screenshot(app.page, `knowledge-${name}-${language}`);
+  // After the drawer has slid shut and the stack's card has slid in.
+  const shot = async (name: string) => {
+    await app.page.waitForTimeout(800);
+    await screenshot(app.page, `knowledge-${name}-${language}`);
+  };
 
   beforeAll(async () => {
     app = await loggedIn(language);
@@ -280,7 +259,7 @@ describe('the topic detail cache', () => {
       await context.setOffline(false);
 
       // Logging out clears the whole store, the cache with it.
-      await byTestId(page, 'menu-button').last().click();
+      await byTestId(page, 'menu-button').filter({ visible: true }).first().click();
       await byTestId(page, 'menu-logout').click();
       await byTestId(page, 'alert-button-Confirm').click();
       await logInAsDemo(page, 'English');
