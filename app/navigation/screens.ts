@@ -1,7 +1,12 @@
 import type { ComponentType } from 'react';
 import { LanguageScreen } from '../../screens/account/LanguageScreen';
 import { LoginScreen } from '../../screens/account/LoginScreen';
+import { GasCheckerBrandListScreen } from '../../screens/gaschecker/GasCheckerBrandListScreen';
+import { GasCheckerBrandScreen } from '../../screens/gaschecker/GasCheckerBrandScreen';
+import { ViewGasBrandDetailsScreen } from '../../screens/gaschecker/ViewGasBrandDetailsScreen';
 import { HomeScreen } from '../../screens/home/HomeScreen';
+import { NotificationsScreen } from '../../screens/home/NotificationsScreen';
+import { VideoForYouScreen } from '../../screens/home/VideoForYouScreen';
 import { knowledgeScreens } from '../../screens/knowledge';
 import { PTChartScreen } from '../../screens/ptchart/PTChartScreen';
 import { IndexScreen } from '../startup/IndexScreen';
@@ -18,6 +23,11 @@ export const screens: Record<BuiltRoute, ComponentType<object>> = {
   LanguageScreen,
   Login: LoginScreen,
   Home: HomeScreen,
+  Notifications: NotificationsScreen,
+  VideoForYou: VideoForYouScreen,
   PressureTemperatureChart: PTChartScreen,
+  GasCheckerBrand: GasCheckerBrandScreen,
+  GasCheckerBrandList: GasCheckerBrandListScreen,
+  ViewGasBrandDetails: ViewGasBrandDetailsScreen,
   ...knowledgeScreens,
 };
