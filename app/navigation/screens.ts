@@ -1,6 +1,9 @@
 import type { ComponentType } from 'react';
 import { LanguageScreen } from '../../screens/account/LanguageScreen';
 import { LoginScreen } from '../../screens/account/LoginScreen';
+import { DealerLocatorScreen } from '../../screens/dealers/DealerLocatorScreen';
+import { DealersAroundYouScreen } from '../../screens/dealers/DealersAroundYouScreen';
+import { SearchDealersScreen } from '../../screens/dealers/SearchDealersScreen';
 import { GasCheckerBrandListScreen } from '../../screens/gaschecker/GasCheckerBrandListScreen';
 import { GasCheckerBrandScreen } from '../../screens/gaschecker/GasCheckerBrandScreen';
 import { ViewGasBrandDetailsScreen } from '../../screens/gaschecker/ViewGasBrandDetailsScreen';
@@ -28,4 +31,7 @@ export const screens: Record<BuiltRoute, ComponentType<object>> = {
   GasCheckerBrand: GasCheckerBrandScreen,
   GasCheckerBrandList: GasCheckerBrandListScreen,
   ViewGasBrandDetails: ViewGasBrandDetailsScreen,
+  DealerLocator: DealerLocatorScreen,
+  DealerAroundYou: DealersAroundYouScreen,
+  Search_Dealers: SearchDealersScreen,
 };
