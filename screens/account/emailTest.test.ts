@@ -3,7 +3,7 @@ import { isValidEmail } from './emailTest';
 // The address pattern the sign-up rule is written as. It backtracks exponentially on long refused
 // texts, so it is only run here, on texts short enough for it to finish, as the yardstick the scanner
 // must agree with on every text.
-const PATTERN = new RegExp(String.raw`^\w+([\.-]?\w+)*@\w+([\.-]?\w+)*(\.\w{2,3})+$`);
+const PATTERN = /^\w+([.-]?\w+)*@\w+([.-]?\w+)*(\.\w{2,3})+$/;
 
 /** Every text of length 0…maxLength over the alphabet, in order. */
 function* allTexts(alphabet: readonly string[], maxLength: number): Generator<string> {
@@ -60,19 +60,7 @@ describe('e-mail test agrees with the address pattern', () => {
   it('on random texts of up to 16 characters over a wide alphabet', () => {
     // Every kind of word character, and characters a loose reading of "word" would let in: non-ASCII
     // letters and digits, blanks, a line break (the pattern's "$" does not match before it), "+".
-    const alphabet = [
-      ...'aZm09_',
-      ...'..--@@',
-      'é',
-      'ß',
-      '\u0663',
-      '\u0915',
-      ' ',
-      '\n',
-      '+',
-      '!',
-      '\uD83D',
-    ];
+    const alphabet = [...'aZm09_', ...'..--@@', 'é', 'ß', '\u0663', '\u0915', ' ', '\n', '+', '!', '\uD83D'];
     const next = random(11);
     const pick = () => alphabet[Math.floor(next() * alphabet.length)] as string;
     // Texts built around an address shape, so that a good share are accepted and the near misses are
@@ -94,7 +82,7 @@ describe('e-mail test agrees with the address pattern', () => {
           const sep = () => (next() < 0.5 ? '.' : '-');
           let text = run(3);
           while (next() < 0.4) text += sep() + run(3);
-          text += '@' + run(3);
+          text += `@${run(3)}`;
           while (next() < 0.5) text += sep() + run(2);
           text += `.${run(4)}`;
           yield text;

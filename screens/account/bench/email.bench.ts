@@ -55,13 +55,15 @@ for (const [name, values] of Object.entries(samples)) {
   console.log(`  ${name.padEnd(56)} ${String(length).padStart(2)} ch ${ns.toFixed(0).padStart(6)} ns`);
 }
 
-const pattern = new RegExp(String.raw`^\w+([\.-]?\w+)*@\w+([\.-]?\w+)*(\.\w{2,3})+$`);
+const pattern = /^\w+([.-]?\w+)*@\w+([.-]?\w+)*(\.\w{2,3})+$/;
 const slowText = `${w(25)}!`;
 const started = process.hrtime.bigint();
 pattern.test(slowText);
 const patternMs = Number(process.hrtime.bigint() - started) / 1e6;
 console.log(`  (the backtracking pattern on 25 word characters then "!": ${patternMs.toFixed(0)} ms, once)`);
 
-console.log(`worst ${worst.toFixed(0)} ns (budget <= ${BUDGET_NS} ns): ${worst <= BUDGET_NS ? 'ok' : 'over'}`);
+console.log(
+  `worst ${worst.toFixed(0)} ns (budget <= ${BUDGET_NS} ns): ${worst <= BUDGET_NS ? 'ok' : 'over'}`,
+);
 if (sink === -1) console.log(sink);
 if (worst > BUDGET_NS) process.exitCode = 1;
