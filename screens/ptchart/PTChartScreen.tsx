@@ -3,10 +3,10 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Switch, Text, V
 import { Colors } from '../../app/theme/colors';
 import { H, W } from '../../app/theme/metrics';
 import { useBackHeader } from '../../app/widgets';
+import { Dropdown } from '../../app/widgets/dropdown';
 import { gwpShown, pressureUnits, refrigerantKeys, temperatureUnits } from '../../ptchart';
 import { strings } from '../../strings';
 import { DialGauge } from './DialGauge';
-import { Dropdown } from './Dropdown';
 import { EntryField } from './EntryField';
 import { Thermometer } from './Thermometer';
 import { pressureUnitLabel, useCalculator, usePTChartScreen } from './usePTChartScreen';
