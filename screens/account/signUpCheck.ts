@@ -18,18 +18,12 @@ export type UserKind = (typeof USER_KINDS)[number]['value'];
 
 export type SignUpField = 'name' | 'phone' | 'city' | 'email' | 'password' | 'confirmpassword';
 
-export interface SignUpValues {
-  name: string;
-  phone: string;
-  city: string;
-  email: string;
-  /** "YYYY-MM-DD", or empty until chosen. */
-  dob: string;
-  anniversary: string;
-  password: string;
+/** What the form holds: the `register` values as typed (dates "YYYY-MM-DD" or empty), the re-entered
+ * password, and the chosen kind of user. */
+export type SignUpValues = Omit<RegisterFields, 'user_type'> & {
   confirmpassword: string;
   dropdownValue: UserKind;
-}
+};
 
 export type SignUpCheckInput = SignUpValues & { Agreement_checked: boolean };
 
