@@ -280,7 +280,7 @@ describe('requests for a logged-in user need that user’s token', () => {
     const cases: [Record<string, string>, string][] = [
       [{}, 'Please provide message.'],
       [{ message: '  ab  ' }, 'Please enter minimum 3 characters'],
-      [{ message: 'x'.repeat(1001) }, 'message is too long (at most 1000 characters).'],
+      [{ message: 'x'.repeat(201) }, 'Please keep your feedback within 200 characters.'],
     ];
     for (const [fields, message] of cases) {
       const answer = await postForm(

@@ -65,12 +65,12 @@ describe('SQL in text fields is stored verbatim and does nothing', () => {
       true,
     );
 
-    // A multipart body carries line breaks as CRLF (the form encoding does that, not the server).
+    // The form encoding sends line breaks as CR LF; the server keeps the LF the user typed.
     const stored = peek<{ message: string }>(
       'SELECT message FROM feedback WHERE user_id = ?',
       userId,
     ).message;
-    expect(stored).toBe(message.replace(/\n/g, '\r\n'));
+    expect(stored).toBe(message);
     expect(
       peek<{ fcm_key: string }>('SELECT fcm_key FROM push_tokens WHERE user_id = ?', userId).fcm_key,
     ).toBe(INJECTION);

@@ -54,17 +54,40 @@ export function registerPushToken(ctx: PageContext): Body {
   return { status: true, message: 'Token saved.', error: '', fcm: { user_id: String(userId), platform } };
 }
 
-export const FEEDBACK_MAX = 1000;
+/** The app's box holds 200 UTF-16 code units; JavaScript string lengths count the same unit. */
+export const FEEDBACK_MAX = 200;
+export const FEEDBACK_TOO_LONG = `Please keep your feedback within ${FEEDBACK_MAX} characters.`;
+/** One account may send this many messages per window; more is flooding, not feedback. */
+export const FEEDBACK_PER_WINDOW = 10;
+export const FEEDBACK_WINDOW_MS = 60 * 60 * 1000;
+export const FEEDBACK_TOO_OFTEN = 'You have sent a lot of feedback in a short time. Please try again later.';
+
+/**
+ * The message as the user typed it. A multipart body carries every line break as CR LF (the form
+ * encoding adds the CR, the phone never typed it), so CR LF becomes LF again: the stored text, and its
+ * length, are those of the box.
+ */
+const typedText = (sent: string): string => sent.replace(/\r\n/g, '\n');
 
 export function saveFeedback(ctx: PageContext): Body {
   const userId = authorisedUser(ctx);
-  const message = field(ctx, 'message', FEEDBACK_MAX);
+  const message = typedText(field(ctx, 'message', Number.POSITIVE_INFINITY));
+  if (message.length > FEEDBACK_MAX) throw new RequestError(FEEDBACK_TOO_LONG);
   if (message.trim().length < 3) throw new RequestError('Please enter minimum 3 characters');
-  const id = sql(ctx.db, 'INSERT INTO feedback (user_id, message, created_at) VALUES (?, ?, ?)').run(
-    userId,
-    message,
-    ctx.now(),
-  ).lastInsertRowid;
+  const now = ctx.now();
+  // Counting and inserting in one transaction keeps two requests at once from both passing the count.
+  const id = ctx.db.transaction(() => {
+    const recent = sql(ctx.db, 'SELECT COUNT(*) AS n FROM feedback WHERE user_id = ? AND created_at > ?').get(
+      userId,
+      now - FEEDBACK_WINDOW_MS,
+    ) as { n: number };
+    if (recent.n >= FEEDBACK_PER_WINDOW) throw new RequestError(FEEDBACK_TOO_OFTEN);
+    return sql(ctx.db, 'INSERT INTO feedback (user_id, message, created_at) VALUES (?, ?, ?)').run(
+      userId,
+      message,
+      now,
+    ).lastInsertRowid;
+  })();
   return {
     status: true,
     message: 'Thank you for your feedback',

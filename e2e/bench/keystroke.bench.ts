@@ -3,7 +3,8 @@
 // the same page whose keystrokes are echoed into a text node. Both are timed the same way, in the page:
 // from the keydown event's time stamp to the end of the first frame that shows the change (the
 // animation-frame callback that sees the new text, then a task queued from it, which runs once that
-// frame's style, layout and paint are done).
+// frame's style, layout and paint are done). The CPU is slowed 4× (Chromium's own throttling), as on a
+// mid-range phone; a third row times the frames of the needle's glide after a key that follows a pause.
 //
 //   npm run bench:ui              (exports the web build first)
 //   tsx e2e/bench/keystroke.bench.ts [--keys 300]      (WEB_ROOT=<dir> measures another web build)
@@ -14,8 +15,10 @@ import { serveStatic } from './staticServer';
 
 const KEYS = Number(process.argv[process.argv.indexOf('--keys') + 1]) || 300;
 const WARMUP = 30;
-const TARGET_P95_MS = 16;
-const TARGET_RATIO = 1.5;
+const CPU_SLOWDOWN = 4;
+const TARGET_RATIO = 1.1;
+const TARGET_FRAME_MS = 20;
+const GLIDES = 20;
 
 // Kept as page source text (not a compiled function) so nothing of this file's build leaks into it.
 const HARNESS = `
@@ -54,6 +57,20 @@ window.__bench = (() => {
       });
     },
     result() { return pending; },
+    // Gaps between the frames of the next \`ms\` milliseconds.
+    frames(ms) {
+      return new Promise((resolve) => {
+        const gaps = [];
+        let last = null;
+        const end = performance.now() + ms;
+        const frame = (t) => {
+          if (last !== null) gaps.push(t - last);
+          last = t;
+          if (t < end) requestAnimationFrame(frame); else resolve(gaps);
+        };
+        requestAnimationFrame(frame);
+      });
+    },
   };
 })();
 `;
@@ -134,31 +151,55 @@ async function scenario(page: Page, block: number) {
   return { app: summary(app), echo: summary(echo) };
 }
 
+// Frames while the needle glides: a key after a still pause starts the glide; its frames are timed
+// until it has surely settled.
+async function glideFrames(page: Page): Promise<number[]> {
+  await prepare(page, 'app');
+  const gaps: number[] = [];
+  for (let i = 0; i < GLIDES; i += 1) {
+    await page.waitForTimeout(400);
+    const frames = page.evaluate(() =>
+      (window as unknown as { __bench: { frames(ms: number): Promise<number[]> } }).__bench.frames(700),
+    );
+    await page.keyboard.press(CYCLE[i % CYCLE.length] as string);
+    gaps.push(...(await frames));
+  }
+  return gaps;
+}
+
 async function main() {
-  const site = await serveStatic(WEB_ROOT);
+  const site = await serveStatic(WEB_ROOT, { compress: true });
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
   try {
     const page = await browser.newPage({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1 });
     await openChart(page, site.url);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await measure(page, 'app', WARMUP);
     await measure(page, 'echo', WARMUP);
     const f = (n: number) => n.toFixed(1).padStart(6);
-    console.log(`keystroke → painted text, ${KEYS} keys per row, Chromium headless, 360 × 640 (ms)`);
+    console.log(
+      `keystroke → painted text, ${KEYS} keys per row, Chromium headless, CPU ${CPU_SLOWDOWN}× slower, 360 × 640 (ms)`,
+    );
     console.log('                                   p50     p95     max   p95 ratio');
     let ok = true;
     for (const { name, block } of SCENARIOS) {
       const { app: a, echo: e } = await scenario(page, block);
       const ratio = a.p95 / e.p95;
-      const met = a.p95 <= TARGET_P95_MS && ratio <= TARGET_RATIO;
+      const met = ratio <= TARGET_RATIO;
       ok &&= met;
       console.log(
         `${name.padEnd(14)} PT chart      ${f(a.p50)}  ${f(a.p95)}  ${f(a.max)}   ${ratio.toFixed(2)}×`,
       );
       console.log(`${''.padEnd(14)} bare echo     ${f(e.p50)}  ${f(e.p95)}  ${f(e.max)}`);
-      console.log(
-        `${''.padEnd(14)} targets (p95 ≤ ${TARGET_P95_MS} ms, ≤ ${TARGET_RATIO}×): ${met ? 'met' : 'MISSED'}`,
-      );
+      console.log(`${''.padEnd(14)} target (p95 ≤ ${TARGET_RATIO}× the echo): ${met ? 'met' : 'MISSED'}`);
     }
+    const glide = summary(await glideFrames(page));
+    const glideMet = glide.max < TARGET_FRAME_MS;
+    ok &&= glideMet;
+    console.log(
+      `${'needle glide'.padEnd(14)} frame gaps    ${f(glide.p50)}  ${f(glide.p95)}  ${f(glide.max)}   (every frame < ${TARGET_FRAME_MS} ms: ${glideMet ? 'met' : 'MISSED'})`,
+    );
     // A missed target is a finding to report, not a failed run: the figures are the result.
     console.log(`all targets: ${ok ? 'met' : 'MISSED'}`);
   } finally {

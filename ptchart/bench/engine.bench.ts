@@ -1,8 +1,12 @@
-// Per-keystroke cost of the two field operations against a bare nearest-entry scan over 501 numbers,
-// measured in the same run (this machine is noisy: compare the ratio, not the nanoseconds).
+// Per-keystroke cost of the two field operations against the floor of the same work, measured in the
+// same run (this machine is noisy: compare the ratio, not the nanoseconds). The floor is what any
+// keystroke must do at the least: read the typed number, find the nearest entry of the refrigerant's own
+// sorted table by a bare binary search, and format the value found there. A linear scan would be an
+// easier yardstick and would flatter the engine.
 // Run: npm run bench:engine
 import * as engine from '../engine';
 import * as numbers from '../numbers';
+import { Zephra22 } from '../tables';
 import type { CalculatorState } from '../types';
 
 // Bound once, as an app bundle calls them: tsx reaches every export through a getter, which would add
@@ -22,6 +26,24 @@ const kgTexts = Array.from({ length: 1024 }, (_, i) => (0.05 + ((i * 37) % 1024)
 const temperatureTexts = Array.from({ length: 1024 }, (_, i) => (((i * 7919) % 1660) / 10 - 90).toFixed(1));
 const goals = pressureTexts.map(Number);
 const scanList: number[] = Array.from({ length: 501 }, (_, i) => i - 14 + (i % 3) * 0.1);
+const floorPressures = Zephra22.pressureList;
+const floorTemperatures = Zephra22.tempList ?? [];
+
+// The least a keystroke can do: one number read, one binary search for the nearest entry of the real
+// sorted table, one formatted text of the value found.
+function floorKeystroke(text: string): string {
+  const goal = Number(text);
+  let low = 0;
+  let high = floorPressures.length - 1;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if ((floorPressures[middle] as number) < goal) low = middle + 1;
+    else high = middle;
+  }
+  if (low > 0 && goal - (floorPressures[low - 1] as number) <= (floorPressures[low] as number) - goal)
+    low -= 1;
+  return (floorTemperatures[low] as number).toFixed(1);
+}
 
 function bareScan(list: readonly number[], goal: number): number {
   let best = 0;
@@ -60,7 +82,12 @@ const states: Record<string, { state: CalculatorState; texts: string[] }> = {
   },
 };
 
+const FLOOR = 'floor: read + binary search + format';
 const cases: Record<string, (i: number) => void> = {
+  [FLOOR]: (i) => {
+    sink += floorKeystroke(pressureTexts[i & 1023] as string).length;
+  },
+  // Shown for comparison with earlier figures, which were taken against a linear scan.
   'bare scan (501 numbers)': (i) => {
     sink += bareScan(scanList, goals[i & 1023] as number);
   },
@@ -87,9 +114,11 @@ for (let round = 0; round < ROUNDS; round++) {
   for (const [name, run] of Object.entries(cases)) samples[name]?.push(time(run));
 }
 
-const baseline = median(samples['bare scan (501 numbers)'] ?? []);
+const baseline = median(samples[FLOOR] ?? []);
 let worst = 0;
-console.log(`engine keystroke bench: ${ROUNDS} rounds x ${ITERATIONS} calls, median ns per call`);
+console.log(
+  `engine keystroke bench: ${ROUNDS} rounds x ${ITERATIONS} calls, median ns per call, ratio to the floor`,
+);
 for (const [name, values] of Object.entries(samples)) {
   const ns = median(values);
   const ratio = ns / baseline;
@@ -97,6 +126,6 @@ for (const [name, values] of Object.entries(samples)) {
   console.log(`  ${name.padEnd(58)} ${ns.toFixed(0).padStart(6)} ns  ${ratio.toFixed(2)}x`);
 }
 console.log(
-  `worst ratio ${worst.toFixed(2)}x (target <= ${TARGET_RATIO}x): ${worst <= TARGET_RATIO ? 'ok' : 'over'}`,
+  `worst ratio to the floor ${worst.toFixed(2)}x (target <= ${TARGET_RATIO}x): ${worst <= TARGET_RATIO ? 'ok' : 'over'}`,
 );
 if (sink === -1) console.log(sink);
