@@ -1,16 +1,15 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '../services/alert';
 import { navigationRef } from './navigation/navigationRef';
 import { RootSwitch } from './navigation/RootSwitch';
+import { RootView } from './widgets/RootView';
 
 /** The root component: the root switch and nothing else (plus the alert host, which draws alerts where the platform has none). */
 export default function App() {
   return (
-    <GestureHandlerRootView style={s.fill}>
+    <RootView>
       <SafeAreaProvider>
         <StatusBar style="light" />
         <NavigationContainer ref={navigationRef}>
@@ -18,8 +17,6 @@ export default function App() {
         </NavigationContainer>
         <AlertHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </RootView>
   );
 }
-
-const s = StyleSheet.create({ fill: { flex: 1 } });

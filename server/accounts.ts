@@ -1,6 +1,8 @@
 // Registration with a one-time password, login with per-phone lock-out, and the temporary password
 // of a forgotten-password request. Secrets are hashed before they are stored and never logged.
-import { type Db, sql } from './db';
+// Messages go out only after the change they belong to has been committed.
+import type { Selectable } from 'kysely';
+import type { Db, Tx } from './db';
 import {
   type Body,
   fail,
@@ -11,13 +13,14 @@ import {
   PHONE_PATTERN,
   RequestError,
 } from './envelope';
+import { lockedUntil, releaseAttempt, reserveAttempt } from './loginLock';
+import type { UsersTable } from './schema';
 import { hashSecret, newOtp, newTemporaryPassword, newToken, tokenHash, verifySecret } from './security';
+
+export { LOGIN_LOCK_MS, LOGIN_MAX_FAILURES, LOGIN_WINDOW_MS } from './loginLock';
 
 export const OTP_TTL_MS = 10 * 60 * 1000;
 export const OTP_MAX_TRIES = 5;
-export const LOGIN_MAX_FAILURES = 5;
-export const LOGIN_WINDOW_MS = 15 * 60 * 1000;
-export const LOGIN_LOCK_MS = 15 * 60 * 1000;
 export const TEMP_PASSWORD_TTL_MS = 24 * 60 * 60 * 1000;
 export const MIN_PASSWORD = 5;
 export const MAX_PASSWORD = 100;
@@ -27,20 +30,7 @@ export const BAD_LOGIN_MESSAGE = 'Invalid phone number or password.';
 export const BAD_OTP_MESSAGE = 'Please enter valid OTP';
 const ALREADY_REGISTERED = 'This mobile number is already registered. Please log in.';
 
-interface UserRow {
-  id: number;
-  name: string;
-  phone: string;
-  city: string;
-  email: string;
-  dob: string;
-  anniversary: string;
-  user_type: string;
-  password_hash: string;
-  temp_password_hash: string | null;
-  temp_password_expires: number | null;
-  verified: number;
-}
+type UserRow = Selectable<UsersTable>;
 
 const EMAIL = /^\w+([.-]\w+)*@\w+([.-]\w+)*\.\w{2,3}$/;
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -65,12 +55,8 @@ function phoneField(ctx: PageContext): string {
   return phone;
 }
 
-function userByPhone(db: Db, phone: string): UserRow | undefined {
-  return sql(db, 'SELECT * FROM users WHERE phone = ?').get(phone) as UserRow | undefined;
-}
-
-function userById(db: Db, id: string): UserRow | undefined {
-  return sql(db, 'SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+function userByPhone(db: Db, phone: string): Promise<UserRow | undefined> {
+  return db.selectFrom('users').selectAll().where('phone', '=', phone).executeTakeFirst();
 }
 
 /** The account payload the app stores: ids as text, never a hash. */
@@ -89,34 +75,17 @@ function accountResult(user: UserRow, token?: string): Body {
   };
 }
 
-function openSession(ctx: PageContext, userId: number): string {
+async function openSession(trx: Tx, userId: number, now: number): Promise<string> {
   const token = newToken();
-  sql(ctx.db, 'INSERT INTO sessions (token_hash, user_id, created_at) VALUES (?, ?, ?)').run(
-    tokenHash(token),
-    userId,
-    ctx.now(),
-  );
+  await trx
+    .insertInto('sessions')
+    .values({ token_hash: tokenHash(token), user_id: userId, created_at: now })
+    .execute();
   return token;
 }
 
-function issueOtp(
-  ctx: PageContext,
-  user: { id: number; phone: string },
-  codeHash: string,
-  code: string,
-): void {
-  sql(
-    ctx.db,
-    `INSERT INTO otps (user_id, code_hash, expires_at, tries) VALUES (?, ?, ?, 0)
-       ON CONFLICT(user_id) DO UPDATE SET code_hash = excluded.code_hash, expires_at = excluded.expires_at, tries = 0`,
-  ).run(user.id, codeHash, ctx.now() + OTP_TTL_MS);
-  ctx.sender.send({
-    to: user.phone,
-    kind: 'otp',
-    code,
-    body: `${code} is your ZEPHRA App verification code. It is valid for 10 minutes. Do not share it with anyone.`,
-  });
-}
+const otpMessage = (code: string) =>
+  `${code} is your ZEPHRA App verification code. It is valid for 10 minutes. Do not share it with anyone.`;
 
 export async function register(ctx: PageContext): Promise<Body> {
   const name = field(ctx, 'name', 100);
@@ -139,37 +108,61 @@ export async function register(ctx: PageContext): Promise<Body> {
   checkPassword(password);
   if (!/^[1-4]$/.test(userType)) throw new RequestError('Please provide a valid user_type (1 to 4).');
 
-  const existing = userByPhone(ctx.db, phone);
+  const existing = await userByPhone(ctx.db, phone);
   if (existing?.verified) return fail(ALREADY_REGISTERED);
   const passwordHash = await hashSecret(password);
   const code = newOtp();
   const codeHash = await hashSecret(code);
-  // A second sign-up before verification replaces the details and sends a fresh code.
-  const userId = ctx.db.transaction(() => {
-    const again = userByPhone(ctx.db, phone);
-    if (again?.verified) return undefined;
-    const values = [name, city, email, dob, anniversary, userType, passwordHash];
-    let id: number;
-    if (again) {
-      sql(
-        ctx.db,
-        `UPDATE users SET name = ?, city = ?, email = ?, dob = ?, anniversary = ?, user_type = ?,
-           password_hash = ? WHERE id = ?`,
-      ).run(...values, again.id);
-      id = again.id;
-    } else {
-      id = Number(
-        sql(
-          ctx.db,
-          `INSERT INTO users (name, city, email, dob, anniversary, user_type, password_hash, phone, created_at)
-             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        ).run(...values, phone, ctx.now()).lastInsertRowid,
-      );
-    }
-    issueOtp(ctx, { id, phone }, codeHash, code);
-    return id;
-  })();
+  const now = ctx.now();
+  const userId = await ctx.db.transaction().execute(async (trx) => {
+    // One statement decides: a new number is inserted, an unverified one takes the new details (a
+    // second sign-up before verification), a verified one is left alone and gives no row back. Two
+    // sign-ups racing for one number therefore meet in the unique key instead of failing on it.
+    const row = await trx
+      .insertInto('users')
+      .values({
+        name,
+        phone,
+        city,
+        email,
+        dob,
+        anniversary,
+        user_type: userType,
+        password_hash: passwordHash,
+        created_at: now,
+      })
+      .onConflict((oc) =>
+        oc
+          .column('phone')
+          .doUpdateSet((eb) => ({
+            name: eb.ref('excluded.name'),
+            city: eb.ref('excluded.city'),
+            email: eb.ref('excluded.email'),
+            dob: eb.ref('excluded.dob'),
+            anniversary: eb.ref('excluded.anniversary'),
+            user_type: eb.ref('excluded.user_type'),
+            password_hash: eb.ref('excluded.password_hash'),
+          }))
+          .where('users.verified', '=', 0),
+      )
+      .returning('id')
+      .executeTakeFirst();
+    if (row === undefined) return undefined;
+    await trx
+      .insertInto('otps')
+      .values({ user_id: row.id, code_hash: codeHash, expires_at: now + OTP_TTL_MS, tries: 0 })
+      .onConflict((oc) =>
+        oc.column('user_id').doUpdateSet((eb) => ({
+          code_hash: eb.ref('excluded.code_hash'),
+          expires_at: eb.ref('excluded.expires_at'),
+          tries: 0,
+        })),
+      )
+      .execute();
+    return row.id;
+  });
   if (userId === undefined) return fail(ALREADY_REGISTERED);
+  await ctx.sender.send({ to: phone, kind: 'otp', code, body: otpMessage(code) });
   return {
     status: true,
     message: 'An OTP has been sent to your mobile number.',
@@ -178,108 +171,111 @@ export async function register(ctx: PageContext): Promise<Body> {
   };
 }
 
+const TOO_MANY_OTP_TRIES = 'Too many wrong attempts. Please sign up again to get a new OTP.';
+
 export async function registerOtp(ctx: PageContext): Promise<Body> {
   const otp = field(ctx, 'otp', 10);
-  const userId = idField(ctx, 'user_id');
-  const user = userById(ctx.db, userId);
-  const pending = sql(ctx.db, 'SELECT * FROM otps WHERE user_id = ?').get(userId) as
-    | { code_hash: string; expires_at: number; tries: number }
-    | undefined;
-  if (!user || !pending) {
-    return fail(user?.verified ? 'This number is already verified. Please log in.' : 'Please sign up again.');
-  }
-  if (pending.tries >= OTP_MAX_TRIES)
-    return fail('Too many wrong attempts. Please sign up again to get a new OTP.');
-  if (pending.expires_at <= ctx.now())
-    return fail('The OTP has expired. Please sign up again to get a new one.');
-  // The try is counted before the slow comparison, so parallel guesses cannot exceed the limit.
-  const counted = sql(ctx.db, 'UPDATE otps SET tries = tries + 1 WHERE user_id = ? AND tries < ?').run(
-    userId,
-    OTP_MAX_TRIES,
-  );
-  if (counted.changes === 0) return fail('Too many wrong attempts. Please sign up again to get a new OTP.');
-  if (!(await verifySecret(otp.trim(), pending.code_hash))) return fail(BAD_OTP_MESSAGE);
-  const token = ctx.db.transaction(() => {
-    sql(ctx.db, 'DELETE FROM otps WHERE user_id = ?').run(userId);
-    sql(ctx.db, 'UPDATE users SET verified = 1 WHERE id = ?').run(userId);
-    return openSession(ctx, user.id);
-  })();
-  const result = accountResult({ ...user, verified: 1 }, token);
-  return { status: true, message: 'Your mobile number is verified.', error: '', result };
-}
-
-/** Lock-out bookkeeping per phone number, known or not, so it tells nothing about who is registered. */
-function lockedUntil(ctx: PageContext, phone: string): number {
-  const row = sql(ctx.db, 'SELECT locked_until FROM login_failures WHERE phone = ?').get(phone) as
-    | { locked_until: number }
-    | undefined;
-  return row?.locked_until ?? 0;
-}
-
-function recordFailure(ctx: PageContext, phone: string): void {
+  const userId = Number(idField(ctx, 'user_id'));
   const now = ctx.now();
-  ctx.db.transaction(() => {
-    const row = sql(ctx.db, 'SELECT failures, window_start FROM login_failures WHERE phone = ?').get(phone) as
-      | { failures: number; window_start: number }
-      | undefined;
-    const fresh = !row || row.window_start + LOGIN_WINDOW_MS <= now;
-    const failures = fresh ? 1 : row.failures + 1;
-    const locked = failures >= LOGIN_MAX_FAILURES ? now + LOGIN_LOCK_MS : 0;
-    sql(
-      ctx.db,
-      `INSERT INTO login_failures (phone, failures, window_start, locked_until) VALUES (?, ?, ?, ?)
-         ON CONFLICT(phone) DO UPDATE SET failures = excluded.failures, window_start = excluded.window_start,
-         locked_until = excluded.locked_until`,
-    ).run(phone, locked ? 0 : failures, fresh || locked ? now : (row?.window_start ?? now), locked);
-  })();
+  // The try is counted before the slow comparison, in the statement that checks limit and expiry,
+  // so parallel guesses, on any number of processes, cannot exceed the limit.
+  const counted = await ctx.db
+    .updateTable('otps')
+    .set((eb) => ({ tries: eb('tries', '+', 1) }))
+    .where('user_id', '=', userId)
+    .where('tries', '<', OTP_MAX_TRIES)
+    .where('expires_at', '>', now)
+    .returning('code_hash')
+    .executeTakeFirst();
+  if (counted === undefined) {
+    const [user, pending] = await Promise.all([
+      ctx.db.selectFrom('users').select('verified').where('id', '=', userId).executeTakeFirst(),
+      ctx.db.selectFrom('otps').select('tries').where('user_id', '=', userId).executeTakeFirst(),
+    ]);
+    if (!user || !pending) {
+      return fail(
+        user?.verified ? 'This number is already verified. Please log in.' : 'Please sign up again.',
+      );
+    }
+    if (pending.tries >= OTP_MAX_TRIES) return fail(TOO_MANY_OTP_TRIES);
+    return fail('The OTP has expired. Please sign up again to get a new one.');
+  }
+  if (!(await verifySecret(otp.trim(), counted.code_hash))) return fail(BAD_OTP_MESSAGE);
+  const result = await ctx.db.transaction().execute(async (trx) => {
+    // A code logs in once: of two right answers racing, only the one that removes it goes on; a
+    // sign-up again in between has replaced it, and the old code no longer counts.
+    const used = await trx
+      .deleteFrom('otps')
+      .where('user_id', '=', userId)
+      .where('code_hash', '=', counted.code_hash)
+      .executeTakeFirst();
+    if (used.numDeletedRows === 0n) return undefined;
+    const user = await trx
+      .updateTable('users')
+      .set({ verified: 1 })
+      .where('id', '=', userId)
+      .returningAll()
+      .executeTakeFirst();
+    if (user === undefined) return undefined;
+    return accountResult(user, await openSession(trx, user.id, now));
+  });
+  if (result === undefined) return fail(BAD_OTP_MESSAGE);
+  return { status: true, message: 'Your mobile number is verified.', error: '', result };
 }
 
 export async function login(ctx: PageContext): Promise<Body> {
   const phone = field(ctx, 'phone', 20);
   const password = field(ctx, 'password', MAX_PASSWORD + 1);
   optionalField(ctx, 'fcm_key', 4096);
-  if (lockedUntil(ctx, phone) > ctx.now()) return fail(LOCKED_MESSAGE);
-  const user = userByPhone(ctx.db, phone);
+  const now = ctx.now();
+  const reservation = await reserveAttempt(ctx.db, phone, now);
+  if (!reservation.allowed) return fail(LOCKED_MESSAGE);
+  const user = await userByPhone(ctx.db, phone);
   let matched = await verifySecret(password, user?.password_hash);
-  let fromTemporary = false;
-  if (!matched && user?.temp_password_hash && (user.temp_password_expires ?? 0) > ctx.now()) {
+  let temporaryHash: string | undefined;
+  if (!matched && user?.temp_password_hash && (user.temp_password_expires ?? 0) > now) {
     matched = await verifySecret(password, user.temp_password_hash);
-    fromTemporary = matched;
+    if (matched) temporaryHash = user.temp_password_hash;
   }
   if (!user || !matched) {
-    recordFailure(ctx, phone);
-    return fail(lockedUntil(ctx, phone) > ctx.now() ? LOCKED_MESSAGE : BAD_LOGIN_MESSAGE);
+    // Already counted; the answer says whether this or a parallel attempt has locked the phone.
+    return fail((await lockedUntil(ctx.db, phone)) > now ? LOCKED_MESSAGE : BAD_LOGIN_MESSAGE);
   }
-  if (!user.verified) return fail('Please verify your mobile number with the OTP sent at sign-up.');
-  const token = ctx.db.transaction(() => {
-    sql(ctx.db, 'DELETE FROM login_failures WHERE phone = ?').run(phone);
-    if (fromTemporary) {
+  if (!user.verified) {
+    await releaseAttempt(ctx.db, phone, reservation);
+    return fail('Please verify your mobile number with the OTP sent at sign-up.');
+  }
+  const token = await ctx.db.transaction().execute(async (trx) => {
+    await releaseAttempt(trx, phone, reservation);
+    if (temporaryHash !== undefined) {
       // The temporary password becomes the password; the user is asked to change it.
-      sql(
-        ctx.db,
-        'UPDATE users SET password_hash = temp_password_hash, temp_password_hash = NULL, temp_password_expires = NULL WHERE id = ?',
-      ).run(user.id);
+      await trx
+        .updateTable('users')
+        .set({ password_hash: temporaryHash, temp_password_hash: null, temp_password_expires: null })
+        .where('id', '=', user.id)
+        .where('temp_password_hash', '=', temporaryHash)
+        .execute();
     }
-    return openSession(ctx, user.id);
-  })();
+    return openSession(trx, user.id, now);
+  });
   const result = accountResult(user, token);
   return { status: true, message: 'Login successful.', error: '', result };
 }
 
 export async function forgotPassword(ctx: PageContext): Promise<Body> {
   const phone = phoneField(ctx);
-  const user = userByPhone(ctx.db, phone);
+  const user = await userByPhone(ctx.db, phone);
   if (!user?.verified) return fail('This mobile number is not registered.');
   const temporary = newTemporaryPassword();
   const temporaryHash = await hashSecret(temporary);
   // The old password keeps working until the temporary one is used, so a stranger who knows the
   // number cannot lock the owner out.
-  sql(ctx.db, 'UPDATE users SET temp_password_hash = ?, temp_password_expires = ? WHERE id = ?').run(
-    temporaryHash,
-    ctx.now() + TEMP_PASSWORD_TTL_MS,
-    user.id,
-  );
-  ctx.sender.send({
+  await ctx.db
+    .updateTable('users')
+    .set({ temp_password_hash: temporaryHash, temp_password_expires: ctx.now() + TEMP_PASSWORD_TTL_MS })
+    .where('id', '=', user.id)
+    .execute();
+  await ctx.sender.send({
     to: phone,
     kind: 'temporary-password',
     code: temporary,

@@ -142,9 +142,9 @@ export function createApp(deps: AppDeps): Hono<Env> {
   app.post(TRACKING_PATH, trackingHandler(deps.db, deps.now, TRACKING_BODY_LIMIT, API_HEADERS));
 
   if (deps.devOutbox) {
-    app.get('/dev/outbox', (c) => {
+    app.get('/dev/outbox', async (c) => {
       if (!fromLoopback(c)) return c.json(fail('Not found.'), 404);
-      return c.json({ status: true, outbox: listOutbox(deps.db, c.req.query('phone')) });
+      return c.json({ status: true, outbox: await listOutbox(deps.db, c.req.query('phone')) });
     });
   }
 

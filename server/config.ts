@@ -1,14 +1,15 @@
 // Settings of the reference backend, read from the environment once at start. Every one has a default
 // that works on a developer's laptop; production turns the development outbox off.
 import { join } from 'node:path';
+import type { StoreLocation } from './db';
 
 export interface ServerSettings {
   /** TCP port; 0 picks a free one. */
   port: number;
   /** Interface to listen on. */
   host: string;
-  /** The SQLite file. */
-  dbFile: string;
+  /** PostgreSQL when `DATABASE_URL` is set, else the SQLite file `DB_FILE`. */
+  store: StoreLocation;
   /** The exported web app served at `/` (may be missing). */
   webRoot: string;
   /** Whether the loopback-only development route that lists the outbox is mounted. */
@@ -27,13 +28,22 @@ const flag = (value: string | undefined): boolean | undefined => {
   return /^(1|true|yes|on)$/i.test(value.trim());
 };
 
+export function storeFromEnv(env: NodeJS.ProcessEnv = process.env): StoreLocation {
+  const url = env.DATABASE_URL?.trim() ?? '';
+  if (url !== '') {
+    if (!/^postgres(ql)?:\/\//.test(url)) throw new Error('DATABASE_URL must be a postgres:// address');
+    return { kind: 'postgres', url };
+  }
+  return { kind: 'sqlite', file: env.DB_FILE?.trim() || DEFAULT_DB_FILE };
+}
+
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSettings {
   const production = env.NODE_ENV === 'production';
   const port = Number.parseInt(env.PORT ?? '', 10);
   return {
     port: Number.isInteger(port) && port >= 0 && port < 65536 ? port : 8080,
     host: env.HOST_ADDRESS?.trim() || '0.0.0.0',
-    dbFile: env.DB_FILE?.trim() || DEFAULT_DB_FILE,
+    store: storeFromEnv(env),
     webRoot: env.WEB_ROOT?.trim() || join(REPO_ROOT, 'dist'),
     devOutbox: flag(env.DEV_OUTBOX) ?? !production,
     publicUrl: (env.PUBLIC_URL?.trim() ?? '').replace(/\/+$/, ''),

@@ -1,18 +1,20 @@
 // Read-only content pages: feeds, the gas checker, dealers, know-how topics, tools, documents and
 // prices. Media paths are stored relative and answered as absolute addresses on this host.
+import { sql } from 'kysely';
 import type { DealerSeed } from './content/dealers';
-import { sql } from './db';
 import { type Body, fail, field, idField, language, ok, type PageContext, RequestError } from './envelope';
 import { todayText } from './time';
 
 const media = (ctx: PageContext, path: string): string =>
   /^https?:\/\//.test(path) ? path : ctx.origin + path;
 
-export function news(ctx: PageContext): Body {
-  const rows = sql(
-    ctx.db,
-    'SELECT sort, title, embed_code, image FROM videos WHERE language = ? ORDER BY sort',
-  ).all(language(ctx)) as { sort: number; title: string; embed_code: string; image: string }[];
+export async function news(ctx: PageContext): Promise<Body> {
+  const rows = await ctx.db
+    .selectFrom('videos')
+    .select(['sort', 'title', 'embed_code', 'image'])
+    .where('language', '=', language(ctx))
+    .orderBy('sort')
+    .execute();
   const newsdata = rows.map((row) => ({
     id: String(row.sort),
     title: row.title,
@@ -22,36 +24,39 @@ export function news(ctx: PageContext): Body {
   return ok('newsdata', newsdata);
 }
 
-export function notifications(ctx: PageContext): Body {
-  const rows = sql(
-    ctx.db,
-    'SELECT id, title, detail, days_ago, type, url_link, screen_name FROM notifications WHERE language = ? ORDER BY days_ago, sort',
-  ).all(language(ctx)) as {
-    id: number;
-    title: string;
-    detail: string;
-    days_ago: number;
-    type: string;
-    url_link: string;
-    screen_name: string;
-  }[];
+export async function notifications(ctx: PageContext): Promise<Body> {
+  const rows = await ctx.db
+    .selectFrom('notifications')
+    .select(['id', 'title', 'detail', 'days_ago', 'type', 'url_link', 'screen_name'])
+    .where('language', '=', language(ctx))
+    .orderBy('days_ago')
+    .orderBy('sort')
+    .execute();
+  // Dated back from the day the content was seeded, so the ages grow as real ones would.
+  const seeded = await ctx.db
+    .selectFrom('meta')
+    .select('value')
+    .where('key', '=', 'seeded')
+    .executeTakeFirst();
+  const seededAt = seeded === undefined ? Number.NaN : Date.parse(seeded.value);
+  const base = Number.isFinite(seededAt) ? seededAt : ctx.now();
   const day = 24 * 60 * 60 * 1000;
   const list = rows.map(({ days_ago, ...row }) => ({
     ...row,
     id: String(row.id),
     url_link: row.url_link === '' ? '' : media(ctx, row.url_link),
-    date: `${todayText(ctx.now() - days_ago * day, 'iso')} 10:30:00`,
+    date: `${todayText(base - days_ago * day, 'iso')} 10:30:00`,
   }));
   return ok('notifications', list);
 }
 
-export function brandList(ctx: PageContext): Body {
+export async function brandList(ctx: PageContext): Promise<Body> {
   language(ctx);
-  const rows = sql(ctx.db, 'SELECT id, brand_name, logo FROM brands ORDER BY sort').all() as {
-    id: number;
-    brand_name: string;
-    logo: string;
-  }[];
+  const rows = await ctx.db
+    .selectFrom('brands')
+    .select(['id', 'brand_name', 'logo'])
+    .orderBy('sort')
+    .execute();
   return ok(
     'brandlist',
     rows.map((row) => ({
@@ -62,15 +67,24 @@ export function brandList(ctx: PageContext): Body {
   );
 }
 
-export function refrigerantList(ctx: PageContext): Body {
+/** Brand names and model numbers match whatever their case (both stores fold ASCII the same way). */
+const sameText = (column: 'brand_name' | 'm.model_number', value: string) =>
+  sql<boolean>`lower(${sql.ref(column)}) = lower(${value})`;
+
+export async function refrigerantList(ctx: PageContext): Promise<Body> {
   const brand = field(ctx, 'model', 100).trim();
-  const found = sql(ctx.db, 'SELECT id, brand_name FROM brands WHERE brand_name = ? COLLATE NOCASE').get(
-    brand,
-  ) as { id: number; brand_name: string } | undefined;
+  const found = await ctx.db
+    .selectFrom('brands')
+    .select(['id', 'brand_name'])
+    .where(sameText('brand_name', brand))
+    .executeTakeFirst();
   if (!found) return fail('No models found for this brand.');
-  const models = sql(ctx.db, 'SELECT id, model_number FROM ac_models WHERE brand_id = ? ORDER BY sort').all(
-    found.id,
-  ) as { id: number; model_number: string }[];
+  const models = await ctx.db
+    .selectFrom('ac_models')
+    .select(['id', 'model_number'])
+    .where('brand_id', '=', found.id)
+    .orderBy('sort')
+    .execute();
   return ok(
     'refrigerants',
     models.map((row) => ({
@@ -82,15 +96,15 @@ export function refrigerantList(ctx: PageContext): Body {
 }
 
 /** A model the backend knows nothing about answers `status` true with `model_number` null. */
-export function refrigerantDetail(ctx: PageContext): Body {
+export async function refrigerantDetail(ctx: PageContext): Promise<Body> {
   const model = field(ctx, 'mid', 100).trim();
-  const row = sql(
-    ctx.db,
-    `SELECT m.model_number, m.refrigerant, b.brand_name, b.detail_image FROM ac_models m
-       JOIN brands b ON b.id = m.brand_id WHERE m.model_number = ? COLLATE NOCASE`,
-  ).get(model) as
-    | { model_number: string; refrigerant: string | null; brand_name: string; detail_image: string }
-    | undefined;
+  const row = await ctx.db
+    .selectFrom('ac_models as m')
+    .innerJoin('brands as b', 'b.id', 'm.brand_id')
+    .select(['m.model_number', 'm.refrigerant', 'b.brand_name', 'b.detail_image'])
+    .where(sameText('m.model_number', model))
+    .orderBy('m.id')
+    .executeTakeFirst();
   if (!row || row.refrigerant === null) {
     return { status: true, message: 'Details not available for this model.', error: '', model_number: null };
   }
@@ -126,16 +140,17 @@ function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): num
   return 2 * 6371 * Math.asin(Math.min(1, Math.sqrt(a)));
 }
 
-export function dealersNear(ctx: PageContext): Body {
+export async function dealersNear(ctx: PageContext): Promise<Body> {
   const lat = coordinate(ctx, 'lat', 90);
   const lng = coordinate(ctx, 'lng', 180);
   // A latitude band narrows the scan to candidates; the exact distance decides.
   const band = DEALER_RADIUS_KM / 111;
-  const rows = sql(
-    ctx.db,
-    `SELECT id, name_of_org, address, contact_person, contact_number, latitude, longitude FROM dealers
-       WHERE latitude BETWEEN ? AND ?`,
-  ).all(lat - band, lat + band) as (DealerSeed & { id: number })[];
+  const rows: (DealerSeed & { id: number })[] = await ctx.db
+    .selectFrom('dealers')
+    .select(['id', 'name_of_org', 'address', 'contact_person', 'contact_number', 'latitude', 'longitude'])
+    .where('latitude', '>=', lat - band)
+    .where('latitude', '<=', lat + band)
+    .execute();
   const near = rows
     .map((row) => ({ row, km: distanceKm(lat, lng, row.latitude, row.longitude) }))
     .filter(({ km }) => km <= DEALER_RADIUS_KM)
@@ -147,11 +162,14 @@ export function dealersNear(ctx: PageContext): Body {
 export type TopicKind = 'dodont' | 'faq' | 'softskill';
 
 export function topicTitles(kind: TopicKind, page: string, titleField: 'title' | 'question') {
-  return (ctx: PageContext): Body => {
-    const rows = sql(
-      ctx.db,
-      'SELECT id, title FROM topics WHERE kind = ? AND language = ? ORDER BY sort',
-    ).all(kind, language(ctx)) as { id: string; title: string }[];
+  return async (ctx: PageContext): Promise<Body> => {
+    const rows = await ctx.db
+      .selectFrom('topics')
+      .select(['id', 'title'])
+      .where('kind', '=', kind)
+      .where('language', '=', language(ctx))
+      .orderBy('sort')
+      .execute();
     return ok(
       page,
       rows.map((row) => ({ id: row.id, [titleField]: row.title })),
@@ -160,19 +178,25 @@ export function topicTitles(kind: TopicKind, page: string, titleField: 'title' |
 }
 
 export function topicDetail(kind: TopicKind, page: string) {
-  return (ctx: PageContext): Body => {
+  return async (ctx: PageContext): Promise<Body> => {
     const lang = language(ctx);
     const id = idField(ctx, 'id');
-    const topic = sql(ctx.db, 'SELECT title FROM topics WHERE kind = ? AND language = ? AND id = ?').get(
-      kind,
-      lang,
-      id,
-    ) as { title: string } | undefined;
+    const topic = await ctx.db
+      .selectFrom('topics')
+      .select('title')
+      .where('kind', '=', kind)
+      .where('language', '=', lang)
+      .where('id', '=', id)
+      .executeTakeFirst();
     if (!topic) return fail('Topic not found.');
-    const points = sql(
-      ctx.db,
-      'SELECT type, point FROM topic_points WHERE kind = ? AND language = ? AND topic_id = ? ORDER BY sort',
-    ).all(kind, lang, id) as { type: string; point: string }[];
+    const points = await ctx.db
+      .selectFrom('topic_points')
+      .select(['type', 'point'])
+      .where('kind', '=', kind)
+      .where('language', '=', lang)
+      .where('topic_id', '=', id)
+      .orderBy('sort')
+      .execute();
     const list = points.map((row) =>
       kind === 'dodont' ? { type: row.type, point: row.point } : { point: row.point },
     );
@@ -181,11 +205,13 @@ export function topicDetail(kind: TopicKind, page: string) {
   };
 }
 
-export function toolsList(ctx: PageContext): Body {
-  const rows = sql(
-    ctx.db,
-    'SELECT sort, image, title, description FROM tools WHERE language = ? ORDER BY sort',
-  ).all(language(ctx)) as { sort: number; image: string; title: string; description: string }[];
+export async function toolsList(ctx: PageContext): Promise<Body> {
+  const rows = await ctx.db
+    .selectFrom('tools')
+    .select(['sort', 'image', 'title', 'description'])
+    .where('language', '=', language(ctx))
+    .orderBy('sort')
+    .execute();
   // The app reads the tools under `brandlist`.
   return ok(
     'brandlist',
@@ -199,10 +225,12 @@ export function toolsList(ctx: PageContext): Body {
 }
 
 export function metalRate(metal: 'copper' | 'aluminium') {
-  return (ctx: PageContext): Body => {
-    const row = sql(ctx.db, 'SELECT price FROM metal_prices WHERE metal = ?').get(metal) as
-      | { price: string }
-      | undefined;
+  return async (ctx: PageContext): Promise<Body> => {
+    const row = await ctx.db
+      .selectFrom('metal_prices')
+      .select('price')
+      .where('metal', '=', metal)
+      .executeTakeFirst();
     if (!row) return fail('The price of the day is not available yet.');
     const priceField = `${metal}_price`;
     const today_date = todayText(ctx.now(), 'display');
@@ -214,19 +242,18 @@ export function metalRate(metal: 'copper' | 'aluminium') {
   };
 }
 
-export function gasDocumentList(ctx: PageContext): Body {
-  const rows = sql(ctx.db, 'SELECT id, title FROM gas_documents ORDER BY sort').all() as {
-    id: string;
-    title: string;
-  }[];
+export async function gasDocumentList(ctx: PageContext): Promise<Body> {
+  const rows = await ctx.db.selectFrom('gas_documents').select(['id', 'title']).orderBy('sort').execute();
   return ok('ptmsdslist', rows);
 }
 
-export function gasDocuments(ctx: PageContext): Body {
+export async function gasDocuments(ctx: PageContext): Promise<Body> {
   const id = idField(ctx, 'id');
-  const row = sql(ctx.db, 'SELECT id, title, pt_pdf, msds_pdf FROM gas_documents WHERE id = ?').get(id) as
-    | { id: string; title: string; pt_pdf: string; msds_pdf: string }
-    | undefined;
+  const row = await ctx.db
+    .selectFrom('gas_documents')
+    .select(['id', 'title', 'pt_pdf', 'msds_pdf'])
+    .where('id', '=', id)
+    .executeTakeFirst();
   if (!row) return fail('Gas not found.');
   return ok('ptmsdslinks', [
     {

@@ -1,6 +1,6 @@
-import Database from 'better-sqlite3';
 import { verifiedUser } from './test/accountsFlow';
 import { postForm } from './test/client';
+import { rows, sql } from './test/store';
 import { type StartedServer, startServer } from './testing';
 import { FEEDBACK_MAX, FEEDBACK_PER_WINDOW, FEEDBACK_TOO_LONG, FEEDBACK_TOO_OFTEN } from './userActions';
 
@@ -14,16 +14,11 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const stored = (userId: string): { message: string; created_at: number }[] => {
-  const db = new Database(server.dbFile, { readonly: true });
-  try {
-    return db
-      .prepare('SELECT message, created_at FROM feedback WHERE user_id = ? ORDER BY id')
-      .all(Number(userId)) as { message: string; created_at: number }[];
-  } finally {
-    db.close();
-  }
-};
+const stored = (userId: string) =>
+  rows<{ message: string; created_at: number }>(
+    server.store,
+    sql`SELECT message, created_at FROM feedback WHERE user_id = ${Number(userId)} ORDER BY id`,
+  );
 
 const send = (me: { userId: string; token: string }, message: string) =>
   postForm(base, { page: 'feedbackform', user_id: me.userId, message }, { token: me.token });
@@ -44,10 +39,10 @@ describe('feedbackform', () => {
         message: 'Thank you for your feedback',
       });
     }
-    expect(stored(me.userId)).toEqual(
+    expect(await stored(me.userId)).toEqual(
       messages.map((message, i) => ({ message, created_at: clock - (messages.length - 1 - i) * 1000 })),
     );
-    expect(stored(other.userId)).toEqual([]);
+    expect(await stored(other.userId)).toEqual([]);
   });
 
   it.each([
@@ -61,11 +56,11 @@ describe('feedbackform', () => {
     const answer = await send(me, message);
     if (accepted) {
       expect(answer.body.status).toBe(true);
-      expect(stored(me.userId).map((row) => row.message)).toEqual([message]);
+      expect((await stored(me.userId)).map((row) => row.message)).toEqual([message]);
     } else {
       expect(answer.http).toBe(200);
       expect(answer.body).toMatchObject({ status: false, message: FEEDBACK_TOO_LONG });
-      expect(stored(me.userId)).toEqual([]);
+      expect(await stored(me.userId)).toEqual([]);
     }
   });
 
@@ -79,7 +74,7 @@ describe('feedbackform', () => {
     const flood = await send(me, 'one too many');
     expect(flood.body).toMatchObject({ status: false, message: FEEDBACK_TOO_OFTEN });
     expect((await send(other, 'someone else')).body.status).toBe(true);
-    expect(stored(me.userId)).toHaveLength(FEEDBACK_PER_WINDOW);
+    expect(await stored(me.userId)).toHaveLength(FEEDBACK_PER_WINDOW);
 
     // An hour after the first of them, one place is free again.
     clock += 60 * 60 * 1000 - (FEEDBACK_PER_WINDOW - 1) * 1000;
@@ -93,6 +88,6 @@ describe('feedbackform', () => {
       Array.from({ length: FEEDBACK_PER_WINDOW + 5 }, (_, i) => send(me, `burst ${i}`)),
     );
     expect(answers.filter((a) => a.body.status === true)).toHaveLength(FEEDBACK_PER_WINDOW);
-    expect(stored(me.userId)).toHaveLength(FEEDBACK_PER_WINDOW);
+    expect(await stored(me.userId)).toHaveLength(FEEDBACK_PER_WINDOW);
   });
 });

@@ -1,12 +1,13 @@
 // `npm run server`: the backend alone, configured from the environment (see server/README.md).
 import { settingsFromEnv } from './config';
+import { describeStore } from './db';
 import { DEMO_USER } from './seed';
 import { runServer } from './server';
 
 async function main(): Promise<void> {
   const settings = settingsFromEnv();
   const server = await runServer(settings);
-  console.log(`ZEPHRA App backend listening on ${server.url} (database ${settings.dbFile})`);
+  console.log(`ZEPHRA App backend listening on ${server.url} (database ${describeStore(settings.store)})`);
   console.log(`Web app: ${server.url}/   API: ${server.url}/zephraapp/apicheck.php`);
   if (settings.devOutbox) console.log(`Development outbox (loopback only): ${server.url}/dev/outbox`);
   // Passwords never go to the console, not even the demo one: the README gives it.

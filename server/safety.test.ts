@@ -1,37 +1,22 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import Database from 'better-sqlite3';
 import { login, otpFor, register } from './test/accountsFlow';
 import { API, getPage, postForm, result, TRACKING } from './test/client';
+import { rows, sql } from './test/store';
 import { latestMessage, type StartedServer, startServer } from './testing';
 
 const INJECTION = `Robert'); DROP TABLE users;-- " OR 1=1 \\ %_`;
 
-let dir: string;
-let dbFile: string;
 let server: StartedServer;
 let base: string;
 
 beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'zephra-safety-'));
-  dbFile = join(dir, 'db.sqlite');
-  server = await startServer({ port: 0, dbFile });
+  server = await startServer({ port: 0 });
   base = server.url;
 });
-afterAll(async () => {
-  await server.close();
-  rmSync(dir, { recursive: true, force: true });
-});
+afterAll(() => server.close());
 
-const peek = <T>(sql: string, ...params: unknown[]): T => {
-  const db = new Database(dbFile, { readonly: true });
-  try {
-    return db.prepare(sql).get(...params) as T;
-  } finally {
-    db.close();
-  }
-};
+const peek = async <T>(query: Parameters<typeof rows>[1]): Promise<T> =>
+  (await rows(server.store, query))[0] as T;
+const userCount = async () => Number((await peek<{ n: number }>(sql`SELECT COUNT(*) AS n FROM users`)).n);
 
 describe('SQL in text fields is stored verbatim and does nothing', () => {
   it('keeps it in the account, the password, feedback, push token and tracking records', async () => {
@@ -66,16 +51,19 @@ describe('SQL in text fields is stored verbatim and does nothing', () => {
     );
 
     // The form encoding sends line breaks as CR LF; the server keeps the LF the user typed.
-    const stored = peek<{ message: string }>(
-      'SELECT message FROM feedback WHERE user_id = ?',
-      userId,
+    const stored = (
+      await peek<{ message: string }>(sql`SELECT message FROM feedback WHERE user_id = ${Number(userId)}`)
     ).message;
     expect(stored).toBe(message);
     expect(
-      peek<{ fcm_key: string }>('SELECT fcm_key FROM push_tokens WHERE user_id = ?', userId).fcm_key,
+      (
+        await peek<{ fcm_key: string }>(
+          sql`SELECT fcm_key FROM push_tokens WHERE user_id = ${Number(userId)}`,
+        )
+      ).fcm_key,
     ).toBe(INJECTION);
-    expect(peek('SELECT screen, os FROM tracking ORDER BY id DESC LIMIT 1')).toEqual({ screen, os });
-    expect(peek<{ n: number }>('SELECT COUNT(*) AS n FROM users').n).toBeGreaterThan(1);
+    expect(await peek(sql`SELECT screen, os FROM tracking ORDER BY id DESC LIMIT 1`)).toEqual({ screen, os });
+    expect(await userCount()).toBeGreaterThan(1);
   });
 
   it.each([
@@ -85,10 +73,10 @@ describe('SQL in text fields is stored verbatim and does nothing', () => {
     ['user_type', { user_type: INJECTION }],
     ['phone', { phone: INJECTION }],
   ])('sign-up refuses SQL in %s and creates nothing', async (_field, overrides) => {
-    const before = peek<{ n: number }>('SELECT COUNT(*) AS n FROM users').n;
+    const before = await userCount();
     const answer = await register(base, '9300000009', overrides);
     expect(answer.body.status).toBe(false);
-    expect(peek<{ n: number }>('SELECT COUNT(*) AS n FROM users').n).toBe(before);
+    expect(await userCount()).toBe(before);
   });
 
   it.each([

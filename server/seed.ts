@@ -1,6 +1,6 @@
-// Demo content and the demo account. `npm run seed` refreshes the content of the configured database
-// (accounts, feedback and tracking records stay); the server seeds an empty database on first start.
-
+// Demo content and the demo account. `npm run seed` refreshes the content of the configured store
+// (accounts, feedback and tracking records stay); the server seeds an empty store on first start.
+import type { Insertable } from 'kysely';
 import { settingsFromEnv } from './config';
 import { BRANDS } from './content/brands';
 import { DEALERS } from './content/dealers';
@@ -8,7 +8,9 @@ import { DODONTS } from './content/dodonts';
 import { FAQS } from './content/faqs';
 import { GASES, NOTIFICATIONS, PRICES, TOOLS, VIDEOS } from './content/feeds';
 import { SOFT_SKILLS } from './content/softskills';
-import { type Db, openDatabase } from './db';
+import { type Db, describeStore, openStore, type Tx, underStartLock } from './db';
+import { migrate } from './migrations';
+import type { Tables } from './schema';
 import { hashSecret } from './security';
 
 /**
@@ -25,147 +27,208 @@ export const DEMO_USER = {
 
 const LANGS = ['english', 'hindi'] as const;
 
-export function seedContent(db: Db): void {
-  db.transaction(() => {
-    for (const table of [
-      'ac_models',
-      'brands',
-      'dealers',
-      'topic_points',
-      'topics',
-      'tools',
-      'videos',
-      'notifications',
-      'gas_documents',
-      'metal_prices',
-    ]) {
-      db.exec(`DELETE FROM ${table}`);
-    }
-    const brand = db.prepare('INSERT INTO brands (sort, brand_name, logo, detail_image) VALUES (?, ?, ?, ?)');
-    const model = db.prepare(
-      'INSERT INTO ac_models (brand_id, sort, model_number, refrigerant) VALUES (?, ?, ?, ?)',
-    );
-    BRANDS.forEach((b, i) => {
-      const id = brand.run(
-        i,
-        b.name,
-        `/media/brand-logo/${b.slug}.png`,
-        `/media/brand-picture/${b.slug}.png`,
-      ).lastInsertRowid;
-      b.models.forEach(([number, gas], j) => {
-        model.run(id, j, number, gas);
-      });
-    });
-    const dealer = db.prepare(
-      'INSERT INTO dealers (name_of_org, address, contact_person, contact_number, latitude, longitude) VALUES (?, ?, ?, ?, ?, ?)',
-    );
-    for (const x of DEALERS)
-      dealer.run(x.name_of_org, x.address, x.contact_person, x.contact_number, x.latitude, x.longitude);
+/** Rows per insert statement, well inside both stores' limits on bound values. */
+const CHUNK = 200;
 
-    const topic = db.prepare('INSERT INTO topics (kind, language, id, sort, title) VALUES (?, ?, ?, ?, ?)');
-    const point = db.prepare(
-      'INSERT INTO topic_points (kind, language, topic_id, sort, type, point) VALUES (?, ?, ?, ?, ?, ?)',
-    );
-    const tool = db.prepare(
-      'INSERT INTO tools (language, sort, image, title, description) VALUES (?, ?, ?, ?, ?)',
-    );
-    const video = db.prepare(
-      'INSERT INTO videos (language, sort, title, embed_code, image) VALUES (?, ?, ?, ?, ?)',
-    );
-    const notice = db.prepare(
-      `INSERT INTO notifications (language, sort, title, detail, days_ago, type, url_link, screen_name)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    for (const lang of LANGS) {
-      DODONTS.forEach((t, i) => {
-        topic.run('dodont', lang, t.id, i, t.title[lang]);
-        t.points[lang].forEach(([type, text], j) => {
-          point.run('dodont', lang, t.id, j, type, text);
-        });
-      });
-      FAQS.forEach((t, i) => {
-        topic.run('faq', lang, t.id, i, t.question[lang]);
-        t.points[lang].forEach((text, j) => {
-          point.run('faq', lang, t.id, j, '', text);
-        });
-      });
-      SOFT_SKILLS.forEach((t, i) => {
-        topic.run('softskill', lang, t.id, i, t.title[lang]);
-        t.points[lang].forEach((text, j) => {
-          point.run('softskill', lang, t.id, j, '', text);
-        });
-      });
-      TOOLS.forEach((t, i) => {
-        tool.run(lang, i, `/media/tool/${t.slug}.png`, t.title[lang], t.description[lang]);
-      });
-      VIDEOS.forEach((v, i) => {
-        video.run(lang, i, v.title[lang], v.embed_code, `/media/video/${v.embed_code.toLowerCase()}.png`);
-      });
-      NOTIFICATIONS.forEach((n, i) => {
-        notice.run(
-          lang,
-          i,
-          n.title[lang],
-          n.detail[lang],
-          n.days_ago,
-          n.type,
-          n.url_link ?? '',
-          n.screen_name ?? '',
-        );
-      });
-    }
-    const gas = db.prepare(
-      'INSERT INTO gas_documents (id, sort, title, pt_pdf, msds_pdf) VALUES (?, ?, ?, ?, ?)',
-    );
-    GASES.forEach((g, i) => {
-      gas.run(
-        g.id,
-        i,
-        g.title,
-        `/media/document/${g.slug}-pt-chart.pdf`,
-        `/media/document/${g.slug}-msds.pdf`,
-      );
+async function insertAll<T extends keyof Tables & string>(
+  trx: Tx,
+  table: T,
+  rows: Insertable<Tables[T]>[],
+): Promise<void> {
+  for (let i = 0; i < rows.length; i += CHUNK) {
+    // The rows are typed by the table name above; the builder cannot follow a generic table.
+    await trx
+      .insertInto(table)
+      .values(rows.slice(i, i + CHUNK) as never)
+      .execute();
+  }
+}
+
+/** The content tables, children before their parents (the order rows are deleted in). */
+const CONTENT_TABLES = [
+  'ac_models',
+  'brands',
+  'dealers',
+  'topic_points',
+  'topics',
+  'tools',
+  'videos',
+  'notifications',
+  'gas_documents',
+  'metal_prices',
+] as const;
+
+/** Replaces the demo content, inside the caller's transaction. Ids are fixed, so they are the same on every store. */
+export async function seedContent(trx: Tx): Promise<void> {
+  for (const table of CONTENT_TABLES) await trx.deleteFrom(table).execute();
+  const brands: Insertable<Tables['brands']>[] = [];
+  const models: Insertable<Tables['ac_models']>[] = [];
+  BRANDS.forEach((b, i) => {
+    const id = i + 1;
+    brands.push({
+      id,
+      sort: i,
+      brand_name: b.name,
+      logo: `/media/brand-logo/${b.slug}.png`,
+      detail_image: `/media/brand-picture/${b.slug}.png`,
     });
-    const price = db.prepare('INSERT INTO metal_prices (metal, price) VALUES (?, ?)');
-    price.run('copper', PRICES.copper);
-    price.run('aluminium', PRICES.aluminium);
-    db.prepare(
-      "INSERT INTO meta (key, value) VALUES ('seeded', ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value",
-    ).run(new Date().toISOString());
-  })();
+    b.models.forEach(([number, gas], j) => {
+      models.push({ id: models.length + 1, brand_id: id, sort: j, model_number: number, refrigerant: gas });
+    });
+  });
+  await insertAll(trx, 'brands', brands);
+  await insertAll(trx, 'ac_models', models);
+  await insertAll(
+    trx,
+    'dealers',
+    DEALERS.map((x, i) => ({ id: i + 1, ...x })),
+  );
+
+  const topics: Insertable<Tables['topics']>[] = [];
+  const points: Insertable<Tables['topic_points']>[] = [];
+  const tools: Insertable<Tables['tools']>[] = [];
+  const videos: Insertable<Tables['videos']>[] = [];
+  const notices: Insertable<Tables['notifications']>[] = [];
+  for (const language of LANGS) {
+    DODONTS.forEach((t, i) => {
+      topics.push({ kind: 'dodont', language, id: t.id, sort: i, title: t.title[language] });
+      t.points[language].forEach(([type, point], j) => {
+        points.push({ kind: 'dodont', language, topic_id: t.id, sort: j, type, point });
+      });
+    });
+    FAQS.forEach((t, i) => {
+      topics.push({ kind: 'faq', language, id: t.id, sort: i, title: t.question[language] });
+      t.points[language].forEach((point, j) => {
+        points.push({ kind: 'faq', language, topic_id: t.id, sort: j, type: '', point });
+      });
+    });
+    SOFT_SKILLS.forEach((t, i) => {
+      topics.push({ kind: 'softskill', language, id: t.id, sort: i, title: t.title[language] });
+      t.points[language].forEach((point, j) => {
+        points.push({ kind: 'softskill', language, topic_id: t.id, sort: j, type: '', point });
+      });
+    });
+    TOOLS.forEach((t, i) => {
+      tools.push({
+        language,
+        sort: i,
+        image: `/media/tool/${t.slug}.png`,
+        title: t.title[language],
+        description: t.description[language],
+      });
+    });
+    VIDEOS.forEach((v, i) => {
+      videos.push({
+        language,
+        sort: i,
+        title: v.title[language],
+        embed_code: v.embed_code,
+        image: `/media/video/${v.embed_code.toLowerCase()}.png`,
+      });
+    });
+    NOTIFICATIONS.forEach((n, i) => {
+      notices.push({
+        id: notices.length + 1,
+        language,
+        sort: i,
+        title: n.title[language],
+        detail: n.detail[language],
+        days_ago: n.days_ago,
+        type: n.type,
+        url_link: n.url_link ?? '',
+        screen_name: n.screen_name ?? '',
+      });
+    });
+  }
+  await insertAll(trx, 'topics', topics);
+  await insertAll(trx, 'topic_points', points);
+  await insertAll(trx, 'tools', tools);
+  await insertAll(trx, 'videos', videos);
+  await insertAll(trx, 'notifications', notices);
+  await insertAll(
+    trx,
+    'gas_documents',
+    GASES.map((g, i) => ({
+      id: g.id,
+      sort: i,
+      title: g.title,
+      pt_pdf: `/media/document/${g.slug}-pt-chart.pdf`,
+      msds_pdf: `/media/document/${g.slug}-msds.pdf`,
+    })),
+  );
+  await insertAll(trx, 'metal_prices', [
+    { metal: 'copper', price: PRICES.copper },
+    { metal: 'aluminium', price: PRICES.aluminium },
+  ]);
+  await trx
+    .insertInto('meta')
+    .values({ key: 'seeded', value: new Date().toISOString() })
+    .onConflict((oc) => oc.column('key').doUpdateSet((eb) => ({ value: eb.ref('excluded.value') })))
+    .execute();
 }
 
 /** Creates the verified demo account, or puts its password and name back. */
-export async function seedDemoUser(db: Db, now = Date.now()): Promise<void> {
-  const hash = await hashSecret(DEMO_USER.password);
-  db.prepare(
-    `INSERT INTO users (name, phone, city, email, user_type, password_hash, verified, created_at)
-     VALUES (?, ?, ?, ?, '1', ?, 1, ?)
-     ON CONFLICT(phone) DO UPDATE SET name = excluded.name, password_hash = excluded.password_hash, verified = 1`,
-  ).run(DEMO_USER.name, DEMO_USER.phone, DEMO_USER.city, DEMO_USER.email, hash, now);
-  db.prepare('DELETE FROM login_failures WHERE phone = ?').run(DEMO_USER.phone);
+export async function seedDemoUser(trx: Tx, passwordHash: string, now = Date.now()): Promise<void> {
+  await trx
+    .insertInto('users')
+    .values({
+      name: DEMO_USER.name,
+      phone: DEMO_USER.phone,
+      city: DEMO_USER.city,
+      email: DEMO_USER.email,
+      user_type: '1',
+      password_hash: passwordHash,
+      verified: 1,
+      created_at: now,
+    })
+    .onConflict((oc) =>
+      oc.column('phone').doUpdateSet((eb) => ({
+        name: eb.ref('excluded.name'),
+        password_hash: eb.ref('excluded.password_hash'),
+        verified: 1,
+      })),
+    )
+    .execute();
+  await trx.deleteFrom('login_failures').where('phone', '=', DEMO_USER.phone).execute();
 }
 
-export function isSeeded(db: Db): boolean {
-  return db.prepare("SELECT 1 FROM meta WHERE key = 'seeded'").get() !== undefined;
+export async function isSeeded(db: Db | Tx): Promise<boolean> {
+  const row = await db.selectFrom('meta').select('key').where('key', '=', 'seeded').executeTakeFirst();
+  return row !== undefined;
 }
 
-/** First start of an empty database: content and the demo account. */
-export async function seedIfEmpty(db: Db): Promise<boolean> {
-  if (isSeeded(db)) return false;
-  seedContent(db);
-  await seedDemoUser(db);
-  return true;
+/**
+ * Brings the store up to date and, when it has no content yet, seeds it; one process at a time, so
+ * several processes starting on one empty database seed it once. Resolves true when it seeded.
+ */
+export async function prepareStore(db: Db): Promise<boolean> {
+  // The slow hash is made outside the lock, and only while the store looks unseeded.
+  const seededBefore = await isSeeded(db).catch(() => false);
+  const demoHash = seededBefore ? undefined : await hashSecret(DEMO_USER.password);
+  return underStartLock(db, async (trx) => {
+    await migrate(trx);
+    if (await isSeeded(trx)) return false;
+    await seedContent(trx);
+    await seedDemoUser(trx, demoHash ?? (await hashSecret(DEMO_USER.password)));
+    return true;
+  });
 }
 
 if (require.main === module) {
   void (async () => {
     const settings = settingsFromEnv();
-    const db = openDatabase(settings.dbFile);
-    seedContent(db);
-    await seedDemoUser(db);
-    db.close();
-    console.log(`Seeded ${settings.dbFile}`);
-    console.log(`Demo login: phone ${DEMO_USER.phone} (password: DEMO_PASSWORD, see README)`);
+    const db = openStore(settings.store);
+    try {
+      const hash = await hashSecret(DEMO_USER.password);
+      await underStartLock(db, async (trx) => {
+        await migrate(trx);
+        await seedContent(trx);
+        await seedDemoUser(trx, hash);
+      });
+      console.log(`Seeded ${describeStore(settings.store)}`);
+      console.log(`Demo login: phone ${DEMO_USER.phone} (password: DEMO_PASSWORD, see README)`);
+    } finally {
+      await db.destroy();
+    }
   })();
 }

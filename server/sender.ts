@@ -1,6 +1,6 @@
 // Messages to users (one-time passwords, temporary passwords) leave through one interface, so a real
 // SMS gateway can replace the development sender without touching the account logic.
-import { type Db, sql } from './db';
+import type { Db } from './db';
 
 export type MessageKind = 'otp' | 'temporary-password';
 
@@ -14,18 +14,24 @@ export interface OutgoingMessage {
 }
 
 export interface MessageSender {
-  send(message: OutgoingMessage): void;
+  /** Called after the change that made the message has been committed. */
+  send(message: OutgoingMessage): Promise<void>;
 }
 
 /** Development sender: keeps every message in the outbox table, listed by the loopback-only route. */
 export function outboxSender(db: Db, now: () => number): MessageSender {
-  const insert = sql(
-    db,
-    'INSERT INTO outbox (recipient, kind, code, body, created_at) VALUES (?, ?, ?, ?, ?)',
-  );
   return {
-    send(message) {
-      insert.run(message.to, message.kind, message.code, message.body, now());
+    async send(message) {
+      await db
+        .insertInto('outbox')
+        .values({
+          recipient: message.to,
+          kind: message.kind,
+          code: message.code,
+          body: message.body,
+          created_at: now(),
+        })
+        .execute();
     },
   };
 }
@@ -39,11 +45,17 @@ export interface OutboxEntry {
   created_at: string;
 }
 
-export function listOutbox(db: Db, phone?: string): OutboxEntry[] {
-  const rows = sql(
-    db,
-    `SELECT id, recipient AS "to", kind, code, body, created_at FROM outbox
-       WHERE (? IS NULL OR recipient = ?) ORDER BY id DESC LIMIT 100`,
-  ).all(phone ?? null, phone ?? null) as (Omit<OutboxEntry, 'created_at'> & { created_at: number })[];
-  return rows.map((row) => ({ ...row, created_at: new Date(row.created_at).toISOString() }));
+export async function listOutbox(db: Db, phone?: string): Promise<OutboxEntry[]> {
+  const rows = await db
+    .selectFrom('outbox')
+    .select(['id', 'recipient as to', 'kind', 'code', 'body', 'created_at'])
+    .$if(phone !== undefined, (q) => q.where('recipient', '=', phone as string))
+    .orderBy('id', 'desc')
+    .limit(100)
+    .execute();
+  return rows.map((row) => ({
+    ...row,
+    kind: row.kind as MessageKind,
+    created_at: new Date(row.created_at).toISOString(),
+  }));
 }

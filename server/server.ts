@@ -5,9 +5,9 @@ import { getRequestListener } from '@hono/node-server';
 import { AnswerCache } from './answerCache';
 import { type AppDeps, answerFromCache, createApp } from './app';
 import type { ServerSettings } from './config';
-import { type Db, openDatabase } from './db';
+import { type Db, openStore } from './db';
 import { consoleLogger, silentLogger } from './log';
-import { seedIfEmpty } from './seed';
+import { prepareStore } from './seed';
 import { type MessageSender, outboxSender } from './sender';
 
 /** How long a content answer is served again; a re-seed shows within this time. */
@@ -29,8 +29,13 @@ export interface RunOptions {
 
 export async function runServer(settings: ServerSettings, options: RunOptions = {}): Promise<RunningServer> {
   const now = options.now ?? Date.now;
-  const db = openDatabase(settings.dbFile);
-  await seedIfEmpty(db);
+  const db = openStore(settings.store);
+  try {
+    await prepareStore(db);
+  } catch (error) {
+    await db.destroy();
+    throw error;
+  }
   const deps: AppDeps = {
     db,
     sender: options.sender ?? outboxSender(db, now),
@@ -61,8 +66,7 @@ export async function runServer(settings: ServerSettings, options: RunOptions = 
         if (closed) return resolve();
         closed = true;
         server.close(() => {
-          db.close();
-          resolve();
+          void db.destroy().then(() => resolve());
         });
         // Idle keep-alive connections would hold the close open.
         if ('closeAllConnections' in server) server.closeAllConnections();

@@ -1,54 +1,115 @@
-// For tests and browser journeys: a backend on a free port with its own fresh, seeded database.
+// For tests and browser journeys: a backend on a free port with its own fresh, seeded store. The store
+// is a temporary SQLite file, or, when TEST_POSTGRES_URL names a (throwaway) PostgreSQL cluster, a new
+// database on it; either is removed on close.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { Client } from 'pg';
 import { REPO_ROOT } from './config';
+import type { StoreLocation } from './db';
+import type { MessageSender } from './sender';
 import { runServer } from './server';
 
 export { DEMO_USER } from './seed';
 
 export interface StartOptions {
   port?: number;
-  /** An existing database file; a fresh temporary one (removed on close) when absent. */
+  /** An existing SQLite file (kept on close). */
   dbFile?: string;
+  /** An existing store (from `freshStore`), for tests that run several servers on one store. */
+  store?: StoreLocation;
   webRoot?: string;
   quiet?: boolean;
   /** Clock of the account rules (OTP expiry, lock-outs), for tests. */
   now?: () => number;
+  /** Instead of the development outbox. */
+  sender?: MessageSender;
 }
 
 export interface StartedServer {
   url: string;
   port: number;
-  /** The database file (the given one, or the temporary one), for tests that read what was stored. */
-  dbFile: string;
+  /** Where the server keeps its data, for tests that read what was stored (`server/test/store.ts`). */
+  store: StoreLocation;
+  /** The SQLite file, when the store is one. */
+  dbFile: string | undefined;
   close(): Promise<void>;
 }
 
-export async function startServer(options: StartOptions = {}): Promise<StartedServer> {
-  const tempDir = options.dbFile === undefined ? mkdtempSync(join(tmpdir(), 'zephra-db-')) : undefined;
-  const dbFile = options.dbFile ?? join(tempDir as string, 'test.sqlite');
-  const server = await runServer(
-    {
-      port: options.port ?? 0,
-      host: '127.0.0.1',
-      dbFile,
-      webRoot: options.webRoot ?? join(REPO_ROOT, 'dist'),
-      devOutbox: true,
-      publicUrl: '',
-      quiet: options.quiet ?? true,
-    },
-    options.now === undefined ? {} : { now: options.now },
-  );
+export interface FreshStore {
+  location: StoreLocation;
+  /** Removes the store (its database or its folder). */
+  drop(): Promise<void>;
+}
+
+let created = 0;
+
+/** An empty store of the kind this test run uses. */
+export async function freshStore(): Promise<FreshStore> {
+  const admin = process.env.TEST_POSTGRES_URL?.trim();
+  if (admin) {
+    const name = `zephra_${process.pid}_${++created}_${Math.random().toString(36).slice(2, 8)}`;
+    await adminQuery(admin, `CREATE DATABASE ${name}`);
+    const url = new URL(admin);
+    url.pathname = `/${name}`;
+    return {
+      location: { kind: 'postgres', url: url.toString() },
+      drop: () => adminQuery(admin, `DROP DATABASE IF EXISTS ${name} WITH (FORCE)`),
+    };
+  }
+  const dir = mkdtempSync(join(tmpdir(), 'zephra-db-'));
   return {
-    url: server.url,
-    port: server.port,
-    dbFile,
-    close: async () => {
-      await server.close();
-      if (tempDir !== undefined) rmSync(tempDir, { recursive: true, force: true });
-    },
+    location: { kind: 'sqlite', file: join(dir, 'test.sqlite') },
+    drop: async () => rmSync(dir, { recursive: true, force: true }),
   };
+}
+
+/** One statement on the cluster's maintenance database (CREATE/DROP DATABASE cannot take parameters). */
+async function adminQuery(url: string, text: string): Promise<void> {
+  const client = new Client({ connectionString: url });
+  await client.connect();
+  try {
+    await client.query(text);
+  } finally {
+    await client.end();
+  }
+}
+
+export async function startServer(options: StartOptions = {}): Promise<StartedServer> {
+  const given: StoreLocation | undefined =
+    options.store ?? (options.dbFile === undefined ? undefined : { kind: 'sqlite', file: options.dbFile });
+  const fresh = given === undefined ? await freshStore() : undefined;
+  const store = given ?? (fresh as FreshStore).location;
+  try {
+    const server = await runServer(
+      {
+        port: options.port ?? 0,
+        host: '127.0.0.1',
+        store,
+        webRoot: options.webRoot ?? join(REPO_ROOT, 'dist'),
+        devOutbox: true,
+        publicUrl: '',
+        quiet: options.quiet ?? true,
+      },
+      {
+        ...(options.now === undefined ? {} : { now: options.now }),
+        ...(options.sender === undefined ? {} : { sender: options.sender }),
+      },
+    );
+    return {
+      url: server.url,
+      port: server.port,
+      store,
+      dbFile: store.kind === 'sqlite' ? store.file : undefined,
+      close: async () => {
+        await server.close();
+        await fresh?.drop();
+      },
+    };
+  } catch (error) {
+    await fresh?.drop();
+    throw error;
+  }
 }
 
 /** The newest outbox message for a phone (how a test reads an OTP or a temporary password). */

@@ -1,34 +1,25 @@
 import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import Database from 'better-sqlite3';
 import { login, verifiedUser } from './test/accountsFlow';
 import { postForm, result, TRACKING } from './test/client';
-import { type StartedServer, startServer } from './testing';
+import { sql, rows as storedRows, storeEnv } from './test/store';
+import { type FreshStore, freshStore, type StartedServer, startServer } from './testing';
 
-let dir: string;
-let dbFile: string;
+let shared: FreshStore;
 
-beforeAll(() => {
-  dir = mkdtempSync(join(tmpdir(), 'zephra-tracking-'));
-  dbFile = join(dir, 'db.sqlite');
+beforeAll(async () => {
+  shared = await freshStore();
 });
-afterAll(() => rmSync(dir, { recursive: true, force: true }));
+afterAll(() => shared.drop());
 
-const rows = (sql: string, ...params: unknown[]) => {
-  const db = new Database(dbFile, { readonly: true });
-  try {
-    return db.prepare(sql).all(...params) as Record<string, unknown>[];
-  } finally {
-    db.close();
-  }
-};
+const rows = (query: Parameters<typeof storedRows>[1]) => storedRows(shared.location, query);
+const count = async (query: Parameters<typeof storedRows>[1]) =>
+  Number(((await rows(query))[0] as { n: number | string } | undefined)?.n);
 
 describe('tracking records', () => {
   let server: StartedServer;
   beforeAll(async () => {
-    server = await startServer({ port: 0, dbFile });
+    server = await startServer({ port: 0, store: shared.location });
   });
   afterAll(() => server.close());
 
@@ -50,7 +41,7 @@ describe('tracking records', () => {
   ])('stores %o', async (fields, stored) => {
     const answer = await track(fields);
     expect(answer.body).toMatchObject({ status: true });
-    const [last] = rows('SELECT page, screen, time, os FROM tracking ORDER BY id DESC LIMIT 1');
+    const [last] = await rows(sql`SELECT page, screen, time, os FROM tracking ORDER BY id DESC LIMIT 1`);
     expect(last).toEqual(stored);
   });
 
@@ -76,31 +67,31 @@ describe('tracking records', () => {
       'Please provide time as whole seconds (0 to 86400).',
     ],
   ])('refuses %o with status false and stores nothing', async (fields, message) => {
-    const before = rows('SELECT COUNT(*) AS n FROM tracking')[0]?.n;
+    const before = await count(sql`SELECT COUNT(*) AS n FROM tracking`);
     const answer = await track(fields);
     expect(answer.body).toMatchObject({ status: false, message });
-    expect(rows('SELECT COUNT(*) AS n FROM tracking')[0]?.n).toBe(before);
+    expect(await count(sql`SELECT COUNT(*) AS n FROM tracking`)).toBe(before);
   });
 });
 
 describe('durability', () => {
-  it('keeps every record after a restart on the same file', async () => {
-    const first = await startServer({ port: 0, dbFile });
+  it('keeps every record after a restart on the same store', async () => {
+    const first = await startServer({ port: 0, store: shared.location });
     await postForm(
       first.url,
       { page: 'screentrack', screen: 'restart-check', os: 'ios' },
       { path: TRACKING },
     );
     await first.close();
-    const second = await startServer({ port: 0, dbFile });
+    const second = await startServer({ port: 0, store: shared.location });
     await second.close();
-    expect(rows("SELECT COUNT(*) AS n FROM tracking WHERE screen = 'restart-check'")[0]?.n).toBe(1);
+    expect(await count(sql`SELECT COUNT(*) AS n FROM tracking WHERE screen = 'restart-check'`)).toBe(1);
   });
 
-  it('shares one file between two running servers: an account made on one logs in on the other', async () => {
+  it('shares one store between two running servers: an account made on one logs in on the other', async () => {
     const [one, two] = await Promise.all([
-      startServer({ port: 0, dbFile }),
-      startServer({ port: 0, dbFile }),
+      startServer({ port: 0, store: shared.location }),
+      startServer({ port: 0, store: shared.location }),
     ]);
     try {
       const { userId } = await verifiedUser(one.url, '9400000001', 'shared-pass');
@@ -112,9 +103,9 @@ describe('durability', () => {
   });
 
   it('keeps every acknowledged record when the server is killed with SIGKILL under load', async () => {
-    const crashFile = join(dir, 'crash.sqlite');
+    const crash = await freshStore();
     const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', join(__dirname, 'main.ts')], {
-      env: { ...process.env, PORT: '0', DB_FILE: crashFile, HOST_ADDRESS: '127.0.0.1', QUIET: '1' },
+      env: { ...process.env, PORT: '0', ...storeEnv(crash.location), HOST_ADDRESS: '127.0.0.1', QUIET: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     try {
@@ -154,18 +145,19 @@ describe('durability', () => {
       await Promise.all(workers);
       expect(acknowledged.length).toBeGreaterThan(50);
 
-      const restarted = await startServer({ port: 0, dbFile: crashFile });
+      const restarted = await startServer({ port: 0, store: crash.location });
       await restarted.close();
-      const db = new Database(crashFile, { readonly: true });
-      const stored = new Set(
-        (
-          db.prepare("SELECT screen FROM tracking WHERE screen LIKE 'crash-%'").all() as { screen: string }[]
-        ).map((r) => r.screen),
+      const stored = await storedRows<{ screen: string }>(
+        crash.location,
+        sql`SELECT screen FROM tracking WHERE screen LIKE 'crash-%'`,
       );
-      db.close();
-      expect(acknowledged.filter((screen) => !stored.has(screen))).toEqual([]);
+      const screens = new Set(stored.map((r) => r.screen));
+      expect(acknowledged.filter((screen) => !screens.has(screen))).toEqual([]);
+      // A batch is one statement: nothing is stored twice.
+      expect(screens.size).toBe(stored.length);
     } finally {
       if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
+      await crash.drop();
     }
   }, 30000);
 });

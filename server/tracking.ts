@@ -1,9 +1,11 @@
 // Usage records of the app: app opens, screen views and seconds on a screen. A record is committed
 // before it is acknowledged, so an acknowledged record survives a crash of the server.
 import type { Context } from 'hono';
+import type { Insertable } from 'kysely';
 import type { Db } from './db';
 import { fail } from './envelope';
 import { readFields } from './forms';
+import type { Tables } from './schema';
 
 export const SCREEN_MAX = 64;
 export const OS_MAX = 16;
@@ -40,17 +42,57 @@ export function checkRecord(fields: Readonly<Record<string, string>>): Checked {
   return { page, screen, time: Number(timeText), os };
 }
 
+type TrackingRow = Insertable<Tables['tracking']>;
+
+/** Records per insert statement: both stores' limits on bound values stay far away. */
+const BATCH_MAX = 500;
+
+/**
+ * Records that arrive while a write is under way go into the next write together: one multi-row
+ * insert (atomic: all of a batch are stored or none) and one commit for many records, which is what
+ * lets a store take thousands of records a second. Each record's promise settles after its commit.
+ */
+export function trackingWriter(db: Db): (row: TrackingRow) => Promise<number> {
+  let waiting: { row: TrackingRow; resolve(id: number): void; reject(error: unknown): void }[] = [];
+  let writing = false;
+  const drain = async () => {
+    writing = true;
+    while (waiting.length > 0) {
+      const batch = waiting.slice(0, BATCH_MAX);
+      waiting = waiting.slice(batch.length);
+      try {
+        const ids = await db
+          .insertInto('tracking')
+          .values(batch.map((entry) => entry.row))
+          .returning('id')
+          .execute();
+        batch.forEach((entry, i) => {
+          const id = ids[i]?.id;
+          if (id === undefined) entry.reject(new Error('tracking insert returned too few ids'));
+          else entry.resolve(id);
+        });
+      } catch (error) {
+        for (const entry of batch) entry.reject(error);
+      }
+    }
+    writing = false;
+  };
+  return (row) =>
+    new Promise<number>((resolve, reject) => {
+      waiting.push({ row, resolve, reject });
+      if (!writing) void drain();
+    });
+}
+
 export function trackingHandler(db: Db, now: () => number, limit: number, headers: Record<string, string>) {
-  const insert = db.prepare(
-    'INSERT INTO tracking (page, screen, time, os, created_at) VALUES (?, ?, ?, ?, ?)',
-  );
+  const store = trackingWriter(db);
   return async (c: Context<{ Variables: { page: string | undefined } }>) => {
     const fields = await readFields(c, limit, headers);
     if (fields instanceof Response) return fields;
     c.set('page', fields.page);
     const record = checkRecord(fields);
     if ('error' in record) return c.body(JSON.stringify(fail(record.error)), 200, headers);
-    const id = insert.run(record.page, record.screen, record.time, record.os, now()).lastInsertRowid;
+    const id = await store({ ...record, created_at: now() });
     return c.body(
       JSON.stringify({ status: true, message: 'Saved', error: '', [record.page]: { id: String(id) } }),
       200,

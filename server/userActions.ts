@@ -1,7 +1,7 @@
 // Requests that act for a logged-in user: each needs the bearer token that login or OTP verification
 // returned, and the token must belong to the user the request names.
 import { checkPassword, MAX_PASSWORD } from './accounts';
-import { sql } from './db';
+import { lockUser } from './db';
 import { type Body, field, type PageContext, RequestError } from './envelope';
 import { hashSecret, tokenHash } from './security';
 
@@ -9,12 +9,14 @@ export const LOGIN_AGAIN = 'Please log in again.';
 export const SESSION_TTL_MS = 180 * 24 * 60 * 60 * 1000;
 
 /** The user id the request acts for, after the token check. */
-function authorisedUser(ctx: PageContext): number {
+async function authorisedUser(ctx: PageContext): Promise<number> {
   const token = ctx.bearer;
   if (token === undefined || token === '' || token.length > 200) throw new RequestError(LOGIN_AGAIN);
-  const session = sql(ctx.db, 'SELECT user_id, created_at FROM sessions WHERE token_hash = ?').get(
-    tokenHash(token),
-  ) as { user_id: number; created_at: number } | undefined;
+  const session = await ctx.db
+    .selectFrom('sessions')
+    .select(['user_id', 'created_at'])
+    .where('token_hash', '=', tokenHash(token))
+    .executeTakeFirst();
   if (!session || session.created_at + SESSION_TTL_MS <= ctx.now()) throw new RequestError(LOGIN_AGAIN);
   const named = (ctx.fields.user_id ?? '').trim();
   if (named !== String(session.user_id)) throw new RequestError(LOGIN_AGAIN);
@@ -22,18 +24,19 @@ function authorisedUser(ctx: PageContext): number {
 }
 
 export async function resetPassword(ctx: PageContext): Promise<Body> {
-  const userId = authorisedUser(ctx);
+  const userId = await authorisedUser(ctx);
   const password = field(ctx, 'new_password', MAX_PASSWORD + 1);
   checkPassword(password);
   const hash = await hashSecret(password);
-  ctx.db.transaction(() => {
-    sql(
-      ctx.db,
-      'UPDATE users SET password_hash = ?, temp_password_hash = NULL, temp_password_expires = NULL WHERE id = ?',
-    ).run(hash, userId);
+  await ctx.db.transaction().execute(async (trx) => {
+    await trx
+      .updateTable('users')
+      .set({ password_hash: hash, temp_password_hash: null, temp_password_expires: null })
+      .where('id', '=', userId)
+      .execute();
     // The app logs out after a change; every other device has to log in with the new password too.
-    sql(ctx.db, 'DELETE FROM sessions WHERE user_id = ?').run(userId);
-  })();
+    await trx.deleteFrom('sessions').where('user_id', '=', userId).execute();
+  });
   return {
     status: true,
     message: 'You have successfully reset your password',
@@ -42,15 +45,20 @@ export async function resetPassword(ctx: PageContext): Promise<Body> {
   };
 }
 
-export function registerPushToken(ctx: PageContext): Body {
-  const userId = authorisedUser(ctx);
+export async function registerPushToken(ctx: PageContext): Promise<Body> {
+  const userId = await authorisedUser(ctx);
   const key = field(ctx, 'fcm_key', 4096).trim();
   const platform = field(ctx, 'platform', 20).trim();
-  sql(
-    ctx.db,
-    `INSERT INTO push_tokens (user_id, fcm_key, platform, updated_at) VALUES (?, ?, ?, ?)
-       ON CONFLICT(user_id, fcm_key) DO UPDATE SET platform = excluded.platform, updated_at = excluded.updated_at`,
-  ).run(userId, key, platform, ctx.now());
+  await ctx.db
+    .insertInto('push_tokens')
+    .values({ user_id: userId, fcm_key: key, platform, updated_at: ctx.now() })
+    .onConflict((oc) =>
+      oc.columns(['user_id', 'fcm_key']).doUpdateSet((eb) => ({
+        platform: eb.ref('excluded.platform'),
+        updated_at: eb.ref('excluded.updated_at'),
+      })),
+    )
+    .execute();
   return { status: true, message: 'Token saved.', error: '', fcm: { user_id: String(userId), platform } };
 }
 
@@ -69,25 +77,29 @@ export const FEEDBACK_TOO_OFTEN = 'You have sent a lot of feedback in a short ti
  */
 const typedText = (sent: string): string => sent.replace(/\r\n/g, '\n');
 
-export function saveFeedback(ctx: PageContext): Body {
-  const userId = authorisedUser(ctx);
+export async function saveFeedback(ctx: PageContext): Promise<Body> {
+  const userId = await authorisedUser(ctx);
   const message = typedText(field(ctx, 'message', Number.POSITIVE_INFINITY));
   if (message.length > FEEDBACK_MAX) throw new RequestError(FEEDBACK_TOO_LONG);
   if (message.trim().length < 3) throw new RequestError('Please enter minimum 3 characters');
   const now = ctx.now();
-  // Counting and inserting in one transaction keeps two requests at once from both passing the count.
-  const id = ctx.db.transaction(() => {
-    const recent = sql(ctx.db, 'SELECT COUNT(*) AS n FROM feedback WHERE user_id = ? AND created_at > ?').get(
-      userId,
-      now - FEEDBACK_WINDOW_MS,
-    ) as { n: number };
-    if (recent.n >= FEEDBACK_PER_WINDOW) throw new RequestError(FEEDBACK_TOO_OFTEN);
-    return sql(ctx.db, 'INSERT INTO feedback (user_id, message, created_at) VALUES (?, ?, ?)').run(
-      userId,
-      message,
-      now,
-    ).lastInsertRowid;
-  })();
+  // Counting and inserting in one transaction, with the account's requests taking turns, keeps two
+  // requests at once (on any process) from both passing the count.
+  const { id } = await ctx.db.transaction().execute(async (trx) => {
+    await lockUser(trx, userId);
+    const recent = await trx
+      .selectFrom('feedback')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where('user_id', '=', userId)
+      .where('created_at', '>', now - FEEDBACK_WINDOW_MS)
+      .executeTakeFirstOrThrow();
+    if (Number(recent.n) >= FEEDBACK_PER_WINDOW) throw new RequestError(FEEDBACK_TOO_OFTEN);
+    return trx
+      .insertInto('feedback')
+      .values({ user_id: userId, message, created_at: now })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+  });
   return {
     status: true,
     message: 'Thank you for your feedback',

@@ -1,4 +1,4 @@
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { Button, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../theme/colors';
 import { H } from '../theme/metrics';

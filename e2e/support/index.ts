@@ -23,6 +23,9 @@ export type TrackingRow = { id: number; page: string; screen: string | null; tim
 
 /** The usage records the backend stored, oldest first, after the given record id. */
 export function trackingRows(backend: JourneyBackend, afterId = 0): TrackingRow[] {
+  // Read synchronously from the file, so a journey can poll it inside an expectation.
+  if (backend.dbFile === undefined)
+    throw new Error('trackingRows reads a SQLite store; this backend has none');
   const db = new Database(backend.dbFile, { readonly: true, fileMustExist: true });
   try {
     return db
@@ -96,3 +99,4 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path });
   return path;
 }
+export { expectNothingOverflows, settleAnimation } from './page';

@@ -25,8 +25,20 @@ export const BRANDS: readonly BrandSeed[] = [
     models: [
       ['PS-Q19YNZE', 'R32'],
       ['RS-Q19YNZE', 'R32'],
+      ['PS-Q13ENZE', 'R32'],
+      ['RS-Q13ENXE', 'R32'],
+      ['PS-Q19SWZE', 'R32'],
+      ['RS-Q24HNZE', 'R32'],
+      ['US-Q19HNXE', 'R32'],
       ['MS-Q18UVXA', 'R410A'],
+      ['MS-Q12ENXA', 'R410A'],
+      ['BS-Q186C9A4', 'R410A'],
+      ['LS-Q18CNXD', 'R410A'],
       ['LSA5NP5A', 'R22'],
+      ['LSA3NP3A', 'R22'],
+      ['LWA5CP5A', 'R22'],
+      ['LWA3BP3A', 'R22'],
+      ['JW-Q18WUXA', 'R22'],
     ],
   },
   {
@@ -55,8 +67,11 @@ export const BRANDS: readonly BrandSeed[] = [
     models: [
       ['IC318DNUR', 'R32'],
       ['IA318VKU', 'R32'],
+      // Written in small letters as it was entered; the app shows it in capitals.
+      ['IC518DLTU', 'r32'],
       ['5HW18ZCT', 'R410A'],
       ['3HW18VA1', 'R22'],
+      ['IC324YNUR', null],
     ],
   },
   {

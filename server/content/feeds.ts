@@ -58,6 +58,14 @@ export const VIDEOS: readonly { title: Both; embed_code: string }[] = [
   { title: { english: 'Vacuuming a split AC', hindi: 'स्प्लिट एसी को वैक्यूम करना' }, embed_code: 'aqz-KE-bpKQ' },
   { title: { english: 'Charging R32 safely', hindi: 'R32 को सुरक्षित रूप से भरना' }, embed_code: 'ScMzIvxBSi4' },
   { title: { english: 'Finding a refrigerant leak', hindi: 'रेफ्रिजरेंट लीकेज ढूँढना' }, embed_code: 'jNQXAC9IVRw' },
+  {
+    title: { english: 'Brazing copper joints without leaks', hindi: 'बिना लीकेज के कॉपर जोड़ों की ब्रेज़िंग' },
+    embed_code: 'LXb3EKWsInQ',
+  },
+  {
+    title: { english: 'Recovering refrigerant before a repair', hindi: 'मरम्मत से पहले रेफ्रिजरेंट रिकवर करना' },
+    embed_code: 'ysz5S6PUM-U',
+  },
 ];
 
 export interface NotificationSeed {
@@ -118,6 +126,34 @@ export const NOTIFICATIONS: readonly NotificationSeed[] = [
     days_ago: 400,
     type: 'URL',
     url_link: '/privacy-policy/',
+  },
+  {
+    title: { english: 'Safety first with R32', hindi: 'R32 के साथ सुरक्षा पहले' },
+    detail: {
+      english: 'R32 is mildly flammable: keep flames away and ventilate while charging.',
+      hindi: 'R32 हल्की ज्वलनशील है: गैस भरते समय आग दूर रखें और हवा आने दें।',
+    },
+    days_ago: 21,
+    type: 'MESSAGE',
+  },
+  {
+    title: { english: 'Our terms and conditions', hindi: 'हमारे नियम एवं शर्तें' },
+    detail: {
+      english: 'The terms of using the ZEPHRA App have been updated.',
+      hindi: 'ZEPHRA ऐप के उपयोग की शर्तें अपडेट की गई हैं।',
+    },
+    days_ago: 550,
+    type: 'URL',
+    url_link: '/terms-conditions/',
+  },
+  {
+    title: { english: 'Welcome to the ZEPHRA App', hindi: 'ZEPHRA ऐप में आपका स्वागत है' },
+    detail: {
+      english: 'PT charts, the gas checker and dealers near you, in one app.',
+      hindi: 'पीटी चार्ट, गैस चेकर और आपके पास के डीलर, एक ही ऐप में।',
+    },
+    days_ago: 800,
+    type: 'MESSAGE',
   },
   {
     title: { english: 'Thank you, technicians!', hindi: 'धन्यवाद, तकनीशियनों!' },

@@ -1,10 +1,12 @@
 // The real adapters of the browser build. There is no push service and no secure enclave: push reports
-// no permission and no token so its flows end quietly, and secrets live in the key-value store, the best
+// no permission and no token so its flows end quietly (a page opened from a notification's link counts
+// as launched by it), and secrets live in the key-value store, the best
 // a browser offers. Alerts are drawn in-app by AlertHost, since react-native-web's Alert does nothing.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { config } from '../config';
 import { webAlerts } from '../webAlerts';
 import { createFetchHttp } from './http';
+import { launchNotification } from './launchNotification';
 import { createLinking } from './linking';
 import { createAsyncStorageStore } from './store';
 import type { Ports } from './types';
@@ -35,7 +37,7 @@ export function createRealPorts(): Ports {
       getToken: async () => null,
       onForegroundNotification: () => ({ remove() {} }),
       onNotificationOpened: () => ({ remove() {} }),
-      getInitialNotification: async () => null,
+      getInitialNotification: async () => launchNotification(globalThis.location?.search ?? ''),
     },
     platform: { name: config.WEB_PLATFORM_NAME, isWeb: true },
     linking: {

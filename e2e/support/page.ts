@@ -1,0 +1,37 @@
+// Checks and steps on the app's page that several journeys share.
+import type { Page } from 'playwright-core';
+
+/**
+ * Every visible text lies inside the 360 × 640 window: nothing runs off the right or the bottom edge
+ * (screens further down the stack and a closed drawer are off to the left or hidden, and not checked).
+ */
+export async function expectNothingOverflows(page: Page) {
+  const outside = await page.evaluate(() => {
+    const found: string[] = [];
+    const { innerWidth, innerHeight } = window;
+    for (const el of Array.from(document.querySelectorAll('div[dir="auto"], input'))) {
+      const box = el.getBoundingClientRect();
+      const style = window.getComputedStyle(el);
+      if (box.width === 0 || box.height === 0 || style.visibility === 'hidden') continue;
+      if (box.right <= 0 || box.left >= innerWidth) continue;
+      if (box.right > innerWidth + 1 || box.bottom > innerHeight + 1) {
+        found.push(
+          `${(el.textContent ?? '').slice(0, 40)} @ ${Math.round(box.right)},${Math.round(box.bottom)}`,
+        );
+      }
+    }
+    return found;
+  });
+  expect(outside).toEqual([]);
+}
+
+/**
+ * Lets an animation (the drawer sliding in) run on the stepped clock: frames in small steps with real
+ * pauses between, 0.8 s in all, so the seconds counters do not reach a new second.
+ */
+export async function settleAnimation(page: Page) {
+  for (let i = 0; i < 40; i++) {
+    await page.clock.runFor(20);
+    await page.waitForTimeout(10);
+  }
+}

@@ -1,0 +1,58 @@
+// What tapping a notification does, decided from the record alone: the screen's hook carries it out.
+import { AUTH_ROUTES, DRAWER_ENTRIES, type RouteName } from '../../app/navigation/routes';
+
+/** One element of the `notifications` list, as the server sends it (any field may be missing). */
+export interface NotificationRecord {
+  id?: string | number;
+  title?: string;
+  detail?: string;
+  date?: string;
+  type?: string;
+  url_link?: string;
+  screen_name?: string;
+}
+
+/** The two screens whose data must be fetched before they open. */
+export type FetchedScreen = 'VideoForYou' | 'GasCheckerBrand';
+
+export type NotificationAction =
+  /** The app's store page for the device's platform. */
+  | { kind: 'storePage' }
+  /** A web address, handed to the system's browser or handling app. */
+  | { kind: 'link'; url: string }
+  /** Fetch the screen's data with the list's language, then open it with the data as `response`. */
+  | { kind: 'fetchThenOpen'; screen: FetchedScreen }
+  /** Any other route of the app, opened at once. */
+  | { kind: 'open'; route: RouteName }
+  /** A link to a screen the app does not have, or a web link with no address: the user stays on the list. */
+  | { kind: 'stay' }
+  /** The title and detail in an alert with one "OK" button. */
+  | { kind: 'message'; title: string; detail: string };
+
+const ROUTES: ReadonlySet<string> = new Set<string>([
+  ...AUTH_ROUTES,
+  ...DRAWER_ENTRIES.flatMap((entry) => entry.routes),
+]);
+
+export const isRouteName = (name: string): name is RouteName => ROUTES.has(name);
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+export function notificationAction(record: NotificationRecord): NotificationAction {
+  switch (record.type) {
+    case 'APP_UPDATE':
+      return { kind: 'storePage' };
+    case 'URL': {
+      const url = text(record.url_link).trim();
+      return url === '' ? { kind: 'stay' } : { kind: 'link', url };
+    }
+    case 'SCREEN': {
+      const name = text(record.screen_name).trim();
+      if (name === 'VideoForYou' || name === 'GasCheckerBrand')
+        return { kind: 'fetchThenOpen', screen: name };
+      return isRouteName(name) ? { kind: 'open', route: name } : { kind: 'stay' };
+    }
+    default:
+      return { kind: 'message', title: text(record.title), detail: text(record.detail) };
+  }
+}
