@@ -1,20 +1,37 @@
-import { NavigationContainer } from '@react-navigation/native';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { type InitialState, NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
+import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { AlertHost } from '../services/alert';
+import { AlertHost } from '../services/AlertHost';
 import { navigationRef } from './navigation/navigationRef';
 import { RootSwitch } from './navigation/RootSwitch';
+import { screens as appScreens } from './navigation/screens';
+import { DrawerContentProvider, type ScreenTable, ScreenTableProvider } from './navigation/screenTable';
 import { RootView } from './widgets/RootView';
 
+type AppProps = {
+  /** The screen of each route: the app's own table unless a component test hands it stand-ins. */
+  screens?: ScreenTable;
+  /** Where navigation starts, for a test that opens one screen; the start-up screen otherwise. */
+  initialState?: InitialState;
+  /** The drawer's content in place of the side menu (a test of one screen leaves the menu out). */
+  drawerContent?: ComponentType<DrawerContentComponentProps>;
+};
+
 /** The root component: the root switch and nothing else (plus the alert host, which draws alerts where the platform has none). */
-export default function App() {
+export default function App({ screens = appScreens, initialState, drawerContent }: AppProps) {
   return (
     <RootView>
       <SafeAreaProvider>
         <StatusBar style="light" />
-        <NavigationContainer ref={navigationRef}>
-          <RootSwitch />
-        </NavigationContainer>
+        <ScreenTableProvider value={screens}>
+          <DrawerContentProvider value={drawerContent ?? null}>
+            <NavigationContainer ref={navigationRef} initialState={initialState}>
+              <RootSwitch />
+            </NavigationContainer>
+          </DrawerContentProvider>
+        </ScreenTableProvider>
         <AlertHost />
       </SafeAreaProvider>
     </RootView>

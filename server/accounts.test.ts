@@ -1,3 +1,4 @@
+import { FORGOT_SENT_MESSAGE } from './accounts';
 import { login, otpFor, register, SIGN_UP, verifiedUser } from './test/accountsFlow';
 import { getPage, postForm, result } from './test/client';
 import { DEMO_USER, latestMessage, type StartedServer, startServer } from './testing';
@@ -199,8 +200,23 @@ describe('forgotten password', () => {
     expect((await login(base, '9000000020', temporary)).body.status).toBe(true);
   });
 
+  it('answers a registered, an unregistered and an unverified number alike; only the registered one gets a message', async () => {
+    await verifiedUser(base, '9000000021', 'old-password');
+    await register(base, '9000000022');
+    const before = await latestMessage(base, '9000000022');
+    const answers = [];
+    for (const phone of ['9000000021', '9222222222', '9000000022']) {
+      answers.push(await postForm(base, { page: 'forgotpassword', phone }));
+    }
+    const shapes = answers.map((a) => ({ http: a.http, status: a.body.status, message: a.body.message }));
+    expect(shapes).toEqual(Array(3).fill({ http: 200, status: true, message: FORGOT_SENT_MESSAGE }));
+    expect((await latestMessage(base, '9000000021'))?.kind).toBe('temporary-password');
+    expect(await latestMessage(base, '9222222222')).toBeUndefined();
+    // The unverified number keeps only its sign-up code.
+    expect(await latestMessage(base, '9000000022')).toEqual(before);
+  });
+
   it.each([
-    ['an unregistered number', '9222222222', 'This mobile number is not registered.'],
     ['a malformed number', '12345', 'Please enter Valid Mobile number'],
     ['no number', '', 'Please provide phone.'],
   ])('refuses %s with a message the screen shows', async (_label, phone, message) => {

@@ -262,29 +262,30 @@ export async function login(ctx: PageContext): Promise<Body> {
   return { status: true, message: 'Login successful.', error: '', result };
 }
 
+/** One answer for every well-formed number, so the screen tells nobody who is registered. */
+export const FORGOT_SENT_MESSAGE =
+  'If this number is registered, a temporary password has been sent to it. Please log in with it.';
+
 export async function forgotPassword(ctx: PageContext): Promise<Body> {
   const phone = phoneField(ctx);
   const user = await userByPhone(ctx.db, phone);
-  if (!user?.verified) return fail('This mobile number is not registered.');
   const temporary = newTemporaryPassword();
+  // The hash is made for an unknown or unverified number too, so both answers take the same time.
   const temporaryHash = await hashSecret(temporary);
-  // The old password keeps working until the temporary one is used, so a stranger who knows the
-  // number cannot lock the owner out.
-  await ctx.db
-    .updateTable('users')
-    .set({ temp_password_hash: temporaryHash, temp_password_expires: ctx.now() + TEMP_PASSWORD_TTL_MS })
-    .where('id', '=', user.id)
-    .execute();
-  await ctx.sender.send({
-    to: phone,
-    kind: 'temporary-password',
-    code: temporary,
-    body: `Your ZEPHRA App temporary password is ${temporary}. It is valid for 24 hours. Log in with it and change your password.`,
-  });
-  return {
-    status: true,
-    message: 'A temporary password has been sent to your registered mobile number. Please log in with it.',
-    error: '',
-    forgotpassword: { phone },
-  };
+  if (user?.verified) {
+    // The old password keeps working until the temporary one is used, so a stranger who knows the
+    // number cannot lock the owner out.
+    await ctx.db
+      .updateTable('users')
+      .set({ temp_password_hash: temporaryHash, temp_password_expires: ctx.now() + TEMP_PASSWORD_TTL_MS })
+      .where('id', '=', user.id)
+      .execute();
+    await ctx.sender.send({
+      to: phone,
+      kind: 'temporary-password',
+      code: temporary,
+      body: `Your ZEPHRA App temporary password is ${temporary}. It is valid for 24 hours. Log in with it and change your password.`,
+    });
+  }
+  return { status: true, message: FORGOT_SENT_MESSAGE, error: '', forgotpassword: { phone } };
 }

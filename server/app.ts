@@ -7,10 +7,12 @@ import { type AnswerCache, cacheKey } from './answerCache';
 import type { Db } from './db';
 import { type Body, fail, type PageContext, RequestError } from './envelope';
 import { queryFields, readFields } from './forms';
+import { BASE_HEADERS, corsHeaders, documentHeaders, judgeOrigin } from './headers';
 import { legalPage } from './legal';
-import { type Logger, loggablePage, silentLogger } from './log';
+import { type Logger, loggablePage, loggablePath, rawPath, silentLogger } from './log';
 import { mountMedia } from './mediaRoutes';
 import { PAGES } from './pages';
+import { hashOwner } from './security';
 import { listOutbox, type MessageSender } from './sender';
 import { trackingHandler } from './tracking';
 import { mountWebApp } from './webApp';
@@ -26,24 +28,22 @@ export interface AppDeps {
   logger: Logger;
   now: () => number;
   webRoot: string;
+  /** The loopback-only development outbox route is mounted. */
   devOutbox: boolean;
-  publicUrl: string;
+  /** The base address of media links for a request's Host header (never the header unchecked). */
+  mediaOrigin: (host: string | undefined) => string;
+  /** Web origins besides the server's own that may call the API. */
+  corsOrigins: readonly string[];
+  /** Map tile servers the web app loads pictures from (its content security policy). */
+  mapTileSources: readonly string[];
   /** Content answers served again for a moment; none in tests that change content underneath. */
   contentCache?: AnswerCache;
 }
 
 type Env = { Variables: { page: string | undefined } };
 
-const HOST_SHAPE = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
-
-function originFrom(publicUrl: string, scheme: string, host: string): string {
-  if (publicUrl !== '') return publicUrl;
-  return `${scheme}//${HOST_SHAPE.test(host) ? host : 'localhost'}`;
-}
-
-function originOf(c: Context, publicUrl: string): string {
-  const scheme = c.req.url.startsWith('https:') ? 'https:' : 'http:';
-  return originFrom(publicUrl, scheme, c.req.header('host') ?? '');
+function originOf(c: Context, deps: AppDeps): string {
+  return deps.mediaOrigin(c.req.header('host'));
 }
 
 function bearerOf(c: Context): string | undefined {
@@ -53,30 +53,31 @@ function bearerOf(c: Context): string | undefined {
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
+function clientAddress(c: Context): string {
+  try {
+    return getConnInfo(c).remote.address ?? '';
+  } catch {
+    return '';
+  }
+}
+
 function fromLoopback(c: Context): boolean {
   // Behind a proxy every request comes from loopback; a forwarded request is never local.
   if (c.req.header('x-forwarded-for') !== undefined || c.req.header('forwarded') !== undefined) return false;
   try {
-    return LOOPBACK.has(getConnInfo(c).remote.address ?? '');
+    return LOOPBACK.has(clientAddress(c));
   } catch {
     return false;
   }
 }
 
-// The API is called by the web build from other origins in development; it uses a bearer header,
-// never cookies, so any origin may call it.
-const CORS_HEADERS = {
-  'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
-  'Access-Control-Allow-Headers': 'Authorization, Content-Type',
-  'Access-Control-Max-Age': '600',
-};
 /** Headers of every API answer, passed whole so the adapter's fast response path stays in use. */
-// Only the preflight needs the method, header and age lines; an answer needs the origin line alone.
 export const API_HEADERS = {
   'Content-Type': 'application/json; charset=UTF-8',
-  'Access-Control-Allow-Origin': '*',
+  ...BASE_HEADERS,
 };
+
+const REFUSED_ORIGIN = 'This web site may not call the ZEPHRA App server.';
 
 const CONTENT_QUERY = `${API_PATH}?`;
 
@@ -89,7 +90,9 @@ export function answerFromCache(deps: AppDeps, req: IncomingMessage, res: Server
   const cache = deps.contentCache;
   const url = req.url ?? '';
   if (cache === undefined || req.method !== 'GET' || !url.startsWith(CONTENT_QUERY)) return false;
-  const text = cache.get(cacheKey(originFrom(deps.publicUrl, 'http:', req.headers.host ?? ''), url));
+  // A browser call from another site goes the long way, through the origin check.
+  if (req.headers.origin !== undefined) return false;
+  const text = cache.get(cacheKey(deps.mediaOrigin(req.headers.host), url));
   if (text === undefined) return false;
   const started = performance.now();
   res.writeHead(200, API_HEADERS);
@@ -111,25 +114,52 @@ export function createApp(deps: AppDeps): Hono<Env> {
       const started = performance.now();
       await next();
       const ms = (performance.now() - started).toFixed(1);
-      deps.logger.info(
-        `${c.req.method} ${c.req.path} page=${loggablePage(c.get('page'))} ${c.res.status} ${ms}ms`,
-      );
+      const path = loggablePath(rawPath(c.req.url));
+      deps.logger.info(`${c.req.method} ${path} page=${loggablePage(c.get('page'))} ${c.res.status} ${ms}ms`);
     });
   }
 
   app.onError((error, c) => {
-    deps.logger.error(`unhandled ${error.name} on ${c.req.method} ${c.req.path}`);
-    return c.json(fail('Server error. Please try again later.'), 500);
+    deps.logger.error(`unhandled ${error.name} on ${c.req.method} ${loggablePath(rawPath(c.req.url))}`);
+    return c.json(fail('Server error. Please try again later.'), 500, API_HEADERS);
   });
 
+  // Pages, files and pictures run under the policy; the API's JSON carries the base headers itself.
+  const pageHeaders = Object.entries(documentHeaders(deps));
+  app.use('*', async (c, next) => {
+    await next();
+    if (c.res.headers.has('Content-Security-Policy') || c.req.path.startsWith('/zephraapp/')) return;
+    for (const [name, value] of pageHeaders) c.res.headers.set(name, value);
+  });
+
+  const allowedOrigins = new Set(deps.corsOrigins);
   for (const path of [API_PATH, TRACKING_PATH]) {
-    app.options(path, (c) => c.body(null, 204, CORS_HEADERS));
+    // A web page of another site may neither read the API nor post records to it; native apps send
+    // no Origin at all.
+    app.use(path, async (c, next) => {
+      const origin = c.req.header('origin');
+      const verdict = judgeOrigin(origin, c.req.header('host'), allowedOrigins);
+      if (verdict === 'refused') return c.json(fail(REFUSED_ORIGIN), 403, API_HEADERS);
+      await next();
+      if (
+        verdict === 'allowed' &&
+        origin !== undefined &&
+        !c.res.headers.has('Access-Control-Allow-Origin')
+      ) {
+        c.res.headers.set('Access-Control-Allow-Origin', origin);
+        c.res.headers.append('Vary', 'Origin');
+      }
+    });
+    app.options(path, (c) => {
+      const origin = c.req.header('origin');
+      return c.body(null, 204, origin === undefined ? BASE_HEADERS : corsHeaders(origin));
+    });
   }
 
   app.on(['GET', 'POST'], API_PATH, async (c) => {
     const post = c.req.method === 'POST';
     // Kept for answerFromCache, which serves it again ahead of the app.
-    const key = post || !deps.contentCache ? undefined : cacheKey(originOf(c, deps.publicUrl), c.req.url);
+    const key = post || !deps.contentCache ? undefined : cacheKey(originOf(c, deps), c.req.url);
     const fields = await readFields(c, MAIN_BODY_LIMIT, API_HEADERS);
     if (fields instanceof Response) return fields;
     const page = fields.page ?? (post ? queryFields(c).page : undefined);
@@ -171,7 +201,7 @@ async function answerPage(
   const entry = Object.hasOwn(PAGES, page) ? PAGES[page] : undefined;
   if (!entry) return refuse(`Unknown page "${page.slice(0, 40)}".`);
   if (entry.method !== method) return refuse(`Please send ${page} as a ${entry.method} request.`);
-  const origin = originOf(c, deps.publicUrl);
+  const origin = originOf(c, deps);
   const ctx: PageContext = {
     db: deps.db,
     sender: deps.sender,
@@ -182,7 +212,8 @@ async function answerPage(
   };
   let body: Body;
   try {
-    body = await entry.handle(ctx);
+    // Password hashes of this request count against its client address.
+    body = await hashOwner.run(clientAddress(c), () => entry.handle(ctx));
   } catch (error) {
     if (!(error instanceof RequestError)) throw error;
     body = fail(error.message);

@@ -1,7 +1,6 @@
 // Read-only content pages: feeds, the gas checker, dealers, know-how topics, tools, documents and
 // prices. Media paths are stored relative and answered as absolute addresses on this host.
 import { sql } from 'kysely';
-import type { DealerSeed } from './content/dealers';
 import { type Body, fail, field, idField, language, ok, type PageContext, RequestError } from './envelope';
 import { todayText } from './time';
 
@@ -145,9 +144,18 @@ export async function dealersNear(ctx: PageContext): Promise<Body> {
   const lng = coordinate(ctx, 'lng', 180);
   // A latitude band narrows the scan to candidates; the exact distance decides.
   const band = DEALER_RADIUS_KM / 111;
-  const rows: (DealerSeed & { id: number })[] = await ctx.db
+  const rows = await ctx.db
     .selectFrom('dealers')
-    .select(['id', 'name_of_org', 'address', 'contact_person', 'contact_number', 'latitude', 'longitude'])
+    .select([
+      'id',
+      'name_of_org',
+      'address',
+      'contact_person',
+      'contact_number',
+      'latitude',
+      'longitude',
+      'coordinates_as_text',
+    ])
     .where('latitude', '>=', lat - band)
     .where('latitude', '<=', lat + band)
     .execute();
@@ -155,7 +163,14 @@ export async function dealersNear(ctx: PageContext): Promise<Body> {
     .map((row) => ({ row, km: distanceKm(lat, lng, row.latitude, row.longitude) }))
     .filter(({ km }) => km <= DEALER_RADIUS_KM)
     .sort((a, b) => a.km - b.km)
-    .map(({ row, km }) => ({ ...row, id: String(row.id), distance: km.toFixed(1) }));
+    .map(({ row: { coordinates_as_text, latitude, longitude, ...row }, km }) => ({
+      ...row,
+      id: String(row.id),
+      ...(coordinates_as_text
+        ? { latitude: String(latitude), longitude: String(longitude) }
+        : { latitude, longitude }),
+      distance: km.toFixed(1),
+    }));
   return ok('dealerlist', near, near.length ? 'Success' : 'No dealers found near you.');
 }
 
@@ -183,7 +198,7 @@ export function topicDetail(kind: TopicKind, page: string) {
     const id = idField(ctx, 'id');
     const topic = await ctx.db
       .selectFrom('topics')
-      .select('title')
+      .select(['title', 'detail_title'])
       .where('kind', '=', kind)
       .where('language', '=', lang)
       .where('id', '=', id)
@@ -191,16 +206,19 @@ export function topicDetail(kind: TopicKind, page: string) {
     if (!topic) return fail('Topic not found.');
     const points = await ctx.db
       .selectFrom('topic_points')
-      .select(['type', 'point'])
+      .select(['type', 'type_is_number', 'point'])
       .where('kind', '=', kind)
       .where('language', '=', lang)
       .where('topic_id', '=', id)
       .orderBy('sort')
       .execute();
     const list = points.map((row) =>
-      kind === 'dodont' ? { type: row.type, point: row.point } : { point: row.point },
+      kind === 'dodont'
+        ? { type: row.type_is_number ? Number(row.type) : row.type, point: row.point }
+        : { point: row.point },
     );
-    const extra = kind === 'faq' ? { question: topic.title } : { title: topic.title };
+    const title = topic.detail_title ?? topic.title;
+    const extra = kind === 'faq' ? { question: title } : { title };
     return ok(page, list, 'Success', { id, ...extra });
   };
 }

@@ -9,7 +9,10 @@ let server: StartedServer;
 let base: string;
 
 beforeAll(async () => {
-  server = await startServer({ port: 0 });
+  server = await startServer({
+    port: 0,
+    settings: { allowedHosts: ['zephra.example:9000', 'other.example', '127.0.0.1'] },
+  });
   base = server.url;
 });
 afterAll(() => server.close());
@@ -35,6 +38,7 @@ describe('content answered again from memory', () => {
     status: a.headers.status,
     type: a.headers['content-type'],
     origin: a.headers['access-control-allow-origin'],
+    sniff: a.headers['x-content-type-options'],
   });
 
   it('gives a repeated query the same answer and headers, with media links of the host it was asked on', async () => {
@@ -45,13 +49,24 @@ describe('content answered again from memory', () => {
     expect(headersOf(first)).toEqual({
       status: 200,
       type: 'application/json; charset=UTF-8',
-      origin: '*',
+      origin: undefined,
+      sniff: 'nosniff',
     });
     expect(again.text).toBe(first.text);
     expect(first.text).toContain('http://zephra.example:9000/media/');
     const elsewhere = await getAs('other.example', path);
     expect(elsewhere.text).toContain('http://other.example/media/');
     expect(elsewhere.text).not.toContain('zephra.example');
+  });
+
+  it('never writes a Host header that names no allowed host into media links', async () => {
+    const path = '/zephraapp/apicheck.php?page=brandlist&language=english';
+    for (const host of ['evil.example', 'zephra.example:9001', 'evil.example/x?']) {
+      const forged = await getAs(host, path);
+      expect(forged.text).not.toContain('evil.example');
+      expect(forged.text).not.toContain('zephra.example');
+      expect(forged.text).toContain(`http://localhost:${server.port}/media/`);
+    }
   });
 
   it('never answers an account request from memory', async () => {

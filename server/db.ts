@@ -1,7 +1,7 @@
 // The store: one typed query layer (Kysely) over either an embedded SQLite file (better-sqlite3, WAL
 // mode) or a shared PostgreSQL database (`pg` pool). Handlers see only `Db`; which store it is stays
 // here and in the migration steps.
-import { mkdirSync } from 'node:fs';
+import { closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import Database from 'better-sqlite3';
 import {
@@ -90,8 +90,18 @@ function parsers(oid: number, format?: 'text' | 'binary') {
   return format === 'binary' ? types.getTypeParser(oid, 'binary') : types.getTypeParser(oid, 'text');
 }
 
+/**
+ * A new database file is created readable by its owner only (accounts, sessions, messages); SQLite
+ * gives its -wal and -shm files the same permissions as the database file.
+ */
+function createPrivately(file: string): void {
+  if (file === ':memory:' || file.startsWith('file:') || existsSync(file)) return;
+  mkdirSync(dirname(file), { recursive: true, mode: 0o700 });
+  closeSync(openSync(file, 'a', 0o600));
+}
+
 export function openSqlite(file: string): Database.Database {
-  if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
+  createPrivately(file);
   const database = new Database(file);
   // Set first: a second process opening the same new file waits instead of failing.
   database.pragma('busy_timeout = 5000');

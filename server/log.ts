@@ -17,3 +17,22 @@ export function loggablePage(page: string | undefined): string {
   if (page === undefined) return '-';
   return /^[A-Za-z0-9_-]{1,40}$/.test(page) ? page : '(invalid)';
 }
+
+const PATH_MAX = 200;
+
+/**
+ * A request path as it may appear in a log line: the raw (still percent-encoded) form, with anything
+ * outside printable ASCII written as an escape, so a client cannot forge lines or send terminal codes.
+ */
+export function loggablePath(path: string): string {
+  const escaped = path.replace(/[^\x21-\x7e]/gu, (ch) => `\\u{${(ch.codePointAt(0) ?? 0).toString(16)}}`);
+  return escaped.length > PATH_MAX ? `${escaped.slice(0, PATH_MAX)}…` : escaped;
+}
+
+/** The path of a request URL as sent, without the query. */
+export function rawPath(url: string): string {
+  const start = url.indexOf('/', url.indexOf('//') + 2);
+  if (start < 0) return '/';
+  const end = url.indexOf('?', start);
+  return end < 0 ? url.slice(start) : url.slice(start, end);
+}

@@ -9,11 +9,15 @@ async function main(): Promise<void> {
   const server = await runServer(settings);
   console.log(`ZEPHRA App backend listening on ${server.url} (database ${describeStore(settings.store)})`);
   console.log(`Web app: ${server.url}/   API: ${server.url}/zephraapp/apicheck.php`);
-  if (settings.devOutbox) console.log(`Development outbox (loopback only): ${server.url}/dev/outbox`);
-  // Passwords never go to the console, not even the demo one: the README gives it.
-  console.log(
-    `Demo login: phone ${DEMO_USER.phone} (${DEMO_USER.name}); password: DEMO_PASSWORD, see README`,
-  );
+  if (settings.demoMode) {
+    console.log(`Demo mode: development outbox (loopback only) at ${server.url}/dev/outbox`);
+    // Passwords never go to the console, not even the demo one: the README gives it.
+    console.log(
+      `Demo login: phone ${DEMO_USER.phone} (${DEMO_USER.name}); password: DEMO_PASSWORD, see README`,
+    );
+  } else if (process.env.DEMO_MODE !== undefined && process.env.NODE_ENV === 'production') {
+    console.log('DEMO_MODE is ignored in production mode: no demo account, no development outbox.');
+  }
   const stop = () => {
     void server.close().then(() => process.exit(0));
   };

@@ -314,6 +314,27 @@ export const MIGRATIONS: readonly Migration[] = [
     );
     `,
   },
+  // Do's & Don'ts answers send some `type`s as JSON numbers, and a FAQ's answer may word its question
+  // apart from the list's text (null: the same).
+  onBoth(
+    'topic point number types and answer questions',
+    `
+    ALTER TABLE topic_points ADD COLUMN type_is_number INTEGER NOT NULL DEFAULT 0;
+    ALTER TABLE topics ADD COLUMN detail_title TEXT;
+  `,
+  ),
+  // The feedback limit counts one account's recent messages on every post.
+  onBoth(
+    'feedback by account and time',
+    `
+    CREATE INDEX feedback_user_time ON feedback(user_id, created_at);
+    `,
+  ),
+  // A few demo dealers are answered with their coordinates as decimal texts (see content/dealers).
+  onBoth(
+    'dealer coordinates sent as text',
+    `ALTER TABLE dealers ADD COLUMN coordinates_as_text INTEGER NOT NULL DEFAULT 0`,
+  ),
 ];
 
 function statementsOf(text: string): string[] {

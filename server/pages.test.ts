@@ -109,7 +109,7 @@ const CONTENT: [
       const dealers = list(b, 'dealerlist');
       expect(dealers.length).toBeGreaterThanOrEqual(3);
       expect(
-        dealers.every((d) => typeof d.latitude === 'number' && typeof d.contact_number === 'string'),
+        dealers.every((d) => Number.isFinite(Number(d.latitude)) && typeof d.contact_number === 'string'),
       ).toBe(true);
       const km = dealers.map((d) => Number(d.distance));
       expect(km).toEqual([...km].sort((x, y) => x - y));
@@ -121,7 +121,7 @@ const CONTENT: [
     'dodonttitles',
     { language: 'english' },
     (b) => {
-      expect(list(b, 'dodonttitles').map((t) => t.id)).toEqual(['1', '2', '3']);
+      expect(list(b, 'dodonttitles').map((t) => t.id)).toEqual(['1', '2', '3', '4']);
     },
     {},
     'Please provide language.',
@@ -160,7 +160,7 @@ const CONTENT: [
     'softskillstitles',
     { language: 'hindi' },
     (b) => {
-      expect(list(b, 'softskillstitles')).toHaveLength(5);
+      expect(list(b, 'softskillstitles').map((t) => t.id)).toEqual(['1', '2', '3', '4', '5', '6']);
     },
     {},
     'Please provide language.',
@@ -261,6 +261,40 @@ describe('content pages', () => {
     const answer = await getPage(base, 'refrigerantlist', { model: "O'General" });
     expect(list(answer.body, 'refrigerants')[0]?.brand_name).toBe("O'General");
   });
+});
+
+describe('demo content that shows how the app reads topics', () => {
+  it.each(['english', 'hindi'])(
+    '%s: a Do\'s & Don\'ts topic answers `type` as the text "1", other texts and the number 1',
+    async (language) => {
+      const answer = await getPage(base, 'dodontlist', { language, id: '4' });
+      expect(list(answer.body, 'dodontlist').map((p) => p.type)).toEqual(['1', 1, '2', '0', 'dont']);
+    },
+  );
+
+  it.each(['english', 'hindi'])(
+    "%s: a FAQ's answer words its question apart from the list",
+    async (language) => {
+      const titles = await getPage(base, 'faqslists', { language });
+      const detail = await getPage(base, 'faqsquesansdetail', { language, id: '1' });
+      const listed = list(titles.body, 'faqslists').find((q) => q.id === '1')?.question;
+      expect(typeof detail.body.question).toBe('string');
+      expect(detail.body.question).not.toBe(listed);
+      // The others keep the list's words.
+      const second = await getPage(base, 'faqsquesansdetail', { language, id: '2' });
+      expect(second.body.question).toBe(list(titles.body, 'faqslists').find((q) => q.id === '2')?.question);
+    },
+  );
+
+  it.each(['english', 'hindi'])(
+    "%s: a Do's & Don'ts topic and a soft skill share a title",
+    async (language) => {
+      const dodonts = list((await getPage(base, 'dodonttitles', { language })).body, 'dodonttitles');
+      const skills = list((await getPage(base, 'softskillstitles', { language })).body, 'softskillstitles');
+      const shared = dodonts.map((t) => t.title).filter((title) => skills.some((s) => s.title === title));
+      expect(shared).toHaveLength(1);
+    },
+  );
 });
 
 describe('dispatch', () => {

@@ -96,6 +96,8 @@ export interface DealersTable {
   contact_number: string;
   latitude: number;
   longitude: number;
+  /** 1: answered with the coordinates as decimal texts. */
+  coordinates_as_text: Generated<number>;
 }
 
 export interface TopicsTable {
@@ -104,6 +106,8 @@ export interface TopicsTable {
   id: string;
   sort: number;
   title: string;
+  /** The title as the topic's answer words it, where it differs (FAQs); null: the same. */
+  detail_title: string | null;
 }
 
 export interface TopicPointsTable {
@@ -112,6 +116,8 @@ export interface TopicPointsTable {
   topic_id: string;
   sort: number;
   type: Generated<string>;
+  /** 1 when `type` is answered as a JSON number rather than a text. */
+  type_is_number: number;
   point: string;
 }
 

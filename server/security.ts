@@ -1,17 +1,65 @@
 // Secrets at rest: passwords and one-time passwords as salted scrypt hashes, session tokens as SHA-256
 // of a random 256-bit value (they are high-entropy, so a fast hash is enough to make a stolen table
 // useless). Comparisons run in constant time.
-import { createHash, randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
+
+import { AsyncLocalStorage } from 'node:async_hooks';
+import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import { availableParallelism } from 'node:os';
+import { RequestError } from './envelope';
+import { HashPool, HashPoolBusy } from './hashPool';
 
 const KEY_LENGTH = 32;
 const COST = { N: 16384, r: 8, p: 1 } as const;
 
-function derive(secret: string, salt: Buffer): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(secret.normalize('NFC'), salt, KEY_LENGTH, COST, (error, key) =>
-      error ? reject(error) : resolve(key),
-    );
-  });
+export const BUSY_MESSAGE = 'The server is busy right now. Please try again in a minute.';
+
+/** The client address a request's hashes are counted against (set around each page handler). */
+export const hashOwner = new AsyncLocalStorage<string>();
+
+/** Every hash waits its turn on one pool per process, sized by the running server's settings. */
+let pool: HashPool | undefined;
+let users = 0;
+
+/** A running server takes the pool with its size; the last server to close ends its threads. */
+export function takeHashPool(threads: number, queue: number, perAddress: number): () => void {
+  if (
+    pool !== undefined &&
+    (pool.threads !== threads || pool.queueLimit !== queue || pool.ownerLimit !== perAddress)
+  ) {
+    void pool.close();
+    pool = undefined;
+    users = 0;
+  }
+  pool ??= new HashPool(threads, queue, perAddress);
+  users++;
+  const mine = pool;
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    users--;
+    if (users <= 0 && pool === mine) {
+      users = 0;
+      pool = undefined;
+      void mine.close();
+    }
+  };
+}
+
+/** The pool in use (a script without a server gets a small default one). */
+export function hashPool(): HashPool {
+  pool ??= new HashPool(Math.max(1, Math.min(4, availableParallelism() >> 1)), 64);
+  return pool;
+}
+
+async function derive(secret: string, salt: Buffer): Promise<Buffer> {
+  try {
+    return await hashPool().scrypt(secret.normalize('NFC'), salt, KEY_LENGTH, COST, hashOwner.getStore());
+  } catch (error) {
+    // Refused quickly, in the answer shape every page uses.
+    if (error instanceof HashPoolBusy) throw new RequestError(BUSY_MESSAGE);
+    throw error;
+  }
 }
 
 /** `scrypt$<salt hex>$<key hex>` */

@@ -93,19 +93,43 @@ export async function seedContent(trx: Tx): Promise<void> {
     DODONTS.forEach((t, i) => {
       topics.push({ kind: 'dodont', language, id: t.id, sort: i, title: t.title[language] });
       t.points[language].forEach(([type, point], j) => {
-        points.push({ kind: 'dodont', language, topic_id: t.id, sort: j, type, point });
+        const type_is_number = typeof type === 'number' ? 1 : 0;
+        points.push({
+          kind: 'dodont',
+          language,
+          topic_id: t.id,
+          sort: j,
+          type: String(type),
+          type_is_number,
+          point,
+        });
       });
     });
     FAQS.forEach((t, i) => {
-      topics.push({ kind: 'faq', language, id: t.id, sort: i, title: t.question[language] });
+      topics.push({
+        kind: 'faq',
+        language,
+        id: t.id,
+        sort: i,
+        title: t.question[language],
+        detail_title: t.detailQuestion?.[language] ?? null,
+      });
       t.points[language].forEach((point, j) => {
-        points.push({ kind: 'faq', language, topic_id: t.id, sort: j, type: '', point });
+        points.push({ kind: 'faq', language, topic_id: t.id, sort: j, type: '', type_is_number: 0, point });
       });
     });
     SOFT_SKILLS.forEach((t, i) => {
       topics.push({ kind: 'softskill', language, id: t.id, sort: i, title: t.title[language] });
       t.points[language].forEach((point, j) => {
-        points.push({ kind: 'softskill', language, topic_id: t.id, sort: j, type: '', point });
+        points.push({
+          kind: 'softskill',
+          language,
+          topic_id: t.id,
+          sort: j,
+          type: '',
+          type_is_number: 0,
+          point,
+        });
       });
     });
     TOOLS.forEach((t, i) => {
@@ -197,20 +221,33 @@ export async function isSeeded(db: Db | Tx): Promise<boolean> {
   return row !== undefined;
 }
 
+async function hasDemoUser(db: Db | Tx): Promise<boolean> {
+  const row = await db
+    .selectFrom('users')
+    .select('id')
+    .where('phone', '=', DEMO_USER.phone)
+    .executeTakeFirst();
+  return row !== undefined;
+}
+
 /**
  * Brings the store up to date and, when it has no content yet, seeds it; one process at a time, so
- * several processes starting on one empty database seed it once. Resolves true when it seeded.
+ * several processes starting on one empty database seed it once. The demo account, whose password is
+ * published, exists only in demo mode; a demo start adds it to a store that lacks it. Resolves true
+ * when it seeded the content.
  */
-export async function prepareStore(db: Db): Promise<boolean> {
-  // The slow hash is made outside the lock, and only while the store looks unseeded.
-  const seededBefore = await isSeeded(db).catch(() => false);
-  const demoHash = seededBefore ? undefined : await hashSecret(DEMO_USER.password);
+export async function prepareStore(db: Db, options: { demoAccount: boolean }): Promise<boolean> {
+  // The slow hash is made outside the lock, and only while the demo account looks missing.
+  const missing = options.demoAccount && !(await hasDemoUser(db).catch(() => false));
+  const demoHash = missing ? await hashSecret(DEMO_USER.password) : undefined;
   return underStartLock(db, async (trx) => {
     await migrate(trx);
-    if (await isSeeded(trx)) return false;
-    await seedContent(trx);
-    await seedDemoUser(trx, demoHash ?? (await hashSecret(DEMO_USER.password)));
-    return true;
+    const seeded = await isSeeded(trx);
+    if (!seeded) await seedContent(trx);
+    if (options.demoAccount && !(await hasDemoUser(trx))) {
+      await seedDemoUser(trx, demoHash ?? (await hashSecret(DEMO_USER.password)));
+    }
+    return !seeded;
   });
 }
 
@@ -219,14 +256,16 @@ if (require.main === module) {
     const settings = settingsFromEnv();
     const db = openStore(settings.store);
     try {
-      const hash = await hashSecret(DEMO_USER.password);
+      const hash = settings.demoMode ? await hashSecret(DEMO_USER.password) : undefined;
       await underStartLock(db, async (trx) => {
         await migrate(trx);
         await seedContent(trx);
-        await seedDemoUser(trx, hash);
+        if (hash !== undefined) await seedDemoUser(trx, hash);
       });
       console.log(`Seeded ${describeStore(settings.store)}`);
-      console.log(`Demo login: phone ${DEMO_USER.phone} (password: DEMO_PASSWORD, see README)`);
+      if (hash !== undefined) {
+        console.log(`Demo login: phone ${DEMO_USER.phone} (password: DEMO_PASSWORD, see README)`);
+      }
     } finally {
       await db.destroy();
     }

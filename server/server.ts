@@ -5,8 +5,11 @@ import { getRequestListener } from '@hono/node-server';
 import { AnswerCache } from './answerCache';
 import { type AppDeps, answerFromCache, createApp } from './app';
 import type { ServerSettings } from './config';
+import { guardConnections } from './connections';
 import { type Db, openStore } from './db';
+import { mediaOriginFor } from './headers';
 import { consoleLogger, silentLogger } from './log';
+import { takeHashPool } from './security';
 import { prepareStore } from './seed';
 import { type MessageSender, outboxSender } from './sender';
 
@@ -14,6 +17,10 @@ import { type MessageSender, outboxSender } from './sender';
 export const CONTENT_CACHE_MS = 2000;
 /** Distinct content queries kept at once (made-up fields cannot grow it further). */
 const CONTENT_CACHE_ENTRIES = 2000;
+/** A new connection has this long to send its request headers (slow mobile links included). */
+const HEADERS_TIMEOUT_MS = 20_000;
+/** How often silent connections past that time are looked for and closed. */
+const CONNECTIONS_CHECK_MS = 5_000;
 
 export interface RunningServer {
   url: string;
@@ -29,32 +36,41 @@ export interface RunOptions {
 
 export async function runServer(settings: ServerSettings, options: RunOptions = {}): Promise<RunningServer> {
   const now = options.now ?? Date.now;
+  const releaseHashing = takeHashPool(settings.hashThreads, settings.hashQueue, settings.hashQueuePerAddress);
   const db = openStore(settings.store);
   try {
-    await prepareStore(db);
+    await prepareStore(db, { demoAccount: settings.demoMode });
   } catch (error) {
+    releaseHashing();
     await db.destroy();
     throw error;
   }
+  let port = settings.port;
   const deps: AppDeps = {
     db,
     sender: options.sender ?? outboxSender(db, now),
     logger: settings.quiet ? silentLogger : consoleLogger,
     now,
     webRoot: settings.webRoot,
-    devOutbox: settings.devOutbox,
-    publicUrl: settings.publicUrl,
+    devOutbox: settings.demoMode,
+    mediaOrigin: mediaOriginFor(settings, () => port),
+    corsOrigins: settings.corsOrigins,
+    mapTileSources: settings.mapTileSources,
     contentCache: new AnswerCache(CONTENT_CACHE_MS, CONTENT_CACHE_ENTRIES, now),
   };
   const listener = getRequestListener(createApp(deps).fetch);
-  const server = createServer((req, res) => {
-    if (!answerFromCache(deps, req, res)) void listener(req, res);
-  });
+  const server = createServer(
+    { headersTimeout: HEADERS_TIMEOUT_MS, connectionsCheckingInterval: CONNECTIONS_CHECK_MS },
+    (req, res) => {
+      if (!answerFromCache(deps, req, res)) void listener(req, res);
+    },
+  );
+  guardConnections(server, settings);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(settings.port, settings.host, () => resolve());
   });
-  const port = (server.address() as AddressInfo).port;
+  port = (server.address() as AddressInfo).port;
   const shown = settings.host === '0.0.0.0' || settings.host === '::' ? '127.0.0.1' : settings.host;
   let closed = false;
   return {
@@ -66,6 +82,7 @@ export async function runServer(settings: ServerSettings, options: RunOptions = 
         if (closed) return resolve();
         closed = true;
         server.close(() => {
+          releaseHashing();
           void db.destroy().then(() => resolve());
         });
         // Idle keep-alive connections would hold the close open.

@@ -5,7 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Client } from 'pg';
-import { REPO_ROOT } from './config';
+import { REPO_ROOT, type ServerSettings, settingsFromEnv } from './config';
 import type { StoreLocation } from './db';
 import type { MessageSender } from './sender';
 import { runServer } from './server';
@@ -24,6 +24,8 @@ export interface StartOptions {
   now?: () => number;
   /** Instead of the development outbox. */
   sender?: MessageSender;
+  /** Further settings (limits, demo mode off); demo mode is on unless switched off here. */
+  settings?: Partial<ServerSettings>;
 }
 
 export interface StartedServer {
@@ -83,13 +85,14 @@ export async function startServer(options: StartOptions = {}): Promise<StartedSe
   try {
     const server = await runServer(
       {
+        // The journeys and tests log in as the demo user and read codes from the development outbox.
+        ...settingsFromEnv({ DEMO_MODE: '1' }),
         port: options.port ?? 0,
         host: '127.0.0.1',
         store,
         webRoot: options.webRoot ?? join(REPO_ROOT, 'dist'),
-        devOutbox: true,
-        publicUrl: '',
         quiet: options.quiet ?? true,
+        ...options.settings,
       },
       {
         ...(options.now === undefined ? {} : { now: options.now }),

@@ -4,6 +4,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { serveStatic } from '@hono/node-server/serve-static';
 import type { Hono } from 'hono';
+import { FileMemory } from './fileMemory';
 
 const NO_BUILD = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>ZEPHRA App backend</title></head>
 <body><h1>ZEPHRA App backend</h1><p>No web build found. Run <code>npm run export:web</code>, then restart the server
@@ -16,6 +17,13 @@ export function mountWebApp(app: Hono<any>, webRoot: string): void {
     app.get('/', (c) => c.html(NO_BUILD));
     return;
   }
+  const files = new FileMemory(webRoot);
+  app.get('/*', async (c, next) => {
+    // A range request (a media player seeking) is the disk server's to answer.
+    const file = c.req.header('range') === undefined ? files.get(c.req.path) : undefined;
+    if (file === undefined) return next();
+    return c.body(file.data, 200, file.headers);
+  });
   app.use('/*', serveStatic({ root: webRoot }));
   app.get('*', (c) => {
     const last = c.req.path.split('/').pop() ?? '';

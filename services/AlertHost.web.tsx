@@ -1,12 +1,17 @@
 // The browser build's alerts, drawn in-app with the same title, message and buttons as the native alert
 // (react-native-web's Alert.alert does nothing). One alert shows at a time, in the order raised; a tap
 // outside closes only an alert raised as cancelable.
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { type AlertQueue, webAlerts } from './webAlerts';
 
 export function AlertHost({ queue = webAlerts }: { queue?: AlertQueue }) {
   const alert = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
+  // After a draw without the pressed alert (the modal's clean-up has handed focus back by then), the
+  // pressed button's action runs: focus it moves stays.
+  useEffect(() => {
+    queue.closed();
+  });
   if (!alert) return null;
   const dismiss = () => queue.dismiss(alert.id);
   return (

@@ -1,3 +1,4 @@
+import { createFakePorts, type FakePorts, fieldsOf } from '../test/fakes';
 import {
   alertRequestFailure,
   CallFailure,
@@ -10,11 +11,11 @@ import {
   requests,
   SendFcmKey,
   send,
+  sendForRecord,
   timeConter,
 } from './api';
 import { setConfig } from './config';
 import { setPorts } from './ports';
-import { createFakePorts, type FakePorts, fieldsOf } from './ports/fakes';
 import type { HttpRequest } from './ports/types';
 import { saveSession } from './session';
 
@@ -267,6 +268,38 @@ describe('request-failure alert', () => {
       ['Please enter Valid Phone No. and Password', 1],
       ['नेटवर्क जांचें', 1],
     ]);
+  });
+});
+
+describe('response record of a request', () => {
+  it('holds the body, the status and what was asked, and no form or header', async () => {
+    await saveSession({ status: true, result: { id: '17', name: 'A', token: 'T0K3N' } }, 'english');
+    fakes.http.on('refrigerantlist', { status: 201, body: { status: true, refrigerants: [] } });
+    fakes.http.on('feedbackform', { body: { status: false } });
+    const record = await sendForRecord(requests.refrigerantlist('L&G'));
+    expect(record).toEqual({
+      data: { status: true, refrigerants: [] },
+      status: 201,
+      request: { method: 'GET', url: `${HOST}?page=refrigerantlist&model=L%26G` },
+    });
+    const posted = await sendForRecord(requests.feedbackform('17', 'secret words'));
+    expect(JSON.stringify(posted)).not.toMatch(/secret words|T0K3N/);
+    // The request itself still carried the token.
+    expect(fakes.http.sent('feedbackform')[0]?.headers?.Authorization).toBe('Bearer T0K3N');
+  });
+
+  it.each([
+    ['an empty body', { status: 200, text: '' }, { data: undefined, status: 200 }],
+    ['an error status', { status: 500, text: 'boom' }, new RequestFailure('status', 500, 'boom')],
+    [
+      'a body that is not JSON',
+      { status: 200, text: '<html>' },
+      new RequestFailure('unreadable', 200, '<html>'),
+    ],
+  ])('%s', async (_label, answer, expected) => {
+    fakes.http.on('copperrate', answer);
+    const outcome = await sendForRecord(requests.copperrate()).catch((e: unknown) => e);
+    expect(outcome).toMatchObject(expected);
   });
 });
 

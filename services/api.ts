@@ -1,16 +1,19 @@
 // The backend client: the six shared calls with their envelope check and failure texts, sending a
 // built request (see ./requests) for the screens' own requests, and the request-failure alert that
 // screens use for those.
+
+import { plainAlert } from './alert';
 import { config } from './config';
-import { plainAlert } from './dialog';
-import { exchange, exchangeJson, RequestFailure } from './http';
+import { exchange, exchangeJson, parseBody, RequestFailure } from './http';
 import { ports } from './ports';
 import type { HttpRequest } from './ports/types';
 import { type ApiRequest, type Fields, formPost, requests } from './requests';
+import type { ResponseRecord } from './responseRecord';
 import { readSessionToken } from './session';
 
 export { RequestFailure } from './http';
 export * from './requests';
+export type { ResponseRecord } from './responseRecord';
 
 /** Requests that act for the user carry the session token, when one is held, as a bearer header. */
 async function withCredentials(request: ApiRequest): Promise<HttpRequest> {
@@ -26,6 +29,16 @@ async function withCredentials(request: ApiRequest): Promise<HttpRequest> {
  */
 export async function send(request: ApiRequest): Promise<unknown> {
   return exchangeJson(await withCredentials(request), request.page);
+}
+
+/**
+ * Sends a built request like `send`, resolving with the whole response record instead of the body
+ * alone: for the screens that hand the record on or cache it. The record names the request by method
+ * and address only (no form, no headers), so it can be stored and passed on without secrets.
+ */
+export async function sendForRecord(request: ApiRequest): Promise<ResponseRecord> {
+  const { status, text } = await exchange(await withCredentials(request), request.page);
+  return { data: parseBody(status, text), status, request: { method: request.method, url: request.url } };
 }
 
 /** `status` read as a truth value: false, 0, '', null and a missing field are false; anything else true. */

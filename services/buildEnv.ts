@@ -1,6 +1,6 @@
 // Outside a bundle (plain-node tests and tools) the variables come from the process environment as it
 // is; only the bundler-specific files (buildEnv.native.ts / buildEnv.web.ts) need the literal reads.
-import type { ConfigEnv } from './config';
+import type { ConfigEnv } from './configEnv';
 
 const names = [
   'EXPO_PUBLIC_BACKEND_URL',
@@ -10,6 +10,8 @@ const names = [
   'EXPO_PUBLIC_STORE_URL_ANDROID',
   'EXPO_PUBLIC_STORE_URL_IOS',
   'EXPO_PUBLIC_YOUTUBE_API_KEY',
+  'EXPO_PUBLIC_MAP_TILE_URL',
+  'EXPO_PUBLIC_MAP_TILE_ATTRIBUTION',
 ] as const satisfies readonly (keyof ConfigEnv)[];
 
 const environment: Record<string, string | undefined> = typeof process === 'undefined' ? {} : process.env;

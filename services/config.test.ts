@@ -1,4 +1,4 @@
-import { createConfig, NATIVE_DEFAULT_BASE_URL } from './config';
+import { createConfig, NATIVE_DEFAULT_BASE_URL, OSM_ATTRIBUTION, OSM_TILE_URL } from './config';
 
 describe('settings table', () => {
   it.each([
@@ -37,5 +37,31 @@ describe('settings table', () => {
     ['windows', 'android'],
   ])('the web build reports platform %j as %s', (name, reported) => {
     expect(createConfig({ EXPO_PUBLIC_PLATFORM_NAME: name }).WEB_PLATFORM_NAME).toBe(reported);
+  });
+});
+
+describe('map tiles', () => {
+  it.each([
+    ['OpenStreetMap with its credit by default', {}, OSM_TILE_URL, OSM_ATTRIBUTION],
+    [
+      'a tile server of its own, with its credit',
+      {
+        EXPO_PUBLIC_MAP_TILE_URL: 'https://tiles.example.in/{z}/{x}/{y}.png',
+        EXPO_PUBLIC_MAP_TILE_ATTRIBUTION: '© Example',
+      },
+      'https://tiles.example.in/{z}/{x}/{y}.png',
+      '© Example',
+    ],
+    [
+      "a tile server of its own does not claim OpenStreetMap's credit",
+      { EXPO_PUBLIC_MAP_TILE_URL: 'https://tiles.example.in/{z}/{x}/{y}.png' },
+      'https://tiles.example.in/{z}/{x}/{y}.png',
+      '',
+    ],
+    ['a blank setting keeps the default', { EXPO_PUBLIC_MAP_TILE_URL: ' ' }, OSM_TILE_URL, OSM_ATTRIBUTION],
+  ])('%s', (_case, env, url, attribution) => {
+    const config = createConfig(env);
+    expect(config.MAP_TILE_URL).toBe(url);
+    expect(config.MAP_TILE_ATTRIBUTION).toBe(attribution);
   });
 });

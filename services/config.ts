@@ -1,17 +1,10 @@
 // The app's settings table, read once at start from the build's public variables (EXPO_PUBLIC_…, see
 // buildEnv). Nothing secret is built in: the video player key is empty unless the build provides one.
 import { buildEnv } from './buildEnv';
+import type { ConfigEnv } from './configEnv';
 import type { PlatformName } from './ports/types';
 
-export interface ConfigEnv {
-  EXPO_PUBLIC_BACKEND_URL?: string;
-  EXPO_PUBLIC_PLATFORM_NAME?: string;
-  EXPO_PUBLIC_LOGIN_FCM_KEY?: string;
-  EXPO_PUBLIC_OTP_FCM_KEY?: string;
-  EXPO_PUBLIC_STORE_URL_ANDROID?: string;
-  EXPO_PUBLIC_STORE_URL_IOS?: string;
-  EXPO_PUBLIC_YOUTUBE_API_KEY?: string;
-}
+export type { ConfigEnv } from './configEnv';
 
 export interface Config {
   /** The backend base address (scheme and host, no trailing slash); also the site of the legal pages. */
@@ -32,7 +25,16 @@ export interface Config {
   WEB_PLATFORM_NAME: PlatformName;
   PRIVACY_POLICY_URL: string;
   TERMS_URL: string;
+  /** The web map's tile server, as a Leaflet address template ({z}/{x}/{y}, optionally {s}). */
+  MAP_TILE_URL: string;
+  /** The credit line the tile server asks for (HTML). */
+  MAP_TILE_ATTRIBUTION: string;
 }
+
+/** OpenStreetMap's own tile server and the credit its usage policy asks for. */
+export const OSM_TILE_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+export const OSM_ATTRIBUTION =
+  '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors';
 
 /**
  * The android emulator reaches the development machine's loopback at 10.0.2.2; the reference backend
@@ -65,6 +67,11 @@ export function createConfig(env: ConfigEnv, origin?: string): Config {
     WEB_PLATFORM_NAME: env.EXPO_PUBLIC_PLATFORM_NAME?.trim().toLowerCase() === 'ios' ? 'ios' : 'android',
     PRIVACY_POLICY_URL: `${base}/privacy-policy/`,
     TERMS_URL: `${base}/terms-conditions/`,
+    MAP_TILE_URL: nonEmpty(env.EXPO_PUBLIC_MAP_TILE_URL) ?? OSM_TILE_URL,
+    // A tile server of one's own names its own credit; OpenStreetMap's is the default's.
+    MAP_TILE_ATTRIBUTION:
+      nonEmpty(env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION) ??
+      (nonEmpty(env.EXPO_PUBLIC_MAP_TILE_URL) ? '' : OSM_ATTRIBUTION),
   };
 }
 

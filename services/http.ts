@@ -42,15 +42,20 @@ export async function exchange(
 }
 
 /**
- * Sends the request and parses the JSON body of its 2xx answer. An empty body delivers undefined; a
- * body that is not JSON is a failure (kind "unreadable") with that body as its response text.
+ * The JSON body of a 2xx answer. An empty body reads as undefined; a body that is not JSON is a
+ * failure (kind "unreadable") with that body as its response text.
  */
-export async function exchangeJson(request: HttpRequest, page: string): Promise<unknown> {
-  const { status, text } = await exchange(request, page);
+export function parseBody(status: number, text: string): unknown {
   if (text.trim() === '') return undefined;
   try {
     return JSON.parse(text) as unknown;
   } catch {
     throw new RequestFailure('unreadable', status, text);
   }
+}
+
+/** Sends the request and parses the JSON body of its 2xx answer (see `parseBody`). */
+export async function exchangeJson(request: HttpRequest, page: string): Promise<unknown> {
+  const { status, text } = await exchange(request, page);
+  return parseBody(status, text);
 }

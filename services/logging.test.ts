@@ -1,7 +1,7 @@
+import { createFakePorts, type FakePorts, settle } from '../test/fakes';
 import { callLoginAuthApi, RequestFailure, requests, send } from './api';
 import { setDebugLogging } from './log';
 import { setPorts } from './ports';
-import { createFakePorts, type FakePorts, settle } from './ports/fakes';
 import { registerForPush } from './push';
 import { saveSession } from './session';
 

@@ -1,6 +1,6 @@
+import { createFakePorts, type FakePorts, settle } from '../test/fakes';
 import { setConfig } from './config';
 import { setPorts } from './ports';
-import { createFakePorts, type FakePorts, settle } from './ports/fakes';
 import type { PlatformName } from './ports/types';
 import { listenForNotifications, registerForPush, SETTINGS_ALERT } from './push';
 

@@ -1,7 +1,8 @@
 // Push notifications: the home dashboard's token registration, and the start-up screen's listeners that
 // notice a notification arriving or being opened (their only effect is a flag the routing reads).
+
+import { plainAlert, showAlert } from './alert';
 import { failureMessage, SendFcmKey } from './api';
-import { plainAlert, showAlert } from './dialog';
 import { debugLog } from './log';
 import { ports } from './ports';
 import type { PushNotification } from './ports/types';

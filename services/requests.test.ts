@@ -214,8 +214,8 @@ describe('account', () => {
   it('forgot password answers a message the screen shows, on success and on refusal', async () => {
     const known = await call(requests.forgotpassword(phone));
     expect(known).toMatchObject({ status: true, message: expect.stringMatching(/\S/) });
-    const unknown = await call(requests.forgotpassword('9999999999'));
-    expect(unknown).toMatchObject({ status: false, message: expect.stringMatching(/\S/) });
+    const malformed = await call(requests.forgotpassword('5999999999'));
+    expect(malformed).toMatchObject({ status: false, message: expect.stringMatching(/\S/) });
   });
 });
 

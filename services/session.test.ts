@@ -1,14 +1,12 @@
+import { createFakePorts, type FakePorts } from '../test/fakes';
 import { setPorts } from './ports';
-import { createFakePorts, type FakePorts } from './ports/fakes';
 import {
-  cacheDetail,
   clearAll,
   clearOnLogout,
   clearOnPasswordChange,
   getItem,
   hasSession,
   RETRIEVE_FAILED,
-  readCachedDetail,
   readJson,
   readRegistrationId,
   readSessionToken,
@@ -21,6 +19,7 @@ import {
   saveSession,
   setItem,
 } from './session';
+import { writeTopicDetail } from './topicCache';
 
 let fakes: FakePorts;
 const install = (store: Record<string, string> = {}, slowClear = false) => {
@@ -117,13 +116,6 @@ describe('readers', () => {
     expect(fakes.store.snapshot()).toEqual({ UserID: text });
     await expect(readRegistrationId()).resolves.toBe(read);
   });
-
-  it('caches a topic detail under the JSON text of its title', async () => {
-    await cacheDetail('Don\'ts "1"', { data: { status: true, list: [] } });
-    expect(fakes.store.snapshot()).toEqual({ '"Don\'ts \\"1\\""': '{"data":{"status":true,"list":[]}}' });
-    await expect(readCachedDetail('Don\'ts "1"')).resolves.toEqual({ data: { status: true, list: [] } });
-    await expect(readCachedDetail('other')).resolves.toBeUndefined();
-  });
 });
 
 describe('order of operations', () => {
@@ -142,7 +134,7 @@ describe('order of operations', () => {
     install({}, true);
     await saveSession(loginBody, 'english');
     await setItem('fcmToken', 'device-token');
-    await cacheDetail('Topic', { data: {} });
+    await writeTopicDetail('Topic', { data: {} });
     fakes.store.log.length = 0;
 
     const rebuilt = rebuildForLanguage({ language: 'hindi', userIdText: '"17"', userNameText: '"Raj"' });

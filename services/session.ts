@@ -232,16 +232,3 @@ export function rebuildForLanguage({ language, userIdText, userNameText }: Langu
   write(StoreKeys.User_Name, userNameText);
   return Promise.all(done).then(() => undefined);
 }
-
-/** The store key of a cached topic detail: the JSON text of the title (or FAQ question). */
-export const cacheKey = (title: string): string => JSON.stringify(title);
-
-/** A cached topic detail record, or undefined when none is cached (or its text is not JSON). */
-export function readCachedDetail(title: string): Promise<unknown> {
-  return readJson(cacheKey(title));
-}
-
-/** Caches a detail record (the record whose `data` field is the response body); failures are ignored. */
-export function cacheDetail(title: string, detailRecord: unknown): Promise<void> {
-  return writeIgnoringFailure(cacheKey(title), () => JSON.stringify(detailRecord));
-}

@@ -1,6 +1,6 @@
+import { createFakePorts, type FakePorts, settle } from '../test/fakes';
 import { setConfig } from './config';
 import { setPorts } from './ports';
-import { createFakePorts, type FakePorts, settle } from './ports/fakes';
 import { createScreenTracker, createSecondsCounter, sendAppOpen, sendTime, sendView } from './tracking';
 
 setConfig({ trackingapi_HOST: 'http://backend.test/zephraapp/trackingapi.php' });

@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { createFakePorts, type FakePorts, settle } from '../test/fakes';
 import { setConfig } from './config';
 import { setPorts } from './ports';
-import { createFakePorts, type FakePorts, settle } from './ports/fakes';
 import { type ScreenTracking, type ScreenTrackingOptions, useScreenTracking } from './useScreenTracking';
 
 setConfig({ trackingapi_HOST: 'http://backend.test/zephraapp/trackingapi.php' });

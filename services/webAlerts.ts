@@ -17,6 +17,13 @@ export function createAlertQueue() {
   let queue: readonly PendingAlert[] = [];
   let nextId = 1;
   const listeners = new Set<Listener>();
+  // Actions of pressed buttons that wait until the host has drawn the alert away (see `press`).
+  let closedActions: (() => void)[] = [];
+  const runClosedActions = () => {
+    const actions = closedActions;
+    closedActions = [];
+    for (const action of actions) action();
+  };
   const emit = () => {
     for (const listener of listeners) listener();
   };
@@ -40,13 +47,24 @@ export function createAlertQueue() {
     current(): PendingAlert | null {
       return queue[0] ?? null;
     },
-    /** Closes the alert and runs the button's action (after closing, as the native alert does). */
+    /**
+     * Closes the alert and runs the button's action once the alert is gone from the screen, as the
+     * native alert does. The browser's modal hands focus back to what had it before the alert when it
+     * goes away; an action that moves the focus (to a field named by a check) must run after that, or
+     * the focus would land back on the button that raised the alert. The host calls `closed()` after
+     * it has drawn the alert away; with no host drawing, the action runs at once.
+     */
     press(id: number, buttonIndex: number): void {
       const alert = queue.find((a) => a.id === id);
       const button = alert?.buttons[buttonIndex];
       if (!alert || !button) return;
+      if (button.onPress) closedActions.push(button.onPress);
       remove(id);
-      button.onPress?.();
+      if (listeners.size === 0) runClosedActions();
+    },
+    /** Runs the actions of buttons pressed since the last call; the host calls it after each draw. */
+    closed(): void {
+      runClosedActions();
     },
     /** A tap outside: closes a cancelable alert, ignored otherwise. */
     dismiss(id: number): void {

@@ -1,12 +1,13 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { AUTH_ROUTES } from './routes';
 import { optionsFor, stackDefaults } from './screenOptions';
-import { screens } from './screens';
+import { useScreenTable } from './screenTable';
 
 const Stack = createStackNavigator();
 
 /** The authentication branch; built afresh each time the root switches to it. */
 export function AuthStack() {
+  const screens = useScreenTable();
   return (
     <Stack.Navigator initialRouteName="Index" screenOptions={stackDefaults}>
       {AUTH_ROUTES.map((route) => {

@@ -1,7 +1,8 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { SideMenu } from '../sidemenu/SideMenu';
 import { drawerWidth, W } from '../theme/metrics';
-import { EntryStack, liveEntries } from './EntryStack';
+import { EntryStack } from './EntryStack';
+import { liveDrawerEntriesOf, useDrawerContent, useScreenTable } from './screenTable';
 
 const Drawer = createDrawerNavigator();
 
@@ -10,11 +11,13 @@ const DRAWER_WIDTH = drawerWidth(W);
 
 /** The dashboard branch: the drawer of entries, whose visible content is the side menu. */
 export function DashboardDrawer() {
+  const liveEntries = liveDrawerEntriesOf(useScreenTable()).map((e) => e.entry);
+  const Content = useDrawerContent() ?? SideMenu;
   return (
     <Drawer.Navigator
       id={undefined}
       initialRouteName={liveEntries[0]}
-      drawerContent={(props) => <SideMenu {...props} />}
+      drawerContent={(props) => <Content {...props} />}
       screenOptions={{ headerShown: false, drawerStyle: { width: DRAWER_WIDTH }, popToTopOnBlur: true }}
     >
       {liveEntries.map((entry) => (

@@ -1,8 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { hasScreen } from './hasScreen';
 import { DRAWER_ENTRIES, type DrawerEntry } from './routes';
 import { optionsFor, stackDefaults } from './screenOptions';
-import { screens } from './screens';
+import { useScreenTable } from './screenTable';
 
 // One stack navigator per drawer entry, its first route the entry's own name.
 const stacks = new Map(
@@ -11,6 +10,7 @@ const stacks = new Map(
 
 /** The stack of the drawer entry this component is mounted under. */
 export function EntryStack({ route }: { route: { name: string } }) {
+  const screens = useScreenTable();
   const found = stacks.get(route.name as DrawerEntry);
   if (!found) return null;
   const { entry, Stack } = found;
@@ -25,7 +25,3 @@ export function EntryStack({ route }: { route: { name: string } }) {
     </Stack.Navigator>
   );
 }
-
-/** The entries whose first screen exists, in drawer order: the drawer's screens and the menu's items. */
-export const liveDrawerEntries = DRAWER_ENTRIES.filter((e) => hasScreen(e.entry));
-export const liveEntries: readonly DrawerEntry[] = liveDrawerEntries.map((e) => e.entry);

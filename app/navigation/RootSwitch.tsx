@@ -1,7 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { AuthStack } from './AuthStack';
 import { DashboardDrawer } from './DashboardDrawer';
-import { liveEntries } from './EntryStack';
+import { liveDrawerEntriesOf, useScreenTable } from './screenTable';
 
 const Root = createStackNavigator();
 
@@ -10,10 +10,11 @@ const Root = createStackNavigator();
  * branch that is left is unmounted (its screens run their removal steps) and the new one starts afresh.
  */
 export function RootSwitch() {
+  const dashboard = liveDrawerEntriesOf(useScreenTable()).length > 0;
   return (
     <Root.Navigator initialRouteName="Index" screenOptions={{ headerShown: false, animation: 'none' }}>
       <Root.Screen name="Index" component={AuthStack} />
-      {liveEntries.length > 0 ? <Root.Screen name="Dashboard" component={DashboardDrawer} /> : null}
+      {dashboard ? <Root.Screen name="Dashboard" component={DashboardDrawer} /> : null}
     </Root.Navigator>
   );
 }

@@ -1,35 +1,33 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { type ComponentType, useEffect } from 'react';
 import { Text } from 'react-native';
 import App from '../App';
 import { appNavigation } from './appNavigation';
 import { navigationRef } from './navigationRef';
+import type { ScreenTable } from './screenTable';
 
 // A stand-in screen that logs when it is created and removed.
-const mockLog: string[] = [];
-const log = mockLog;
-function MockStub({ route }: { route: { name: string } }) {
+const log: string[] = [];
+function Stub({ route }: { route: { name: string } }) {
   useEffect(() => {
-    mockLog.push(`+${route.name}`);
+    log.push(`+${route.name}`);
     return () => {
-      mockLog.push(`-${route.name}`);
+      log.push(`-${route.name}`);
     };
   }, [route.name]);
   return <Text>{`screen ${route.name}`}</Text>;
 }
 
-jest.mock('./screens', () => {
-  const names = [
-    'Index',
-    'LanguageScreen',
-    'Home',
-    'Notifications',
-    'PressureTemperatureChart',
-    'FAQs',
-    'FAQs_Details',
-  ];
-  return { screens: Object.fromEntries(names.map((n) => [n, MockStub])) };
-});
+const names = [
+  'Index',
+  'LanguageScreen',
+  'Home',
+  'Notifications',
+  'PressureTemperatureChart',
+  'FAQs',
+  'FAQs_Details',
+] as const;
+const table: ScreenTable = Object.fromEntries(names.map((n) => [n, Stub as ComponentType<object>]));
 
 type StateNode = { index?: number; type?: string; routes: { name: string; state?: StateNode }[] };
 const rootState = () => navigationRef.getRootState() as unknown as StateNode;
@@ -69,7 +67,7 @@ beforeEach(() => {
 });
 
 test('navigate resolves across stacks, drawer entries and branches', async () => {
-  await render(<App />);
+  await render(<App screens={table} />);
   expect(await screen.findByText('screen Index')).toBeTruthy();
 
   await go(() => appNavigation.navigate('LanguageScreen'));

@@ -1,5 +1,6 @@
 // The whole route graph by name: the authentication stack, the drawer entries with their stacks, the
 // top bar of every route, and the parameters each route takes. Pure data and rules, no React.
+import type { ResponseRecord } from '../../services/responseRecord';
 
 export const AUTH_ROUTES = [
   'Index',
@@ -115,27 +116,64 @@ export type DrawerEntry = (typeof DRAWER_ENTRIES)[number]['entry'];
 export type DashboardRoute = (typeof DRAWER_ENTRIES)[number]['routes'][number];
 export type RouteName = AuthRoute | DashboardRoute;
 
+/**
+ * The routes whose screens are part of the app so far. The screen table (./screens) is typed by this
+ * list, and a link to any other route stays put until its screen joins: add the route here and its
+ * line in the table. The list goes once every route has its screen.
+ */
+export const BUILT_ROUTES = [
+  'Index',
+  'LanguageScreen',
+  'Login',
+  'Home',
+  'PressureTemperatureChart',
+] as const satisfies readonly RouteName[];
+export type BuiltRoute = (typeof BUILT_ROUTES)[number];
+
 /** The hand-over of a child screen's seconds to its parent, sent when the child's back arrow returns. */
 export type HandOver = { count?: number; screen?: string };
-/** A fetched body (or a whole response record where a screen says so) handed to the next screen. */
-export type WithResponse = HandOver & { response?: unknown };
 
-/** Parameters that particular routes take besides the shared ones. */
+/**
+ * Parameters each route takes besides the hand-over, which every route may receive. A `response` is
+ * either the delivered body of a shared call (videos, brand list) or the whole record of a screen's
+ * own request where the next screen reads the body from it (model list, refrigerant, dealers, topic
+ * and price details). Values are kept loose where they come from the backend: the readers in
+ * ./params check them before a screen uses them.
+ */
 type ExtraParams = {
-  /** The language word chosen on the first-run language screen. */
+  /** The language word chosen on the first-run language screen (passed on, not read). */
   Login: { language?: string };
-  /** Set by a fresh login or verification: the dashboard then skips the iOS push-settings alert. */
+  /** Set by a fresh login: the dashboard then skips the iOS push-settings alert. */
   Home: { first_time?: boolean };
+  VideoForYou: { response?: unknown };
+  GasCheckerBrand: { response?: unknown };
+  GasCheckerBrandList: { response?: ResponseRecord; brand_name?: string };
+  ViewGasBrandDetails: { response?: ResponseRecord; brand_name?: string };
+  DealerAroundYou: { response?: ResponseRecord; latitude?: number; longitude?: number };
+  Do_and_Donot_Details: { response?: ResponseRecord; id?: string | number };
+  FAQs_Details: { response?: ResponseRecord; question?: string };
+  SoftSkills_Details: { response?: ResponseRecord; title?: string; id?: string | number };
+  Gas_info_Details: { response?: ResponseRecord };
+  Price_info_Details: { response?: ResponseRecord; title?: PriceTitle };
 };
 
-/** Parameters per route. Screens narrow `response` where they know its shape. */
+/** The metal a price detail shows, the same English text in every language. */
+export type PriceTitle = 'Copper Price' | 'Aluminium Price';
+
+/** The routes that take parameters of their own. */
+export type RouteWithParams = keyof ExtraParams;
+
+/** Parameters per route: the hand-over, plus the route's own. */
 export type ParamListAll = {
-  [R in RouteName]: (WithResponse & (R extends keyof ExtraParams ? ExtraParams[R] : unknown)) | undefined;
+  [R in RouteName]: (HandOver & (R extends RouteWithParams ? ExtraParams[R] : unknown)) | undefined;
 };
+
+/** The parameters of one route. */
+export type ParamsOf<R extends RouteName> = NonNullable<ParamListAll[R]>;
 
 export type TopBar = 'none' | 'back' | 'menu' | 'menuBell' | 'detail';
 
-export const TOP_BAR: Record<RouteName, TopBar> = {
+export const TOP_BAR = {
   Index: 'none',
   LanguageScreen: 'back',
   Login: 'back',
@@ -169,7 +207,10 @@ export const TOP_BAR: Record<RouteName, TopBar> = {
   Search_Dealers: 'menu',
   ChangePassword: 'menu',
   ChangeLanguage: 'menu',
-};
+} as const satisfies Record<RouteName, TopBar>;
+
+/** The bar a route's screen shows. */
+export type BarOf<R extends RouteName> = (typeof TOP_BAR)[R];
 
 export type Branch = 'Index' | 'Dashboard';
 

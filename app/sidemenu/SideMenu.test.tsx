@@ -1,12 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { advance, flush, lifeLog, records, renderApp } from '../../test/appHarness';
 import { navigationRef } from '../navigation/navigationRef';
-import { advance, flush, lifeLog, records, renderApp } from '../startup/appHarness';
-
-jest.mock('../navigation/screens', () => ({
-  get screens() {
-    return require('../startup/testScreens').testScreens;
-  },
-}));
 
 const hidden = { includeHiddenElements: true } as const;
 

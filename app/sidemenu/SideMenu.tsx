@@ -10,8 +10,8 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { strings } from '../../strings';
 import { APP_VERSION } from '../appVersion';
-import { liveDrawerEntries } from '../navigation/EntryStack';
 import type { IconRef } from '../navigation/routes';
+import { liveDrawerEntriesOf, useScreenTable } from '../navigation/screenTable';
 import { Colors } from '../theme/colors';
 import { Images } from '../theme/images';
 import { H, W } from '../theme/metrics';
@@ -36,6 +36,7 @@ function MenuIcon({ icon }: { icon: IconRef }) {
 export function SideMenu(_props: DrawerContentComponentProps) {
   const { username, navigateToScreen, logout } = useSideMenu();
   const insets = useSafeAreaInsets();
+  const liveDrawerEntries = liveDrawerEntriesOf(useScreenTable());
   return (
     <View style={[s.fill, { paddingTop: insets.top }]} testID="side-menu">
       <Text style={s.version}>{` V ${APP_VERSION}`}</Text>

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { showAlert } from '../../services/dialog';
+import { showAlert } from '../../services/alert';
 import { clearOnLogout, readLanguage, readUserName } from '../../services/session';
 import { useScreenTracking } from '../../services/useScreenTracking';
 import { strings } from '../../strings';

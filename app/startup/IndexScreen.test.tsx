@@ -1,12 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { advance, flush, records, renderApp } from '../../test/appHarness';
 import { navigationRef } from '../navigation/navigationRef';
-import { advance, flush, records, renderApp } from './appHarness';
-
-jest.mock('../navigation/screens', () => ({
-  get screens() {
-    return require('./testScreens').testScreens;
-  },
-}));
 
 /** Route names of the focused stack, bottom first. */
 function focusedStack(): string[] {

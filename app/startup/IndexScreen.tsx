@@ -1,8 +1,9 @@
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../theme/colors';
 import { Images } from '../theme/images';
 import { H, W } from '../theme/metrics';
 import { sharedStyles } from '../theme/styles';
+import { ScreenFrame } from '../widgets/ScreenFrame';
 import { useIndexScreen } from './useIndexScreen';
 
 /**
@@ -13,24 +14,28 @@ import { useIndexScreen } from './useIndexScreen';
 export function IndexScreen() {
   const { next } = useIndexScreen();
   return (
-    <View style={sharedStyles.themeContainer} testID="index-screen">
-      <ImageBackground source={Images.startupBackground} resizeMode="cover" style={s.background}>
-        <View style={s.upper}>
-          <Image source={Images.logo} style={s.logo} accessibilityIgnoresInvertColors />
-          <View style={[s.sloganBox, { marginTop: H / 40 }]}>
-            <Text style={s.slogan}> India's No.1 refrigerant gas brand for</Text>
-          </View>
-          <View style={[s.sloganBox, { marginTop: H / 50 }]}>
-            <Text style={s.slogan}> original and quality cooling</Text>
-          </View>
+    <ScreenFrame
+      route="Index"
+      style={sharedStyles.themeContainer}
+      background={Images.startupBackground}
+      backgroundStyle={s.background}
+      testID="index-screen"
+    >
+      <View style={s.upper}>
+        <Image source={Images.logo} style={s.logo} accessibilityIgnoresInvertColors />
+        <View style={[s.sloganBox, { marginTop: H / 40 }]}>
+          <Text style={s.slogan}> India's No.1 refrigerant gas brand for</Text>
         </View>
-        <View style={s.bottom}>
-          <Pressable onPress={next} style={s.next} accessibilityRole="button" testID="next-button">
-            <Text style={s.nextTitle}>Next</Text>
-          </Pressable>
+        <View style={[s.sloganBox, { marginTop: H / 50 }]}>
+          <Text style={s.slogan}> original and quality cooling</Text>
         </View>
-      </ImageBackground>
-    </View>
+      </View>
+      <View style={s.bottom}>
+        <Pressable onPress={next} style={s.next} accessibilityRole="button" testID="next-button">
+          <Text style={s.nextTitle}>Next</Text>
+        </Pressable>
+      </View>
+    </ScreenFrame>
   );
 }
 

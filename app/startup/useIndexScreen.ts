@@ -5,7 +5,7 @@ import { hasSession, readLanguage } from '../../services/session';
 import { INDEX_SCREEN, sendAppOpen } from '../../services/tracking';
 import { useScreenTracking } from '../../services/useScreenTracking';
 import { strings } from '../../strings';
-import { hasScreen } from '../navigation/hasScreen';
+import { useHasScreen } from '../navigation/screenTable';
 import { useAppNavigation } from '../navigation/useAppNavigation';
 
 /** The brand screen shows this long before it routes on by itself. */
@@ -19,6 +19,7 @@ export const ROUTING_DELAY_MS = 5000;
  */
 export function useIndexScreen() {
   const navigation = useAppNavigation();
+  const hasScreen = useHasScreen();
   const stackNavigation = useNavigation();
   // No counter and no time record here; the view record follows the app-open record, and goes again
   // each time the screen routes on.
@@ -52,7 +53,7 @@ export function useIndexScreen() {
     // The notification list is a later screen; until it is registered a notification leads home.
     const toList = notifications_Data_Available.current && hasScreen('Notifications');
     navigation.navigate(toList ? 'Notifications' : 'Home');
-  }, [navigation, cancelTimer, tracking]);
+  }, [navigation, cancelTimer, tracking, hasScreen]);
 
   useEffect(() => {
     let removed = false;

@@ -1,13 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { navigationRef } from '../../app/navigation/navigationRef';
-import { advance, flush, records, renderApp } from '../../app/startup/appHarness';
 import { strings } from '../../strings';
-
-jest.mock('../../app/navigation/screens', () => ({
-  get screens() {
-    return require('../../app/startup/testScreens').testScreens;
-  },
-}));
+import { advance, flush, records, renderApp } from '../../test/appHarness';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

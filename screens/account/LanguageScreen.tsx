@@ -1,20 +1,22 @@
-import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { APP_VERSION } from '../../app/appVersion';
 import { Colors } from '../../app/theme/colors';
 import { Images } from '../../app/theme/images';
 import { H, W } from '../../app/theme/metrics';
-import { useBackHeader } from '../../app/widgets';
+import { ScreenFrame } from '../../app/widgets/ScreenFrame';
 import { LANGUAGE_CHOICES, useLanguageScreen } from './useLanguageScreen';
 
 /** Hindi or English, chosen once before the first login. Its headings read the same in both. */
 export function LanguageScreen() {
   const { choose, back } = useLanguageScreen();
-  useBackHeader({ title: '', onBack: back, titleSize: H / 35 });
   return (
-    <ImageBackground
-      source={Images.darkBackground}
-      resizeMode="cover"
-      style={s.fill}
+    <ScreenFrame
+      route="LanguageScreen"
+      title=""
+      onBack={back}
+      titleSize={H / 35}
+      background={Images.darkBackground}
+      backgroundStyle={s.fill}
       testID="language-screen"
     >
       <View style={s.band}>
@@ -35,7 +37,7 @@ export function LanguageScreen() {
         ))}
       </View>
       <Text style={s.version}>{`V- ${APP_VERSION} `}</Text>
-    </ImageBackground>
+    </ScreenFrame>
   );
 }
 

@@ -1,15 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
-import { advance, flush, records, renderApp } from '../../app/startup/appHarness';
 import { setDebugLogging } from '../../services/log';
-import type { FakePorts } from '../../services/ports/fakes';
 import { strings } from '../../strings';
-
-jest.mock('../../app/navigation/screens', () => ({
-  get screens() {
-    return require('../../app/startup/testScreens').testScreens;
-  },
-}));
+import { advance, flush, records, renderApp } from '../../test/appHarness';
+import type { FakePorts } from '../../test/fakes';
 
 // The mocked TextInput shares one focus() across instances; its call contexts tell which field it was.
 const focusMock = (TextInput.prototype as unknown as { focus: jest.Mock }).focus;

@@ -5,16 +5,24 @@ import { Colors } from '../../app/theme/colors';
 import { Images } from '../../app/theme/images';
 import { H, W } from '../../app/theme/metrics';
 import { sharedStyles } from '../../app/theme/styles';
-import { LoadingOverlay, useBackHeader } from '../../app/widgets';
+import { ScreenFrame } from '../../app/widgets/ScreenFrame';
 import { strings } from '../../strings';
 import { useLoginScreen } from './useLoginScreen';
 
 /** Phone number and password; a successful login opens the dashboard. */
 export function LoginScreen() {
   const login = useLoginScreen();
-  useBackHeader({ title: '', onBack: login.back, titleSize: H / 35 });
   return (
-    <View style={s.fill} testID="login-screen">
+    <ScreenFrame
+      route="Login"
+      title=""
+      onBack={login.back}
+      titleSize={H / 35}
+      style={s.fill}
+      loading={login.loading}
+      loadingText={` ${strings.Please_wait} `}
+      testID="login-screen"
+    >
       <ScrollView contentContainerStyle={s.content} keyboardShouldPersistTaps="handled">
         <View style={sharedStyles.logoBox}>
           <Image source={Images.logo} style={s.logo} accessibilityIgnoresInvertColors />
@@ -89,8 +97,7 @@ export function LoginScreen() {
           </View>
         </View>
       </ScrollView>
-      <LoadingOverlay visible={login.loading} text={` ${strings.Please_wait} `} />
-    </View>
+    </ScreenFrame>
   );
 }
 

@@ -1,10 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
-import { hasScreen } from '../../app/navigation/hasScreen';
+import { useHasScreen } from '../../app/navigation/screenTable';
 import { useAppNavigation, useAppRoute } from '../../app/navigation/useAppNavigation';
-import { alertRequestFailure, callLoginAuthApi, statusOf } from '../../services/api';
-import { showAlert } from '../../services/dialog';
+import { showAlert } from '../../services/alert';
+import { callLoginAuthApi, statusOf } from '../../services/api';
 import { saveSession } from '../../services/session';
+import { useRequest } from '../../services/useRequest';
 import { useScreenTracking } from '../../services/useScreenTracking';
 import { strings } from '../../strings';
 import { type LoginField, loginCheck, validatePassword, validatePhone } from './loginCheck';
@@ -15,6 +16,7 @@ import { type LoginField, loginCheck, validatePassword, validatePhone } from './
  */
 export function useLoginScreen() {
   const navigation = useAppNavigation();
+  const hasScreen = useHasScreen();
   const route = useAppRoute<'Login'>();
   const tracking = useScreenTracking('LoginScreen', { params: route.params });
 
@@ -24,7 +26,7 @@ export function useLoginScreen() {
   const [isPasswordValid, setIsPasswordValid] = useState(true);
   const [isPhone_error, setIsPhone_error] = useState('');
   const [isPass_error, setIsPass_error] = useState('');
-  const [loading, setLoading] = useState(false);
+  const { loading, request } = useRequest();
   // The word stored on success: the catalogue language at the time this screen was created.
   const [language] = useState(() => strings.getLanguageWord());
 
@@ -48,7 +50,6 @@ export function useLoginScreen() {
 
   const GoToLoginScreen = useCallback(() => {
     tracking.complete();
-    setLoading(false);
     // `first_time` tells the dashboard this is a fresh login (no iOS settings alert for push then).
     navigation.navigate('Home', { first_time: true });
   }, [navigation, tracking]);
@@ -57,25 +58,23 @@ export function useLoginScreen() {
     showAlert(' Alert ', strings.Email_OTP_Empty_message, [{ text: 'Okay' }], { cancelable: false });
   }, []);
 
-  const sendLogin = useCallback(async () => {
-    setLoading(true);
-    let body: unknown;
-    try {
-      body = await callLoginAuthApi(phoneNumber, password);
-    } catch (error) {
-      setLoading(false);
-      alertRequestFailure(error, { net: strings.No_Net, other: strings.Email_OTP_Empty_message });
-      return;
-    }
-    if (!statusOf(body)) {
-      refusedAlert();
-      setLoading(false);
-      return;
-    }
-    // Each key is written on its own; a failed write does not keep the user from the dashboard.
-    await saveSession(body, language);
-    GoToLoginScreen();
-  }, [phoneNumber, password, language, refusedAlert, GoToLoginScreen]);
+  const sendLogin = useCallback(
+    () =>
+      request({
+        send: () => callLoginAuthApi(phoneNumber, password),
+        failure: () => ({ net: strings.No_Net, other: strings.Email_OTP_Empty_message }),
+        onAnswer: async (body) => {
+          if (!statusOf(body)) {
+            refusedAlert();
+            return;
+          }
+          // Each key is written on its own; a failed write does not keep the user from the dashboard.
+          await saveSession(body, language);
+          GoToLoginScreen();
+        },
+      }),
+    [request, phoneNumber, password, language, refusedAlert, GoToLoginScreen],
+  );
 
   const login_btn_clicked = useCallback(() => {
     const outcome = loginCheck({ phoneNumber, password, isPhoneValid, isPasswordValid });
@@ -108,7 +107,7 @@ export function useLoginScreen() {
       tracking.complete();
       navigation.navigate(target);
     },
-    [navigation, tracking],
+    [navigation, tracking, hasScreen],
   );
   const GoTosignUp = useCallback(() => leaveFor('SignUp'), [leaveFor]);
   const GoToForgotPassword = useCallback(() => leaveFor('ForgotPassword'), [leaveFor]);

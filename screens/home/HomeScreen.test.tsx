@@ -1,12 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { advance, flush, records, renderApp } from '../../app/startup/appHarness';
-import type { FakeAnswer, FakePorts, FakePortsOptions } from '../../services/ports/fakes';
-
-jest.mock('../../app/navigation/screens', () => ({
-  get screens() {
-    return require('../../app/startup/testScreens').testScreens;
-  },
-}));
+import { advance, flush, records, renderApp } from '../../test/appHarness';
+import type { FakeAnswer, FakePorts, FakePortsOptions } from '../../test/fakes';
 
 const LOGGED_IN = { status: 'true', User_id: '"7"', User_Name: '"Ravi"' };
 

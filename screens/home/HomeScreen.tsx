@@ -2,11 +2,11 @@ import Entypo from '@expo/vector-icons/Entypo';
 import Foundation from '@expo/vector-icons/Foundation';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
-import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../app/theme/colors';
 import { Images } from '../../app/theme/images';
 import { H, W } from '../../app/theme/metrics';
-import { LoadingOverlay, MenuBarWithBell } from '../../app/widgets';
+import { ScreenFrame } from '../../app/widgets/ScreenFrame';
 import { strings } from '../../strings';
 import { BannerCarousel } from './BannerCarousel';
 import { useHomeScreen } from './useHomeScreen';
@@ -36,61 +36,61 @@ function Tile({
 export function HomeScreen() {
   const home = useHomeScreen();
   return (
-    <View style={s.fill} testID="home-screen">
-      <ImageBackground source={Images.homeBackground} resizeMode="stretch" style={s.fill}>
-        <MenuBarWithBell
-          title={strings.Home}
-          styles={s.title}
-          onMenuPress={home.openMenu}
-          onBellPress={home.openNotifications}
-        />
-        <View style={s.body}>
-          <BannerCarousel
-            slides={[strings.Bannner_banner_one, strings.Bannner_banner_two]}
-            width={W}
-            height={H / 2.5}
+    <ScreenFrame
+      route="Home"
+      title={strings.Home}
+      titleStyle={s.title}
+      onMenu={home.openMenu}
+      onBell={home.openNotifications}
+      style={s.fill}
+      background={Images.homeBackground}
+      resizeMode="stretch"
+      backgroundStyle={s.fill}
+      loading={home.loading}
+      testID="home-screen"
+    >
+      <BannerCarousel
+        slides={[strings.Bannner_banner_one, strings.Bannner_banner_two]}
+        width={W}
+        height={H / 2.5}
+      />
+      <View style={s.tiles}>
+        <View style={s.row}>
+          <Tile
+            testID="tile-videos"
+            icon={<Foundation name="play-video" size={ICON} color="white" />}
+            label={strings.fl_video_for_you}
+            onPress={home.GoToVideoPlaying}
           />
-          <View style={s.tiles}>
-            <View style={s.row}>
-              <Tile
-                testID="tile-videos"
-                icon={<Foundation name="play-video" size={ICON} color="white" />}
-                label={strings.fl_video_for_you}
-                onPress={home.GoToVideoPlaying}
-              />
-              <Tile
-                testID="tile-dealer-locator"
-                icon={<Entypo name="location" size={ICON} color="white" />}
-                label={strings.fl_dealer_Locator}
-                onPress={home.Dealer_Locator}
-              />
-            </View>
-            <View style={s.row}>
-              <Tile
-                testID="tile-pt-chart"
-                icon={<MaterialCommunityIcons name="chart-line" size={ICON} color="white" />}
-                label={strings.fl_pt_chart}
-                onPress={home.GoToPTchart}
-              />
-              <Tile
-                testID="tile-gas-checker"
-                icon={<Entypo name="calculator" size={ICON} color="white" />}
-                label={strings.fl_gas_checker}
-                onPress={home.Gas_Checker}
-              />
-            </View>
-          </View>
-          <LoadingOverlay visible={home.loading} />
+          <Tile
+            testID="tile-dealer-locator"
+            icon={<Entypo name="location" size={ICON} color="white" />}
+            label={strings.fl_dealer_Locator}
+            onPress={home.Dealer_Locator}
+          />
         </View>
-      </ImageBackground>
-    </View>
+        <View style={s.row}>
+          <Tile
+            testID="tile-pt-chart"
+            icon={<MaterialCommunityIcons name="chart-line" size={ICON} color="white" />}
+            label={strings.fl_pt_chart}
+            onPress={home.GoToPTchart}
+          />
+          <Tile
+            testID="tile-gas-checker"
+            icon={<Entypo name="calculator" size={ICON} color="white" />}
+            label={strings.fl_gas_checker}
+            onPress={home.Gas_Checker}
+          />
+        </View>
+      </View>
+    </ScreenFrame>
   );
 }
 
 const s = StyleSheet.create({
   fill: { flex: 1, width: W, backgroundColor: Colors.status },
   title: { color: 'white', fontWeight: 'bold' },
-  body: { flex: 1 },
   // Half the window high, less where the bar and the carousel leave less (70 + 0.9 H overflows a 640 window).
   tiles: { flex: 1, maxHeight: H / 2, backgroundColor: 'white', paddingVertical: 1 },
   row: { flex: 1, flexDirection: 'row' },

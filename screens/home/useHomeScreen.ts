@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { hasScreen } from '../../app/navigation/hasScreen';
+import { useHasScreen } from '../../app/navigation/screenTable';
 import { useAppNavigation, useAppRoute } from '../../app/navigation/useAppNavigation';
-import { failureMessage, GetGasBrandList, GetVideos } from '../../services/api';
-import { plainAlert } from '../../services/dialog';
+import { GetGasBrandList, GetVideos } from '../../services/api';
 import { registerForPush } from '../../services/push';
 import { readLanguage, readUserId } from '../../services/session';
+import { useRequest } from '../../services/useRequest';
 import { useScreenTracking } from '../../services/useScreenTracking';
 import { strings } from '../../strings';
 
@@ -15,11 +15,12 @@ import { strings } from '../../strings';
  */
 export function useHomeScreen() {
   const navigation = useAppNavigation();
+  const hasScreen = useHasScreen();
   const route = useAppRoute<'Home'>();
   const params = route.params;
   const tracking = useScreenTracking('HomeScreen', { params, completeOnRemove: true });
 
-  const [loading, setLoading] = useState(false);
+  const { loading, request } = useRequest();
   const [language, setLanguage] = useState('');
   const first_time = useRef(params?.first_time === true);
 
@@ -39,22 +40,13 @@ export function useHomeScreen() {
     };
   }, []);
 
+  // Both fetching tiles: the own time record, then the shared call; its failure text in a plain alert.
   const fetchThen = useCallback(
-    (call: (language: string) => Promise<unknown>, onBody: (body: unknown) => void) => {
+    (call: (language: string) => Promise<unknown>, onAnswer: (body: unknown) => void) => {
       tracking.complete();
-      setLoading(true);
-      call(language).then(
-        (body) => {
-          setLoading(false);
-          onBody(body);
-        },
-        (error: unknown) => {
-          setLoading(false);
-          plainAlert(failureMessage(error));
-        },
-      );
+      void request({ send: () => call(language), failure: 'callText', onAnswer });
     },
-    [language, tracking],
+    [language, tracking, request],
   );
 
   const GoToVideoPlaying = useCallback(
@@ -62,7 +54,7 @@ export function useHomeScreen() {
       fetchThen(GetVideos, (body) => {
         if (hasScreen('VideoForYou')) navigation.push('VideoForYou', { response: body });
       }),
-    [fetchThen, navigation],
+    [fetchThen, navigation, hasScreen],
   );
 
   const Gas_Checker = useCallback(
@@ -70,7 +62,7 @@ export function useHomeScreen() {
       fetchThen(GetGasBrandList, (body) => {
         if (hasScreen('GasCheckerBrand')) navigation.navigate('GasCheckerBrand', { response: body });
       }),
-    [fetchThen, navigation],
+    [fetchThen, navigation, hasScreen],
   );
 
   const openTile = useCallback(
@@ -79,7 +71,7 @@ export function useHomeScreen() {
       tracking.complete();
       navigation.navigate(target);
     },
-    [navigation, tracking],
+    [navigation, tracking, hasScreen],
   );
   const Dealer_Locator = useCallback(() => openTile('DealerLocator'), [openTile]);
   const GoToPTchart = useCallback(() => openTile('PressureTemperatureChart'), [openTile]);
@@ -92,7 +84,7 @@ export function useHomeScreen() {
   // The bell sends no record; the count restarts when the list hands its seconds back.
   const openNotifications = useCallback(() => {
     if (hasScreen('Notifications')) navigation.push('Notifications');
-  }, [navigation]);
+  }, [navigation, hasScreen]);
 
   return {
     loading,

@@ -1,27 +1,14 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { setPorts } from '../../services/ports';
-import { createFakePorts, type FakePorts, fieldsOf, settle } from '../../services/ports/fakes';
-import { PTChartScreen } from './PTChartScreen';
+import { currentRoute, renderScreen as openScreen } from '../../test/appHarness';
+import { type FakePorts, fieldsOf, settle } from '../../test/fakes';
 
-const mockNavigate = jest.fn();
-jest.mock('../../app/navigation/useAppNavigation', () => ({
-  useAppNavigation: () => ({ navigate: mockNavigate }),
-}));
-
-const Stack = createStackNavigator();
 let fakes: FakePorts;
+// Real timers come back only after the screen is unmounted: its stack still has fake-timed animations.
+afterEach(() => jest.useRealTimers());
 
 async function renderScreen() {
-  await render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ animation: 'none' }}>
-        <Stack.Screen name="PressureTemperatureChart" component={PTChartScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  fakes = await openScreen('PressureTemperatureChart');
   await screen.findByTestId('pt-pressure');
 }
 
@@ -43,12 +30,6 @@ async function pick(dropdown: string, entry: string) {
 async function flip(switchId: string, on: boolean) {
   await fireEvent(screen.getByTestId(switchId), 'valueChange', on);
 }
-
-beforeEach(() => {
-  fakes = createFakePorts();
-  setPorts(fakes);
-  mockNavigate.mockReset();
-});
 
 test('first display: ZEPHRA-22 at 37 psig and -10 °C, its properties, no phase switch', async () => {
   await renderScreen();
@@ -183,17 +164,16 @@ test('a reading set on the dial fills both fields', async () => {
 
 test('the back arrow returns to Home with the seconds of the visit', async () => {
   jest.useFakeTimers();
-  try {
-    await renderScreen();
-    await act(async () => {
-      jest.advanceTimersByTime(42_000);
-    });
-    await fireEvent.press(screen.getByTestId('back-button'));
-    expect(mockNavigate).toHaveBeenCalledWith('Home', { count: 42, screen: 'PressureTemperatureChart' });
-    await settle();
-    // The screen sends no time record of its own; the dashboard does.
-    expect(fakes.http.sent('timecountertrack').map(fieldsOf)).toEqual([]);
-  } finally {
-    jest.useRealTimers();
-  }
+  await renderScreen();
+  await act(async () => {
+    jest.advanceTimersByTime(42_000);
+  });
+  await fireEvent.press(screen.getByTestId('back-button'));
+  expect(currentRoute()).toMatchObject({
+    name: 'Home',
+    params: { count: 42, screen: 'PressureTemperatureChart' },
+  });
+  await settle();
+  // The screen sends no time record of its own; the dashboard does.
+  expect(fakes.http.sent('timecountertrack').map(fieldsOf)).toEqual([]);
 });

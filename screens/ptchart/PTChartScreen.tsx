@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { Colors } from '../../app/theme/colors';
 import { H, W } from '../../app/theme/metrics';
-import { useBackHeader } from '../../app/widgets';
 import { Dropdown } from '../../app/widgets/dropdown';
+import { ScreenFrame } from '../../app/widgets/ScreenFrame';
 import { gwpShown, pressureUnits, refrigerantKeys, temperatureUnits } from '../../ptchart';
 import { strings } from '../../strings';
 import { DialGauge } from './DialGauge';
@@ -25,13 +25,14 @@ const Thermo = memo(Thermometer);
 /** The pressure–temperature calculator: the fields, drop-downs and switches drive the engine. */
 export function PTChartScreen() {
   const { onBack } = usePTChartScreen();
-  useBackHeader({ title: strings.fl_pt_chart_Header, onBack });
   return (
-    <KeyboardAvoidingView style={s.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <ScrollView style={s.scroll} contentContainerStyle={s.content} keyboardShouldPersistTaps="handled">
-        <Calculator />
-      </ScrollView>
-    </KeyboardAvoidingView>
+    <ScreenFrame route="PressureTemperatureChart" title={strings.fl_pt_chart_Header} onBack={onBack}>
+      <KeyboardAvoidingView style={s.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView style={s.scroll} contentContainerStyle={s.content} keyboardShouldPersistTaps="handled">
+          <Calculator />
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </ScreenFrame>
   );
 }
 

@@ -1,42 +1,19 @@
 // Loopback load: a bare node:http hello-world, a content page and the tracking endpoint, each server
 // in a process of its own so the load generator does not share their CPU. Bounded: 3 runs of a few
 // seconds against 127.0.0.1 only.
-import { type ChildProcess, spawn } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import autocannon from 'autocannon';
 import Database from 'better-sqlite3';
+import { multipart, start } from './processes';
 
 const DURATION = Number(process.env.BENCH_SECONDS ?? 8);
 const CONNECTIONS = 50;
 
 const BARE = `require('node:http').createServer((q, s) => { s.writeHead(200, { 'content-type': 'text/plain' }); s.end('hello world'); })
   .listen(0, '127.0.0.1', function () { console.log('listening on http://127.0.0.1:' + this.address().port); });`;
-
-function start(args: string[], env: NodeJS.ProcessEnv = {}): Promise<{ child: ChildProcess; url: string }> {
-  const child = spawn(process.execPath, args, {
-    env: { ...process.env, ...env },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    let out = '';
-    child.stdout?.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const match = /listening on (http:\/\/\S+)/.exec(out);
-      if (match?.[1]) resolve({ child, url: match[1] });
-    });
-    child.once('exit', (code) => reject(new Error(`server exited (${code}): ${out}`)));
-  });
-}
-
-function multipart(fields: Record<string, string>): { body: string; type: string } {
-  const boundary = '----zephrabench7MA4YWxkTrZu0gW';
-  const parts = Object.entries(fields).map(
-    ([name, value]) => `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
-  );
-  return { body: `${parts.join('')}--${boundary}--\r\n`, type: `multipart/form-data; boundary=${boundary}` };
-}
 
 async function load(title: string, options: Parameters<typeof autocannon>[0]) {
   const result = await autocannon({ connections: CONNECTIONS, duration: DURATION, ...options });
@@ -59,6 +36,7 @@ async function main(): Promise<void> {
       HOST_ADDRESS: '127.0.0.1',
       DB_FILE: dbFile,
       QUIET: '1',
+      DEMO_MODE: '1',
       WEB_ROOT: join(dir, 'no-web'),
     });
     children.push(backend.child);

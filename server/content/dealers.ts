@@ -6,6 +6,11 @@ export interface DealerSeed {
   contact_number: string;
   latitude: number;
   longitude: number;
+  /**
+   * 1 when the dealer is answered with its coordinates as decimal texts rather than numbers, as dealers
+   * entered through the old listing form were; the app must place both alike.
+   */
+  coordinates_as_text: 0 | 1;
 }
 
 const d = (
@@ -15,7 +20,17 @@ const d = (
   contact_number: string,
   latitude: number,
   longitude: number,
-): DealerSeed => ({ name_of_org, address, contact_person, contact_number, latitude, longitude });
+): DealerSeed => ({
+  name_of_org,
+  address,
+  contact_person,
+  contact_number,
+  latitude,
+  longitude,
+  coordinates_as_text: 0,
+});
+
+const asText = (dealer: DealerSeed): DealerSeed => ({ ...dealer, coordinates_as_text: 1 });
 
 export const DEALERS: readonly DealerSeed[] = [
   // Delhi NCR
@@ -35,13 +50,15 @@ export const DEALERS: readonly DealerSeed[] = [
     28.6579,
     77.2334,
   ),
-  d(
-    'Karol Bagh AC Gas House',
-    '5/12 Ajmal Khan Road, Karol Bagh, New Delhi 110005',
-    'Sunil Arora',
-    '9899034567',
-    28.6519,
-    77.1909,
+  asText(
+    d(
+      'Karol Bagh AC Gas House',
+      '5/12 Ajmal Khan Road, Karol Bagh, New Delhi 110005',
+      'Sunil Arora',
+      '9899034567',
+      28.6519,
+      77.1909,
+    ),
   ),
   d('NCR Gas Point', 'Sector 18 Market, Noida 201301', 'Vikas Yadav', '9958045678', 28.5708, 77.3261),
   d('Gurgaon Refrigerants', 'Sadar Bazar, Gurugram 122001', 'Deepak Malik', '9871056789', 28.4595, 77.0266),
@@ -54,13 +71,15 @@ export const DEALERS: readonly DealerSeed[] = [
     18.9602,
     72.8194,
   ),
-  d(
-    'Andheri AC Spares',
-    'Shop 3, Marol Naka, Andheri East, Mumbai 400059',
-    'Prakash Shetty',
-    '9821078901',
-    19.1136,
-    72.8697,
+  asText(
+    d(
+      'Andheri AC Spares',
+      'Shop 3, Marol Naka, Andheri East, Mumbai 400059',
+      'Prakash Shetty',
+      '9821078901',
+      19.1136,
+      72.8697,
+    ),
   ),
   d(
     'Thane Refrigeration Hub',
@@ -70,13 +89,15 @@ export const DEALERS: readonly DealerSeed[] = [
     19.1943,
     72.9702,
   ),
-  d(
-    "D'Souza Gas & Spares",
-    'Hill Road, Bandra West, Mumbai 400050',
-    "Joseph D'Souza",
-    '9867090123',
-    19.0544,
-    72.8345,
+  asText(
+    d(
+      "D'Souza Gas & Spares",
+      'Hill Road, Bandra West, Mumbai 400050',
+      "Joseph D'Souza",
+      '9867090123',
+      19.0544,
+      72.8345,
+    ),
   ),
   // Bengaluru
   d(
@@ -172,7 +193,16 @@ export const DEALERS: readonly DealerSeed[] = [
   ),
   // Pune
   d('Pune Cooling Mart', 'Budhwar Peth, Pune 411002', 'Sachin Joshi', '9822112345', 18.5167, 73.8563),
-  d('Hinjewadi AC Spares', 'Phase 1, Hinjewadi, Pune 411057', 'Nitin Pawar', '9823223456', 18.5913, 73.7389),
+  asText(
+    d(
+      'Hinjewadi AC Spares',
+      'Phase 1, Hinjewadi, Pune 411057',
+      'Nitin Pawar',
+      '9823223456',
+      18.5913,
+      73.7389,
+    ),
+  ),
   // Ahmedabad
   d(
     'Relief Road Refrigeration',

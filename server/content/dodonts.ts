@@ -1,8 +1,10 @@
-// Do's & Don'ts for AC work, in English and Hindi. `type` "1" is a do, "2" a don't.
+// Do's & Don'ts for AC work, in English and Hindi. `type` "1" (that text exactly) is a do; any other
+// value is a don't. The "Safety First" topic carries the other forms on purpose — the number 1, "0" and
+// a word — so the demo shows the app's rule, and its title is also a soft skill's (one cache entry).
 export interface TopicSeed {
   id: string;
   title: Record<'english' | 'hindi', string>;
-  points: Record<'english' | 'hindi', readonly (readonly [type: string, point: string])[]>;
+  points: Record<'english' | 'hindi', readonly (readonly [type: string | number, point: string])[]>;
 }
 
 export const DODONTS: readonly TopicSeed[] = [
@@ -69,6 +71,26 @@ export const DODONTS: readonly TopicSeed[] = [
         ['1', 'पाइप को दोबारा फ्लेयर करें और हर जोड़ की नाइट्रोजन से जाँच करें।'],
         ['2', 'रेफ्रिजरेंट को हवा में न छोड़ें।'],
         ['2', 'कॉपर पाइप को तेज़ी से न मोड़ें।'],
+      ],
+    },
+  },
+  {
+    id: '4',
+    title: { english: 'Safety First', hindi: 'सुरक्षा पहले' },
+    points: {
+      english: [
+        ['1', 'Wear safety goggles and insulated gloves when connecting hoses.'],
+        [1, 'Keep a fire extinguisher within reach while brazing.'],
+        ['2', "Don't braze a pipe that still holds gas."],
+        ['0', "Don't work on a live circuit."],
+        ['dont', "Don't stand on the outdoor unit or its stand."],
+      ],
+      hindi: [
+        ['1', 'होज़ जोड़ते समय सेफ़्टी चश्मा और इंसुलेटेड दस्ताने पहनें।'],
+        [1, 'ब्रेज़िंग करते समय आग बुझाने का यंत्र पास रखें।'],
+        ['2', 'गैस वाले पाइप पर ब्रेज़िंग न करें।'],
+        ['0', 'चालू सर्किट पर काम न करें।'],
+        ['dont', 'आउटडोर यूनिट या उसके स्टैंड पर खड़े न हों।'],
       ],
     },
   },

@@ -1,7 +1,10 @@
 // Questions technicians ask, with short answers, in English and Hindi.
 export interface FaqSeed {
   id: string;
+  /** The text of the question list. */
   question: Record<'english' | 'hindi', string>;
+  /** The question as its answer page words it, where that differs from the list's text. */
+  detailQuestion?: Record<'english' | 'hindi', string>;
   points: Record<'english' | 'hindi', readonly string[]>;
 }
 
@@ -11,6 +14,10 @@ export const FAQS: readonly FaqSeed[] = [
     question: {
       english: 'Which gas should I fill in an inverter AC?',
       hindi: 'इन्वर्टर एसी में कौन सी गैस भरनी चाहिए?',
+    },
+    detailQuestion: {
+      english: 'Which refrigerant does an inverter AC need, and where is it written?',
+      hindi: 'इन्वर्टर एसी को कौन सा रेफ्रिजरेंट चाहिए, और यह कहाँ लिखा होता है?',
     },
     points: {
       english: [

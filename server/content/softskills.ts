@@ -1,4 +1,5 @@
-// Soft skills for a technician at a customer's home, in English and Hindi.
+// Soft skills for a technician at a customer's home, in English and Hindi. Ids 1 to 5 each have a
+// caption of their own in the app; 6 goes beyond them, and shares its title with a Do's & Don'ts topic.
 export interface SkillSeed {
   id: string;
   title: Record<'english' | 'hindi', string>;
@@ -75,6 +76,20 @@ export const SOFT_SKILLS: readonly SkillSeed[] = [
         'ग्राहक के साथ एसी चलाकर कूलिंग दिखाएँ।',
         'फ़िल्टर सफ़ाई और सही तापमान सेटिंग के सुझाव दें।',
         'ग्राहक को धन्यवाद दें और अपना संपर्क नंबर दें।',
+      ],
+    },
+  },
+  {
+    id: '6',
+    title: { english: 'Safety First', hindi: 'सुरक्षा पहले' },
+    points: {
+      english: [
+        'Tell the customer which rooms you will work in and keep children and pets away.',
+        'Ask before you switch off the mains of the house.',
+      ],
+      hindi: [
+        'ग्राहक को बताएँ कि आप किन कमरों में काम करेंगे, और बच्चों व पालतू जानवरों को दूर रखें।',
+        'घर का मेन स्विच बंद करने से पहले पूछ लें।',
       ],
     },
   },

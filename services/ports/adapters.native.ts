@@ -2,6 +2,7 @@
 import * as Notifications from 'expo-notifications';
 import * as SecureStore from 'expo-secure-store';
 import { Alert, Platform } from 'react-native';
+import { createExpoLocation } from './expoLocation';
 import { createFetchHttp } from './http';
 import { createLinking } from './linking';
 import { createAsyncStorageStore } from './store';
@@ -59,5 +60,6 @@ export function createRealPorts(): Ports {
           cancelable: options?.cancelable ?? false,
         }),
     },
+    location: createExpoLocation(),
   };
 }

@@ -5,6 +5,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { config } from '../config';
 import { webAlerts } from '../webAlerts';
+import { createBrowserLocation } from './browserLocation';
 import { createFetchHttp } from './http';
 import { launchNotification } from './launchNotification';
 import { createLinking } from './linking';
@@ -46,5 +47,6 @@ export function createRealPorts(): Ports {
       openSettings: async () => {},
     },
     alert: { alert: (title, message, buttons, options) => webAlerts.show(title, message, buttons, options) },
+    location: createBrowserLocation(),
   };
 }

@@ -44,6 +44,9 @@ export const ports: Ports = {
   get alert() {
     return current('alert');
   },
+  get location() {
+    return current('location');
+  },
 };
 
 /** Installs the given adapters over the current ones; the other ports keep theirs. */

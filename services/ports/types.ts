@@ -87,6 +87,28 @@ export interface AlertPort {
   alert(title: string, message?: string, buttons?: readonly AlertButton[], options?: AlertOptions): void;
 }
 
+/** How a position request failed, as the location service reports it: 1 permission denied, 2 position unavailable, 3 time-out. */
+export type PositionFailureCode = 1 | 2 | 3;
+
+export interface PositionOptions {
+  enableHighAccuracy: boolean;
+  /** Longest wait for a position, in ms, counted once the permission is granted. */
+  timeout: number;
+  /** Oldest cached position accepted, in ms. */
+  maximumAge: number;
+}
+
+export type PositionAnswer =
+  { ok: true; latitude: number; longitude: number } | { ok: false; code: PositionFailureCode };
+
+export interface LocationPort {
+  /**
+   * One current position. Asking for the permission, where it has not been granted, is the location
+   * service's own prompt. Never rejects: every failure is an answer with its code.
+   */
+  getCurrentPosition(options: PositionOptions): Promise<PositionAnswer>;
+}
+
 export interface Ports {
   http: HttpPort;
   store: KeyValueStorePort;
@@ -95,4 +117,5 @@ export interface Ports {
   platform: PlatformPort;
   linking: LinkingPort;
   alert: AlertPort;
+  location: LocationPort;
 }

@@ -1,13 +1,14 @@
-// The route table of the first-journey component tests: this journey's screens, and stand-ins for the
-// screens next to them. Kept apart from the app root so the navigators can read it while loading.
+// The screen table of the first-journey component tests: this journey's screens, and stand-ins for
+// the screens next to them; `StandIn` also fills every other route of a single-screen test.
 import { useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { LanguageScreen } from '../../screens/account/LanguageScreen';
-import { LoginScreen } from '../../screens/account/LoginScreen';
-import { HomeScreen } from '../../screens/home/HomeScreen';
-import type { RouteName } from '../navigation/routes';
-import { useAppNavigation, useAppRoute } from '../navigation/useAppNavigation';
-import { IndexScreen } from './IndexScreen';
+import type { RouteName } from '../app/navigation/routes';
+import type { ScreenTable } from '../app/navigation/screenTable';
+import { useAppNavigation, useAppRoute } from '../app/navigation/useAppNavigation';
+import { IndexScreen } from '../app/startup/IndexScreen';
+import { LanguageScreen } from '../screens/account/LanguageScreen';
+import { LoginScreen } from '../screens/account/LoginScreen';
+import { HomeScreen } from '../screens/home/HomeScreen';
 
 // Where a stand-in's back arrow returns to (the dashboard's children return home).
 const PARENT: Partial<Record<RouteName, RouteName>> = { SignUp: 'Login', ForgotPassword: 'Login' };
@@ -19,7 +20,7 @@ export const lifeLog: string[] = [];
  * A stand-in for a screen of a later journey: shows its route and params, and a back button that
  * hands its seconds to the parent as the real screen's back arrow does.
  */
-function StandIn() {
+export function StandIn() {
   const route = useAppRoute<RouteName>();
   const navigation = useAppNavigation();
   useEffect(() => {
@@ -41,7 +42,7 @@ function StandIn() {
 }
 
 /** This journey's screens and stand-ins for the screens next to them. */
-export const testScreens: Partial<Record<RouteName, unknown>> = {
+export const testScreens: ScreenTable = {
   Index: IndexScreen,
   LanguageScreen,
   Login: LoginScreen,

@@ -10,12 +10,15 @@ import type {
   HttpResponse,
   KeyValueStorePort,
   LinkingPort,
+  LocationPort,
   PlatformPort,
+  PositionAnswer,
+  PositionOptions,
   PushNotification,
   PushPort,
   SecureStorePort,
   Subscription,
-} from './types';
+} from '../services/ports/types';
 
 /** The ordered fields of a request: the query of a GET, the form of a POST. */
 export function fieldsOf(request: HttpRequest): Field[] {
@@ -250,6 +253,37 @@ export function createFakeLinking(): FakeLinking {
   return fake;
 }
 
+export interface FakeLocation extends LocationPort {
+  /** What the next requests answer: a position, or a failure code (1 denied, 2 unavailable, 3 time-out). */
+  answer: PositionAnswer;
+  /** Whether answers wait until `release()` (a press before the position arrives). */
+  held: boolean;
+  /** The options of every request, oldest first. */
+  readonly requests: PositionOptions[];
+  /** Answers the held requests. */
+  release(): void;
+}
+
+export function createFakeLocation(): FakeLocation {
+  let waiting: (() => void)[] = [];
+  const fake: FakeLocation = {
+    answer: { ok: false, code: 1 },
+    held: false,
+    requests: [],
+    getCurrentPosition(options) {
+      fake.requests.push(options);
+      if (!fake.held) return Promise.resolve(fake.answer);
+      return new Promise((resolve) => waiting.push(() => resolve(fake.answer)));
+    },
+    release() {
+      const answers = waiting;
+      waiting = [];
+      for (const answer of answers) answer();
+    },
+  };
+  return fake;
+}
+
 export interface FakePorts {
   http: FakeHttp;
   store: FakeStore;
@@ -258,6 +292,7 @@ export interface FakePorts {
   platform: PlatformPort;
   linking: FakeLinking;
   alert: FakeAlert;
+  location: FakeLocation;
 }
 
 export interface FakePortsOptions {
@@ -277,6 +312,7 @@ export function createFakePorts(options: FakePortsOptions = {}): FakePorts {
     platform: { name: options.platform ?? 'android', isWeb: options.isWeb ?? false },
     linking: createFakeLinking(),
     alert: createFakeAlert(),
+    location: createFakeLocation(),
   };
 }
 

@@ -1,0 +1,40 @@
+// The whole record of one answered request, for the screens that hand it on or cache it (the gas
+// checker, the dealer map, the topic details, the prices). The body is `data`; status and request are
+// kept with it for whoever stores it, and never read by the app.
+export interface ResponseRecord {
+  /** The parsed JSON body (undefined for an empty one). */
+  data: unknown;
+  /** The HTTP status of the answer. */
+  status: number;
+  /**
+   * What was asked: method and address. Never the form or the headers, so that no password and no
+   * session token ends up in a cache entry or a navigation parameter.
+   */
+  request: { method: 'GET' | 'POST'; url: string };
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * A value read back as a response record (a navigation parameter, a cache entry parsed from JSON), or
+ * undefined when it is not one. Only `data` must be there; the other members are never read.
+ */
+export function asResponseRecord(value: unknown): ResponseRecord | undefined {
+  if (!isObject(value) || !('data' in value)) return undefined;
+  const status = typeof value.status === 'number' ? value.status : 0;
+  const request = isObject(value.request) ? value.request : {};
+  return {
+    data: value.data,
+    status,
+    request: {
+      method: request.method === 'POST' ? 'POST' : 'GET',
+      url: typeof request.url === 'string' ? request.url : '',
+    },
+  };
+}
+
+/** The body inside a response record, or undefined when the value holds none. */
+export function recordBody(value: unknown): unknown {
+  return asResponseRecord(value)?.data;
+}
