@@ -125,6 +125,11 @@ export const BUILT_ROUTES = [
   'Index',
   'LanguageScreen',
   'Login',
+  'SignUp',
+  'ForgotPassword',
+  'OTP',
+  'Privacy_Policy',
+  'Terms_Conditions',
   'Home',
   'PressureTemperatureChart',
 ] as const satisfies readonly RouteName[];

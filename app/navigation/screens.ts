@@ -1,6 +1,10 @@
 import type { ComponentType } from 'react';
+import { ForgotPasswordScreen } from '../../screens/account/ForgotPasswordScreen';
 import { LanguageScreen } from '../../screens/account/LanguageScreen';
+import { PrivacyPolicyScreen, TermsConditionsScreen } from '../../screens/account/LegalPageScreen';
 import { LoginScreen } from '../../screens/account/LoginScreen';
+import { OTPScreen } from '../../screens/account/OTPScreen';
+import { SignUpScreen } from '../../screens/account/SignUpScreen';
 import { HomeScreen } from '../../screens/home/HomeScreen';
 import { PTChartScreen } from '../../screens/ptchart/PTChartScreen';
 import { IndexScreen } from '../startup/IndexScreen';
@@ -16,6 +20,11 @@ export const screens: Record<BuiltRoute, ComponentType<object>> = {
   Index: IndexScreen,
   LanguageScreen,
   Login: LoginScreen,
+  SignUp: SignUpScreen,
+  ForgotPassword: ForgotPasswordScreen,
+  OTP: OTPScreen,
+  Privacy_Policy: PrivacyPolicyScreen,
+  Terms_Conditions: TermsConditionsScreen,
   Home: HomeScreen,
   PressureTemperatureChart: PTChartScreen,
 };

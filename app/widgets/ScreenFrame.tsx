@@ -50,6 +50,8 @@ export type ScreenFrameProps<R extends RouteName> = {
   loading?: boolean;
   /** The overlay's text where a screen words it differently ("Please wait...." by default). */
   loadingText?: string;
+  /** The overlay's dimming and height where a screen differs (the sign-up form: 0.2, twice the window). */
+  loadingLook?: { dim?: number; heightFactor?: number };
   testID?: string;
   children: ReactNode;
 } & BarInputs[BarOf<R>];
@@ -95,7 +97,7 @@ export function ScreenFrame<R extends RouteName>(props: ScreenFrameProps<R>) {
       <Bar route={route} inputs={props as Loose} />
       <View style={[s.content, contentStyle]}>
         {props.children}
-        <LoadingOverlay visible={loading === true} text={props.loadingText} />
+        <LoadingOverlay visible={loading === true} text={props.loadingText} {...props.loadingLook} />
       </View>
     </>
   );

@@ -103,3 +103,6 @@ export function registrationIdOf(body: unknown): string | undefined {
   if (typeof id === 'string' && id !== '') return id;
   return undefined;
 }
+
+/** The earliest and latest dates the two date fields offer. */
+export const DATE_LIMITS = { earliest: '1900-01-01', latest: '2021-01-01' } as const;
