@@ -97,11 +97,21 @@ async function expectSignUpKept(page: Page, person: Person, kind: string) {
 const consentTicked = async (page: Page) =>
   (await byTestId(page, 'signup-consent').getAttribute('aria-checked')) === 'true';
 
-/** The alert host's message, then "Okay". */
+/** A titled alert of the check table: " Alert ", its message, then "Okay". */
 async function answerAlert(page: Page, message: string) {
   await byTestId(page, 'alert-box').waitFor();
+  expect(await byTestId(page, 'alert-title').textContent()).toBe(' Alert ');
   expect(await byTestId(page, 'alert-message').textContent()).toBe(message);
   await page.getByText('Okay', { exact: true }).click();
+  await byTestId(page, 'alert-box').waitFor({ state: 'detached' });
+}
+
+/** A plain alert: its one text, then its confirm button. */
+async function answerPlainAlert(page: Page, text: string) {
+  await byTestId(page, 'alert-box').waitFor();
+  expect(await byTestId(page, 'alert-title').textContent()).toBe(text);
+  await byTestId(page, 'alert-button-OK').click();
+  await byTestId(page, 'alert-box').waitFor({ state: 'detached' });
 }
 
 /** From the OTP screen: the newest code for the phone, typed and verified. */
@@ -165,7 +175,7 @@ describe('sign-up in English', () => {
     await screenshot(page, 'accounts-terms-dialog-en');
 
     // A touch outside closes the dialog and leaves the tick as it was (not given).
-    await byTestId(page, 'terms-backdrop').click({ position: { x: 5, y: 5 } });
+    await byTestId(page, 'terms-dialog-backdrop').click({ position: { x: 5, y: 5 } });
     await byTestId(page, 'terms-dialog').waitFor({ state: 'detached' });
     expect(await consentTicked(page)).toBe(false);
     await byTestId(page, 'signup-consent').click();
@@ -210,7 +220,7 @@ describe('sign-up in English', () => {
     const code = (await latestMessage(backend.url, MEERA.phone))?.code ?? '';
     await byTestId(page, 'otp-input').fill(code === '0000' ? '1111' : '0000');
     await byTestId(page, 'otp-verify').click();
-    await answerAlert(page, en.OTP_Valid);
+    await answerPlainAlert(page, en.OTP_Valid);
 
     await verifyWithOutboxOtp(page, MEERA.phone);
     expect(await greeting(page)).toBe(`Hello  ${MEERA.name}`);
@@ -314,7 +324,7 @@ describe('sign-up in Hindi', () => {
 
       // An empty code is refused before anything is sent.
       await byTestId(page, 'otp-verify').click();
-      await answerAlert(page, hi.Please_enter_Otp);
+      await answerPlainAlert(page, hi.Please_enter_Otp);
 
       await verifyWithOutboxOtp(page, RAHUL.phone);
       expect(await greeting(page)).toBe(`नमस्ते  ${RAHUL.name}`);
