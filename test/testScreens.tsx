@@ -11,7 +11,13 @@ import { LoginScreen } from '../screens/account/LoginScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
 
 // Where a stand-in's back arrow returns to (the dashboard's children return home).
-const PARENT: Partial<Record<RouteName, RouteName>> = { SignUp: 'Login', ForgotPassword: 'Login' };
+const PARENT: Partial<Record<RouteName, RouteName>> = {
+  SignUp: 'Login',
+  ForgotPassword: 'Login',
+  OTP: 'SignUp',
+  Privacy_Policy: 'SignUp',
+  Terms_Conditions: 'SignUp',
+};
 
 /** Screens created and removed, in order ("+Home", "-Home"), stand-ins included. */
 export const lifeLog: string[] = [];

@@ -13,7 +13,7 @@ type Props = {
 /** A pop-up box over the screen, closed by touching outside it. */
 export function Popup({ visible, onDismiss, children, testID }: Props) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onDismiss}>
+    <Modal transparent visible={visible} animationType="none" onRequestClose={onDismiss}>
       <View style={s.backdrop}>
         <Pressable
           testID={testID === undefined ? undefined : `${testID}-backdrop`}

@@ -106,7 +106,12 @@ export function ScreenFrame<R extends RouteName>(props: ScreenFrameProps<R>) {
       {background === undefined ? (
         inner
       ) : (
-        <ImageBackground source={background} resizeMode={resizeMode} style={[s.fill, backgroundStyle]}>
+        <ImageBackground
+          source={background}
+          resizeMode={resizeMode}
+          style={[s.fill, backgroundStyle]}
+          imageStyle={s.picture}
+        >
           {inner}
         </ImageBackground>
       )}
@@ -117,4 +122,7 @@ export function ScreenFrame<R extends RouteName>(props: ScreenFrameProps<R>) {
 const s = StyleSheet.create({
   fill: { flex: 1, backgroundColor: Colors.status },
   content: { flex: 1, alignSelf: 'stretch' },
+  // The picture's box is the frame's, not the picture's own size: in the browser a tall picture would
+  // otherwise hang below a long page and lengthen it.
+  picture: { width: '100%', height: '100%' },
 });
