@@ -7,14 +7,15 @@ import { en } from '../strings/en';
 import { hi } from '../strings/hi';
 import {
   type AppSession,
+  expectNothingOverflows,
   type JourneyBackend,
   latestMessage,
   openApp,
   screenshot,
+  settleAnimation,
   startBackend,
   trackingRows,
 } from './support';
-import { expectNothingOverflows, settleAnimation } from './support/layout';
 
 let backend: JourneyBackend;
 
@@ -165,6 +166,9 @@ describe('sign-up in English', () => {
     await screenshot(page, 'accounts-signup-en');
 
     await fillSignUp(page, MEERA, 'Workshop Owner');
+    await byTestId(page, 'signup-submit').scrollIntoViewIfNeeded();
+    await expectNothingOverflows(page, { scrolls: true });
+    await screenshot(page, 'accounts-signup-filled-en');
     await seconds(page, 3);
     await byTestId(page, 'signup-consent').click();
     await byTestId(page, 'terms-dialog').waitFor();
@@ -293,6 +297,9 @@ describe('sign-up in Hindi', () => {
       await screenshot(page, 'accounts-signup-hi');
 
       await fillSignUp(page, RAHUL, hi.Refrigerant_Trader);
+      await byTestId(page, 'signup-submit').scrollIntoViewIfNeeded();
+      await expectNothingOverflows(page, { scrolls: true });
+      await screenshot(page, 'accounts-signup-filled-hi');
       await byTestId(page, 'signup-consent').click();
       await byTestId(page, 'terms-dialog').waitFor();
       // The documents first, the phrase last.
