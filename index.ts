@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry, StatusBar } from 'react-native';
 import App from './app/App';
+import { registerOffline } from './app/offline/registerOffline';
 
 // Light icons on the dark-blue theme, set before the first screen draws.
 StatusBar.setBarStyle('light-content');
@@ -8,3 +9,4 @@ StatusBar.setBarStyle('light-content');
 // the Expo host and the web build.
 AppRegistry.registerComponent('ZephraApp', () => App);
 registerRootComponent(App);
+registerOffline();

@@ -1,6 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { getPage } from './test/client';
 import { type StartedServer, startServer } from './testing';
 
@@ -13,6 +14,11 @@ beforeAll(async () => {
   mkdirSync(join(webRoot, '_expo', 'static', 'js', 'web'), { recursive: true });
   writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>app shell</title>');
   writeFileSync(join(webRoot, '_expo', 'static', 'js', 'web', 'entry-abc.js'), 'console.log("bundle")');
+  const hashed = join(webRoot, '_expo', 'static', 'js', 'web', 'index-0123456789abcdef0123.js');
+  writeFileSync(hashed, 'plain script');
+  writeFileSync(`${hashed}.br`, brotliCompressSync('brotli script'));
+  writeFileSync(`${hashed}.gz`, gzipSync('gzip script'));
+  writeFileSync(join(webRoot, 'sw.js'), 'self.addEventListener("fetch", () => {})');
   server = await startServer({ port: 0, webRoot });
   base = server.url;
 });
@@ -34,6 +40,32 @@ describe('the web app', () => {
     expect(response.status).toBe(status);
     if (type !== '') expect(response.headers.get('content-type')).toContain(type);
     expect(await response.text()).toContain(content);
+  });
+
+  it.each([
+    ['br, gzip', 'br', 'brotli script'],
+    ['gzip, deflate', 'gzip', 'gzip script'],
+    ['identity', null, 'plain script'],
+  ])(
+    'sends the precompressed copy the client accepts (%s) and caches a hashed file for a year',
+    async (accept, encoding, text) => {
+      const response = await fetch(`${base}/_expo/static/js/web/index-0123456789abcdef0123.js`, {
+        headers: { 'Accept-Encoding': accept },
+      });
+      expect(response.headers.get('content-encoding')).toBe(encoding);
+      expect(response.headers.get('vary')).toContain('Accept-Encoding');
+      expect(response.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+      expect(await response.text()).toBe(text);
+    },
+  );
+
+  it('has the app shell and the service worker revalidated, with a 304 for an unchanged shell', async () => {
+    for (const path of ['/sw.js', '/', '/Home']) {
+      expect((await fetch(`${base}${path}`)).headers.get('cache-control')).toBe('no-cache');
+    }
+    const tag = (await fetch(`${base}/Home`)).headers.get('etag') ?? '';
+    expect(tag).not.toBe('');
+    expect((await fetch(`${base}/Home`, { headers: { 'If-None-Match': tag } })).status).toBe(304);
   });
 
   it('does not serve files outside the web root', async () => {

@@ -1,34 +1,83 @@
 // The exported web app at `/`: files by path, and index.html for any other path without an extension
 // (the app's own routes). Without an export a short page says how to build one.
-import { existsSync, readFileSync } from 'node:fs';
+// The export comes with brotli and gzip copies of its text files (scripts/web-postexport.ts): they are
+// sent as the client accepts, never compressed per request. Files whose names carry Metro's content
+// hash never change under that name and are cached for a year; everything else (index.html, the
+// service worker, the manifest) is revalidated on every visit, so a new deployment shows at once.
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { serveStatic } from '@hono/node-server/serve-static';
-import type { Hono } from 'hono';
-import { FileMemory } from './fileMemory';
+import type { Context, Hono } from 'hono';
+import { FileMemory, type MemoryFile } from './fileMemory';
 
 const NO_BUILD = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>ZEPHRA App backend</title></head>
 <body><h1>ZEPHRA App backend</h1><p>No web build found. Run <code>npm run export:web</code>, then restart the server
 (or use <code>npm run app</code>).</p></body></html>`;
 
+const HASHED = /[.-][0-9a-f]{16,}(@\dx)?\.[a-z0-9]+(\.br|\.gz)?$/;
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+export const REVALIDATE = 'no-cache';
+const PACKED = /^(text\/|application\/(javascript|json|manifest\+json)|image\/svg|font\/ttf)/;
+const ENCODINGS = [
+  ['br', '.br'],
+  ['gzip', '.gz'],
+] as const;
+
+function cacheFor(path: string): string {
+  return HASHED.test(path) ? IMMUTABLE : REVALIDATE;
+}
+
+function accepted(header: string | undefined): Set<string> {
+  return new Set((header ?? '').split(',').map((part) => part.split(';')[0]?.trim() ?? ''));
+}
+
+/** A file of the build as the client asked for it: its packed copy where accepted, with its caching. */
+function answer(c: Context, files: FileMemory, path: string): Response | undefined {
+  const file = files.get(path);
+  if (file === undefined) return undefined;
+  const headers: Record<string, string> = {
+    ...file.headers,
+    'Cache-Control': cacheFor(path),
+    Vary: 'Accept-Encoding',
+  };
+  const tag = entityTag(file);
+  if (headers['Cache-Control'] === REVALIDATE) {
+    headers.ETag = tag;
+    if (c.req.header('If-None-Match') === tag) return c.body(null, 304, headers);
+  }
+  if (PACKED.test(file.headers['Content-Type'] ?? '')) {
+    const wanted = accepted(c.req.header('Accept-Encoding'));
+    for (const [encoding, suffix] of ENCODINGS) {
+      const packed = wanted.has(encoding) ? files.get(path + suffix) : undefined;
+      if (packed) return c.body(packed.data, 200, { ...headers, 'Content-Encoding': encoding });
+    }
+  }
+  return c.body(file.data, 200, headers);
+}
+
+function entityTag(file: MemoryFile): string {
+  const modified = Date.parse(file.headers['Last-Modified'] ?? '') || 0;
+  return `"${file.data.length.toString(36)}-${modified.toString(36)}"`;
+}
+
 // biome-ignore lint/suspicious/noExplicitAny: the app's variable map does not matter to these routes
 export function mountWebApp(app: Hono<any>, webRoot: string): void {
-  const indexFile = join(webRoot, 'index.html');
-  if (!existsSync(indexFile)) {
+  if (!existsSync(join(webRoot, 'index.html'))) {
     app.get('/', (c) => c.html(NO_BUILD));
     return;
   }
   const files = new FileMemory(webRoot);
   app.get('/*', async (c, next) => {
     // A range request (a media player seeking) is the disk server's to answer.
-    const file = c.req.header('range') === undefined ? files.get(c.req.path) : undefined;
-    if (file === undefined) return next();
-    return c.body(file.data, 200, file.headers);
+    if (c.req.header('range') !== undefined) return next();
+    const path = c.req.path.endsWith('/') ? `${c.req.path}index.html` : c.req.path;
+    return answer(c, files, path) ?? next();
   });
-  app.use('/*', serveStatic({ root: webRoot }));
+  app.use('/*', serveStatic({ root: webRoot, precompressed: true }));
   app.get('*', (c) => {
     const last = c.req.path.split('/').pop() ?? '';
     if (last.includes('.')) return c.text('Not found', 404);
-    // Read per request so a new export is served without a restart.
-    return c.html(readFileSync(indexFile, 'utf8'));
+    // Any other address is one of the app's own screens: the shell, checked anew so a new export shows.
+    return answer(c, files, '/index.html') ?? c.text('Not found', 404);
   });
 }

@@ -15,8 +15,8 @@ export type JourneyBackend = StartedServer;
  * The reference backend on a free port with a fresh, seeded database of its own (removed on close),
  * serving the web build. The journey can read what the backend stored from `dbFile`.
  */
-export function startBackend(): Promise<JourneyBackend> {
-  return startServer({ port: 0, webRoot: WEB_ROOT, quiet: true });
+export function startBackend(options: { webRoot?: string } = {}): Promise<JourneyBackend> {
+  return startServer({ port: 0, webRoot: options.webRoot ?? WEB_ROOT, quiet: true });
 }
 
 export type TrackingRow = { id: number; page: string; screen: string | null; time: number | null };
@@ -53,6 +53,11 @@ type OpenOptions = {
   /** Install Playwright's fake clock before the app loads, so its timers can be stepped. */
   clock?: boolean;
   geolocation?: { latitude: number; longitude: number };
+  /**
+   * Let the app install its service worker. Off by default: a journey about one screen has no use for
+   * the offline copy, and requests answered by a worker would bypass the journey's request routing.
+   */
+  serviceWorkers?: boolean;
 };
 
 /** A fresh browser on the app's first page. */
@@ -72,6 +77,7 @@ export async function openApp(backend: { url: string }, options: OpenOptions = {
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 360, height: 640 },
     deviceScaleFactor: 1,
+    serviceWorkers: options.serviceWorkers ? 'allow' : 'block',
     ...(options.geolocation ? { geolocation: options.geolocation, permissions: ['geolocation'] } : {}),
   });
   // Map tiles and anything else off this machine are answered empty: the journeys run offline.
@@ -100,3 +106,22 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return path;
 }
 export { expectNothingOverflows, settleAnimation } from './page';
+
+/**
+ * Waits until a page-side expression (source text) comes out truthy. Playwright's waitForFunction
+ * compiles its text inside the page, which the app's content security policy (no 'unsafe-eval')
+ * refuses; an evaluation from outside the page is not subject to it.
+ */
+export async function untilInPage(
+  page: Page,
+  expression: string,
+  options: { timeout: number; polling: number },
+): Promise<void> {
+  const until = Date.now() + options.timeout;
+  for (;;) {
+    const done = await page.evaluate(expression).catch(() => false);
+    if (done) return;
+    if (Date.now() > until) throw new Error(`timed out waiting in the page for: ${expression.slice(0, 80)}`);
+    await page.waitForTimeout(options.polling);
+  }
+}

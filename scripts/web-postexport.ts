@@ -1,0 +1,110 @@
+// Finishes a web export (dist/ unless a folder is named) for delivery:
+// 1. a web app manifest and its icon, linked from index.html, so the app can be installed;
+// 2. a service worker (Workbox) that precaches every file of this export, so that after one visit the
+//    app starts, and the PT chart works, with no network; its file list changes with every export, so
+//    the next visit after a deployment installs the new files and drops the old ones;
+// 3. brotli and gzip copies of every text file beside it, so the backend sends them compressed without
+//    compressing per request.
+//
+//   tsx scripts/web-postexport.ts [dist]
+import { copyFileSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { extname, join, resolve } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { generateSW } from 'workbox-build';
+
+const ROOT = join(__dirname, '..');
+const dist = resolve(process.argv[2] ?? join(ROOT, 'dist'));
+const THEME = '#0f3b63';
+const COMPRESSIBLE = new Set(['.js', '.html', '.css', '.json', '.svg', '.ttf', '.webmanifest', '.map']);
+
+// Paths the backend answers itself: never the app shell, never from the cache.
+const BACKEND_PATHS = [
+  /^\/zephraapp\//,
+  /^\/media\//,
+  /^\/dev\//,
+  /^\/privacy-policy/,
+  /^\/terms-conditions/,
+];
+
+function writeManifest() {
+  copyFileSync(join(ROOT, 'src', 'assets', 'img', 'logo_new.png'), join(dist, 'app-icon.png'));
+  const manifest = {
+    name: 'ZephraApp',
+    short_name: 'Zephra',
+    description: 'ZEPHRA refrigerant field app: PT chart, gas checker, dealers and know-how.',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    background_color: THEME,
+    theme_color: THEME,
+    icons: [{ src: '/app-icon.png', sizes: '400x400', type: 'image/png', purpose: 'any' }],
+  };
+  writeFileSync(join(dist, 'manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);
+  const indexFile = join(dist, 'index.html');
+  const html = readFileSync(indexFile, 'utf8');
+  if (!html.includes('rel="manifest"')) {
+    const head = [
+      '<link rel="manifest" href="/manifest.webmanifest" />',
+      `<meta name="theme-color" content="${THEME}" />`,
+      '<link rel="apple-touch-icon" href="/app-icon.png" />',
+    ].join('\n    ');
+    writeFileSync(indexFile, html.replace('</head>', `    ${head}\n  </head>`));
+  }
+}
+
+async function writeServiceWorker() {
+  const { count, size, warnings } = await generateSW({
+    globDirectory: dist,
+    globPatterns: ['**/*.{js,html,ttf,png,jpg,jpeg,webmanifest}'],
+    globIgnores: ['sw.js', 'metadata.json', '**/*.map'],
+    swDest: join(dist, 'sw.js'),
+    mode: 'production',
+    sourcemap: false,
+    inlineWorkboxRuntime: true,
+    // Every file the app can need, lazily loaded screens included, fits well under this.
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    // Metro puts a content hash into every asset name: such a file never changes under its name.
+    dontCacheBustURLsMatching: /[.-][0-9a-f]{16,}\./,
+    navigateFallback: '/index.html',
+    navigateFallbackDenylist: BACKEND_PATHS,
+    cleanupOutdatedCaches: true,
+    skipWaiting: true,
+    clientsClaim: true,
+  });
+  for (const warning of warnings) console.warn(`service worker: ${warning}`);
+  console.log(`service worker: ${count} files precached, ${(size / 1024).toFixed(0)} KiB`);
+}
+
+function files(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? files(path) : [path];
+  });
+}
+
+function precompress() {
+  let count = 0;
+  for (const file of files(dist)) {
+    if (!COMPRESSIBLE.has(extname(file))) continue;
+    const raw = readFileSync(file);
+    writeFileSync(
+      `${file}.br`,
+      brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
+    );
+    writeFileSync(`${file}.gz`, gzipSync(raw, { level: 9 }));
+    count += 1;
+  }
+  console.log(`precompressed ${count} files (brotli and gzip)`);
+}
+
+async function main() {
+  writeManifest();
+  await writeServiceWorker();
+  precompress();
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exitCode = 1;
+});
