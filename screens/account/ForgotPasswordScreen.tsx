@@ -1,11 +1,12 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { Colors } from '../../app/theme/colors';
 import { Images } from '../../app/theme/images';
-import { H, W } from '../../app/theme/metrics';
+import { H } from '../../app/theme/metrics';
 import { sharedStyles } from '../../app/theme/styles';
 import { ScreenFrame } from '../../app/widgets/ScreenFrame';
 import { strings } from '../../strings';
+import { AccountPage, FormButton } from './AccountPage';
 import { fieldStyles, ICON_SIZE, IconField } from './IconField';
 import { useForgotPasswordScreen } from './useForgotPasswordScreen';
 
@@ -21,55 +22,36 @@ export function ForgotPasswordScreen() {
       loading={forgot.loading}
       testID="forgot-screen"
     >
-      <ScrollView contentContainerStyle={s.content} keyboardShouldPersistTaps="handled">
-        <View style={sharedStyles.logoBox}>
-          <Image source={Images.logo} style={s.logo} accessibilityIgnoresInvertColors />
-        </View>
-        <View style={s.form}>
-          <Text style={s.text}>{strings.Forgot_Password_Text}</Text>
-          <IconField
-            icon={<FontAwesome name="mobile" size={ICON_SIZE * 1.2} color={Colors.White} />}
-            inputRef={forgot.phoneInput}
-            testID="forgot-phone"
-            value={forgot.phone}
-            onChangeText={forgot.onChangePhone}
-            placeholder={strings.Mobile_Label_new}
-            maxLength={10}
-            keyboardType="numeric"
-            returnKeyType="done"
-          />
-          {forgot.isPhone_error !== '' && (
-            <Text style={fieldStyles.error} testID="forgot-phone-error">
-              {forgot.isPhone_error}
-            </Text>
-          )}
-          <View style={sharedStyles.forgotButtonBox}>
-            <Pressable
-              onPress={forgot.submit}
-              style={s.button}
-              accessibilityRole="button"
-              testID="forgot-submit"
-            >
-              <Text style={s.buttonTitle}>{strings.Submit_Label}</Text>
-            </Pressable>
-          </View>
-        </View>
-      </ScrollView>
+      <AccountPage>
+        <Text style={s.text}>{strings.Forgot_Password_Text}</Text>
+        <IconField
+          icon={<FontAwesome name="mobile" size={ICON_SIZE * 1.2} color={Colors.White} />}
+          inputRef={forgot.phoneInput}
+          testID="forgot-phone"
+          value={forgot.phone}
+          onChangeText={forgot.onChangePhone}
+          placeholder={strings.Mobile_Label_new}
+          maxLength={10}
+          keyboardType="numeric"
+          returnKeyType="done"
+        />
+        {forgot.isPhone_error !== '' && (
+          <Text style={fieldStyles.error} testID="forgot-phone-error">
+            {forgot.isPhone_error}
+          </Text>
+        )}
+        <FormButton
+          title={strings.Submit_Label}
+          onPress={forgot.submit}
+          color={Colors.theme}
+          box={sharedStyles.forgotButtonBox}
+          testID="forgot-submit"
+        />
+      </AccountPage>
     </ScreenFrame>
   );
 }
 
 const s = StyleSheet.create({
-  content: { alignItems: 'center', paddingBottom: H / 20 },
-  logo: { width: W * 0.4, height: W * 0.4, borderRadius: W * 0.2 },
-  form: { width: '100%', alignItems: 'center', padding: W / 15 },
   text: { color: '#000000', fontSize: H / 45, textAlign: 'center', marginBottom: H / 60 },
-  button: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: H / 70,
-    borderRadius: 4,
-    backgroundColor: Colors.theme,
-  },
-  buttonTitle: { color: Colors.White, fontSize: H / 40 },
 });

@@ -2,16 +2,17 @@ import AntDesign from '@expo/vector-icons/AntDesign';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Colors } from '../../app/theme/colors';
 import { Images } from '../../app/theme/images';
-import { H, W } from '../../app/theme/metrics';
+import { H } from '../../app/theme/metrics';
 import { sharedStyles } from '../../app/theme/styles';
 import { CheckBox } from '../../app/widgets/CheckBox';
 import { DateField } from '../../app/widgets/dateField';
 import { Dropdown } from '../../app/widgets/dropdown';
 import { ScreenFrame } from '../../app/widgets/ScreenFrame';
 import { strings } from '../../strings';
+import { AccountPage, FormButton } from './AccountPage';
 import { fieldStyles, ICON_SIZE, IconField, PLACEHOLDER_COLOR } from './IconField';
 import { DATE_LIMITS, USER_KINDS } from './signUpCheck';
 import { TermsDialog } from './TermsDialog';
@@ -35,130 +36,122 @@ export function SignUpScreen() {
       loadingLook={{ dim: 0.2, heightFactor: 2 }}
       testID="signup-screen"
     >
-      <ScrollView contentContainerStyle={s.content} keyboardShouldPersistTaps="handled">
-        <View style={sharedStyles.logoBox}>
-          <Image source={Images.logo} style={s.logo} accessibilityIgnoresInvertColors />
+      <AccountPage>
+        <IconField
+          icon={<AntDesign name="user" size={ICON_SIZE} color={white} />}
+          inputRef={inputs.name}
+          testID="signup-name"
+          value={values.name}
+          onChangeText={onChange.name}
+          placeholder={` ${strings.Name}`}
+          maxLength={40}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => focus('phone')}
+        />
+        <IconField
+          icon={<FontAwesome name="mobile" size={ICON_SIZE * 1.2} color={white} />}
+          inputRef={inputs.phone}
+          testID="signup-phone"
+          value={values.phone}
+          onChangeText={onChange.phone}
+          placeholder={` ${strings.Mobile}`}
+          maxLength={10}
+          keyboardType="numeric"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => focus('city')}
+        />
+        <IconField
+          icon={<MaterialCommunityIcons name="city" size={ICON_SIZE} color={white} />}
+          inputRef={inputs.city}
+          testID="signup-city"
+          value={values.city}
+          onChangeText={onChange.city}
+          placeholder={` ${strings.City}`}
+          maxLength={40}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => focus('email')}
+        />
+        <IconField
+          icon={<MaterialCommunityIcons name="email-outline" size={ICON_SIZE} color={white} />}
+          inputRef={inputs.email}
+          testID="signup-email"
+          value={values.email}
+          onChangeText={onChange.email}
+          placeholder={` ${strings.Email}`}
+          maxLength={40}
+        />
+        <DateField
+          testID="signup-dob"
+          value={values.dob}
+          placeholder={strings.DOB}
+          {...DATE_LIMITS}
+          onChange={onChange.dob}
+          icon={<View style={fieldStyles.icon} />}
+          style={fieldStyles.row}
+          placeholderTextColor={PLACEHOLDER_COLOR}
+        />
+        <DateField
+          testID="signup-anniversary"
+          value={values.anniversary}
+          placeholder={strings.Anniversary}
+          {...DATE_LIMITS}
+          onChange={onChange.anniversary}
+          icon={<View style={fieldStyles.icon} />}
+          style={fieldStyles.row}
+          placeholderTextColor={PLACEHOLDER_COLOR}
+        />
+        <IconField
+          icon={<SimpleLineIcons name="lock" size={ICON_SIZE * 0.85} color={white} />}
+          inputRef={inputs.password}
+          testID="signup-password"
+          value={values.password}
+          onChangeText={onChange.password}
+          placeholder={` ${strings.Password}`}
+          secureTextEntry
+          maxLength={100}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => focus('confirmpassword')}
+        />
+        <IconField
+          icon={<SimpleLineIcons name="lock" size={ICON_SIZE * 0.85} color={white} />}
+          inputRef={inputs.confirmpassword}
+          testID="signup-confirmpassword"
+          value={values.confirmpassword}
+          onChangeText={onChange.confirmpassword}
+          placeholder={` ${strings.Again_pass}`}
+          secureTextEntry
+          maxLength={15}
+          returnKeyType="done"
+        />
+        <View style={s.kind}>
+          <Dropdown
+            testID="signup-kind"
+            label={strings.Registered_As}
+            labelStyle={s.kindLabel}
+            items={kinds}
+            value={kinds[values.dropdownValue - 1] ?? ''}
+            onChange={signUp.onChangeKind}
+            listHeight={H / 3}
+          />
         </View>
-        <View style={s.form}>
-          <IconField
-            icon={<AntDesign name="user" size={ICON_SIZE} color={white} />}
-            inputRef={inputs.name}
-            testID="signup-name"
-            value={values.name}
-            onChangeText={onChange.name}
-            placeholder={` ${strings.Name}`}
-            maxLength={40}
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => focus('phone')}
-          />
-          <IconField
-            icon={<FontAwesome name="mobile" size={ICON_SIZE * 1.2} color={white} />}
-            inputRef={inputs.phone}
-            testID="signup-phone"
-            value={values.phone}
-            onChangeText={onChange.phone}
-            placeholder={` ${strings.Mobile}`}
-            maxLength={10}
-            keyboardType="numeric"
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => focus('city')}
-          />
-          <IconField
-            icon={<MaterialCommunityIcons name="city" size={ICON_SIZE} color={white} />}
-            inputRef={inputs.city}
-            testID="signup-city"
-            value={values.city}
-            onChangeText={onChange.city}
-            placeholder={` ${strings.City}`}
-            maxLength={40}
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => focus('email')}
-          />
-          <IconField
-            icon={<MaterialCommunityIcons name="email-outline" size={ICON_SIZE} color={white} />}
-            inputRef={inputs.email}
-            testID="signup-email"
-            value={values.email}
-            onChangeText={onChange.email}
-            placeholder={` ${strings.Email}`}
-            maxLength={40}
-          />
-          <DateField
-            testID="signup-dob"
-            value={values.dob}
-            placeholder={strings.DOB}
-            {...DATE_LIMITS}
-            onChange={onChange.dob}
-            icon={<View style={fieldStyles.icon} />}
-            style={fieldStyles.row}
-            placeholderTextColor={PLACEHOLDER_COLOR}
-          />
-          <DateField
-            testID="signup-anniversary"
-            value={values.anniversary}
-            placeholder={strings.Anniversary}
-            {...DATE_LIMITS}
-            onChange={onChange.anniversary}
-            icon={<View style={fieldStyles.icon} />}
-            style={fieldStyles.row}
-            placeholderTextColor={PLACEHOLDER_COLOR}
-          />
-          <IconField
-            icon={<SimpleLineIcons name="lock" size={ICON_SIZE * 0.85} color={white} />}
-            inputRef={inputs.password}
-            testID="signup-password"
-            value={values.password}
-            onChangeText={onChange.password}
-            placeholder={` ${strings.Password}`}
-            secureTextEntry
-            maxLength={100}
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => focus('confirmpassword')}
-          />
-          <IconField
-            icon={<SimpleLineIcons name="lock" size={ICON_SIZE * 0.85} color={white} />}
-            inputRef={inputs.confirmpassword}
-            testID="signup-confirmpassword"
-            value={values.confirmpassword}
-            onChangeText={onChange.confirmpassword}
-            placeholder={` ${strings.Again_pass}`}
-            secureTextEntry
-            maxLength={15}
-            returnKeyType="done"
-          />
-          <View style={s.kind}>
-            <Dropdown
-              testID="signup-kind"
-              label={strings.Registered_As}
-              labelStyle={s.kindLabel}
-              items={kinds}
-              value={kinds[values.dropdownValue - 1] ?? ''}
-              onChange={signUp.onChangeKind}
-              listHeight={H / 3}
-            />
-          </View>
-          <CheckBox
-            testID="signup-consent"
-            title={strings.I_Agree}
-            checked={signUp.Agreement_checked}
-            onPress={signUp.openTerms}
-          />
-          <View style={sharedStyles.signUpButtonBox}>
-            <Pressable
-              onPress={signUp.sign_up}
-              style={s.button}
-              accessibilityRole="button"
-              testID="signup-submit"
-            >
-              <Text style={s.buttonTitle}>{strings.Sign_Up_Label}</Text>
-            </Pressable>
-          </View>
-        </View>
-      </ScrollView>
+        <CheckBox
+          testID="signup-consent"
+          title={strings.I_Agree}
+          checked={signUp.Agreement_checked}
+          onPress={signUp.openTerms}
+        />
+        <FormButton
+          title={strings.Sign_Up_Label}
+          onPress={signUp.sign_up}
+          color={Colors.sign_up}
+          box={sharedStyles.signUpButtonBox}
+          testID="signup-submit"
+        />
+      </AccountPage>
       <TermsDialog
         visible={signUp.visible}
         onDismiss={signUp.dismissTerms}
@@ -170,17 +163,6 @@ export function SignUpScreen() {
 }
 
 const s = StyleSheet.create({
-  content: { alignItems: 'center', paddingBottom: H / 20 },
-  logo: { width: W * 0.4, height: W * 0.4, borderRadius: W * 0.2 },
-  form: { width: '100%', alignItems: 'center', padding: W / 15 },
   kind: { width: '100%', marginTop: H / 40, marginBottom: H / 60 },
   kindLabel: { fontSize: H / 50, height: undefined, marginBottom: H / 150 },
-  button: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: H / 70,
-    borderRadius: 4,
-    backgroundColor: Colors.sign_up,
-  },
-  buttonTitle: { color: Colors.White, fontSize: H / 40 },
 });
