@@ -131,7 +131,12 @@ export const BUILT_ROUTES = [
   'Privacy_Policy',
   'Terms_Conditions',
   'Home',
+  'Notifications',
+  'VideoForYou',
   'PressureTemperatureChart',
+  'GasCheckerBrand',
+  'GasCheckerBrandList',
+  'ViewGasBrandDetails',
 ] as const satisfies readonly RouteName[];
 export type BuiltRoute = (typeof BUILT_ROUTES)[number];
 

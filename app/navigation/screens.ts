@@ -5,7 +5,12 @@ import { PrivacyPolicyScreen, TermsConditionsScreen } from '../../screens/accoun
 import { LoginScreen } from '../../screens/account/LoginScreen';
 import { OTPScreen } from '../../screens/account/OTPScreen';
 import { SignUpScreen } from '../../screens/account/SignUpScreen';
+import { GasCheckerBrandListScreen } from '../../screens/gaschecker/GasCheckerBrandListScreen';
+import { GasCheckerBrandScreen } from '../../screens/gaschecker/GasCheckerBrandScreen';
+import { ViewGasBrandDetailsScreen } from '../../screens/gaschecker/ViewGasBrandDetailsScreen';
 import { HomeScreen } from '../../screens/home/HomeScreen';
+import { NotificationsScreen } from '../../screens/home/NotificationsScreen';
+import { VideoForYouScreen } from '../../screens/home/VideoForYouScreen';
 import { PTChartScreen } from '../../screens/ptchart/PTChartScreen';
 import { IndexScreen } from '../startup/IndexScreen';
 import type { BuiltRoute } from './routes';
@@ -26,5 +31,10 @@ export const screens: Record<BuiltRoute, ComponentType<object>> = {
   Privacy_Policy: PrivacyPolicyScreen,
   Terms_Conditions: TermsConditionsScreen,
   Home: HomeScreen,
+  Notifications: NotificationsScreen,
+  VideoForYou: VideoForYouScreen,
   PressureTemperatureChart: PTChartScreen,
+  GasCheckerBrand: GasCheckerBrandScreen,
+  GasCheckerBrandList: GasCheckerBrandListScreen,
+  ViewGasBrandDetails: ViewGasBrandDetailsScreen,
 };
