@@ -5,6 +5,9 @@ import { PrivacyPolicyScreen, TermsConditionsScreen } from '../../screens/accoun
 import { LoginScreen } from '../../screens/account/LoginScreen';
 import { OTPScreen } from '../../screens/account/OTPScreen';
 import { SignUpScreen } from '../../screens/account/SignUpScreen';
+import { DealerLocatorScreen } from '../../screens/dealers/DealerLocatorScreen';
+import { DealersAroundYouScreen } from '../../screens/dealers/DealersAroundYouScreen';
+import { SearchDealersScreen } from '../../screens/dealers/SearchDealersScreen';
 import { GasCheckerBrandListScreen } from '../../screens/gaschecker/GasCheckerBrandListScreen';
 import { GasCheckerBrandScreen } from '../../screens/gaschecker/GasCheckerBrandScreen';
 import { ViewGasBrandDetailsScreen } from '../../screens/gaschecker/ViewGasBrandDetailsScreen';
@@ -37,4 +40,7 @@ export const screens: Record<BuiltRoute, ComponentType<object>> = {
   GasCheckerBrand: GasCheckerBrandScreen,
   GasCheckerBrandList: GasCheckerBrandListScreen,
   ViewGasBrandDetails: ViewGasBrandDetailsScreen,
+  DealerLocator: DealerLocatorScreen,
+  DealerAroundYou: DealersAroundYouScreen,
+  Search_Dealers: SearchDealersScreen,
 };
