@@ -53,6 +53,8 @@ export type ScreenFrameProps<R extends RouteName> = {
   /** The overlay's dimming and height where a screen differs (the sign-up form: 0.2, twice the window). */
   loadingLook?: { dim?: number; heightFactor?: number };
   testID?: string;
+  /** Wraps the bar and the content together: a page that scrolls as a whole, its bar included. */
+  around?: (barAndContent: ReactNode) => ReactNode;
   children: ReactNode;
 } & BarInputs[BarOf<R>];
 
@@ -92,7 +94,7 @@ function Bar({ route, inputs }: { route: RouteName; inputs: Loose }) {
  */
 export function ScreenFrame<R extends RouteName>(props: ScreenFrameProps<R>) {
   const { route, background, resizeMode = 'cover', style, backgroundStyle, contentStyle, loading } = props;
-  const inner = (
+  const barAndContent = (
     <>
       <Bar route={route} inputs={props as Loose} />
       <View style={[s.content, contentStyle]}>
@@ -101,6 +103,7 @@ export function ScreenFrame<R extends RouteName>(props: ScreenFrameProps<R>) {
       </View>
     </>
   );
+  const inner = props.around ? props.around(barAndContent) : barAndContent;
   return (
     <View style={[s.fill, style]} testID={props.testID}>
       {background === undefined ? (
