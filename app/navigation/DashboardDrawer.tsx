@@ -2,6 +2,7 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { SideMenu } from '../sidemenu/SideMenu';
 import { drawerWidth, W } from '../theme/metrics';
 import { EntryStack } from './EntryStack';
+import { entryNavigatorOf } from './routes';
 import { liveDrawerEntriesOf, useDrawerContent, useScreenTable } from './screenTable';
 
 const Drawer = createDrawerNavigator();
@@ -16,12 +17,12 @@ export function DashboardDrawer() {
   return (
     <Drawer.Navigator
       id={undefined}
-      initialRouteName={liveEntries[0]}
+      initialRouteName={liveEntries[0] && entryNavigatorOf(liveEntries[0])}
       drawerContent={(props) => <Content {...props} />}
       screenOptions={{ headerShown: false, drawerStyle: { width: DRAWER_WIDTH }, popToTopOnBlur: true }}
     >
       {liveEntries.map((entry) => (
-        <Drawer.Screen key={entry} name={entry} component={EntryStack} />
+        <Drawer.Screen key={entry} name={entryNavigatorOf(entry)} component={EntryStack} />
       ))}
     </Drawer.Navigator>
   );
