@@ -7,14 +7,14 @@ import {
 } from '@react-navigation/native';
 import { navigationRef } from './navigationRef';
 import {
+  BRANCH_NAVIGATOR,
+  entryNavigatorOf,
+  entryOfNavigator,
   firstRouteOf,
   homeOf,
   type ParamListAll,
   type Position,
   type RouteName,
-  BRANCH_NAVIGATOR,
-  entryNavigatorOf,
-  entryOfNavigator,
   resolveNavigate,
 } from './routes';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { advance, currentRoute, renderScreen as openScreen } from '../../test/appHarness';
+import { currentRoute, renderScreen as openScreen } from '../../test/appHarness';
 import { type FakePorts, fieldsOf, settle } from '../../test/fakes';
 
 let fakes: FakePorts;
