@@ -30,33 +30,55 @@ afterAll(async () => {
   if (webRoot) rmSync(webRoot, { recursive: true, force: true });
 });
 
-// Page-side checks, kept as source text: the test build rewrites async functions into helpers that do
-// not exist in the page.
+// Page-side checks. Plain promise chains: the test build rewrites async functions into helpers that do
+// not exist in the page, and the app's content policy refuses checks sent as source text.
 const IN_PAGE = {
-  controlled: `navigator.serviceWorker.controller !== null && navigator.serviceWorker.controller.state === 'activated'`,
-  fonts: `document.fonts.ready.then(() => {
-    const faces = Array.from(document.fonts);
-    return {
-      loaded: faces.filter((f) => f.status === 'loaded').length,
-      failed: faces.filter((f) => f.status === 'error').length,
-    };
-  })`,
+  controlled: () =>
+    navigator.serviceWorker.controller !== null && navigator.serviceWorker.controller.state === 'activated',
+  fonts: () =>
+    document.fonts.ready.then(() => {
+      const faces = Array.from(document.fonts);
+      return {
+        loaded: faces.filter((f) => f.status === 'loaded').length,
+        failed: faces.filter((f) => f.status === 'error').length,
+      };
+    }),
   // What the worker now answers for the app's address (and for any screen's address).
-  newer: `Promise.all(['/', '/Home'].map((u) => fetch(u).then((r) => r.text()))).then((shells) =>
-    navigator.serviceWorker.controller !== null && shells.every((t) => t.includes('content="newer"')))`,
+  newer: () =>
+    Promise.all(['/', '/Home'].map((u) => fetch(u).then((r) => r.text()))).then(
+      (shells) =>
+        navigator.serviceWorker.controller !== null && shells.every((t) => t.includes('content="newer"')),
+    ),
   // The new worker is in charge once it has kept the newer shell and nothing waits or installs.
-  updated: `navigator.serviceWorker.getRegistration().then(async (r) => {
-    await r.update();
-    if (r.installing !== null || r.waiting !== null || r.active?.state !== 'activated') return false;
-    for (const name of await caches.keys()) {
-      const cache = await caches.open(name);
-      for (const request of await cache.keys()) {
-        if (!request.url.includes('/index.html')) continue;
-        if ((await (await cache.match(request)).text()).includes('content="newer"')) return true;
-      }
-    }
-    return false;
-  })`,
+  updated: () =>
+    navigator.serviceWorker.getRegistration().then((r) => {
+      if (!r) return false;
+      return r.update().then(() => {
+        if (r.installing !== null || r.waiting !== null || r.active?.state !== 'activated') return false;
+        return caches
+          .keys()
+          .then((names) =>
+            Promise.all(
+              names.map((name) =>
+                caches
+                  .open(name)
+                  .then((cache) =>
+                    cache
+                      .keys()
+                      .then((requests) =>
+                        Promise.all(
+                          requests
+                            .filter((request) => request.url.includes('/index.html'))
+                            .map((request) => cache.match(request).then((res) => (res ? res.text() : ''))),
+                        ),
+                      ),
+                  ),
+              ),
+            ),
+          )
+          .then((shells) => shells.some((list) => list.some((t) => t.includes('content="newer"'))));
+      });
+    }),
 };
 
 /** Waits until a service worker controls the page and has kept every file of the export. */

@@ -1,9 +1,6 @@
 import type { ComponentType } from 'react';
-import { LanguageScreen } from '../../screens/account/LanguageScreen';
-import { LoginScreen } from '../../screens/account/LoginScreen';
-import { HomeScreen } from '../../screens/home/HomeScreen';
-import { PTChartScreen } from '../../screens/ptchart/PTChartScreen';
 import { IndexScreen } from '../startup/IndexScreen';
+import { type LazyScreen, lazyScreen } from './lazyScreen';
 import type { BuiltRoute } from './routes';
 
 /**
@@ -11,11 +8,25 @@ import type { BuiltRoute } from './routes';
  * here (the type holds the two together); a route without a line is not registered at all, and a
  * drawer entry whose first route has no screen is left out of the drawer. Only the app root reads
  * this table; everything else reads the one it provides (./screenTable).
+ * The start-up screen is part of the start-up script; every other screen loads when first needed
+ * (`lazyScreen`), so that the first paint carries only what it shows.
  */
-export const screens: Record<BuiltRoute, ComponentType<object>> = {
+export const screens: Record<BuiltRoute, ComponentType<object> | LazyScreen> = {
   Index: IndexScreen,
-  LanguageScreen,
-  Login: LoginScreen,
-  Home: HomeScreen,
-  PressureTemperatureChart: PTChartScreen,
+  LanguageScreen: lazyScreen(
+    () => import('../../screens/account/LanguageScreen'),
+    (m) => m.LanguageScreen,
+  ),
+  Login: lazyScreen(
+    () => import('../../screens/account/LoginScreen'),
+    (m) => m.LoginScreen,
+  ),
+  Home: lazyScreen(
+    () => import('../../screens/home/HomeScreen'),
+    (m) => m.HomeScreen,
+  ),
+  PressureTemperatureChart: lazyScreen(
+    () => import('../../screens/ptchart/PTChartScreen'),
+    (m) => m.PTChartScreen,
+  ),
 };
