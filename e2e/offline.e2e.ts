@@ -8,7 +8,14 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { type AppSession, type JourneyBackend, logInAsDemo, openApp, startBackend } from './support';
+import {
+  type AppSession,
+  type JourneyBackend,
+  logInAsDemo,
+  openApp,
+  startBackend,
+  untilInPage,
+} from './support';
 import { WEB_ROOT } from './support/paths';
 
 let webRoot: string;
@@ -30,60 +37,38 @@ afterAll(async () => {
   if (webRoot) rmSync(webRoot, { recursive: true, force: true });
 });
 
-// Page-side checks. Plain promise chains: the test build rewrites async functions into helpers that do
-// not exist in the page, and the app's content policy refuses checks sent as source text.
+// Page-side checks, kept as source text: the test build rewrites async functions into helpers that do
+// not exist in the page.
 const IN_PAGE = {
-  controlled: () =>
-    navigator.serviceWorker.controller !== null && navigator.serviceWorker.controller.state === 'activated',
-  fonts: () =>
-    document.fonts.ready.then(() => {
-      const faces = Array.from(document.fonts);
-      return {
-        loaded: faces.filter((f) => f.status === 'loaded').length,
-        failed: faces.filter((f) => f.status === 'error').length,
-      };
-    }),
+  controlled: `navigator.serviceWorker.controller !== null && navigator.serviceWorker.controller.state === 'activated'`,
+  fonts: `document.fonts.ready.then(() => {
+    const faces = Array.from(document.fonts);
+    return {
+      loaded: faces.filter((f) => f.status === 'loaded').length,
+      failed: faces.filter((f) => f.status === 'error').length,
+    };
+  })`,
   // What the worker now answers for the app's address (and for any screen's address).
-  newer: () =>
-    Promise.all(['/', '/Home'].map((u) => fetch(u).then((r) => r.text()))).then(
-      (shells) =>
-        navigator.serviceWorker.controller !== null && shells.every((t) => t.includes('content="newer"')),
-    ),
+  newer: `Promise.all(['/', '/Home'].map((u) => fetch(u).then((r) => r.text()))).then((shells) =>
+    navigator.serviceWorker.controller !== null && shells.every((t) => t.includes('content="newer"')))`,
   // The new worker is in charge once it has kept the newer shell and nothing waits or installs.
-  updated: () =>
-    navigator.serviceWorker.getRegistration().then((r) => {
-      if (!r) return false;
-      return r.update().then(() => {
-        if (r.installing !== null || r.waiting !== null || r.active?.state !== 'activated') return false;
-        return caches
-          .keys()
-          .then((names) =>
-            Promise.all(
-              names.map((name) =>
-                caches
-                  .open(name)
-                  .then((cache) =>
-                    cache
-                      .keys()
-                      .then((requests) =>
-                        Promise.all(
-                          requests
-                            .filter((request) => request.url.includes('/index.html'))
-                            .map((request) => cache.match(request).then((res) => (res ? res.text() : ''))),
-                        ),
-                      ),
-                  ),
-              ),
-            ),
-          )
-          .then((shells) => shells.some((list) => list.some((t) => t.includes('content="newer"'))));
-      });
-    }),
+  updated: `navigator.serviceWorker.getRegistration().then(async (r) => {
+    await r.update();
+    if (r.installing !== null || r.waiting !== null || r.active?.state !== 'activated') return false;
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) {
+        if (!request.url.includes('/index.html')) continue;
+        if ((await (await cache.match(request)).text()).includes('content="newer"')) return true;
+      }
+    }
+    return false;
+  })`,
 };
 
 /** Waits until a service worker controls the page and has kept every file of the export. */
 async function untilKeptOffline(page: Page) {
-  await page.waitForFunction(IN_PAGE.controlled, null, { timeout: 60_000, polling: 250 });
+  await untilInPage(page, IN_PAGE.controlled, { timeout: 60_000, polling: 250 });
 }
 
 async function fontsDrawn(page: Page): Promise<{ loaded: number; failed: number }> {
@@ -128,11 +113,11 @@ test('a newer export replaces the kept files on the next visit', async () => {
 
   await page.reload();
   // The browser checks the worker on every visit (it is served to be revalidated) and installs the new one.
-  await page.waitForFunction(IN_PAGE.updated, null, { timeout: 60_000, polling: 500 });
+  await untilInPage(page, IN_PAGE.updated, { timeout: 60_000, polling: 500 });
   // The next visit, in a new tab: the worker in charge answers with the newer export.
   const next = await context.newPage();
   await next.goto(backend.url);
-  await next.waitForFunction(IN_PAGE.newer, null, { timeout: 30_000, polling: 500 });
+  await untilInPage(next, IN_PAGE.newer, { timeout: 30_000, polling: 500 });
   await next.close();
   expect(errors).toEqual([]);
 });

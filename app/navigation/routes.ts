@@ -126,7 +126,12 @@ export const BUILT_ROUTES = [
   'LanguageScreen',
   'Login',
   'Home',
+  'Notifications',
+  'VideoForYou',
   'PressureTemperatureChart',
+  'GasCheckerBrand',
+  'GasCheckerBrandList',
+  'ViewGasBrandDetails',
 ] as const satisfies readonly RouteName[];
 export type BuiltRoute = (typeof BUILT_ROUTES)[number];
 

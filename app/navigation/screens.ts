@@ -25,8 +25,28 @@ export const screens: Record<BuiltRoute, ComponentType<object> | LazyScreen> = {
     () => import('../../screens/home/HomeScreen'),
     (m) => m.HomeScreen,
   ),
+  Notifications: lazyScreen(
+    () => import('../../screens/home/NotificationsScreen'),
+    (m) => m.NotificationsScreen,
+  ),
+  VideoForYou: lazyScreen(
+    () => import('../../screens/home/VideoForYouScreen'),
+    (m) => m.VideoForYouScreen,
+  ),
   PressureTemperatureChart: lazyScreen(
     () => import('../../screens/ptchart/PTChartScreen'),
     (m) => m.PTChartScreen,
+  ),
+  GasCheckerBrand: lazyScreen(
+    () => import('../../screens/gaschecker/GasCheckerBrandScreen'),
+    (m) => m.GasCheckerBrandScreen,
+  ),
+  GasCheckerBrandList: lazyScreen(
+    () => import('../../screens/gaschecker/GasCheckerBrandListScreen'),
+    (m) => m.GasCheckerBrandListScreen,
+  ),
+  ViewGasBrandDetails: lazyScreen(
+    () => import('../../screens/gaschecker/ViewGasBrandDetailsScreen'),
+    (m) => m.ViewGasBrandDetailsScreen,
   ),
 };

@@ -6,7 +6,7 @@ import { INDEX_SCREEN, sendAppOpen } from '../../services/tracking';
 import { useScreenTracking } from '../../services/useScreenTracking';
 import { strings } from '../../strings';
 import { preloadScreens } from '../navigation/lazyScreen';
-import { useHasScreen, useScreenTable } from '../navigation/screenTable';
+import { useScreenTable } from '../navigation/screenTable';
 import { useAppNavigation } from '../navigation/useAppNavigation';
 
 const NEXT_ROUTES = ['LanguageScreen', 'Login', 'Home', 'Notifications'] as const;
@@ -22,7 +22,6 @@ export const ROUTING_DELAY_MS = 5000;
  */
 export function useIndexScreen() {
   const navigation = useAppNavigation();
-  const hasScreen = useHasScreen();
   const table = useScreenTable();
   const stackNavigation = useNavigation();
   // No counter and no time record here; the view record follows the app-open record, and goes again
@@ -54,10 +53,8 @@ export function useIndexScreen() {
       navigation.navigate('LanguageScreen');
       return;
     }
-    // The notification list is a later screen; until it is registered a notification leads home.
-    const toList = notifications_Data_Available.current && hasScreen('Notifications');
-    navigation.navigate(toList ? 'Notifications' : 'Home');
-  }, [navigation, cancelTimer, tracking, hasScreen]);
+    navigation.navigate(notifications_Data_Available.current ? 'Notifications' : 'Home');
+  }, [navigation, cancelTimer, tracking]);
 
   // The screens this one can lead to load while it is up (it stays five seconds), so that "Next" or
   // the timer never waits for them.
