@@ -132,6 +132,9 @@ export const BUILT_ROUTES = [
   'GasCheckerBrand',
   'GasCheckerBrandList',
   'ViewGasBrandDetails',
+  'DealerLocator',
+  'DealerAroundYou',
+  'Search_Dealers',
 ] as const satisfies readonly RouteName[];
 export type BuiltRoute = (typeof BUILT_ROUTES)[number];
 

@@ -49,4 +49,16 @@ export const screens: Record<BuiltRoute, ComponentType<object> | LazyScreen> = {
     () => import('../../screens/gaschecker/ViewGasBrandDetailsScreen'),
     (m) => m.ViewGasBrandDetailsScreen,
   ),
+  DealerLocator: lazyScreen(
+    () => import('../../screens/dealers/DealerLocatorScreen'),
+    (m) => m.DealerLocatorScreen,
+  ),
+  DealerAroundYou: lazyScreen(
+    () => import('../../screens/dealers/DealersAroundYouScreen'),
+    (m) => m.DealersAroundYouScreen,
+  ),
+  Search_Dealers: lazyScreen(
+    () => import('../../screens/dealers/SearchDealersScreen'),
+    (m) => m.SearchDealersScreen,
+  ),
 };
