@@ -3,7 +3,7 @@
 // screen paints sooner on a weak network. While a screen's file loads the user sees the loading
 // overlay; when it cannot be loaded (offline on a first visit) the no-network view, whose "Try Again"
 // loads it anew. Phones carry every screen in their bundle and load nothing.
-import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Colors } from '../theme/colors';
 import { LoadingOverlay } from '../widgets/LoadingOverlay';
@@ -21,48 +21,52 @@ export function lazyScreen<M>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<object>,
 ): LazyScreen {
-  let pending: Promise<{ default: ComponentType<object> }> | undefined;
-  // Once loaded, a screen shown anew is drawn at once, without a round through Suspense.
+  let pending: Promise<void> | undefined;
+  // Once loaded, a screen shown anew is drawn at once.
   let ready: ComponentType<object> | undefined;
   const fetchScreen = () => {
     pending ??= load().then(
       (module) => {
         ready = pick(module);
-        return { default: ready };
       },
       (error: unknown) => {
         // Forget the failure, so that "Try Again" (or a later preload) asks for the file again.
         pending = undefined;
-        throw new ScreenLoadError(error);
+        throw error;
       },
     );
     return pending;
   };
-  let Loaded = lazy(fetchScreen);
 
+  // The file's arrival is an ordinary state change of this view (not a Suspense boundary, whose reveal
+  // waits on a timer): the screen appears the moment its file has run.
   // biome-ignore lint/correctness/noComponentHookFactories: made once per route when the screen table loads, never during a render
   function Screen(props: object) {
-    // Fixed for the life of this showing: switching from the lazy path to the loaded one would remount it.
-    const [Direct] = useState(() => ready);
-    const [, setAttempt] = useState(0);
-    if (Direct) return <Direct {...props} />;
-    const retry = () => {
-      Loaded = lazy(fetchScreen);
-      setAttempt((n) => n + 1);
-    };
+    const [Loaded, setLoaded] = useState<ComponentType<object> | undefined>(() => ready);
+    const [failed, setFailed] = useState(false);
+    useEffect(() => {
+      if (Loaded !== undefined || failed) return;
+      let shown = true;
+      fetchScreen().then(
+        () => shown && setLoaded(() => ready),
+        () => shown && setFailed(true),
+      );
+      return () => {
+        shown = false;
+      };
+    }, [Loaded, failed]);
+    if (Loaded !== undefined) return <Loaded {...props} />;
     return (
-      <LoadFailure onRetry={retry}>
-        <Suspense fallback={<Loading />}>
-          <Loaded {...props} />
-        </Suspense>
-      </LoadFailure>
+      <View style={s.fill}>
+        {failed ? <NoInternetView onPress={() => setFailed(false)} /> : <LoadingOverlay visible />}
+      </View>
     );
   }
   return Object.assign(Screen, {
     preload: () => {
       fetchScreen().catch(() => undefined);
     },
-    load: () => fetchScreen().then(() => undefined),
+    load: fetchScreen,
   });
 }
 
@@ -80,48 +84,6 @@ export function preloadScreens(
   routes: readonly string[],
 ) {
   for (const route of routes) (table[route] as Partial<LazyScreen> | undefined)?.preload?.();
-}
-
-function Loading() {
-  return (
-    <View style={s.fill}>
-      <LoadingOverlay visible />
-    </View>
-  );
-}
-
-/** A screen's file could not be loaded (as opposed to a fault of the screen itself). */
-class ScreenLoadError extends Error {
-  constructor(cause: unknown) {
-    super('The screen could not be loaded', { cause });
-  }
-}
-
-type BoundaryProps = { onRetry: () => void; children: ReactNode };
-
-class LoadFailure extends Component<BoundaryProps, { error: unknown }> {
-  state: { error: unknown } = { error: null };
-
-  static getDerivedStateFromError(error: unknown) {
-    return { error };
-  }
-
-  retry = () => {
-    this.props.onRetry();
-    this.setState({ error: null });
-  };
-
-  render() {
-    const { error } = this.state;
-    if (error === null) return this.props.children;
-    // Only a missing file is the network's fault; anything else is a real fault and goes on up.
-    if (!(error instanceof ScreenLoadError)) throw error;
-    return (
-      <View style={s.fill}>
-        <NoInternetView onPress={this.retry} />
-      </View>
-    );
-  }
 }
 
 const s = StyleSheet.create({ fill: { flex: 1, backgroundColor: Colors.White } });
