@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { knowledgeScreens } from '../../screens/knowledge';
 import { IndexScreen } from '../startup/IndexScreen';
 import { type LazyScreen, lazyScreen } from './lazyScreen';
 import type { BuiltRoute } from './routes';
@@ -20,6 +21,26 @@ export const screens: Record<BuiltRoute, ComponentType<object> | LazyScreen> = {
   Login: lazyScreen(
     () => import('../../screens/account/LoginScreen'),
     (m) => m.LoginScreen,
+  ),
+  SignUp: lazyScreen(
+    () => import('../../screens/account/SignUpScreen'),
+    (m) => m.SignUpScreen,
+  ),
+  ForgotPassword: lazyScreen(
+    () => import('../../screens/account/ForgotPasswordScreen'),
+    (m) => m.ForgotPasswordScreen,
+  ),
+  OTP: lazyScreen(
+    () => import('../../screens/account/OTPScreen'),
+    (m) => m.OTPScreen,
+  ),
+  Privacy_Policy: lazyScreen(
+    () => import('../../screens/account/LegalPageScreen'),
+    (m) => m.PrivacyPolicyScreen,
+  ),
+  Terms_Conditions: lazyScreen(
+    () => import('../../screens/account/LegalPageScreen'),
+    (m) => m.TermsConditionsScreen,
   ),
   Home: lazyScreen(
     () => import('../../screens/home/HomeScreen'),
@@ -61,4 +82,5 @@ export const screens: Record<BuiltRoute, ComponentType<object> | LazyScreen> = {
     () => import('../../screens/dealers/SearchDealersScreen'),
     (m) => m.SearchDealersScreen,
   ),
+  ...knowledgeScreens,
 };
