@@ -78,6 +78,8 @@ type OpenOptions = {
   serviceWorkers?: boolean;
   /** Failures the journey causes from the first page on (a request it answers with an error...). */
   allowedFailures?: ExpectedFailure[];
+  /** Runs on the new page before the app's address is opened (to watch its requests from the start). */
+  beforeLoad?: (page: Page) => void;
 };
 
 /** A fresh browser on the app's first page. */
@@ -110,6 +112,7 @@ export async function openApp(backend: { url: string }, options: OpenOptions = {
   if (options.allowedFailures) gate.allowFailures(...options.allowedFailures);
   if (options.clockAt !== undefined) await page.clock.install({ time: options.clockAt });
   else if (options.clock) await page.clock.install();
+  options.beforeLoad?.(page);
   await page.goto(backend.url + (options.path ?? ''));
   return {
     browser,
