@@ -51,6 +51,19 @@ export function statusOf(body: unknown): boolean {
   return typeof body === 'object' && body !== null && isTrue((body as { status?: unknown }).status);
 }
 
+/** What the backend says to a request for a user whose session is gone; said too where no user id is stored. */
+export const LOGIN_AGAIN = 'Please log in again.';
+
+/**
+ * The `message` a body carries for the user (a refusal's reason), or `fallback` when it carries none:
+ * an alert with no text tells the user nothing.
+ */
+export function messageOf(body: unknown, fallback: string): string {
+  const message =
+    typeof body === 'object' && body !== null ? (body as { message?: unknown }).message : undefined;
+  return typeof message === 'string' && message.trim() !== '' ? message : fallback;
+}
+
 /** How the shared calls fail: `message` is the text to show. */
 export class CallFailure extends Error {
   constructor(message: string) {

@@ -127,6 +127,9 @@ export const BUILT_ROUTES = [
   'Login',
   'Home',
   'PressureTemperatureChart',
+  'Feedback',
+  'ChangePassword',
+  'ChangeLanguage',
 ] as const satisfies readonly RouteName[];
 export type BuiltRoute = (typeof BUILT_ROUTES)[number];
 

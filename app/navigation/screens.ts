@@ -1,7 +1,10 @@
 import type { ComponentType } from 'react';
+import { ChangeLanguageScreen } from '../../screens/account/ChangeLanguageScreen';
+import { ChangePasswordScreen } from '../../screens/account/ChangePasswordScreen';
 import { LanguageScreen } from '../../screens/account/LanguageScreen';
 import { LoginScreen } from '../../screens/account/LoginScreen';
 import { HomeScreen } from '../../screens/home/HomeScreen';
+import { FeedbackScreen } from '../../screens/knowledge/FeedbackScreen';
 import { PTChartScreen } from '../../screens/ptchart/PTChartScreen';
 import { IndexScreen } from '../startup/IndexScreen';
 import type { BuiltRoute } from './routes';
@@ -18,4 +21,7 @@ export const screens: Record<BuiltRoute, ComponentType<object>> = {
   Login: LoginScreen,
   Home: HomeScreen,
   PressureTemperatureChart: PTChartScreen,
+  Feedback: FeedbackScreen,
+  ChangePassword: ChangePasswordScreen,
+  ChangeLanguage: ChangeLanguageScreen,
 };
