@@ -28,8 +28,8 @@ export function ChangeLanguageScreen() {
             key={choice.word}
             onPress={() => language.choose(choice)}
             style={s.button}
-            accessibilityRole="radio"
-            accessibilityState={{ checked }}
+            role="radio"
+            aria-checked={checked}
             testID={`change-language-${choice.word}`}
           >
             <Text style={s.buttonTitle}>{choice.title}</Text>
