@@ -165,6 +165,30 @@ describe('first journey', () => {
   });
 });
 
+describe('focus after an alert', () => {
+  test('"12345" / "x" then "Okay" leaves the focus on the phone field, not on "Log In"', async () => {
+    const app = await openApp(backend, { clock: true });
+    try {
+      const { page } = app;
+      await page.getByText('Next', { exact: true }).click();
+      await page.getByText('English', { exact: true }).click();
+      await byTestId(page, 'login-screen').waitFor();
+      await byTestId(page, 'login-phone').fill('12345');
+      await byTestId(page, 'login-password').fill('x');
+      await byTestId(page, 'login-button').click();
+      await byTestId(page, 'alert-box').waitFor();
+      expect(await byTestId(page, 'alert-title').textContent()).toBe(' Alert');
+      await page.getByText('Okay', { exact: true }).click();
+      await byTestId(page, 'alert-box').waitFor({ state: 'detached' });
+      await page.clock.runFor(50);
+      const focused = await page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+      expect(focused).toBe('login-phone');
+    } finally {
+      await app.close();
+    }
+  });
+});
+
 describe('a refused login', () => {
   test('a wrong password shows the alert and keeps both fields', async () => {
     const app = await openApp(backend, { clock: true });

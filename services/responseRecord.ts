@@ -1,7 +1,7 @@
 // The whole record of one answered request, for the screens that hand it on or cache it (the gas
 // checker, the dealer map, the topic details, the prices). The body is `data`; status and request are
 // kept with it for whoever stores it, and never read by the app.
-export interface ResponseRecord {
+export type ResponseRecord = {
   /** The parsed JSON body (undefined for an empty one). */
   data: unknown;
   /** The HTTP status of the answer. */
@@ -11,7 +11,7 @@ export interface ResponseRecord {
    * session token ends up in a cache entry or a navigation parameter.
    */
   request: { method: 'GET' | 'POST'; url: string };
-}
+};
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

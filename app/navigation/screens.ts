@@ -3,7 +3,16 @@ import { ChangeLanguageScreen } from '../../screens/account/ChangeLanguageScreen
 import { ChangePasswordScreen } from '../../screens/account/ChangePasswordScreen';
 import { LanguageScreen } from '../../screens/account/LanguageScreen';
 import { LoginScreen } from '../../screens/account/LoginScreen';
+import { DealerLocatorScreen } from '../../screens/dealers/DealerLocatorScreen';
+import { DealersAroundYouScreen } from '../../screens/dealers/DealersAroundYouScreen';
+import { SearchDealersScreen } from '../../screens/dealers/SearchDealersScreen';
+import { GasCheckerBrandListScreen } from '../../screens/gaschecker/GasCheckerBrandListScreen';
+import { GasCheckerBrandScreen } from '../../screens/gaschecker/GasCheckerBrandScreen';
+import { ViewGasBrandDetailsScreen } from '../../screens/gaschecker/ViewGasBrandDetailsScreen';
 import { HomeScreen } from '../../screens/home/HomeScreen';
+import { NotificationsScreen } from '../../screens/home/NotificationsScreen';
+import { VideoForYouScreen } from '../../screens/home/VideoForYouScreen';
+import { knowledgeScreens } from '../../screens/knowledge';
 import { FeedbackScreen } from '../../screens/knowledge/FeedbackScreen';
 import { PTChartScreen } from '../../screens/ptchart/PTChartScreen';
 import { IndexScreen } from '../startup/IndexScreen';
@@ -20,7 +29,16 @@ export const screens: Record<BuiltRoute, ComponentType<object>> = {
   LanguageScreen,
   Login: LoginScreen,
   Home: HomeScreen,
+  Notifications: NotificationsScreen,
+  VideoForYou: VideoForYouScreen,
   PressureTemperatureChart: PTChartScreen,
+  GasCheckerBrand: GasCheckerBrandScreen,
+  GasCheckerBrandList: GasCheckerBrandListScreen,
+  ViewGasBrandDetails: ViewGasBrandDetailsScreen,
+  DealerLocator: DealerLocatorScreen,
+  DealerAroundYou: DealersAroundYouScreen,
+  Search_Dealers: SearchDealersScreen,
+  ...knowledgeScreens,
   Feedback: FeedbackScreen,
   ChangePassword: ChangePasswordScreen,
   ChangeLanguage: ChangeLanguageScreen,
