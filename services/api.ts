@@ -55,13 +55,19 @@ export function statusOf(body: unknown): boolean {
 export const LOGIN_AGAIN = 'Please log in again.';
 
 /**
- * The `message` a body carries for the user (a refusal's reason), or `fallback` when it carries none:
- * an alert with no text tells the user nothing.
+ * A response body's `message` as the server sent it ('' when there is none), for the alerts that show
+ * it. With a `fallback`, a body without a message gives that instead: an empty alert tells nothing.
  */
-export function messageOf(body: unknown, fallback: string): string {
+export function messageOf(body: unknown, fallback = ''): string {
   const message =
     typeof body === 'object' && body !== null ? (body as { message?: unknown }).message : undefined;
-  return typeof message === 'string' && message.trim() !== '' ? message : fallback;
+  const text =
+    message === undefined || message === null
+      ? ''
+      : typeof message === 'string'
+        ? message
+        : JSON.stringify(message);
+  return fallback !== '' && text.trim() === '' ? fallback : text;
 }
 
 /** How the shared calls fail: `message` is the text to show. */
