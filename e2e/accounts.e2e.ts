@@ -166,6 +166,11 @@ describe('sign-up in English', () => {
     await screenshot(page, 'accounts-signup-en');
 
     await fillSignUp(page, MEERA, 'Workshop Owner');
+    // Out of focus the date reads "YYYY-MM-DD", whatever the browser's own date order.
+    await page.getByText(MEERA.dob, { exact: true }).waitFor();
+    // A date after the latest one (2021-01-01) is not taken.
+    await byTestId(page, 'signup-anniversary').fill('2021-01-02');
+    expect(await byTestId(page, 'signup-anniversary').inputValue()).toBe('');
     await byTestId(page, 'signup-submit').scrollIntoViewIfNeeded();
     await expectNothingOverflows(page, { scrolls: true });
     await screenshot(page, 'accounts-signup-filled-en');
