@@ -15,8 +15,21 @@ async function main(): Promise<void> {
     console.log(
       `Demo login: phone ${DEMO_USER.phone} (${DEMO_USER.name}); password: DEMO_PASSWORD, see README`,
     );
-  } else if (process.env.DEMO_MODE !== undefined && process.env.NODE_ENV === 'production') {
-    console.log('DEMO_MODE is ignored in production mode: no demo account, no development outbox.');
+  } else {
+    if (process.env.DEMO_MODE !== undefined && process.env.NODE_ENV === 'production') {
+      console.log('DEMO_MODE is ignored in production mode: no demo account, no development outbox.');
+    }
+    // A store once started in demo mode still holds the account with the published password.
+    const demo = await server.db
+      .selectFrom('users')
+      .select('id')
+      .where('phone', '=', DEMO_USER.phone)
+      .executeTakeFirst();
+    if (demo !== undefined) {
+      console.log(
+        `Warning: the demo account (phone ${DEMO_USER.phone}) exists in this database; remove it before real use.`,
+      );
+    }
   }
   const stop = () => {
     void server.close().then(() => process.exit(0));
