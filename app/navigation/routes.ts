@@ -135,6 +135,18 @@ export const BUILT_ROUTES = [
   'DealerLocator',
   'DealerAroundYou',
   'Search_Dealers',
+  'Do_Donot',
+  'Do_and_Donot_Details',
+  'FAQs',
+  'FAQs_Details',
+  'SoftSkills',
+  'SoftSkills_Details',
+  'Tool_Equipment_Handling',
+  'UpcomingEvents',
+  'PriceInformation',
+  'Price_info_Details',
+  'Gas_Information',
+  'Gas_info_Details',
 ] as const satisfies readonly RouteName[];
 export type BuiltRoute = (typeof BUILT_ROUTES)[number];
 

@@ -10,6 +10,7 @@ import { ViewGasBrandDetailsScreen } from '../../screens/gaschecker/ViewGasBrand
 import { HomeScreen } from '../../screens/home/HomeScreen';
 import { NotificationsScreen } from '../../screens/home/NotificationsScreen';
 import { VideoForYouScreen } from '../../screens/home/VideoForYouScreen';
+import { knowledgeScreens } from '../../screens/knowledge';
 import { PTChartScreen } from '../../screens/ptchart/PTChartScreen';
 import { IndexScreen } from '../startup/IndexScreen';
 import type { BuiltRoute } from './routes';
@@ -34,4 +35,5 @@ export const screens: Record<BuiltRoute, ComponentType<object>> = {
   DealerLocator: DealerLocatorScreen,
   DealerAroundYou: DealersAroundYouScreen,
   Search_Dealers: SearchDealersScreen,
+  ...knowledgeScreens,
 };

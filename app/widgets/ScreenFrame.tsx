@@ -51,6 +51,8 @@ export type ScreenFrameProps<R extends RouteName> = {
   /** The overlay's text where a screen words it differently ("Please wait...." by default). */
   loadingText?: string;
   testID?: string;
+  /** Wraps the bar and the content together: a page that scrolls as a whole, its bar included. */
+  around?: (barAndContent: ReactNode) => ReactNode;
   children: ReactNode;
 } & BarInputs[BarOf<R>];
 
@@ -90,7 +92,7 @@ function Bar({ route, inputs }: { route: RouteName; inputs: Loose }) {
  */
 export function ScreenFrame<R extends RouteName>(props: ScreenFrameProps<R>) {
   const { route, background, resizeMode = 'cover', style, backgroundStyle, contentStyle, loading } = props;
-  const inner = (
+  const barAndContent = (
     <>
       <Bar route={route} inputs={props as Loose} />
       <View style={[s.content, contentStyle]}>
@@ -99,6 +101,7 @@ export function ScreenFrame<R extends RouteName>(props: ScreenFrameProps<R>) {
       </View>
     </>
   );
+  const inner = props.around ? props.around(barAndContent) : barAndContent;
   return (
     <View style={[s.fill, style]} testID={props.testID}>
       {background === undefined ? (
