@@ -14,6 +14,9 @@ import { HomeScreen } from '../screens/home/HomeScreen';
 const PARENT: Partial<Record<RouteName, RouteName>> = {
   SignUp: 'Login',
   ForgotPassword: 'Login',
+  OTP: 'SignUp',
+  Privacy_Policy: 'SignUp',
+  Terms_Conditions: 'SignUp',
   Do_and_Donot_Details: 'Do_Donot',
   FAQs_Details: 'FAQs',
   SoftSkills_Details: 'SoftSkills',

@@ -5,7 +5,11 @@ import { hasSession, readLanguage } from '../../services/session';
 import { INDEX_SCREEN, sendAppOpen } from '../../services/tracking';
 import { useScreenTracking } from '../../services/useScreenTracking';
 import { strings } from '../../strings';
+import { preloadScreens } from '../navigation/lazyScreen';
+import { useScreenTable } from '../navigation/screenTable';
 import { useAppNavigation } from '../navigation/useAppNavigation';
+
+const NEXT_ROUTES = ['LanguageScreen', 'Login', 'Home', 'Notifications'] as const;
 
 /** The brand screen shows this long before it routes on by itself. */
 export const ROUTING_DELAY_MS = 5000;
@@ -18,6 +22,7 @@ export const ROUTING_DELAY_MS = 5000;
  */
 export function useIndexScreen() {
   const navigation = useAppNavigation();
+  const table = useScreenTable();
   const stackNavigation = useNavigation();
   // No counter and no time record here; the view record follows the app-open record, and goes again
   // each time the screen routes on.
@@ -50,6 +55,12 @@ export function useIndexScreen() {
     }
     navigation.navigate(notifications_Data_Available.current ? 'Notifications' : 'Home');
   }, [navigation, cancelTimer, tracking]);
+
+  // The screens this one can lead to load while it is up (it stays five seconds), so that "Next" or
+  // the timer never waits for them.
+  useEffect(() => {
+    preloadScreens(table, NEXT_ROUTES);
+  }, [table]);
 
   useEffect(() => {
     let removed = false;

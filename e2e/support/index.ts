@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import type { StoreLocation } from '../../server/db';
 import { DEMO_USER, type StartedServer, startServer } from '../../server/testing';
 import { findChromium } from './chromium';
 import { ARTIFACTS, WEB_ROOT } from './paths';
@@ -15,8 +16,10 @@ export type JourneyBackend = StartedServer;
  * The reference backend on a free port with a fresh, seeded database of its own (removed on close),
  * serving the web build. The journey can read what the backend stored from `dbFile`.
  */
-export function startBackend(options: { webRoot?: string } = {}): Promise<JourneyBackend> {
-  return startServer({ port: 0, webRoot: options.webRoot ?? WEB_ROOT, quiet: true });
+export function startBackend(
+  options: { webRoot?: string; store?: StoreLocation } = {},
+): Promise<JourneyBackend> {
+  return startServer({ port: 0, quiet: true, ...options, webRoot: options.webRoot ?? WEB_ROOT });
 }
 
 export type TrackingRow = { id: number; page: string; screen: string | null; time: number | null };
@@ -64,6 +67,8 @@ type OpenOptions = {
    * the offline copy, and requests answered by a worker would bypass the journey's request routing.
    */
   serviceWorkers?: boolean;
+  /** Runs on the new page before the app's address is opened (to watch its requests from the start). */
+  beforeLoad?: (page: Page) => void;
 };
 
 /** A fresh browser on the app's first page. */
@@ -94,6 +99,7 @@ export async function openApp(backend: { url: string }, options: OpenOptions = {
   const page = await context.newPage();
   if (options.clockAt !== undefined) await page.clock.install({ time: options.clockAt });
   else if (options.clock) await page.clock.install();
+  options.beforeLoad?.(page);
   await page.goto(backend.url + (options.path ?? ''));
   return {
     browser,

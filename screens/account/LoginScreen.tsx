@@ -1,10 +1,9 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Colors } from '../../app/theme/colors';
 import { Images } from '../../app/theme/images';
 import { H, W } from '../../app/theme/metrics';
 import { sharedStyles } from '../../app/theme/styles';
+import { FontAwesome, SimpleLineIcons } from '../../app/widgets/icons';
 import { ScreenFrame } from '../../app/widgets/ScreenFrame';
 import { strings } from '../../strings';
 import { useLoginScreen } from './useLoginScreen';
@@ -71,7 +70,12 @@ export function LoginScreen() {
           <Text style={s.error} testID="login-password-error">
             {login.isPass_error}
           </Text>
-          <Pressable onPress={login.GoToForgotPassword} accessibilityRole="link" style={s.forgot}>
+          <Pressable
+            onPress={login.GoToForgotPassword}
+            accessibilityRole="link"
+            style={s.forgot}
+            testID="login-forgot"
+          >
             <Text style={s.forgotText}>{strings.Forgot_Password_Label}</Text>
           </Pressable>
           <View style={sharedStyles.buttonBox}>
