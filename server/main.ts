@@ -5,7 +5,7 @@
 import cluster from 'node:cluster';
 import type { AddressInfo } from 'node:net';
 import { type ServerSettings, settingsFromEnv } from './config';
-import { describeStore, openStore } from './db';
+import { type Db, describeStore, openStore } from './db';
 import { DEMO_USER, prepareStore } from './seed';
 import { runServer, serverUrl } from './server';
 
@@ -21,21 +21,23 @@ function banner(settings: ServerSettings, url: string): void {
     console.log(
       `Demo login: phone ${DEMO_USER.phone} (${DEMO_USER.name}); password: DEMO_PASSWORD, see README`,
     );
-  } else {
-    if (process.env.DEMO_MODE !== undefined && process.env.NODE_ENV === 'production') {
-      console.log('DEMO_MODE is ignored in production mode: no demo account, no development outbox.');
-    }
-    // A store once started in demo mode still holds the account with the published password.
-    const demo = await server.db
-      .selectFrom('users')
-      .select('id')
-      .where('phone', '=', DEMO_USER.phone)
-      .executeTakeFirst();
-    if (demo !== undefined) {
-      console.log(
-        `Warning: the demo account (phone ${DEMO_USER.phone}) exists in this database; remove it before real use.`,
-      );
-    }
+  } else if (process.env.DEMO_MODE !== undefined && process.env.NODE_ENV === 'production') {
+    console.log('DEMO_MODE is ignored in production mode: no demo account, no development outbox.');
+  }
+}
+
+/** A store once started in demo mode still holds the account with the published password. */
+async function warnOfDemoAccount(settings: ServerSettings, db: Db): Promise<void> {
+  if (settings.demoMode) return;
+  const demo = await db
+    .selectFrom('users')
+    .select('id')
+    .where('phone', '=', DEMO_USER.phone)
+    .executeTakeFirst();
+  if (demo !== undefined) {
+    console.log(
+      `Warning: the demo account (phone ${DEMO_USER.phone}) exists in this database; remove it before real use.`,
+    );
   }
 }
 
@@ -44,6 +46,7 @@ async function primary(settings: ServerSettings): Promise<void> {
   const db = openStore(settings.store, { poolSize: 1 });
   try {
     await prepareStore(db, { demoAccount: settings.demoMode });
+    await warnOfDemoAccount(settings, db);
   } finally {
     await db.destroy();
   }
@@ -90,7 +93,10 @@ async function main(): Promise<void> {
   const settings = settingsFromEnv();
   if (settings.workers > 1 && cluster.isPrimary) return primary(settings);
   const server = await runServer(settings);
-  if (cluster.isPrimary) banner(settings, server.url);
+  if (cluster.isPrimary) {
+    banner(settings, server.url);
+    await warnOfDemoAccount(settings, server.db);
+  }
   const stop = () => {
     void server.close().then(() => process.exit(0));
   };
