@@ -7,6 +7,9 @@ import {
 } from '@react-navigation/native';
 import { navigationRef } from './navigationRef';
 import {
+  BRANCH_NAVIGATOR,
+  entryNavigatorOf,
+  entryOfNavigator,
   firstRouteOf,
   homeOf,
   type ParamListAll,
@@ -32,7 +35,8 @@ function focusedStack(): { key?: string; routes: RouteName[]; drawerKey?: string
     const focused: { state?: AnyState; name: string } | undefined = state.routes[state.index ?? 0];
     // A drawer entry whose stack has not rendered yet stands for its first route alone.
     if (state.type === 'drawer' && focused && !focused.state) {
-      found = { routes: [focused.name as RouteName], drawerKey };
+      const entry = entryOfNavigator(focused.name);
+      found = { routes: entry ? [entry] : [], drawerKey };
     }
     state = focused?.state;
     depth += 1;
@@ -54,8 +58,11 @@ export function branchStateFor(target: RouteName, params?: object): PartialState
   const stack = { index: routes.length - 1, routes };
   const branch =
     home.branch === 'Index'
-      ? { name: 'Index', state: stack }
-      : { name: 'Dashboard', state: { index: 0, routes: [{ name: home.entry, state: stack }] } };
+      ? { name: BRANCH_NAVIGATOR.Index, state: stack }
+      : {
+          name: BRANCH_NAVIGATOR.Dashboard,
+          state: { index: 0, routes: [{ name: entryNavigatorOf(home.entry), state: stack }] },
+        };
   return { index: 0, routes: [branch] } as PartialState<NavigationState>;
 }
 
@@ -86,7 +93,7 @@ export const appNavigation = {
       case 'entry': {
         const nested = { screen: route, params, initial: route === decision.entry };
         const { drawerKey } = focusedStack();
-        const action = CommonActions.navigate({ name: decision.entry, params: nested });
+        const action = CommonActions.navigate(entryNavigatorOf(decision.entry), nested);
         navigationRef.dispatch(drawerKey ? { ...action, target: drawerKey } : action);
         return;
       }
