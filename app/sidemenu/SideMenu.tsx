@@ -87,7 +87,13 @@ const s = StyleSheet.create({
   },
   greeting: { color: 'white', fontWeight: '500', marginLeft: W / 15, marginBottom: H / 60 },
   list: { flex: 1, backgroundColor: 'white' },
-  item: { width: '100%', paddingVertical: 6, paddingHorizontal: W / 27 },
+  item: {
+    width: '100%',
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingVertical: 6,
+    paddingHorizontal: W / 27,
+  },
   itemContent: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -97,6 +103,6 @@ const s = StyleSheet.create({
   iconBox: { width: W / 10 },
   label: { color: '#000000', fontSize: H / 55, paddingLeft: W / 15 },
   footer: { paddingVertical: 10, paddingHorizontal: 15 },
-  logout: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  logout: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minHeight: 44 },
   logoutText: { color: 'white', fontSize: H / 40, marginLeft: W / 20 },
 });

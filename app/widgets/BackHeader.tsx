@@ -60,6 +60,7 @@ export function useBackHeader({ title, onBack, titleSize = H / 40 }: BackHeaderS
 }
 
 const s = StyleSheet.create({
-  left: { width: W / 7, alignItems: 'center', justifyContent: 'center' },
+  // At least 44 × 44, the size a finger hits reliably.
+  left: { width: W / 7, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   transparent: { backgroundColor: 'transparent' },
 });

@@ -42,6 +42,8 @@ export function MenuBar({ title, onMenuPress, styles }: MenuBarProps) {
     <View style={s.bar}>
       <MenuButton onPress={onMenuPress} />
       <Title title={title} styles={styles} />
+      {/* As wide as the menu button, so that the title stays in the middle of the bar. */}
+      <View style={s.balance} />
     </View>
   );
 }
@@ -68,10 +70,26 @@ export function MenuBarWithBell({ title, onMenuPress, onBellPress, styles }: Bel
 
 const s = StyleSheet.create({
   bar: { height: MENU_BAR_HEIGHT, backgroundColor: Colors.theme, flexDirection: 'row', width: '100%' },
-  menu: { marginTop: '6%', marginLeft: '5%' },
-  titleBox: { width: W / 1.3, alignItems: 'center', justifyContent: 'center' },
+  // Buttons at least 44 × 44 (what a finger hits reliably), their glyphs where they were drawn before.
+  menu: {
+    width: 44,
+    height: 44,
+    marginTop: '4%',
+    marginLeft: '3%',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  titleBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   titleColour: { color: Colors.White },
-  title: { textAlign: 'center', fontSize: H / 40, width: W / 1.3 },
-  bell: { width: W / 10, marginTop: '6%', marginRight: '5%' },
+  title: { textAlign: 'center', fontSize: H / 40, width: '100%' },
+  bell: {
+    minWidth: 44,
+    height: 44,
+    marginTop: '4%',
+    marginRight: '3%',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  balance: { width: 44, marginRight: '3%' },
   transparent: { backgroundColor: 'transparent' },
 });

@@ -10,6 +10,7 @@ export const dropdownStyles = StyleSheet.create({
     borderColor: '#ffffff',
     fontSize: 15,
     paddingVertical: 4,
+    minHeight: 44,
   },
   field: {
     flexDirection: 'row',
@@ -18,6 +19,7 @@ export const dropdownStyles = StyleSheet.create({
     borderBottomWidth: 1,
     borderColor: '#ffffff',
     paddingVertical: 6,
+    minHeight: 44,
   },
   value: { color: '#ffffff', fontSize: 15, flexShrink: 1 },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', justifyContent: 'center', padding: 24 },
