@@ -6,8 +6,11 @@ import {
   StackActions,
 } from '@react-navigation/native';
 import { navigationRef } from './navigationRef';
+
+export { branchStateFor } from './routes';
+
 import {
-  firstRouteOf,
+  branchStateFor,
   homeOf,
   type ParamListAll,
   type Position,
@@ -44,19 +47,6 @@ function position(): Position {
   const { routes } = focusedStack();
   const first = routes[0] ?? 'Index';
   return { ...homeOf(first), stack: routes };
-}
-
-/** The root state that shows `target` in a freshly created branch (on top of its stack's first route). */
-export function branchStateFor(target: RouteName, params?: object): PartialState<NavigationState> {
-  const home = homeOf(target);
-  const first = firstRouteOf(home);
-  const routes = target === first ? [{ name: first, params }] : [{ name: first }, { name: target, params }];
-  const stack = { index: routes.length - 1, routes };
-  const branch =
-    home.branch === 'Index'
-      ? { name: 'Index', state: stack }
-      : { name: 'Dashboard', state: { index: 0, routes: [{ name: home.entry, state: stack }] } };
-  return { index: 0, routes: [branch] } as PartialState<NavigationState>;
 }
 
 type Action = { type: string; payload?: object; source?: string; target?: string };
