@@ -1,6 +1,9 @@
 // `npm run server`: the backend alone, configured from the environment (see server/README.md).
+
+import { networkInterfaces } from 'node:os';
 import { settingsFromEnv } from './config';
 import { describeStore } from './db';
+import { lanUrls } from './lanAddress';
 import { DEMO_USER } from './seed';
 import { runServer } from './server';
 
@@ -9,6 +12,9 @@ async function main(): Promise<void> {
   const server = await runServer(settings);
   console.log(`ZEPHRA App backend listening on ${server.url} (database ${describeStore(settings.store)})`);
   console.log(`Web app: ${server.url}/   API: ${server.url}/zephraapp/apicheck.php`);
+  for (const url of lanUrls(settings.host, server.port, networkInterfaces())) {
+    console.log(`On the local network: ${url}/ (a phone build: EXPO_PUBLIC_BACKEND_URL=${url})`);
+  }
   if (settings.demoMode) {
     console.log(`Demo mode: development outbox (loopback only) at ${server.url}/dev/outbox`);
     // Passwords never go to the console, not even the demo one: the README gives it.
