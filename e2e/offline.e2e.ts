@@ -8,7 +8,14 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { type AppSession, type JourneyBackend, logInAsDemo, openApp, startBackend } from './support';
+import {
+  type AppSession,
+  type JourneyBackend,
+  logInAsDemo,
+  openApp,
+  startBackend,
+  untilInPage,
+} from './support';
 import { WEB_ROOT } from './support/paths';
 
 let webRoot: string;
@@ -61,7 +68,7 @@ const IN_PAGE = {
 
 /** Waits until a service worker controls the page and has kept every file of the export. */
 async function untilKeptOffline(page: Page) {
-  await page.waitForFunction(IN_PAGE.controlled, null, { timeout: 60_000, polling: 250 });
+  await untilInPage(page, IN_PAGE.controlled, { timeout: 60_000, polling: 250 });
 }
 
 async function fontsDrawn(page: Page): Promise<{ loaded: number; failed: number }> {
@@ -106,11 +113,11 @@ test('a newer export replaces the kept files on the next visit', async () => {
 
   await page.reload();
   // The browser checks the worker on every visit (it is served to be revalidated) and installs the new one.
-  await page.waitForFunction(IN_PAGE.updated, null, { timeout: 60_000, polling: 500 });
+  await untilInPage(page, IN_PAGE.updated, { timeout: 60_000, polling: 500 });
   // The next visit, in a new tab: the worker in charge answers with the newer export.
   const next = await context.newPage();
   await next.goto(backend.url);
-  await next.waitForFunction(IN_PAGE.newer, null, { timeout: 30_000, polling: 500 });
+  await untilInPage(next, IN_PAGE.newer, { timeout: 30_000, polling: 500 });
   await next.close();
   expect(errors).toEqual([]);
 });

@@ -1,4 +1,5 @@
-import { FORGOT_SENT_MESSAGE } from './accounts';
+import { OTP_COOLDOWN_MESSAGE } from './accounts';
+import { FORGOT_SENT_MESSAGE } from './recovery';
 import { login, otpFor, register, SIGN_UP, verifiedUser } from './test/accountsFlow';
 import { getPage, postForm, result } from './test/client';
 import { DEMO_USER, latestMessage, type StartedServer, startServer } from './testing';
@@ -89,29 +90,45 @@ describe('sign-up and OTP verification', () => {
     expect(answer.body).toMatchObject({ status: false, message, error: message });
   });
 
-  it('stops accepting an OTP after five wrong tries, and after ten minutes', async () => {
-    const signUp = await register(base, '9000000004');
-    const userId = String(result(signUp).user_id);
-    const otp = await otpFor(base, '9000000004');
-    const wrong = otp === '0000' ? '1111' : '0000';
-    for (let i = 0; i < 5; i++) {
-      const answer = await postForm(base, { page: 'registerotp', otp: wrong, user_id: userId });
-      expect(answer.body).toMatchObject({ status: false, message: 'Please enter valid OTP' });
-    }
+  it('counts five wrong codes per number across sign-ups, then waits out the cool-down; a code expires after ten minutes', async () => {
+    const phone = '9000000004';
+    const guess = async (userId: string, times: number) => {
+      const otp = await otpFor(base, phone);
+      const wrong = otp === '0000' ? '1111' : '0000';
+      for (let i = 0; i < times; i++) {
+        const answer = await postForm(base, { page: 'registerotp', otp: wrong, user_id: userId });
+        expect(answer.body).toMatchObject({ status: false, message: 'Please enter valid OTP' });
+      }
+      return otp;
+    };
+    const userId = String(result(await register(base, phone)).user_id);
+    await guess(userId, 3);
+    // Signing up again sends a fresh code, but no fresh tries.
+    expect((await register(base, phone)).body.status).toBe(true);
+    const otp = await guess(userId, 2);
     const right = await postForm(base, { page: 'registerotp', otp, user_id: userId });
-    expect(right.body).toMatchObject({
+    expect(right.body).toMatchObject({ status: false, message: OTP_COOLDOWN_MESSAGE });
+    const sent = await latestMessage(base, phone);
+    expect((await register(base, phone)).body).toMatchObject({
       status: false,
-      message: 'Too many wrong attempts. Please sign up again to get a new OTP.',
+      message: OTP_COOLDOWN_MESSAGE,
     });
+    expect(await latestMessage(base, phone)).toEqual(sent);
 
-    await register(base, '9000000004');
-    const fresh = await otpFor(base, '9000000004');
+    clock += minutes(30);
+    expect((await register(base, phone)).body.status).toBe(true);
+    const fresh = await otpFor(base, phone);
     clock += minutes(10);
     const late = await postForm(base, { page: 'registerotp', otp: fresh, user_id: userId });
     expect(late.body).toMatchObject({
       status: false,
       message: 'The OTP has expired. Please sign up again to get a new one.',
     });
+    expect((await register(base, phone)).body.status).toBe(true);
+    const last = await otpFor(base, phone);
+    expect((await postForm(base, { page: 'registerotp', otp: last, user_id: userId })).body.status).toBe(
+      true,
+    );
   });
 
   it.each([

@@ -14,13 +14,15 @@ import {
   RequestError,
 } from './envelope';
 import { lockedUntil, releaseAttempt, reserveAttempt } from './loginLock';
+import { countOtpTry, OTP_COOLDOWN_MESSAGE, otpCoolingDown } from './otpTries';
+import { addressKey, LIMITS, overLimit } from './rateLimits';
 import type { UsersTable } from './schema';
-import { hashSecret, newOtp, newTemporaryPassword, newToken, tokenHash, verifySecret } from './security';
+import { hashSecret, newOtp, newToken, tokenHash, verifySecret } from './security';
 
 export { LOGIN_LOCK_MS, LOGIN_MAX_FAILURES, LOGIN_WINDOW_MS } from './loginLock';
+export { OTP_COOLDOWN_MESSAGE, OTP_COOLDOWN_MS, OTP_MAX_TRIES } from './otpTries';
 
 export const OTP_TTL_MS = 10 * 60 * 1000;
-export const OTP_MAX_TRIES = 5;
 export const TEMP_PASSWORD_TTL_MS = 24 * 60 * 60 * 1000;
 export const MIN_PASSWORD = 5;
 export const MAX_PASSWORD = 100;
@@ -29,6 +31,8 @@ export const LOCKED_MESSAGE = 'Too many failed attempts. Please try again after 
 export const BAD_LOGIN_MESSAGE = 'Invalid phone number or password.';
 export const BAD_OTP_MESSAGE = 'Please enter valid OTP';
 const ALREADY_REGISTERED = 'This mobile number is already registered. Please log in.';
+export const PENDING_SIGN_UP_MESSAGE =
+  'A sign-up for this number is waiting for its OTP. Please enter that OTP, or sign up again after 10 minutes.';
 
 type UserRow = Selectable<UsersTable>;
 
@@ -49,13 +53,13 @@ export function checkPassword(password: string): void {
     throw new RequestError('Password is too long (at most 100 characters).');
 }
 
-function phoneField(ctx: PageContext): string {
+export function phoneField(ctx: PageContext): string {
   const phone = field(ctx, 'phone', 20);
   if (!PHONE_PATTERN.test(phone)) throw new RequestError('Please enter Valid Mobile number');
   return phone;
 }
 
-function userByPhone(db: Db, phone: string): Promise<UserRow | undefined> {
+export function userByPhone(db: Db, phone: string): Promise<UserRow | undefined> {
   return db.selectFrom('users').selectAll().where('phone', '=', phone).executeTakeFirst();
 }
 
@@ -108,16 +112,34 @@ export async function register(ctx: PageContext): Promise<Body> {
   checkPassword(password);
   if (!/^[1-4]$/.test(userType)) throw new RequestError('Please provide a valid user_type (1 to 4).');
 
+  const now = ctx.now();
+  const client = addressKey(ctx.address);
+  const refused = await overLimit(ctx.db, now, [
+    [LIMITS.signUpsPerAddress, client],
+    [LIMITS.messagesPerAddress, client],
+    [LIMITS.otpPerNumber, phone],
+  ]);
+  if (refused !== undefined) return fail(refused);
   const existing = await userByPhone(ctx.db, phone);
   if (existing?.verified) return fail(ALREADY_REGISTERED);
+  if (existing !== undefined && (await otpCoolingDown(ctx.db, existing.id, now))) {
+    return fail(OTP_COOLDOWN_MESSAGE);
+  }
+  // A sign-up waiting for its code keeps its name and password against anyone who does not know
+  // that password; whoever does (its own author) may sign up again and get a fresh code.
+  let pendingHash: string | undefined;
+  if (existing !== undefined && existing.pending_expires > now) {
+    if (!(await verifySecret(password, existing.password_hash))) return fail(PENDING_SIGN_UP_MESSAGE);
+    pendingHash = existing.password_hash;
+  }
   const passwordHash = await hashSecret(password);
   const code = newOtp();
   const codeHash = await hashSecret(code);
-  const now = ctx.now();
   const userId = await ctx.db.transaction().execute(async (trx) => {
     // One statement decides: a new number is inserted, an unverified one takes the new details (a
-    // second sign-up before verification), a verified one is left alone and gives no row back. Two
-    // sign-ups racing for one number therefore meet in the unique key instead of failing on it.
+    // second sign-up before verification, by the author of the pending one or after it expired), a
+    // verified one is left alone and gives no row back. Two sign-ups racing for one number therefore
+    // meet in the unique key instead of failing on it.
     const row = await trx
       .insertInto('users')
       .values({
@@ -130,6 +152,7 @@ export async function register(ctx: PageContext): Promise<Body> {
         user_type: userType,
         password_hash: passwordHash,
         created_at: now,
+        pending_expires: now + OTP_TTL_MS,
       })
       .onConflict((oc) =>
         oc
@@ -142,12 +165,20 @@ export async function register(ctx: PageContext): Promise<Body> {
             anniversary: eb.ref('excluded.anniversary'),
             user_type: eb.ref('excluded.user_type'),
             password_hash: eb.ref('excluded.password_hash'),
+            pending_expires: eb.ref('excluded.pending_expires'),
           }))
-          .where('users.verified', '=', 0),
+          .where('users.verified', '=', 0)
+          .where((eb) =>
+            eb.or([
+              eb('users.pending_expires', '<=', now),
+              eb('users.password_hash', '=', pendingHash ?? ''),
+            ]),
+          ),
       )
       .returning('id')
       .executeTakeFirst();
     if (row === undefined) return undefined;
+    // The tries stay with the number: a new code does not give a guesser five more.
     await trx
       .insertInto('otps')
       .values({ user_id: row.id, code_hash: codeHash, expires_at: now + OTP_TTL_MS, tries: 0 })
@@ -155,13 +186,16 @@ export async function register(ctx: PageContext): Promise<Body> {
         oc.column('user_id').doUpdateSet((eb) => ({
           code_hash: eb.ref('excluded.code_hash'),
           expires_at: eb.ref('excluded.expires_at'),
-          tries: 0,
         })),
       )
       .execute();
     return row.id;
   });
-  if (userId === undefined) return fail(ALREADY_REGISTERED);
+  if (userId === undefined) {
+    // Verified meanwhile, or another sign-up took the pending place first.
+    const again = await userByPhone(ctx.db, phone);
+    return fail(again?.verified ? ALREADY_REGISTERED : PENDING_SIGN_UP_MESSAGE);
+  }
   await ctx.sender.send({ to: phone, kind: 'otp', code, body: otpMessage(code) });
   return {
     status: true,
@@ -171,22 +205,11 @@ export async function register(ctx: PageContext): Promise<Body> {
   };
 }
 
-const TOO_MANY_OTP_TRIES = 'Too many wrong attempts. Please sign up again to get a new OTP.';
-
 export async function registerOtp(ctx: PageContext): Promise<Body> {
   const otp = field(ctx, 'otp', 10);
   const userId = Number(idField(ctx, 'user_id'));
   const now = ctx.now();
-  // The try is counted before the slow comparison, in the statement that checks limit and expiry,
-  // so parallel guesses, on any number of processes, cannot exceed the limit.
-  const counted = await ctx.db
-    .updateTable('otps')
-    .set((eb) => ({ tries: eb('tries', '+', 1) }))
-    .where('user_id', '=', userId)
-    .where('tries', '<', OTP_MAX_TRIES)
-    .where('expires_at', '>', now)
-    .returning('code_hash')
-    .executeTakeFirst();
+  const counted = await countOtpTry(ctx.db, userId, now);
   if (counted === undefined) {
     const [user, pending] = await Promise.all([
       ctx.db.selectFrom('users').select('verified').where('id', '=', userId).executeTakeFirst(),
@@ -197,7 +220,7 @@ export async function registerOtp(ctx: PageContext): Promise<Body> {
         user?.verified ? 'This number is already verified. Please log in.' : 'Please sign up again.',
       );
     }
-    if (pending.tries >= OTP_MAX_TRIES) return fail(TOO_MANY_OTP_TRIES);
+    if (await otpCoolingDown(ctx.db, userId, now)) return fail(OTP_COOLDOWN_MESSAGE);
     return fail('The OTP has expired. Please sign up again to get a new one.');
   }
   if (!(await verifySecret(otp.trim(), counted.code_hash))) return fail(BAD_OTP_MESSAGE);
@@ -228,6 +251,8 @@ export async function login(ctx: PageContext): Promise<Body> {
   const password = field(ctx, 'password', MAX_PASSWORD + 1);
   optionalField(ctx, 'fcm_key', 4096);
   const now = ctx.now();
+  const refused = await overLimit(ctx.db, now, [[LIMITS.loginsPerAddress, addressKey(ctx.address)]]);
+  if (refused !== undefined) return fail(refused);
   const reservation = await reserveAttempt(ctx.db, phone, now);
   if (!reservation.allowed) return fail(LOCKED_MESSAGE);
   const user = await userByPhone(ctx.db, phone);
@@ -248,44 +273,18 @@ export async function login(ctx: PageContext): Promise<Body> {
   const token = await ctx.db.transaction().execute(async (trx) => {
     await releaseAttempt(trx, phone, reservation);
     if (temporaryHash !== undefined) {
-      // The temporary password becomes the password; the user is asked to change it.
+      // The temporary password becomes the password; the user is asked to change it. A recovery
+      // ends every other session: whoever held a stolen token is out.
       await trx
         .updateTable('users')
         .set({ password_hash: temporaryHash, temp_password_hash: null, temp_password_expires: null })
         .where('id', '=', user.id)
         .where('temp_password_hash', '=', temporaryHash)
         .execute();
+      await trx.deleteFrom('sessions').where('user_id', '=', user.id).execute();
     }
     return openSession(trx, user.id, now);
   });
   const result = accountResult(user, token);
   return { status: true, message: 'Login successful.', error: '', result };
-}
-
-/** One answer for every well-formed number, so the screen tells nobody who is registered. */
-export const FORGOT_SENT_MESSAGE =
-  'If this number is registered, a temporary password has been sent to it. Please log in with it.';
-
-export async function forgotPassword(ctx: PageContext): Promise<Body> {
-  const phone = phoneField(ctx);
-  const user = await userByPhone(ctx.db, phone);
-  const temporary = newTemporaryPassword();
-  // The hash is made for an unknown or unverified number too, so both answers take the same time.
-  const temporaryHash = await hashSecret(temporary);
-  if (user?.verified) {
-    // The old password keeps working until the temporary one is used, so a stranger who knows the
-    // number cannot lock the owner out.
-    await ctx.db
-      .updateTable('users')
-      .set({ temp_password_hash: temporaryHash, temp_password_expires: ctx.now() + TEMP_PASSWORD_TTL_MS })
-      .where('id', '=', user.id)
-      .execute();
-    await ctx.sender.send({
-      to: phone,
-      kind: 'temporary-password',
-      code: temporary,
-      body: `Your ZEPHRA App temporary password is ${temporary}. It is valid for 24 hours. Log in with it and change your password.`,
-    });
-  }
-  return { status: true, message: FORGOT_SENT_MESSAGE, error: '', forgotpassword: { phone } };
 }

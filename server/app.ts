@@ -36,6 +36,8 @@ export interface AppDeps {
   corsOrigins: readonly string[];
   /** Map tile servers the web app loads pictures from (its content security policy). */
   mapTileSources: readonly string[];
+  /** Proxies whose X-Forwarded-For names the client. */
+  trustedProxies: ReadonlySet<string>;
   /** Content answers served again for a moment; none in tests that change content underneath. */
   contentCache?: AnswerCache;
 }
@@ -53,7 +55,7 @@ function bearerOf(c: Context): string | undefined {
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
-function clientAddress(c: Context): string {
+function peerAddress(c: Context): string {
   try {
     return getConnInfo(c).remote.address ?? '';
   } catch {
@@ -61,11 +63,29 @@ function clientAddress(c: Context): string {
   }
 }
 
+/**
+ * The client's address: the peer's, or, when the peer is a trusted proxy, the nearest address in
+ * X-Forwarded-For that is not one of the trusted proxies (anything further left the client wrote).
+ */
+function clientAddress(c: Context, trusted: ReadonlySet<string>): string {
+  const peer = peerAddress(c);
+  if (!trusted.has(peer)) return peer;
+  const forwarded = (c.req.header('x-forwarded-for') ?? '')
+    .split(',')
+    .map((hop) => hop.trim())
+    .filter((hop) => hop !== '');
+  for (let i = forwarded.length - 1; i >= 0; i--) {
+    const hop = forwarded[i] as string;
+    if (!trusted.has(hop)) return hop.slice(0, 64);
+  }
+  return peer;
+}
+
 function fromLoopback(c: Context): boolean {
   // Behind a proxy every request comes from loopback; a forwarded request is never local.
   if (c.req.header('x-forwarded-for') !== undefined || c.req.header('forwarded') !== undefined) return false;
   try {
-    return LOOPBACK.has(clientAddress(c));
+    return LOOPBACK.has(peerAddress(c));
   } catch {
     return false;
   }
@@ -174,7 +194,7 @@ export function createApp(deps: AppDeps): Hono<Env> {
   if (deps.devOutbox) {
     app.get('/dev/outbox', async (c) => {
       if (!fromLoopback(c)) return c.json(fail('Not found.'), 404);
-      return c.json({ status: true, outbox: await listOutbox(deps.db, c.req.query('phone')) });
+      return c.json({ status: true, outbox: await listOutbox(deps.db, deps.now(), c.req.query('phone')) });
     });
   }
 
@@ -208,12 +228,13 @@ async function answerPage(
     fields,
     bearer: bearerOf(c),
     origin,
+    address: clientAddress(c, deps.trustedProxies),
     now: deps.now,
   };
   let body: Body;
   try {
     // Password hashes of this request count against its client address.
-    body = await hashOwner.run(clientAddress(c), () => entry.handle(ctx));
+    body = await hashOwner.run(ctx.address, () => entry.handle(ctx));
   } catch (error) {
     if (!(error instanceof RequestError)) throw error;
     body = fail(error.message);

@@ -25,6 +25,8 @@ export interface ServerSettings {
   corsOrigins: readonly string[];
   /** Map tile servers the web app may load pictures from. */
   mapTileSources: readonly string[];
+  /** Addresses of reverse proxies in front of this server: their X-Forwarded-For names the client. */
+  trustedProxies: readonly string[];
   /** Password hashes computed at once, each on a thread of its own. */
   hashThreads: number;
   /** Hashes waiting for a thread; a request beyond this is refused at once as busy. */
@@ -116,6 +118,7 @@ export function settingsFromEnv(
     allowedHosts: (list(env.ALLOWED_HOSTS) ?? ownHostNames()).map((host) => host.toLowerCase()),
     corsOrigins: list(env.CORS_ORIGINS) ?? (demoMode ? DEV_SERVER_ORIGINS : []),
     mapTileSources: list(env.MAP_TILE_SOURCES) ?? DEFAULT_MAP_TILES,
+    trustedProxies: list(env.TRUSTED_PROXIES) ?? [],
     hashThreads: whole(env.HASH_THREADS, 1, 64) ?? Math.max(1, Math.min(4, availableParallelism() >> 1)),
     hashQueue: whole(env.HASH_QUEUE, 0, 100000) ?? 64,
     hashQueuePerAddress: whole(env.HASH_QUEUE_PER_ADDRESS, 1, 100000) ?? 16,

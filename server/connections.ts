@@ -10,12 +10,15 @@ export interface ConnectionLimits {
   maxConnections: number;
   maxConnectionsPerAddress: number;
   maxIdlePerAddress: number;
+  /** Reverse proxies carry every client's connections: only the total cap holds for them. */
+  trustedProxies: readonly string[];
 }
 
 interface Peer {
   open: number;
   /** Idle sockets of this address and since when, oldest first. */
   idle: Map<Socket, number>;
+  maxIdle: number;
 }
 
 /** Counts, for tests and the bench. */
@@ -35,6 +38,11 @@ export function guardConnections(server: Server, limits: ConnectionLimits): () =
   const idle = new Map<Socket, number>();
   const busy = new WeakMap<Socket, number>();
   const stats = { open: 0, refused: 0, dropped: 0 };
+  const proxies = new Set(limits.trustedProxies);
+  const perAddress = (address: string) =>
+    proxies.has(address)
+      ? { open: Number.POSITIVE_INFINITY, idle: Number.POSITIVE_INFINITY }
+      : { open: limits.maxConnectionsPerAddress, idle: limits.maxIdlePerAddress };
 
   const sockets = new WeakMap<Socket, { address: string; peer: Peer }>();
 
@@ -51,7 +59,7 @@ export function guardConnections(server: Server, limits: ConnectionLimits): () =
     const now = Date.now();
     peer.idle.set(socket, now);
     idle.set(socket, now);
-    trimIdle(peer, limits.maxIdlePerAddress);
+    trimIdle(peer, peer.maxIdle);
   };
   const setBusy = (socket: Socket, peer: Peer) => {
     peer.idle.delete(socket);
@@ -78,17 +86,18 @@ export function guardConnections(server: Server, limits: ConnectionLimits): () =
     const address = socket.remoteAddress ?? '';
     if (stats.open >= limits.maxConnections) drop(idle.keys().next().value);
     let peer = peers.get(address);
-    if (peer !== undefined && peer.open >= limits.maxConnectionsPerAddress) {
+    const caps = perAddress(address);
+    if (peer !== undefined && peer.open >= caps.open) {
       trimIdle(peer, peer.idle.size - 1);
       peer = peers.get(address);
     }
-    if (stats.open >= limits.maxConnections || (peer?.open ?? 0) >= limits.maxConnectionsPerAddress) {
+    if (stats.open >= limits.maxConnections || (peer?.open ?? 0) >= caps.open) {
       stats.refused++;
       socket.destroy();
       return;
     }
     if (peer === undefined) {
-      peer = { open: 0, idle: new Map() };
+      peer = { open: 0, idle: new Map(), maxIdle: caps.idle };
       peers.set(address, peer);
     }
     peer.open++;

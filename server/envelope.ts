@@ -14,6 +14,8 @@ export interface PageContext {
   bearer: string | undefined;
   /** Base address for media links (scheme, host and port). */
   origin: string;
+  /** The client's address (behind a trusted proxy, the one the proxy names), for per-address limits. */
+  address: string;
   now(): number;
 }
 

@@ -31,15 +31,19 @@ describe('the hash pool', () => {
     expect(pool.pending).toBe(0);
   });
 
-  it('runs the waiting hash of an owner with none running before more of a busy owner', async () => {
-    pool = new HashPool(1, 10);
-    const order: string[] = [];
-    const run = (owner: string) =>
-      pool.scrypt('x', salt, 32, COST, owner).then(() => {
-        order.push(owner);
-      });
-    const jobs = [run('flood'), run('flood'), run('flood'), run('user')];
-    await Promise.all(jobs);
-    expect(order).toEqual(['flood', 'user', 'flood', 'flood']);
+  it('refuses a hash that waited longer than the longest wait as busy', async () => {
+    pool = new HashPool(1, 10, Number.POSITIVE_INFINITY, 10);
+    // The thread's start may take longer than the wait itself: once running, it answers in time.
+    await pool.scrypt('warm up the thread', salt, 32, COST).catch(() => undefined);
+    await pool.scrypt('warm up the thread', salt, 32, COST);
+    const outcome = (p: Promise<Buffer>) =>
+      p.then(
+        () => 'done',
+        (error: unknown) => (error instanceof HashPoolBusy ? 'busy' : 'failed'),
+      );
+    // A slow hash first: the one behind it is still waiting when its ten milliseconds are up.
+    const slow = outcome(pool.scrypt('x', salt, 32, { N: 16384, r: 8, p: 1 }));
+    const late = outcome(pool.scrypt('x', salt, 32, COST));
+    expect([await slow, await late]).toEqual(['done', 'busy']);
   });
 });

@@ -1,6 +1,10 @@
 // Password hashing on threads of its own. Node's asynchronous scrypt runs on the small libuv pool that
 // file reads share, so a login flood used to stall static files; here the hashes run on their own
 // worker threads, and a bounded queue refuses the excess at once instead of letting it pile up.
+//
+// Each hash is handed to a thread as soon as it is accepted, to the thread with the fewest waiting:
+// a thread goes from one hash to the next on its own, without waiting for the main thread to hand
+// it the next one (under a flood the main thread is busy answering, and the threads would idle).
 import { Worker } from 'node:worker_threads';
 
 export interface ScryptCost {
@@ -8,6 +12,9 @@ export interface ScryptCost {
   r: number;
   p: number;
 }
+
+/** How long a hash may wait for its thread: a login answered later is no better than a refusal. */
+export const HASH_MAX_WAIT_MS = 2000;
 
 /** Thrown when every thread is busy and the queue is full; the request is answered as busy. */
 export class HashPoolBusy extends Error {}
@@ -17,6 +24,10 @@ const WORKER_SOURCE = `
 const { parentPort } = require('node:worker_threads');
 const { scryptSync } = require('node:crypto');
 parentPort.on('message', (job) => {
+  if (Date.now() > job.deadline) {
+    parentPort.postMessage({ id: job.id, late: true });
+    return;
+  }
   try {
     const key = scryptSync(job.secret, Buffer.from(job.salt), job.keyLength, job.cost);
     parentPort.postMessage({ id: job.id, key });
@@ -30,39 +41,45 @@ interface Job {
   id: number;
   /** Whose hash it is (a client address): one client cannot fill the whole queue. */
   owner: string;
-  secret: string;
-  salt: Uint8Array;
-  keyLength: number;
-  cost: ScryptCost;
   resolve(key: Buffer): void;
   reject(error: Error): void;
 }
 
+interface Answer {
+  id: number;
+  key?: Uint8Array;
+  late?: boolean;
+  error?: string;
+}
+
 interface Slot {
   worker: Worker;
-  job: Job | undefined;
+  /** Handed to this thread, oldest first (the first one is the one it works on). */
+  jobs: Job[];
 }
 
 export class HashPool {
   private readonly slots: Slot[] = [];
-  private readonly waiting: Job[] = [];
   private nextId = 1;
   private peak = 0;
   private readonly perOwner = new Map<string, number>();
 
   constructor(
     readonly threads: number,
+    /** Hashes waiting behind the running ones, over all threads. */
     readonly queueLimit: number,
     /** Hashes one owner may have running or waiting at once. */
     readonly ownerLimit: number = Number.POSITIVE_INFINITY,
+    /** A hash still waiting after this long is refused as busy. */
+    readonly maxWaitMs: number = HASH_MAX_WAIT_MS,
   ) {}
 
   /** Hashes running right now plus those waiting. */
   get pending(): number {
-    return this.slots.filter((slot) => slot.job !== undefined).length + this.waiting.length;
+    return this.slots.reduce((sum, slot) => sum + slot.jobs.length, 0);
   }
 
-  /** The most hashes that ever ran at the same time (for tests and the bench). */
+  /** The most threads that were ever hashing at the same time (for tests and the bench). */
   get peakRunning(): number {
     return this.peak;
   }
@@ -71,8 +88,9 @@ export class HashPool {
     return new Promise((resolve, reject) => {
       const held = this.perOwner.get(owner) ?? 0;
       if (owner !== '' && held >= this.ownerLimit) return reject(new HashPoolBusy('owner limit'));
-      const free = this.freeSlot();
-      if (free === undefined && this.waiting.length >= this.queueLimit) {
+      const slot = this.leastBusy();
+      const waiting = this.pending - this.slots.filter((s) => s.jobs.length > 0).length;
+      if (slot.jobs.length > 0 && waiting >= this.queueLimit) {
         return reject(new HashPoolBusy('hash queue full'));
       }
       this.perOwner.set(owner, held + 1);
@@ -84,10 +102,6 @@ export class HashPool {
       const job: Job = {
         id: this.nextId++,
         owner,
-        secret,
-        salt,
-        keyLength,
-        cost,
         resolve: (key) => {
           done();
           resolve(key);
@@ -97,82 +111,61 @@ export class HashPool {
           reject(error);
         },
       };
-      if (free !== undefined) this.start(free, job);
-      else this.waiting.push(job);
+      slot.jobs.push(job);
+      // A thread at work keeps the process alive until its answer is in (a seed script awaits it).
+      slot.worker.ref();
+      const running = this.slots.filter((s) => s.jobs.length > 0).length;
+      if (running > this.peak) this.peak = running;
+      slot.worker.postMessage({
+        id: job.id,
+        deadline: Date.now() + this.maxWaitMs,
+        secret,
+        salt,
+        keyLength,
+        cost,
+      });
     });
   }
 
   close(): Promise<void> {
-    for (const job of this.waiting.splice(0)) job.reject(new HashPoolBusy('shutting down'));
     const slots = this.slots.splice(0);
+    for (const slot of slots)
+      for (const job of slot.jobs.splice(0)) job.reject(new HashPoolBusy('shutting down'));
     return Promise.all(slots.map((slot) => slot.worker.terminate())).then(() => undefined);
   }
 
-  private freeSlot(): Slot | undefined {
-    const idle = this.slots.find((slot) => slot.job === undefined);
-    if (idle !== undefined || this.slots.length >= this.threads) return idle;
-    const slot: Slot = { worker: new Worker(WORKER_SOURCE, { eval: true }), job: undefined };
+  /** An idle thread (started when fewer than the threads exist), else the one with the fewest jobs. */
+  private leastBusy(): Slot {
+    const idle = this.slots.find((slot) => slot.jobs.length === 0);
+    if (idle !== undefined) return idle;
+    if (this.slots.length < this.threads) return this.startThread();
+    return this.slots.reduce((best, slot) => (slot.jobs.length < best.jobs.length ? slot : best));
+  }
+
+  private startThread(): Slot {
+    const slot: Slot = { worker: new Worker(WORKER_SOURCE, { eval: true }), jobs: [] };
     // Idle threads must not keep a finished process (or a test run) alive.
     slot.worker.unref();
-    slot.worker.on('message', (message: { id: number; key?: Uint8Array; error?: string }) =>
-      this.finish(slot, message),
-    );
+    slot.worker.on('message', (answer: Answer) => this.finish(slot, answer));
     slot.worker.on('error', (error) => this.fail(slot, error));
     this.slots.push(slot);
     return slot;
   }
 
-  private start(slot: Slot, job: Job): void {
-    slot.job = job;
-    // A thread at work keeps the process alive until its answer is in (a seed script awaits it).
-    slot.worker.ref();
-    const running = this.slots.filter((s) => s.job !== undefined).length;
-    if (running > this.peak) this.peak = running;
-    slot.worker.postMessage({
-      id: job.id,
-      secret: job.secret,
-      salt: job.salt,
-      keyLength: job.keyLength,
-      cost: job.cost,
-    });
-  }
-
-  private finish(slot: Slot, message: { id: number; key?: Uint8Array; error?: string }): void {
-    const job = slot.job;
-    slot.job = undefined;
-    slot.worker.unref();
-    if (job !== undefined && job.id === message.id) {
-      if (message.key !== undefined) job.resolve(Buffer.from(message.key));
-      else job.reject(new Error(message.error ?? 'hash failed'));
-    }
-    const next = this.takeNext();
-    if (next !== undefined) this.start(slot, next);
-  }
-
-  /** The waiting job whose owner has the fewest hashes outstanding: a flooding client waits behind
-   * everybody else's hash, not the other way round. */
-  private takeNext(): Job | undefined {
-    let best = -1;
-    let fewest = Number.POSITIVE_INFINITY;
-    this.waiting.forEach((job, index) => {
-      const count = this.perOwner.get(job.owner) ?? 0;
-      if (count < fewest) {
-        fewest = count;
-        best = index;
-      }
-    });
-    return best < 0 ? undefined : this.waiting.splice(best, 1)[0];
+  private finish(slot: Slot, answer: Answer): void {
+    const index = slot.jobs.findIndex((job) => job.id === answer.id);
+    const [job] = index < 0 ? [] : slot.jobs.splice(index, 1);
+    if (slot.jobs.length === 0) slot.worker.unref();
+    if (job === undefined) return;
+    if (answer.key !== undefined) job.resolve(Buffer.from(answer.key));
+    else if (answer.late) job.reject(new HashPoolBusy('waited too long'));
+    else job.reject(new Error(answer.error ?? 'hash failed'));
   }
 
   private fail(slot: Slot, error: Error): void {
-    // A thread that died takes its job with it; the pool starts a fresh one for the next job.
+    // A thread that died takes its jobs with it; the next hash starts a fresh thread.
     const index = this.slots.indexOf(slot);
     if (index >= 0) this.slots.splice(index, 1);
-    slot.job?.reject(error);
-    const next = this.takeNext();
-    if (next === undefined) return;
-    const fresh = this.freeSlot();
-    if (fresh !== undefined) this.start(fresh, next);
-    else this.waiting.unshift(next);
+    for (const job of slot.jobs.splice(0)) job.reject(error);
   }
 }

@@ -335,6 +335,24 @@ export const MIGRATIONS: readonly Migration[] = [
     'dealer coordinates sent as text',
     `ALTER TABLE dealers ADD COLUMN coordinates_as_text INTEGER NOT NULL DEFAULT 0`,
   ),
+  // Wrong OTP tries counted per number in a window, a pending sign-up's own expiry, and request
+  // limits shared by every process on the store; old outbox messages are swept by time.
+  onBoth(
+    'account limits',
+    `
+    ALTER TABLE otps ADD COLUMN tries_window_end BIGINT NOT NULL DEFAULT 0;
+    ALTER TABLE users ADD COLUMN pending_expires BIGINT NOT NULL DEFAULT 0;
+    CREATE TABLE rate_limits (
+      bucket TEXT NOT NULL,
+      key TEXT NOT NULL,
+      count BIGINT NOT NULL,
+      window_start BIGINT NOT NULL,
+      PRIMARY KEY (bucket, key)
+    );
+    CREATE INDEX rate_limits_window ON rate_limits(window_start);
+    CREATE INDEX outbox_created ON outbox(created_at);
+    `,
+  ),
 ];
 
 function statementsOf(text: string): string[] {

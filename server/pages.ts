@@ -1,5 +1,5 @@
 // The index of every `page` the main endpoint answers, with the method it arrives by.
-import { forgotPassword, login, register, registerOtp } from './accounts';
+import { login, register, registerOtp } from './accounts';
 import {
   brandList,
   dealersNear,
@@ -15,6 +15,7 @@ import {
   topicTitles,
 } from './content';
 import type { PageHandler } from './envelope';
+import { forgotPassword } from './recovery';
 import { registerPushToken, resetPassword, saveFeedback } from './userActions';
 
 export interface PageEntry {

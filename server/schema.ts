@@ -16,6 +16,8 @@ export interface UsersTable {
   temp_password_expires: number | null;
   verified: Generated<number>;
   created_at: number;
+  /** Until when an unverified sign-up keeps its details against a later sign-up for the number. */
+  pending_expires: Generated<number>;
 }
 
 export interface OtpsTable {
@@ -23,6 +25,8 @@ export interface OtpsTable {
   code_hash: string;
   expires_at: number;
   tries: Generated<number>;
+  /** When the wrong tries counted so far stop counting (the number's cool-down ends). */
+  tries_window_end: Generated<number>;
 }
 
 export interface SessionsTable {
@@ -173,6 +177,14 @@ export interface SchemaMigrationsTable {
   applied_at: number;
 }
 
+/** Requests counted per fixed window, shared by every process on the store. */
+export interface RateLimitsTable {
+  bucket: string;
+  key: string;
+  count: number;
+  window_start: number;
+}
+
 export interface Tables {
   users: UsersTable;
   otps: OtpsTable;
@@ -194,4 +206,5 @@ export interface Tables {
   metal_prices: MetalPricesTable;
   meta: MetaTable;
   schema_migrations: SchemaMigrationsTable;
+  rate_limits: RateLimitsTable;
 }

@@ -48,7 +48,7 @@ export async function runServer(settings: ServerSettings, options: RunOptions = 
   let port = settings.port;
   const deps: AppDeps = {
     db,
-    sender: options.sender ?? outboxSender(db, now),
+    sender: options.sender ?? outboxSender(db, now, { keepCodes: settings.demoMode }),
     logger: settings.quiet ? silentLogger : consoleLogger,
     now,
     webRoot: settings.webRoot,
@@ -56,6 +56,7 @@ export async function runServer(settings: ServerSettings, options: RunOptions = 
     mediaOrigin: mediaOriginFor(settings, () => port),
     corsOrigins: settings.corsOrigins,
     mapTileSources: settings.mapTileSources,
+    trustedProxies: new Set(settings.trustedProxies),
     contentCache: new AnswerCache(CONTENT_CACHE_MS, CONTENT_CACHE_ENTRIES, now),
   };
   const listener = getRequestListener(createApp(deps).fetch);

@@ -1,9 +1,10 @@
 // The store under the backend, on whichever kind this run uses: schema steps recorded and refused
 // when newer, types read back as written, and the account steps atomic under parallel requests.
 import Database from 'better-sqlite3';
-import { LOCKED_MESSAGE } from './accounts';
+import { LOCKED_MESSAGE, OTP_COOLDOWN_MESSAGE, PENDING_SIGN_UP_MESSAGE } from './accounts';
 import { DEALERS } from './content/dealers';
 import { MIGRATIONS } from './migrations';
+import { LIMITS } from './rateLimits';
 import type { OutgoingMessage } from './sender';
 import { login, otpFor, register, SIGN_UP, verifiedUser } from './test/accountsFlow';
 import { getPage, postForm, result } from './test/client';
@@ -154,7 +155,7 @@ describe('account steps under parallel requests', () => {
     );
     expect(answers.filter((a) => a.body.message === 'Please enter valid OTP')).toHaveLength(5);
     const right = await postForm(base, { page: 'registerotp', otp, user_id: userId });
-    expect(right.body.message).toBe('Too many wrong attempts. Please sign up again to get a new OTP.');
+    expect(right.body.message).toBe(OTP_COOLDOWN_MESSAGE);
   });
 
   it('lets a right OTP log in once, however many times it is sent at once', async () => {
@@ -172,8 +173,15 @@ describe('account steps under parallel requests', () => {
       Array.from({ length: 8 }, (_, i) => register(base, '9500000005', { name: `Racer ${i}` })),
     );
     expect(answers.map((a) => a.http)).toEqual(Array(8).fill(200));
-    expect(answers.every((a) => a.body.status === true)).toBe(true);
-    expect(new Set(answers.map((a) => result(a).user_id)).size).toBe(1);
+    // Beyond the codes one number may be sent in an hour a sign-up is refused, and one that raced
+    // the first may find it pending already.
+    const signedUp = answers.filter((a) => a.body.status === true);
+    expect(signedUp.length).toBeGreaterThanOrEqual(1);
+    expect(signedUp.length).toBeLessThanOrEqual(LIMITS.otpPerNumber.max);
+    for (const a of answers.filter((x) => x.body.status !== true)) {
+      expect([LIMITS.otpPerNumber.message, PENDING_SIGN_UP_MESSAGE]).toContain(a.body.message);
+    }
+    expect(new Set(signedUp.map((a) => result(a).user_id)).size).toBe(1);
     const [n] = await rows(server.store, sql`SELECT COUNT(*) AS n FROM users WHERE phone = '9500000005'`);
     expect(n).toEqual({ n: 1 });
   });

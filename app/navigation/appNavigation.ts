@@ -89,8 +89,15 @@ export const appNavigation = {
   push<R extends RouteName>(route: R, params?: Params<R>) {
     if (navigationRef.isReady()) dispatchToStack(StackActions.push(route, params));
   },
+  /**
+   * Goes back one step in the current stack. From the first screen of a drawer entry's stack there is
+   * no step left in it, so the step is the drawer's own (back to its first entry), as the system back
+   * action does.
+   */
   goBack() {
-    if (navigationRef.isReady()) dispatchToStack(CommonActions.goBack());
+    if (!navigationRef.isReady()) return;
+    if (focusedStack().routes.length > 1) dispatchToStack(CommonActions.goBack());
+    else navigationRef.dispatch(CommonActions.goBack());
   },
   openDrawer() {
     dispatchToDrawer(DrawerActions.openDrawer());

@@ -127,7 +127,15 @@ export const BUILT_ROUTES = [
   'LanguageScreen',
   'Login',
   'Home',
+  'Notifications',
+  'VideoForYou',
   'PressureTemperatureChart',
+  'GasCheckerBrand',
+  'GasCheckerBrandList',
+  'ViewGasBrandDetails',
+  'DealerLocator',
+  'DealerAroundYou',
+  'Search_Dealers',
 ] as const satisfies readonly RouteName[];
 export type BuiltRoute = (typeof BUILT_ROUTES)[number];
 

@@ -1,7 +1,15 @@
 import type { ComponentType } from 'react';
 import { LanguageScreen } from '../../screens/account/LanguageScreen';
 import { LoginScreen } from '../../screens/account/LoginScreen';
+import { DealerLocatorScreen } from '../../screens/dealers/DealerLocatorScreen';
+import { DealersAroundYouScreen } from '../../screens/dealers/DealersAroundYouScreen';
+import { SearchDealersScreen } from '../../screens/dealers/SearchDealersScreen';
+import { GasCheckerBrandListScreen } from '../../screens/gaschecker/GasCheckerBrandListScreen';
+import { GasCheckerBrandScreen } from '../../screens/gaschecker/GasCheckerBrandScreen';
+import { ViewGasBrandDetailsScreen } from '../../screens/gaschecker/ViewGasBrandDetailsScreen';
 import { HomeScreen } from '../../screens/home/HomeScreen';
+import { NotificationsScreen } from '../../screens/home/NotificationsScreen';
+import { VideoForYouScreen } from '../../screens/home/VideoForYouScreen';
 import { PTChartScreen } from '../../screens/ptchart/PTChartScreen';
 import { IndexScreen } from '../startup/IndexScreen';
 import type { BuiltRoute } from './routes';
@@ -17,5 +25,13 @@ export const screens: Record<BuiltRoute, ComponentType<object>> = {
   LanguageScreen,
   Login: LoginScreen,
   Home: HomeScreen,
+  Notifications: NotificationsScreen,
+  VideoForYou: VideoForYouScreen,
   PressureTemperatureChart: PTChartScreen,
+  GasCheckerBrand: GasCheckerBrandScreen,
+  GasCheckerBrandList: GasCheckerBrandListScreen,
+  ViewGasBrandDetails: ViewGasBrandDetailsScreen,
+  DealerLocator: DealerLocatorScreen,
+  DealerAroundYou: DealersAroundYouScreen,
+  Search_Dealers: SearchDealersScreen,
 };

@@ -5,7 +5,6 @@ import { hasSession, readLanguage } from '../../services/session';
 import { INDEX_SCREEN, sendAppOpen } from '../../services/tracking';
 import { useScreenTracking } from '../../services/useScreenTracking';
 import { strings } from '../../strings';
-import { useHasScreen } from '../navigation/screenTable';
 import { useAppNavigation } from '../navigation/useAppNavigation';
 
 /** The brand screen shows this long before it routes on by itself. */
@@ -19,7 +18,6 @@ export const ROUTING_DELAY_MS = 5000;
  */
 export function useIndexScreen() {
   const navigation = useAppNavigation();
-  const hasScreen = useHasScreen();
   const stackNavigation = useNavigation();
   // No counter and no time record here; the view record follows the app-open record, and goes again
   // each time the screen routes on.
@@ -50,10 +48,8 @@ export function useIndexScreen() {
       navigation.navigate('LanguageScreen');
       return;
     }
-    // The notification list is a later screen; until it is registered a notification leads home.
-    const toList = notifications_Data_Available.current && hasScreen('Notifications');
-    navigation.navigate(toList ? 'Notifications' : 'Home');
-  }, [navigation, cancelTimer, tracking, hasScreen]);
+    navigation.navigate(notifications_Data_Available.current ? 'Notifications' : 'Home');
+  }, [navigation, cancelTimer, tracking]);
 
   useEffect(() => {
     let removed = false;

@@ -52,6 +52,12 @@ type OpenOptions = {
   viewport?: { width: number; height: number };
   /** Install Playwright's fake clock before the app loads, so its timers can be stepped. */
   clock?: boolean;
+  /** The fake clock's start (epoch ms), for a fixed "today"; implies `clock`. */
+  clockAt?: number;
+  /** The browser's time zone (an IANA name); the machine's by default. */
+  timezoneId?: string;
+  /** The address opened first, under the backend's (the app's first page by default). */
+  path?: string;
   geolocation?: { latitude: number; longitude: number };
   /**
    * Let the app install its service worker. Off by default: a journey about one screen has no use for
@@ -77,6 +83,7 @@ export async function openApp(backend: { url: string }, options: OpenOptions = {
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 360, height: 640 },
     deviceScaleFactor: 1,
+    ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
     serviceWorkers: options.serviceWorkers ? 'allow' : 'block',
     ...(options.geolocation ? { geolocation: options.geolocation, permissions: ['geolocation'] } : {}),
   });
@@ -85,8 +92,9 @@ export async function openApp(backend: { url: string }, options: OpenOptions = {
     route.fulfill({ status: 204, body: '' }),
   );
   const page = await context.newPage();
-  if (options.clock) await page.clock.install();
-  await page.goto(backend.url);
+  if (options.clockAt !== undefined) await page.clock.install({ time: options.clockAt });
+  else if (options.clock) await page.clock.install();
+  await page.goto(backend.url + (options.path ?? ''));
   return {
     browser,
     context,
@@ -106,3 +114,22 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return path;
 }
 export { expectNothingOverflows, settleAnimation } from './page';
+
+/**
+ * Waits until a page-side expression (source text) comes out truthy. Playwright's waitForFunction
+ * compiles its text inside the page, which the app's content security policy (no 'unsafe-eval')
+ * refuses; an evaluation from outside the page is not subject to it.
+ */
+export async function untilInPage(
+  page: Page,
+  expression: string,
+  options: { timeout: number; polling: number },
+): Promise<void> {
+  const until = Date.now() + options.timeout;
+  for (;;) {
+    const done = await page.evaluate(expression).catch(() => false);
+    if (done) return;
+    if (Date.now() > until) throw new Error(`timed out waiting in the page for: ${expression.slice(0, 80)}`);
+    await page.waitForTimeout(options.polling);
+  }
+}

@@ -4,9 +4,10 @@ import type { Page } from 'playwright-core';
 /**
  * Every visible text lies inside the 360 × 640 window: nothing runs off the right or the bottom edge
  * (screens further down the stack and a closed drawer are off to the left or hidden, and not checked).
+ * A screen whose list scrolls passes `{ scrolls: true }`: its rows below the window are not checked.
  */
-export async function expectNothingOverflows(page: Page) {
-  const outside = await page.evaluate(() => {
+export async function expectNothingOverflows(page: Page, { scrolls = false }: { scrolls?: boolean } = {}) {
+  const outside = await page.evaluate((scrolling) => {
     const found: string[] = [];
     const { innerWidth, innerHeight } = window;
     for (const el of Array.from(document.querySelectorAll('div[dir="auto"], input'))) {
@@ -14,14 +15,14 @@ export async function expectNothingOverflows(page: Page) {
       const style = window.getComputedStyle(el);
       if (box.width === 0 || box.height === 0 || style.visibility === 'hidden') continue;
       if (box.right <= 0 || box.left >= innerWidth) continue;
-      if (box.right > innerWidth + 1 || box.bottom > innerHeight + 1) {
+      if (box.right > innerWidth + 1 || (!scrolling && box.bottom > innerHeight + 1)) {
         found.push(
           `${(el.textContent ?? '').slice(0, 40)} @ ${Math.round(box.right)},${Math.round(box.bottom)}`,
         );
       }
     }
     return found;
-  });
+  }, scrolls);
   expect(outside).toEqual([]);
 }
 

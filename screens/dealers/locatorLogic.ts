@@ -2,16 +2,10 @@
 // which position requests run when the screen is first shown, what an answer changes, what a press of
 // "Dealers Around You" does, and what the permission alert offers. Pure: the screens' hooks act on
 // these decisions.
-import type { PlatformName } from '../../services/ports/types';
+import type { PlatformName, PositionAnswer, PositionFailureCode } from '../../services/ports/types';
 
-/** Why a position request failed, as the location service reports it. */
-export type PositionFailureCode = 1 | 2 | 3;
-export const PERMISSION_DENIED: PositionFailureCode = 1;
-export const POSITION_UNAVAILABLE: PositionFailureCode = 2;
-export const TIMEOUT: PositionFailureCode = 3;
-
-export type PositionOutcome =
-  { ok: true; latitude: number; longitude: number } | { ok: false; code: PositionFailureCode };
+/** A position request's answer, as the location port gives it. */
+export type PositionOutcome = PositionAnswer;
 
 /** The screen's position fields, named as the screen holds them. */
 export interface PositionState {

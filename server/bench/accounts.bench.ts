@@ -1,6 +1,9 @@
 // Accounts under attack, on loopback: static-file latency alone and during a flood of 256 clients
 // sending logins (each a password hash), a real login during the flood, and the time forgot password
-// takes for a registered and an unregistered number. The backend runs in a process of its own.
+// takes for a registered and an unregistered number. The backend runs in a process of its own. The
+// flood comes through a "proxy" (a second loopback address the backend trusts) naming a different
+// client address on every request, as a botnet would: the per-address limits do not hold it, so the
+// hash queue has to.
 import type { ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { Agent, request } from 'node:http';
@@ -34,8 +37,14 @@ function post(url: string, fields: Record<string, string>): Promise<Record<strin
     .catch(() => ({ status: false, message: 'transport error' }));
 }
 
-// The flood comes from another loopback address than the measuring client, as an attacker's host
-// would: the per-address connection cap holds it, not the measuring client.
+const PROXY = '127.0.0.2';
+let clientNumber = 0;
+/** A client address of its own for each request through the proxy. */
+const nextClient = () => {
+  clientNumber++;
+  return `10.${(clientNumber >> 16) & 255}.${(clientNumber >> 8) & 255}.${clientNumber & 255}`;
+};
+
 const floodAgent = new Agent({ keepAlive: true, maxSockets: FLOOD_CLIENTS });
 
 function floodPost(url: string, fields: Record<string, string>): Promise<string> {
@@ -46,8 +55,12 @@ function floodPost(url: string, fields: Record<string, string>): Promise<string>
       {
         method: 'POST',
         agent: floodAgent,
-        localAddress: '127.0.0.2',
-        headers: { 'content-type': form.type, 'content-length': Buffer.byteLength(form.body) },
+        localAddress: PROXY,
+        headers: {
+          'content-type': form.type,
+          'content-length': Buffer.byteLength(form.body),
+          'x-forwarded-for': nextClient(),
+        },
       },
       (res) => {
         let text = '';
@@ -88,6 +101,7 @@ async function main(): Promise<void> {
       QUIET: '1',
       DEMO_MODE: '1',
       WEB_ROOT: webRoot,
+      TRUSTED_PROXIES: PROXY,
     });
     child = backend.child;
     const url = backend.url;
@@ -143,14 +157,42 @@ async function main(): Promise<void> {
       `real login during the flood: ${realLogins.map((l) => `${l.ms.toFixed(0)} ms ${l.ok ? 'ok' : 'refused'}`).join(', ')}`,
     );
 
-    // Forgot password: a registered number (the demo account) against unregistered ones.
-    const rounds = 30;
+    // Forgot password: registered numbers (signed up and verified through the outbox) against
+    // unregistered ones, each request from a client address of its own (the per-number and
+    // per-address limits would refuse a repeated one without a hash).
+    const rounds = 20;
+    const registeredPhones: string[] = [];
+    for (let i = 0; i < rounds; i++) {
+      const phone = `98${String(10000000 + i).padStart(8, '0')}`;
+      const signUp = JSON.parse(
+        await floodPost(url, {
+          page: 'register',
+          name: 'Bench User',
+          phone,
+          city: 'Pune',
+          email: 'bench@example.in',
+          dob: '',
+          anniversary: '',
+          password: 'bench-pass',
+          user_type: '1',
+        }),
+      ) as { result?: { user_id?: string } };
+      const outbox = (await fetch(`${url}/dev/outbox?phone=${phone}`).then((r) => r.json())) as {
+        outbox: { code: string }[];
+      };
+      await floodPost(url, {
+        page: 'registerotp',
+        otp: outbox.outbox[0]?.code ?? '',
+        user_id: signUp.result?.user_id ?? '',
+      });
+      registeredPhones.push(phone);
+    }
     const registered: number[] = [];
     const unregistered: number[] = [];
-    for (let i = 0; i < rounds; i++) {
-      registered.push(await timed(() => post(url, { page: 'forgotpassword', phone: '9876543210' })));
-      const phone = `97${String(10000000 + i).padStart(8, '0')}`;
-      unregistered.push(await timed(() => post(url, { page: 'forgotpassword', phone })));
+    for (const [i, phone] of registeredPhones.entries()) {
+      registered.push(await timed(() => floodPost(url, { page: 'forgotpassword', phone })));
+      const unknown = `97${String(10000000 + i).padStart(8, '0')}`;
+      unregistered.push(await timed(() => floodPost(url, { page: 'forgotpassword', phone: unknown })));
     }
     console.log(
       `forgot password, median of ${rounds}: registered ${median(registered).toFixed(1)} ms, unregistered ${median(unregistered).toFixed(1)} ms`,

@@ -32,12 +32,14 @@ export async function getPage(
 export async function postForm(
   base: string,
   fields: Record<string, string>,
-  options: { token?: string; path?: string } = {},
+  options: { token?: string; path?: string; headers?: Record<string, string> } = {},
 ): Promise<Answer> {
   const form = new FormData();
   for (const [name, value] of Object.entries(fields)) form.append(name, value);
-  const headers: Record<string, string> =
-    options.token === undefined ? {} : { Authorization: `Bearer ${options.token}` };
+  const headers: Record<string, string> = {
+    ...options.headers,
+    ...(options.token === undefined ? {} : { Authorization: `Bearer ${options.token}` }),
+  };
   return answer(await fetch(`${base}${options.path ?? API}`, { method: 'POST', body: form, headers }));
 }
 

@@ -2,11 +2,17 @@
 // app config at build time (see app.config.js), never here.
 import { StyleSheet } from 'react-native';
 import MapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
-import type { PinMapProps } from './types';
+import type { MapPin, PinMapProps } from './types';
 
 export type { MapPin, MapRegion, PinMapProps } from './types';
 
-export function PinMap({ region, pins, onPinPress, showsUserLocation = true, testID }: PinMapProps) {
+export function PinMap<P extends MapPin>({
+  region,
+  pins,
+  onPinPress,
+  showsUserLocation = true,
+  testID,
+}: PinMapProps<P>) {
   return (
     <MapView
       provider={PROVIDER_GOOGLE}

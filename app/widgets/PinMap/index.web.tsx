@@ -8,7 +8,7 @@ import L from 'leaflet';
 import { CircleMarker, MapContainer, Marker, TileLayer } from 'react-leaflet';
 import { View } from 'react-native';
 import { config } from '../../../services/config';
-import { type PinMapProps, regionBounds } from './types';
+import { type MapPin, type PinMapProps, regionBounds } from './types';
 
 export type { MapPin, MapRegion, PinMapProps } from './types';
 
@@ -31,7 +31,13 @@ function pinIcon(): L.Icon {
 
 const USER_POSITION = { color: '#ffffff', weight: 3, fillColor: '#4285f4', fillOpacity: 1 } as const;
 
-export function PinMap({ region, pins, onPinPress, showsUserLocation = true, testID }: PinMapProps) {
+export function PinMap<P extends MapPin>({
+  region,
+  pins,
+  onPinPress,
+  showsUserLocation = true,
+  testID,
+}: PinMapProps<P>) {
   return (
     <View style={{ flex: 1 }} testID={testID}>
       <MapContainer bounds={regionBounds(region)} style={{ flex: 1, height: '100%', width: '100%' }}>

@@ -17,11 +17,11 @@ export interface MapPin {
   longitude: number;
 }
 
-export interface PinMapProps {
+export interface PinMapProps<P extends MapPin = MapPin> {
   region: MapRegion;
   /** Drawn in the order given, as the map's default pins with no title or callout of their own. */
-  pins: readonly MapPin[];
-  onPinPress: (pin: MapPin, index: number) => void;
+  pins: readonly P[];
+  onPinPress: (pin: P, index: number) => void;
   /** Show the device's own position. */
   showsUserLocation?: boolean;
   testID?: string;
