@@ -1,6 +1,6 @@
 // The browser's address bar and its Back button: each screen has its own address, Back goes back
-// inside the app, a reload reopens a dashboard screen, and a fresh start still begins at the start-up
-// screen, whose rules decide where the user goes.
+// inside the app, and every run begins at the start-up screen, whose rules decide where the user goes:
+// after a reload on a dashboard screen that is that screen again.
 import { type AppSession, type JourneyBackend, logInAsDemo, openApp, startBackend } from './support';
 
 let backend: JourneyBackend;
@@ -43,7 +43,7 @@ describe('addresses in the browser', () => {
     await page.getByTestId('language-screen').waitFor();
   });
 
-  test('a reload keeps the PT chart; Back from it reaches the dashboard; a fresh start goes through the start-up screen', async () => {
+  test('a reload shows the start-up screen, then the PT chart again; Back from it reaches the dashboard', async () => {
     app = await openApp(backend);
     const { page } = app;
     await logInAsDemo(page, 'English');
@@ -54,9 +54,11 @@ describe('addresses in the browser', () => {
     expect(pathOf(page.url())).toBe('/pressure-temperature-chart');
 
     await page.reload();
+    await page.getByTestId('index-screen').waitFor();
+    expect(pathOf(page.url())).toBe('/');
+    await page.getByText('Next', { exact: true }).click();
     await page.getByTestId('pt-pressure').waitFor();
     expect(pathOf(page.url())).toBe('/pressure-temperature-chart');
-    expect(await page.getByTestId('index-screen').count()).toBe(0);
     await page.goBack();
     await page.getByTestId('home-screen').waitFor();
     expect(pathOf(page.url())).toBe('/home');
@@ -67,12 +69,14 @@ describe('addresses in the browser', () => {
     await page.getByTestId('home-screen').waitFor({ timeout: 15_000 });
   });
 
-  test('a dashboard address without a session is a fresh start at the start-up screen', async () => {
+  test('a dashboard address without a session leads, after the start-up screen, to language selection', async () => {
     app = await openApp(backend);
     const { page } = app;
     await page.goto(`${backend.url}/pressure-temperature-chart`);
     await page.getByTestId('index-screen').waitFor();
     expect(pathOf(page.url())).toBe('/');
+    await page.getByText('Next', { exact: true }).click();
+    await page.getByTestId('language-screen').waitFor();
     expect(await page.getByTestId('pt-pressure').count()).toBe(0);
   });
 });

@@ -1,4 +1,12 @@
-import { focusedRoute, kebab, pathFromState, pathOf, routeOfPath, stateForPath } from './linking';
+import {
+  focusedRoute,
+  kebab,
+  pathFromState,
+  pathOf,
+  routeOfPath,
+  startTargetForPath,
+  stateForPath,
+} from './linking';
 import { AUTH_ROUTES, branchStateFor, DRAWER_ENTRIES, type RouteName } from './routes';
 
 const ALL: RouteName[] = [...AUTH_ROUTES, ...DRAWER_ENTRIES.flatMap((e) => e.routes)];
@@ -60,7 +68,7 @@ describe('address of a state', () => {
   });
 });
 
-describe('what an address opens at start', () => {
+describe('what an address opens', () => {
   const focused = (path: string, session = true, hasScreen = every) => {
     const state = stateForPath(path, { session, hasScreen });
     if (!state) return undefined;
@@ -105,5 +113,18 @@ describe('what an address opens at start', () => {
     const built = (route: RouteName) => route === 'Home';
     expect(focused('/faqs', true, built)).toBeUndefined();
     expect(focused('/home', true, built)?.names).toEqual(['Dashboard', 'Home', 'Home']);
+  });
+});
+
+describe('where a run begun on an address leads after the start-up screen', () => {
+  it.each([
+    ['/pressure-temperature-chart', true, { route: 'PressureTemperatureChart', params: {} }],
+    ['/faqs-details?question=Q', true, { route: 'FAQs' }],
+    ['/dealer-locator?x=1', true, { route: 'DealerLocator', params: { x: '1' } }],
+    ['/pressure-temperature-chart', false, undefined],
+    ['/account/login', true, undefined],
+    ['/', true, undefined],
+  ])('%s (session %s)', (path, session, target) => {
+    expect(startTargetForPath(path, { session, hasScreen: every })).toEqual(target);
   });
 });

@@ -89,13 +89,21 @@ export function routeOfPath(path: string): { route: RouteName; params: Record<st
 
 const NEEDS_RESPONSE: ReadonlySet<RouteName> = new Set(RESPONSE_ROUTES);
 
+/** Where the focused route of a partial state is: the route and its parameters. */
+function targetOf(state: PartialState<NavigationState>): {
+  route: RouteName;
+  params?: Record<string, string>;
+} {
+  const route = focusedRoute(state) as { name: RouteName; params?: Record<string, string> };
+  return route.params ? { route: route.name, params: route.params } : { route: route.name };
+}
+
 /**
- * What an address opens when the app starts on it (a reload, a typed address) or the browser goes to
- * an entry it holds no state for; undefined means a fresh start at the start-up screen, whose rules
- * then decide where the user goes. The authentication branch always starts fresh (its screens lead
- * on from the start-up screen); a dashboard screen opens again, above its stack's first route, when
- * a session is stored and the screen needs no response handed to it; one that does opens its stack's
- * first route instead (the list it was reached from). `hasScreen` keeps unbuilt routes out.
+ * What an address opens: undefined means the start-up screen, whose rules then decide where the user
+ * goes. The authentication branch always starts there (its screens lead on from it); a dashboard
+ * screen opens again, above its stack's first route, when a session is stored and the screen needs
+ * no response handed to it; one that does opens its stack's first route instead (the list it was
+ * reached from). `hasScreen` keeps unbuilt routes out.
  */
 export function stateForPath(
   path: string,
@@ -108,4 +116,16 @@ export function stateForPath(
   const route = NEEDS_RESPONSE.has(found.route) ? home.entry : found.route;
   if (!hasScreen(route) || !hasScreen(home.entry)) return undefined;
   return branchStateFor(route, route === found.route ? found.params : undefined);
+}
+
+/**
+ * Where a run that begins on `path` (a reload, a typed address) leads once the start-up screen has
+ * shown: the screen `stateForPath` would open, or undefined for the usual destination.
+ */
+export function startTargetForPath(
+  path: string,
+  options: { session: boolean; hasScreen: (route: RouteName) => boolean },
+): { route: RouteName; params?: Record<string, string> } | undefined {
+  const state = stateForPath(path, options);
+  return state ? targetOf(state) : undefined;
 }

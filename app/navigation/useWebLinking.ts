@@ -1,13 +1,14 @@
-// The browser build's linking: addresses for the navigation state (./linking). The session is read
-// before the navigators start, so that a reload knows whether a dashboard address may open again;
-// the phones have no addresses and start at once.
+// The browser build's linking: addresses for the navigation state (./linking). Every run starts at
+// the start-up screen; the session is read before the navigators start, so that a run begun on a
+// dashboard screen's address (a reload) is led back there by the start-up screen. The phones have no
+// addresses and start at once.
 import type { LinkingOptions } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ports } from '../../services/ports';
 import { hasSession } from '../../services/session';
-import { sendAppOpen } from '../../services/tracking';
-import { pathFromState, stateForPath } from './linking';
+import { pathFromState, startTargetForPath, stateForPath } from './linking';
 import type { RouteName } from './routes';
+import { setStartTarget } from './startTarget';
 
 export type WebLinking =
   { ready: false } | { ready: true; linking?: LinkingOptions<Record<string, object | undefined>> };
@@ -29,15 +30,22 @@ export function useWebLinking(hasScreen: (route: RouteName) => boolean): WebLink
       .catch(() => false)
       .then((session) => {
         if (removed) return;
-        // A start on a screen other than the start-up screen is an app opening all the same; the
-        // start-up screen, which reports it otherwise, is not shown then.
-        if (stateForPath(currentPath(), { session, hasScreen }) !== undefined) sendAppOpen();
+        setStartTarget(startTargetForPath(currentPath(), { session, hasScreen }));
+        // The run's first address opens the start-up screen; later ones (the browser going to an
+        // entry of an earlier run) open their screens directly.
+        let first = true;
         setLinking({
           ready: true,
           linking: {
             prefixes: [],
             getPathFromState: (state) => pathFromState(state),
-            getStateFromPath: (path) => stateForPath(path, { session, hasScreen }),
+            getStateFromPath: (path) => {
+              if (first) {
+                first = false;
+                return undefined;
+              }
+              return stateForPath(path, { session, hasScreen });
+            },
           },
         });
       });

@@ -5,6 +5,7 @@ import { hasSession, readLanguage } from '../../services/session';
 import { INDEX_SCREEN, sendAppOpen } from '../../services/tracking';
 import { useScreenTracking } from '../../services/useScreenTracking';
 import { strings } from '../../strings';
+import { takeStartTarget } from '../navigation/startTarget';
 import { useAppNavigation } from '../navigation/useAppNavigation';
 
 /** The brand screen shows this long before it routes on by itself. */
@@ -48,7 +49,11 @@ export function useIndexScreen() {
       navigation.navigate('LanguageScreen');
       return;
     }
-    navigation.navigate(notifications_Data_Available.current ? 'Notifications' : 'Home');
+    // A run begun on a screen's address (a browser reload) returns there; a notification wins.
+    const resume = takeStartTarget();
+    if (notifications_Data_Available.current) navigation.navigate('Notifications');
+    else if (resume) navigation.navigate(resume.route, resume.params);
+    else navigation.navigate('Home');
   }, [navigation, cancelTimer, tracking]);
 
   useEffect(() => {
