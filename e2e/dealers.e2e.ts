@@ -37,11 +37,15 @@ const TILE = Buffer.from(
 type Opened = AppSession & { tiles: string[]; searches: string[] };
 
 /** The app in a browser whose position is `at`, or whose location permission is refused. */
-async function openAt(at: { latitude: number; longitude: number } | 'refused'): Promise<Opened> {
+async function openAt(
+  at: { latitude: number; longitude: number } | 'refused',
+  tileServer: 'up' | 'down' = 'up',
+): Promise<Opened> {
   const app = await openApp(backend, { clock: true, ...(at === 'refused' ? {} : { geolocation: at }) });
   const tiles: string[] = [];
   await app.context.route(/tile\.openstreetmap\.org/, (route) => {
     tiles.push(route.request().url());
+    if (tileServer === 'down') return route.abort('connectionrefused');
     return route.fulfill({ status: 200, contentType: 'image/png', body: TILE });
   });
   // The dealer requests' queries, as sent.
@@ -155,8 +159,8 @@ describe('dealer locator from the dashboard', () => {
     }
   });
 
-  test('the same in Hindi', async () => {
-    const app = await openAt(MUMBAI);
+  test('the same in Hindi, with the tile server out of reach: the pins show all the same', async () => {
+    const app = await openAt(MUMBAI, 'down');
     try {
       const { page } = app;
       await logInAsDemo(page, 'हिंदी');
@@ -167,6 +171,9 @@ describe('dealer locator from the dashboard', () => {
       await screenshot(page, 'dealers-locator-hi');
       await page.getByText('आपके आस-पास के डीलर', { exact: true }).last().click();
       await page.getByTestId('map-pin-0').waitFor();
+      await expect(pins(page).count()).resolves.toBe((await dealersAt(MUMBAI)).length);
+      await page.getByTestId('map-user').waitFor();
+      expect(app.tiles.length).toBeGreaterThan(0);
       await screenshot(page, 'dealers-map-hi');
       await page.getByTestId('map-pin-1').click();
       await page.getByTestId('alert-box').waitFor();
@@ -198,6 +205,23 @@ describe('a refused location permission', () => {
       await page.getByTestId('dealer-locator-screen').waitFor({ state: 'detached' });
       await page.getByTestId('tile-dealer-locator').waitFor();
       expect(app.tiles).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('in Hindi the alert speaks Hindi, its buttons stay as they are', async () => {
+    const app = await openAt('refused');
+    try {
+      const { page } = app;
+      await logInAsDemo(page, 'हिंदी');
+      await page.getByTestId('tile-dealer-locator').click();
+      await page.getByTestId('dealer-locator-screen').waitFor();
+      await page.getByTestId('dealers-around-you-button').click();
+      await expectAlert(page, ' Alert', 'ऐप के लिए लोकेशन अनुमति बंद है। कृपया सेटिंग्स से लोकेशन अनुमति दें।');
+      await page.getByText('Cancel', { exact: true }).waitFor();
+      await page.getByText('Okay', { exact: true }).waitFor();
+      await screenshot(page, 'dealers-permission-hi');
     } finally {
       await app.close();
     }

@@ -248,6 +248,12 @@ describe('feeds and the gas checker in Hindi', () => {
     await byTestId(page, 'videos-screen').waitFor();
     await page.getByText(VIDEOS[0]?.title.hindi ?? '', { exact: true }).waitFor();
     await photograph(page, 'feeds-videos-hi', true);
+    await page.getByText(VIDEOS[1]?.title.hindi ?? '', { exact: true }).click();
+    const frame = byTestId(page, 'video-player-frame');
+    expect(await frame.getAttribute('src')).toContain(`/embed/${VIDEOS[1]?.embed_code}?autoplay=1`);
+    await photograph(page, 'feeds-player-hi', true);
+    await byTestId(page, 'video-player-close').click();
+    await frame.waitFor({ state: 'detached' });
     await back(page);
     await byTestId(page, 'home-screen').waitFor();
 

@@ -41,6 +41,8 @@ export interface ServerSettings {
   maxIdlePerAddress: number;
   /** No request log lines. */
   quiet: boolean;
+  /** Backend processes sharing the port (node:cluster); 1 runs in this process alone. */
+  workers: number;
 }
 
 export const REPO_ROOT = join(__dirname, '..');
@@ -54,6 +56,18 @@ const flag = (value: string | undefined): boolean | undefined => {
   if (value === undefined || value.trim() === '') return undefined;
   return /^(1|true|yes|on)$/i.test(value.trim());
 };
+
+/** At most this many processes: more than the cores only adds switching. */
+export const MAX_WORKERS = 64;
+
+function workersFrom(value: string | undefined): number {
+  const text = value?.trim() ?? '';
+  if (text === '') return 1;
+  if (!/^\d+$/.test(text) || Number(text) < 1 || Number(text) > MAX_WORKERS) {
+    throw new Error(`WORKERS must be a whole number from 1 to ${MAX_WORKERS}`);
+  }
+  return Number(text);
+}
 
 const list = (value: string | undefined): string[] | undefined => {
   const items = (value ?? '')
@@ -126,5 +140,6 @@ export function settingsFromEnv(
     maxConnectionsPerAddress: whole(env.MAX_CONNECTIONS_PER_ADDRESS, 1, 1_000_000) ?? 256,
     maxIdlePerAddress: whole(env.MAX_IDLE_PER_ADDRESS, 0, 1_000_000) ?? 32,
     quiet: flag(env.QUIET) ?? false,
+    workers: workersFrom(env.WORKERS),
   };
 }

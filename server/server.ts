@@ -22,6 +22,12 @@ const HEADERS_TIMEOUT_MS = 20_000;
 /** How often silent connections past that time are looked for and closed. */
 const CONNECTIONS_CHECK_MS = 5_000;
 
+/** The address to show for a listener on `host` (a loopback address for "all interfaces"). */
+export function serverUrl(host: string, port: number): string {
+  const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+  return `http://${shown.includes(':') ? `[${shown}]` : shown}:${port}`;
+}
+
 export interface RunningServer {
   url: string;
   port: number;
@@ -72,10 +78,9 @@ export async function runServer(settings: ServerSettings, options: RunOptions = 
     server.listen(settings.port, settings.host, () => resolve());
   });
   port = (server.address() as AddressInfo).port;
-  const shown = settings.host === '0.0.0.0' || settings.host === '::' ? '127.0.0.1' : settings.host;
   let closed = false;
   return {
-    url: `http://${shown.includes(':') ? `[${shown}]` : shown}:${port}`,
+    url: serverUrl(settings.host, port),
     port,
     db,
     close: () =>

@@ -1,8 +1,7 @@
-import { type ChildProcess, spawn } from 'node:child_process';
-import { join } from 'node:path';
 import { login, verifiedUser } from './test/accountsFlow';
 import { postForm, result, TRACKING } from './test/client';
-import { sql, rows as storedRows, storeEnv } from './test/store';
+import { startBackendProcess } from './test/processes';
+import { sql, rows as storedRows } from './test/store';
 import { type FreshStore, freshStore, type StartedServer, startServer } from './testing';
 
 let shared: FreshStore;
@@ -104,22 +103,8 @@ describe('durability', () => {
 
   it('keeps every acknowledged record when the server is killed with SIGKILL under load', async () => {
     const crash = await freshStore();
-    const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', join(__dirname, 'main.ts')], {
-      env: { ...process.env, PORT: '0', ...storeEnv(crash.location), HOST_ADDRESS: '127.0.0.1', QUIET: '1' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
+    const { url, child } = await startBackendProcess(crash.location);
     try {
-      let startLimit: NodeJS.Timeout | undefined;
-      const url = await new Promise<string>((resolve, reject) => {
-        let out = '';
-        child.stdout?.on('data', (chunk: Buffer) => {
-          out += chunk.toString();
-          const match = /listening on (http:\/\/\S+)/.exec(out);
-          if (match?.[1]) resolve(match[1]);
-        });
-        child.once('exit', () => reject(new Error(`server exited early: ${out}`)));
-        startLimit = setTimeout(() => reject(new Error('server did not start')), 20000);
-      }).finally(() => clearTimeout(startLimit));
       const acknowledged: string[] = [];
       let next = 0;
       let stop = false;
@@ -139,7 +124,10 @@ describe('durability', () => {
         }
       };
       const workers = Array.from({ length: 16 }, worker);
-      await new Promise((resolve) => setTimeout(resolve, 600));
+      // Killed in the middle of the load, however slowly this machine gets there.
+      for (let waited = 0; acknowledged.length < 200 && waited < 15000; waited += 50) {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
       child.kill('SIGKILL');
       stop = true;
       await Promise.all(workers);

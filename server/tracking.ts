@@ -56,7 +56,6 @@ export function trackingWriter(db: Db): (row: TrackingRow) => Promise<number> {
   let waiting: { row: TrackingRow; resolve(id: number): void; reject(error: unknown): void }[] = [];
   let writing = false;
   const drain = async () => {
-    writing = true;
     while (waiting.length > 0) {
       const batch = waiting.slice(0, BATCH_MAX);
       waiting = waiting.slice(batch.length);
@@ -80,7 +79,11 @@ export function trackingWriter(db: Db): (row: TrackingRow) => Promise<number> {
   return (row) =>
     new Promise<number>((resolve, reject) => {
       waiting.push({ row, resolve, reject });
-      if (!writing) void drain();
+      if (writing) return;
+      writing = true;
+      // After the requests that arrived in this turn of the event loop have been read: on SQLite the
+      // write itself finishes within the turn, so without the wait every batch would hold one record.
+      setImmediate(() => void drain());
     });
 }
 

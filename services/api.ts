@@ -51,6 +51,14 @@ export function statusOf(body: unknown): boolean {
   return typeof body === 'object' && body !== null && isTrue((body as { status?: unknown }).status);
 }
 
+/** A response body's `message` as the server sent it ('' when there is none), for the alerts that show it. */
+export function messageOf(body: unknown): string {
+  const message =
+    typeof body === 'object' && body !== null ? (body as { message?: unknown }).message : undefined;
+  if (message === undefined || message === null) return '';
+  return typeof message === 'string' ? message : JSON.stringify(message);
+}
+
 /** How the shared calls fail: `message` is the text to show. */
 export class CallFailure extends Error {
   constructor(message: string) {

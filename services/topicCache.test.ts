@@ -1,5 +1,6 @@
 import { createFakePorts, type FakePorts } from '../test/fakes';
 import { setPorts } from './ports';
+import type { ResponseRecord } from './responseRecord';
 import { clearAll } from './session';
 import { readTopicDetail, topicCacheKey, writeTopicDetail } from './topicCache';
 
@@ -10,10 +11,10 @@ const install = (store: Record<string, string> = {}) => {
 };
 beforeEach(() => install());
 
-const record = (body: unknown) => ({
+const record = (body: unknown): ResponseRecord => ({
   data: body,
   status: 200,
-  headers: { 'content-type': 'application/json' },
+  request: { method: 'GET', url: 'http://backend.test/zephraapp/apicheck.php?page=dodontlist&id=1' },
 });
 
 describe('topic cache key', () => {
@@ -94,7 +95,7 @@ describe('topic cache entries', () => {
   it('a record that cannot be encoded is not written', async () => {
     const cyclic: Record<string, unknown> = {};
     cyclic.self = cyclic;
-    await expect(writeTopicDetail('T', { data: cyclic })).resolves.toBeUndefined();
+    await expect(writeTopicDetail('T', record(cyclic))).resolves.toBeUndefined();
     expect(fakes.store.snapshot()).toEqual({});
   });
 

@@ -7,25 +7,17 @@
 // Keyed by the title alone, so two records with the same title in different lists share one entry.
 // Value: the JSON text of the detail response record, whose `data` member is the response body.
 import { debugLog } from './log';
+import { asResponseRecord, type ResponseRecord } from './responseRecord';
 import { getItem, setItem } from './session';
 
-/** A fetched detail as the detail screens take it: the response body under `data`, and what came with it. */
-export interface DetailRecord {
-  readonly data: unknown;
-  readonly [member: string]: unknown;
-}
-
 export const topicCacheKey = (title: string): string => JSON.stringify(title);
-
-const isDetailRecord = (value: unknown): value is DetailRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) && 'data' in value;
 
 /**
  * The cached record for a title, or undefined when there is none. A read that fails, a text that is not
  * JSON, and JSON that is not a response record (nothing a detail screen could show) all count as none,
  * so the detail is fetched again.
  */
-export async function readTopicDetail(title: string): Promise<DetailRecord | undefined> {
+export async function readTopicDetail(title: string): Promise<ResponseRecord | undefined> {
   let text: string | null;
   try {
     text = await getItem(topicCacheKey(title));
@@ -36,14 +28,14 @@ export async function readTopicDetail(title: string): Promise<DetailRecord | und
   if (text === null) return undefined;
   try {
     const value: unknown = JSON.parse(text);
-    return isDetailRecord(value) ? value : undefined;
+    return asResponseRecord(value);
   } catch {
     return undefined;
   }
 }
 
 /** Stores the record under the title, replacing any entry; a write that fails is ignored. */
-export async function writeTopicDetail(title: string, record: DetailRecord): Promise<void> {
+export async function writeTopicDetail(title: string, record: ResponseRecord): Promise<void> {
   let text: string;
   try {
     text = JSON.stringify(record);

@@ -11,7 +11,7 @@ import { screens as appScreens } from '../app/navigation/screens';
 import type { ScreenTable } from '../app/navigation/screenTable';
 import { setConfig } from '../services/config';
 import { setPorts } from '../services/ports';
-import { strings } from '../strings';
+import { type Locale, strings } from '../strings';
 import { createFakePorts, type FakePorts, type FakePortsOptions, fieldsOf, settle } from './fakes';
 import { lifeLog, StandIn, testScreens } from './testScreens';
 
@@ -25,6 +25,7 @@ async function start(
   prepare: ((fakes: FakePorts) => void) | undefined,
   initialState?: InitialState,
   drawerContent?: () => null,
+  locale: Locale = 'en-US',
 ): Promise<FakePorts> {
   lifeLog.length = 0;
   setConfig({
@@ -34,7 +35,7 @@ async function start(
   const fakes = createFakePorts(options);
   prepare?.(fakes);
   setPorts(fakes);
-  strings.setLanguage('en-US');
+  strings.setLanguage(locale);
   await render(<App screens={table} initialState={initialState} drawerContent={drawerContent} />);
   await flush();
   return fakes;
@@ -59,6 +60,8 @@ export interface RenderScreenOptions<R extends RouteName> extends FakePortsOptio
   prepare?: (fakes: FakePorts) => void;
   /** Keeps the side menu in the drawer (its records and reads then join the screen's). */
   sideMenu?: boolean;
+  /** The catalogue language the screen is drawn in (English by default). */
+  locale?: Locale;
 }
 
 const NoMenu = () => null;
@@ -70,14 +73,14 @@ const NoMenu = () => null;
  */
 export function renderScreen<R extends RouteName>(
   route: R,
-  { params, component, prepare, sideMenu = false, ...options }: RenderScreenOptions<R> = {},
+  { params, component, prepare, sideMenu = false, locale, ...options }: RenderScreenOptions<R> = {},
 ): Promise<FakePorts> {
   const table: ScreenTable = Object.fromEntries(ALL_ROUTES.map((name) => [name, StandIn]));
   const own = component ?? (appScreens as ScreenTable)[route];
   if (!own) throw new Error(`no screen for ${route}: pass it as \`component\``);
   table[route] = own;
   const menu = sideMenu ? undefined : NoMenu;
-  return start(table, options, prepare, branchStateFor(route, params) as InitialState, menu);
+  return start(table, options, prepare, branchStateFor(route, params) as InitialState, menu, locale);
 }
 
 /** The route on screen now, with its parameters. */

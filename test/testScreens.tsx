@@ -10,8 +10,19 @@ import { LanguageScreen } from '../screens/account/LanguageScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
 
-// Where a stand-in's back arrow returns to (the dashboard's children return home).
-const PARENT: Partial<Record<RouteName, RouteName>> = { SignUp: 'Login', ForgotPassword: 'Login' };
+// Where a stand-in's back arrow returns to (the dashboard's children return home, a detail to its list).
+const PARENT: Partial<Record<RouteName, RouteName>> = {
+  SignUp: 'Login',
+  ForgotPassword: 'Login',
+  OTP: 'SignUp',
+  Privacy_Policy: 'SignUp',
+  Terms_Conditions: 'SignUp',
+  Do_and_Donot_Details: 'Do_Donot',
+  FAQs_Details: 'FAQs',
+  SoftSkills_Details: 'SoftSkills',
+  Price_info_Details: 'PriceInformation',
+  Gas_info_Details: 'Gas_Information',
+};
 
 /** Screens created and removed, in order ("+Home", "-Home"), stand-ins included. */
 export const lifeLog: string[] = [];

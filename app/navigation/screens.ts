@@ -1,6 +1,10 @@
 import type { ComponentType } from 'react';
+import { ForgotPasswordScreen } from '../../screens/account/ForgotPasswordScreen';
 import { LanguageScreen } from '../../screens/account/LanguageScreen';
+import { PrivacyPolicyScreen, TermsConditionsScreen } from '../../screens/account/LegalPageScreen';
 import { LoginScreen } from '../../screens/account/LoginScreen';
+import { OTPScreen } from '../../screens/account/OTPScreen';
+import { SignUpScreen } from '../../screens/account/SignUpScreen';
 import { DealerLocatorScreen } from '../../screens/dealers/DealerLocatorScreen';
 import { DealersAroundYouScreen } from '../../screens/dealers/DealersAroundYouScreen';
 import { SearchDealersScreen } from '../../screens/dealers/SearchDealersScreen';
@@ -10,6 +14,7 @@ import { ViewGasBrandDetailsScreen } from '../../screens/gaschecker/ViewGasBrand
 import { HomeScreen } from '../../screens/home/HomeScreen';
 import { NotificationsScreen } from '../../screens/home/NotificationsScreen';
 import { VideoForYouScreen } from '../../screens/home/VideoForYouScreen';
+import { knowledgeScreens } from '../../screens/knowledge';
 import { PTChartScreen } from '../../screens/ptchart/PTChartScreen';
 import { IndexScreen } from '../startup/IndexScreen';
 import type { BuiltRoute } from './routes';
@@ -24,6 +29,11 @@ export const screens: Record<BuiltRoute, ComponentType<object>> = {
   Index: IndexScreen,
   LanguageScreen,
   Login: LoginScreen,
+  SignUp: SignUpScreen,
+  ForgotPassword: ForgotPasswordScreen,
+  OTP: OTPScreen,
+  Privacy_Policy: PrivacyPolicyScreen,
+  Terms_Conditions: TermsConditionsScreen,
   Home: HomeScreen,
   Notifications: NotificationsScreen,
   VideoForYou: VideoForYouScreen,
@@ -34,4 +44,5 @@ export const screens: Record<BuiltRoute, ComponentType<object>> = {
   DealerLocator: DealerLocatorScreen,
   DealerAroundYou: DealersAroundYouScreen,
   Search_Dealers: SearchDealersScreen,
+  ...knowledgeScreens,
 };

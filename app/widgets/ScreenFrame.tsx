@@ -50,7 +50,11 @@ export type ScreenFrameProps<R extends RouteName> = {
   loading?: boolean;
   /** The overlay's text where a screen words it differently ("Please wait...." by default). */
   loadingText?: string;
+  /** The overlay's dimming and height where a screen differs (the sign-up form: 0.2, twice the window). */
+  loadingLook?: { dim?: number; heightFactor?: number };
   testID?: string;
+  /** Wraps the bar and the content together: a page that scrolls as a whole, its bar included. */
+  around?: (barAndContent: ReactNode) => ReactNode;
   children: ReactNode;
 } & BarInputs[BarOf<R>];
 
@@ -90,21 +94,27 @@ function Bar({ route, inputs }: { route: RouteName; inputs: Loose }) {
  */
 export function ScreenFrame<R extends RouteName>(props: ScreenFrameProps<R>) {
   const { route, background, resizeMode = 'cover', style, backgroundStyle, contentStyle, loading } = props;
-  const inner = (
+  const barAndContent = (
     <>
       <Bar route={route} inputs={props as Loose} />
       <View style={[s.content, contentStyle]}>
         {props.children}
-        <LoadingOverlay visible={loading === true} text={props.loadingText} />
+        <LoadingOverlay visible={loading === true} text={props.loadingText} {...props.loadingLook} />
       </View>
     </>
   );
+  const inner = props.around ? props.around(barAndContent) : barAndContent;
   return (
     <View style={[s.fill, style]} testID={props.testID}>
       {background === undefined ? (
         inner
       ) : (
-        <ImageBackground source={background} resizeMode={resizeMode} style={[s.fill, backgroundStyle]}>
+        <ImageBackground
+          source={background}
+          resizeMode={resizeMode}
+          style={[s.fill, backgroundStyle]}
+          imageStyle={s.picture}
+        >
           {inner}
         </ImageBackground>
       )}
@@ -115,4 +125,7 @@ export function ScreenFrame<R extends RouteName>(props: ScreenFrameProps<R>) {
 const s = StyleSheet.create({
   fill: { flex: 1, backgroundColor: Colors.status },
   content: { flex: 1, alignSelf: 'stretch' },
+  // The picture's box is the frame's, not the picture's own size: in the browser a tall picture would
+  // otherwise hang below a long page and lengthen it.
+  picture: { width: '100%', height: '100%' },
 });

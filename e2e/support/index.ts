@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import type { StoreLocation } from '../../server/db';
 import { DEMO_USER, type StartedServer, startServer } from '../../server/testing';
 import { findChromium } from './chromium';
 import { ARTIFACTS, WEB_ROOT } from './paths';
@@ -15,8 +16,10 @@ export type JourneyBackend = StartedServer;
  * The reference backend on a free port with a fresh, seeded database of its own (removed on close),
  * serving the web build. The journey can read what the backend stored from `dbFile`.
  */
-export function startBackend(options: { webRoot?: string } = {}): Promise<JourneyBackend> {
-  return startServer({ port: 0, webRoot: options.webRoot ?? WEB_ROOT, quiet: true });
+export function startBackend(
+  options: { webRoot?: string; store?: StoreLocation } = {},
+): Promise<JourneyBackend> {
+  return startServer({ port: 0, quiet: true, ...options, webRoot: options.webRoot ?? WEB_ROOT });
 }
 
 export type TrackingRow = { id: number; page: string; screen: string | null; time: number | null };

@@ -71,7 +71,12 @@ export function LoginScreen() {
           <Text style={s.error} testID="login-password-error">
             {login.isPass_error}
           </Text>
-          <Pressable onPress={login.GoToForgotPassword} accessibilityRole="link" style={s.forgot}>
+          <Pressable
+            onPress={login.GoToForgotPassword}
+            accessibilityRole="link"
+            style={s.forgot}
+            testID="login-forgot"
+          >
             <Text style={s.forgotText}>{strings.Forgot_Password_Label}</Text>
           </Pressable>
           <View style={sharedStyles.buttonBox}>

@@ -11,7 +11,7 @@ import { useVideoForYouScreen } from './useVideoForYouScreen';
 function Row({ video, onPlay }: { video: VideoRecord; onPlay: () => void }) {
   return (
     <Pressable onPress={onPlay} style={s.row} accessibilityRole="button" testID="video-row">
-      <LoadingPicture uri={video.image_path} style={s.thumbnail} resizeMode="cover" />
+      <LoadingPicture uri={video.image_path} style={s.thumbnail} />
       <Text style={s.title} testID="video-title">
         {video.title}
       </Text>

@@ -19,6 +19,21 @@ describe('notification action by type', () => {
     ['a URL without a link stays on the list', card({ type: 'URL', url_link: '  ' }), { kind: 'stay' }],
     ['a URL with no link field stays on the list', card({ type: 'URL' }), { kind: 'stay' }],
     [
+      'a link that would run code stays on the list',
+      card({ type: 'URL', url_link: ' JavaScript:alert(localStorage.length)' }),
+      { kind: 'stay' },
+    ],
+    [
+      'a data address stays on the list',
+      card({ type: 'URL', url_link: 'data:text/html,<b>x</b>' }),
+      { kind: 'stay' },
+    ],
+    [
+      'other system addresses open',
+      card({ type: 'URL', url_link: 'tel:+911234567890' }),
+      { kind: 'link', url: 'tel:+911234567890' },
+    ],
+    [
       'the videos are fetched before they open',
       card({ type: 'SCREEN', screen_name: 'VideoForYou' }),
       { kind: 'fetchThenOpen', screen: 'VideoForYou' },

@@ -24,7 +24,7 @@ export type NotificationAction =
   | { kind: 'fetchThenOpen'; screen: FetchedScreen }
   /** Any other route of the app, opened at once. */
   | { kind: 'open'; route: RouteName }
-  /** A link to a screen the app does not have, or a web link with no address: the user stays on the list. */
+  /** A link to a screen the app does not have, or a web link with no (or no safe) address: the user stays. */
   | { kind: 'stay' }
   /** The title and detail in an alert with one "OK" button. */
   | { kind: 'message'; title: string; detail: string };
@@ -38,13 +38,19 @@ export const isRouteName = (name: string): name is RouteName => ROUTES.has(name)
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
+/**
+ * Addresses that would run code instead of opening a page (in the browser build, in the app's own
+ * origin): a link from the server is opened only when it is not one of these.
+ */
+const RUNS_CODE = /^\s*(javascript|vbscript|data|file|blob):/i;
+
 export function notificationAction(record: NotificationRecord): NotificationAction {
   switch (record.type) {
     case 'APP_UPDATE':
       return { kind: 'storePage' };
     case 'URL': {
       const url = text(record.url_link).trim();
-      return url === '' ? { kind: 'stay' } : { kind: 'link', url };
+      return url === '' || RUNS_CODE.test(url) ? { kind: 'stay' } : { kind: 'link', url };
     }
     case 'SCREEN': {
       const name = text(record.screen_name).trim();

@@ -38,10 +38,13 @@ export function useNotificationsScreen() {
   const [language] = useState(() => strings.getLanguageWord());
   const [notifications, setNotifications] = useState<NotificationRecord[]>([]);
   const [DataAvailable, setDataAvailable] = useState(false);
+  // Nothing is said about the list before it was asked for: no "not available" flash at the start.
+  const [asked, setAsked] = useState(false);
   const removed = useRef(false);
 
   useEffect(() => {
     removed.current = false;
+    setAsked(true);
     void request({
       send: () => send(requests.notifications(language)),
       // The list's own failure texts are fixed English ones, in both languages.
@@ -96,5 +99,5 @@ export function useNotificationsScreen() {
     [hasScreen, request, language, navigation],
   );
 
-  return { loading, notifications, DataAvailable, onBack, onNotification };
+  return { loading: loading || !asked, notifications, DataAvailable, onBack, onNotification };
 }

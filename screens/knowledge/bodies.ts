@@ -87,9 +87,10 @@ export interface ToolEntry {
   tools_description: string;
 }
 
-export const toolEntries = (body: unknown): ToolEntry[] =>
-  recordsOf(body, 'brandlist').map((r) => ({
-    tools_image: textOf(r.tools_image),
-    tools_title: textOf(r.tools_title),
-    tools_description: textOf(r.tools_description),
-  }));
+export const toolOf = (record: Obj): ToolEntry => ({
+  tools_image: textOf(record.tools_image),
+  tools_title: textOf(record.tools_title),
+  tools_description: textOf(record.tools_description),
+});
+
+export const toolEntries = (body: unknown): ToolEntry[] => recordsOf(body, 'brandlist').map(toolOf);

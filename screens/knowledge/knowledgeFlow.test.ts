@@ -1,7 +1,8 @@
-import { alertRequestFailure, send } from '../../services/api';
+import { sendForRecord } from '../../services/api';
+import { setConfig } from '../../services/config';
 import { setPorts } from '../../services/ports';
-import type { ApiGet } from '../../services/requests';
 import { readTopicDetail, topicCacheKey, writeTopicDetail } from '../../services/topicCache';
+import { runRequest } from '../../services/useRequest';
 import { createFakePorts, type FakePorts, settle } from '../../test/fakes';
 import { createPressHandler, type PressServices, type RequestRunner, requestTitles } from './knowledgeFlow';
 import { LIST_MEMBERS, type ListRoute } from './members';
@@ -11,21 +12,15 @@ let loading: boolean[];
 let opened: { route: string; params: Record<string, unknown> }[];
 let completed: number;
 
-// The app's one way of running a request, reduced to what these rules rely on.
-const run: RequestRunner = async (steps) => {
-  loading.push(true);
-  let answer: Awaited<ReturnType<typeof steps.send>>;
-  try {
-    answer = await steps.send();
-  } catch (error) {
-    loading.push(false);
-    alertRequestFailure(error, steps.failure());
-    return;
-  }
-  loading.push(false);
-  await steps.onAnswer(answer);
-};
-const fetchRecord = async (request: ApiGet) => ({ data: await send(request), status: 200 });
+const TEST_HOST = 'http://backend.test';
+const run: RequestRunner = (steps) => runRequest(steps, (on) => loading.push(on));
+const fetchRecord = sendForRecord;
+/** The record the app keeps of an answered request. */
+const recordOf = (page: string, fields: string, data: unknown) => ({
+  data,
+  status: 200,
+  request: { method: 'GET', url: `${TEST_HOST}/zephraapp/apicheck.php?page=${page}${fields}` },
+});
 
 const services = (language = 'english'): PressServices => ({
   run,
@@ -41,6 +36,7 @@ const services = (language = 'english'): PressServices => ({
 });
 
 beforeEach(() => {
+  setConfig({ HOST: `${TEST_HOST}/zephraapp/apicheck.php` });
   fakes = createFakePorts();
   setPorts(fakes);
   loading = [];
@@ -68,12 +64,14 @@ describe('pressing a topic', () => {
     ]);
     expect(loading).toEqual([true, false]);
     expect(opened).toEqual([
-      { route: 'Do_and_Donot_Details', params: { response: { data: servicing, status: 200 }, id: '1' } },
+      {
+        route: 'Do_and_Donot_Details',
+        params: { response: recordOf('dodontlist', '&language=hindi&id=1', servicing), id: '1' },
+      },
     ]);
-    expect(JSON.parse(fakes.store.snapshot()[topicCacheKey('Servicing "the" AC')] ?? '')).toEqual({
-      data: servicing,
-      status: 200,
-    });
+    expect(JSON.parse(fakes.store.snapshot()[topicCacheKey('Servicing "the" AC')] ?? '')).toEqual(
+      recordOf('dodontlist', '&language=hindi&id=1', servicing),
+    );
   });
 
   it('a cached topic opens with no request, also with no network', async () => {
@@ -96,7 +94,11 @@ describe('pressing a topic', () => {
     expect(fakes.http.sent('softskillslist')).toHaveLength(0);
     expect(opened[1]).toEqual({
       route: 'SoftSkills_Details',
-      params: { response: { data: servicing, status: 200 }, title: 'Safety First', id: '6' },
+      params: {
+        response: recordOf('dodontlist', '&language=english&id=4', servicing),
+        title: 'Safety First',
+        id: '6',
+      },
     });
   });
 
@@ -108,8 +110,9 @@ describe('pressing a topic', () => {
     await press('FAQs', '3', 'Q?');
     await settle();
     expect(fakes.http.sent('faqsquesansdetail')).toHaveLength(1);
-    expect(opened[0]?.params).toEqual({ response: { data: answer, status: 200 }, question: 'Q?' });
-    expect(fakes.store.snapshot()['"Q?"']).toBe(JSON.stringify({ data: answer, status: 200 }));
+    const record = recordOf('faqsquesansdetail', '&language=english&id=3', answer);
+    expect(opened[0]?.params).toEqual({ response: record, question: 'Q?' });
+    expect(fakes.store.snapshot()['"Q?"']).toBe(JSON.stringify(record));
   });
 
   it('a cache write that fails is ignored: the detail still opens', async () => {
@@ -173,8 +176,8 @@ describe('the members that differ', () => {
       ],
     ]);
     expect(opened.map((o) => o.params)).toEqual([
-      { response: { data: docs, status: 200 } },
-      { response: { data: docs, status: 200 } },
+      { response: recordOf('ptmsdslinks', '&id=3', docs) },
+      { response: recordOf('ptmsdslinks', '&id=3', docs) },
     ]);
   });
 
@@ -189,7 +192,7 @@ describe('the members that differ', () => {
     expect(fakes.store.snapshot()).toEqual({});
     expect(opened[0]).toEqual({
       route: 'Price_info_Details',
-      params: { response: { data: copper, status: 200 }, title: 'Copper Price' },
+      params: { response: recordOf('copperrate', '', copper), title: 'Copper Price' },
     });
   });
 

@@ -3,7 +3,8 @@
 // services; tests hand in fakes.
 import { statusOf } from '../../services/api';
 import type { ApiGet } from '../../services/requests';
-import type { DetailRecord } from '../../services/topicCache';
+import type { ResponseRecord } from '../../services/responseRecord';
+import type { RequestSteps } from '../../services/useRequest';
 import { recordsOf } from './bodies';
 import {
   DETAIL_MEMBERS,
@@ -15,17 +16,13 @@ import {
   type Pressed,
 } from './members';
 
-/** Runs one request the app's one way: overlay on, send, overlay off, then `onAnswer` or the failure alert. */
-export type RequestRunner = <T>(steps: {
-  send: () => Promise<T>;
-  failure: () => { net: string; other: string };
-  onAnswer: (answer: T) => void | Promise<void>;
-}) => Promise<void>;
+/** Runs one request the app's one way (`useRequest`): overlay on, send, overlay off, then the answer or the alert. */
+export type RequestRunner = <T>(steps: RequestSteps<T>) => Promise<void>;
 
 export interface FlowServices {
   run: RequestRunner;
   /** Sends a request and resolves with its response record (the body under `data`). */
-  fetchRecord: (request: ApiGet) => Promise<DetailRecord>;
+  fetchRecord: (request: ApiGet) => Promise<ResponseRecord>;
   /** The catalogue's `No_Net`, read when the alert shows. */
   noNet: () => string;
 }
@@ -55,9 +52,9 @@ export interface PressServices extends FlowServices {
   language: () => string;
   /** The list's own time record. */
   complete: () => void;
-  readCache: (title: string) => Promise<DetailRecord | undefined>;
-  writeCache: (title: string, record: DetailRecord) => Promise<void>;
-  open: (route: DetailRoute, params: DetailParams & { response: DetailRecord }) => void;
+  readCache: (title: string) => Promise<ResponseRecord | undefined>;
+  writeCache: (title: string, record: ResponseRecord) => Promise<void>;
+  open: (route: DetailRoute, params: DetailParams & { response: ResponseRecord }) => void;
 }
 
 /**
@@ -72,7 +69,7 @@ export function createPressHandler(member: ListMember, services: PressServices) 
     if (member.press === 'none' || detail === undefined) return;
     if (member.press !== 'cachedUntracked') services.complete();
     const cached = member.press !== 'fetch';
-    const open = (response: DetailRecord) =>
+    const open = (response: ResponseRecord) =>
       services.open(detail.route, { response, ...extraParamsOf(detail, pressed) });
     if (cached) {
       const entry = await services.readCache(pressed.title);

@@ -1,5 +1,11 @@
 // The part of autocannon's API the load bench uses (the package ships no typings).
 declare module 'autocannon' {
+  interface RawRequest {
+    method?: string;
+    path?: string;
+    headers?: Record<string, string>;
+    body?: string | Buffer;
+  }
   interface Options {
     url: string;
     connections?: number;
@@ -8,6 +14,7 @@ declare module 'autocannon' {
     method?: 'GET' | 'POST';
     headers?: Record<string, string>;
     body?: string | Buffer;
+    requests?: { setupRequest?: (request: RawRequest) => RawRequest }[];
   }
   interface Histogram {
     average: number;

@@ -89,18 +89,23 @@ function gasDocument(slug: string, kind: 'pt-chart' | 'msds'): Buffer | undefine
       lines.push({ text: heading, bold: true, size: 13, gap: 26 }, { text });
   } else {
     const blend = table.tempBubbleList !== undefined;
-    lines.push({
-      text: blend ? 'Pressure (psig)    Bubble (C)    Dew (C)' : 'Pressure (psig)    Temperature (C)',
+    // Columns at fixed offsets (Helvetica is proportional, so padded texts would not line up); a cell
+    // after the first sits on its row's line (no gap). At most 38 rows keep the chart on one A4 page.
+    const columns = [0, 130, 240];
+    const row = (cells: readonly string[], first: Omit<PdfLine, 'text'> = {}) => {
+      cells.forEach((text, k) => {
+        lines.push(k === 0 ? { ...first, text } : { ...first, text, x: columns[k], gap: 0 });
+      });
+    };
+    row(blend ? ['Pressure (psig)', 'Bubble (C)', 'Dew (C)'] : ['Pressure (psig)', 'Temperature (C)'], {
       bold: true,
       gap: 26,
     });
-    const step = Math.max(1, Math.ceil(table.pressureList.length / 45));
+    const step = Math.max(1, Math.ceil(table.pressureList.length / 38));
     table.pressureList.forEach((p, i) => {
       if (i % step !== 0) return;
-      const t = blend
-        ? `${table.tempBubbleList?.[i]?.toFixed(1)}    ${table.tempDewList?.[i]?.toFixed(1)}`
-        : `${table.tempList?.[i]?.toFixed(1)}`;
-      lines.push({ text: `${p.toFixed(1).padStart(8)}    ${t}` });
+      const temps = blend ? [table.tempBubbleList?.[i], table.tempDewList?.[i]] : [table.tempList?.[i]];
+      row([p.toFixed(1), ...temps.map((t) => t?.toFixed(1) ?? '')]);
     });
   }
   lines.push({ text: 'Issued for the ZEPHRA App. For general information only.', size: 9, gap: 30 });

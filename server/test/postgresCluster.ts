@@ -88,7 +88,8 @@ export async function startCluster(): Promise<Cluster> {
       '-c listen_addresses=127.0.0.1',
       '-c fsync=off',
       '-c full_page_writes=off',
-      '-c max_connections=400',
+      // Every test server has a pool of its own, and the suite runs its files side by side.
+      '-c max_connections=1000',
     ].join(' ');
     await as('pg_ctl', ['-D', data, '-l', join(dir, 'server.log'), '-w', '-t', '60', '-o', options, 'start']);
     let stopped = false;

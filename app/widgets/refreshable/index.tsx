@@ -9,7 +9,14 @@ export function RefreshScroll({ refreshing, onRefresh, children, ...rest }: Refr
   return (
     <ScrollView
       {...rest}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[ORANGE]} />}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          colors={[ORANGE]}
+          testID="refresh-control"
+        />
+      }
     >
       {children}
     </ScrollView>
@@ -20,7 +27,14 @@ export function RefreshList<T>({ refreshing, onRefresh, ...rest }: RefreshListPr
   return (
     <FlatList
       {...rest}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[ORANGE]} />}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          colors={[ORANGE]}
+          testID="refresh-control"
+        />
+      }
     />
   );
 }

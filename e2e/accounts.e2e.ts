@@ -1,0 +1,452 @@
+// Accounts in the browser, against the reference backend on a fresh database: a new user signs up,
+// reads the terms, verifies the phone with the OTP from the development outbox and lands on the
+// dashboard, in English and in Hindi; a user who forgot the password logs in with the temporary one.
+// Playwright's clock drives the app's timers, so the seconds in the usage records are exact.
+import type { Page } from 'playwright-core';
+import { en } from '../strings/en';
+import { hi } from '../strings/hi';
+import {
+  type AppSession,
+  expectNothingOverflows,
+  type JourneyBackend,
+  latestMessage,
+  openApp,
+  screenshot,
+  settleAnimation,
+  startBackend,
+  trackingRows,
+} from './support';
+
+let backend: JourneyBackend;
+
+beforeAll(async () => {
+  backend = await startBackend();
+});
+
+afterAll(async () => {
+  await backend?.close();
+});
+
+const byTestId = (page: Page, id: string) => page.getByTestId(id);
+const seconds = (page: Page, n: number) => page.clock.runFor(n * 1000);
+const lastTrackingId = () => trackingRows(backend).at(-1)?.id ?? 0;
+/** The records stored after `afterId`, each as one line: page, screen, seconds. */
+const trackingLines = (afterId: number) =>
+  trackingRows(backend, afterId).map((r) =>
+    [r.page, r.screen, r.time].filter((v) => v !== null && v !== '').join(' '),
+  );
+
+type Person = {
+  name: string;
+  phone: string;
+  city: string;
+  email: string;
+  dob: string;
+  password: string;
+};
+
+const MEERA: Person = {
+  name: 'Meera Nair',
+  phone: '9123456780',
+  city: 'Kochi',
+  email: 'meera.n@mail.example.in',
+  dob: '1992-03-14',
+  password: 'meera12',
+};
+
+const RAHUL: Person = {
+  name: 'राहुल शर्मा',
+  phone: '8123456781',
+  city: 'Jaipur',
+  email: 'rahul_s@example.co.in',
+  dob: '1988-11-30',
+  password: 'rahul12',
+};
+
+/** Opens the app with a stepped clock and waits for the start-up screen. */
+async function start(): Promise<AppSession> {
+  const app = await openApp(backend, { clock: true });
+  await app.page.getByText('Next', { exact: true }).waitFor({ timeout: 30_000 });
+  await app.page.clock.pauseAt((await app.page.evaluate(() => Date.now())) + 100);
+  return app;
+}
+
+async function fillSignUp(page: Page, person: Person, kind: string) {
+  await byTestId(page, 'signup-name').fill(person.name);
+  await byTestId(page, 'signup-phone').fill(person.phone);
+  await byTestId(page, 'signup-city').fill(person.city);
+  await byTestId(page, 'signup-email').fill(person.email);
+  await byTestId(page, 'signup-dob').fill(person.dob);
+  await byTestId(page, 'signup-password').fill(person.password);
+  await byTestId(page, 'signup-confirmpassword').fill(person.password);
+  await byTestId(page, 'signup-kind').selectOption({ label: kind });
+}
+
+async function expectSignUpKept(page: Page, person: Person, kind: string) {
+  expect(await byTestId(page, 'signup-name').inputValue()).toBe(person.name);
+  expect(await byTestId(page, 'signup-phone').inputValue()).toBe(person.phone);
+  expect(await byTestId(page, 'signup-city').inputValue()).toBe(person.city);
+  expect(await byTestId(page, 'signup-email').inputValue()).toBe(person.email);
+  expect(await byTestId(page, 'signup-dob').inputValue()).toBe(person.dob);
+  expect(await byTestId(page, 'signup-anniversary').inputValue()).toBe('');
+  expect(await byTestId(page, 'signup-password').inputValue()).toBe(person.password);
+  expect(
+    await byTestId(page, 'signup-kind').evaluate((el: HTMLSelectElement) => el.selectedOptions[0]?.text),
+  ).toBe(kind);
+}
+
+const consentTicked = async (page: Page) =>
+  (await byTestId(page, 'signup-consent').getAttribute('aria-checked')) === 'true';
+
+/** A titled alert of the check table: " Alert ", its message, then "Okay". */
+async function answerAlert(page: Page, message: string) {
+  await byTestId(page, 'alert-box').waitFor();
+  expect(await byTestId(page, 'alert-title').textContent()).toBe(' Alert ');
+  expect(await byTestId(page, 'alert-message').textContent()).toBe(message);
+  await page.getByText('Okay', { exact: true }).click();
+  await byTestId(page, 'alert-box').waitFor({ state: 'detached' });
+}
+
+/** A plain alert: its one text, then its confirm button. */
+async function answerPlainAlert(page: Page, text: string) {
+  await byTestId(page, 'alert-box').waitFor();
+  expect(await byTestId(page, 'alert-title').textContent()).toBe(text);
+  await byTestId(page, 'alert-button-OK').click();
+  await byTestId(page, 'alert-box').waitFor({ state: 'detached' });
+}
+
+/** From the OTP screen: the newest code for the phone, typed and verified. */
+async function verifyWithOutboxOtp(page: Page, phone: string) {
+  const message = await latestMessage(backend.url, phone);
+  expect(message?.kind).toBe('otp');
+  await byTestId(page, 'otp-input').fill(message?.code ?? '');
+  await byTestId(page, 'otp-verify').click();
+  await byTestId(page, 'home-screen').waitFor();
+}
+
+async function greeting(page: Page): Promise<string | null> {
+  await byTestId(page, 'menu-button').click();
+  await settleAnimation(page);
+  await byTestId(page, 'side-menu-greeting').waitFor();
+  return byTestId(page, 'side-menu-greeting').textContent();
+}
+
+async function logOut(page: Page, confirm: string) {
+  await byTestId(page, 'menu-logout').click();
+  await page.getByText(confirm, { exact: true }).click();
+  await page.getByText('Next', { exact: true }).waitFor();
+}
+
+async function logIn(page: Page, phone: string, password: string) {
+  await byTestId(page, 'login-phone').fill(phone);
+  await byTestId(page, 'login-password').fill(password);
+  await byTestId(page, 'login-button').click();
+  await byTestId(page, 'home-screen').waitFor();
+}
+
+describe('sign-up in English', () => {
+  let app: AppSession;
+  let before: number;
+  beforeAll(async () => {
+    before = lastTrackingId();
+    app = await start();
+  });
+  afterAll(() => app?.close());
+
+  test('login → sign-up → privacy page and back → agree → OTP and back → OTP → dashboard → log out → log in', async () => {
+    const { page } = app;
+    await byTestId(page, 'next-button').click();
+    await seconds(page, 1);
+    await page.getByText('English', { exact: true }).click();
+    await byTestId(page, 'login-screen').waitFor();
+    await seconds(page, 2);
+    await byTestId(page, 'signup-button').click();
+    await byTestId(page, 'signup-screen').waitFor();
+    await expectNothingOverflows(page, { scrolls: true });
+    await screenshot(page, 'accounts-signup-en');
+
+    await fillSignUp(page, MEERA, 'Workshop Owner');
+    await byTestId(page, 'signup-submit').scrollIntoViewIfNeeded();
+    await expectNothingOverflows(page, { scrolls: true });
+    await screenshot(page, 'accounts-signup-filled-en');
+    await seconds(page, 3);
+    await byTestId(page, 'signup-consent').click();
+    await byTestId(page, 'terms-dialog').waitFor();
+    expect(await byTestId(page, 'terms-sentence').textContent()).toBe(
+      ` 1. ${en.T_C_popup_2} ${en.T_C_popup_3} ${en.T_C_popup_4} ${en.T_C_popup_5}`,
+    );
+    await expectNothingOverflows(page);
+    await screenshot(page, 'accounts-terms-dialog-en');
+
+    // A touch outside closes the dialog and leaves the tick as it was (not given).
+    await byTestId(page, 'terms-dialog-backdrop').click({ position: { x: 5, y: 5 } });
+    await byTestId(page, 'terms-dialog').waitFor({ state: 'detached' });
+    expect(await consentTicked(page)).toBe(false);
+    await byTestId(page, 'signup-consent').click();
+    await byTestId(page, 'terms-agree').click();
+    expect(await consentTicked(page)).toBe(true);
+
+    // Reading a page clears the tick; the values stay.
+    await byTestId(page, 'signup-consent').click();
+    await page.getByText(en.T_C_popup_5, { exact: true }).click();
+    await byTestId(page, 'legal-screen').waitFor();
+    const frame = page.frameLocator('iframe[data-testid="legal-page"]');
+    await frame.getByRole('heading', { name: 'Privacy Policy - ZEPHRA App' }).waitFor();
+    await page.getByText(en.Privacy_Policy, { exact: true }).waitFor();
+    await expectNothingOverflows(page);
+    await screenshot(page, 'accounts-privacy-en');
+    await seconds(page, 7);
+    await byTestId(page, 'back-button').last().click();
+    await byTestId(page, 'legal-screen').waitFor({ state: 'detached' });
+    await expectSignUpKept(page, MEERA, 'Workshop Owner');
+    expect(await consentTicked(page)).toBe(false);
+
+    // Without the tick the form is refused with the consent message.
+    await byTestId(page, 'signup-submit').click();
+    await answerAlert(page, en.Accept_Empty);
+
+    await byTestId(page, 'signup-consent').click();
+    await byTestId(page, 'terms-agree').click();
+    await byTestId(page, 'signup-submit').click();
+    await byTestId(page, 'otp-screen').waitFor();
+    await expectNothingOverflows(page);
+    await screenshot(page, 'accounts-otp-en');
+
+    // Back from the OTP screen hands its seconds over; signing up again sends a fresh code.
+    await seconds(page, 4);
+    await byTestId(page, 'back-button').last().click();
+    await byTestId(page, 'otp-screen').waitFor({ state: 'detached' });
+    await expectSignUpKept(page, MEERA, 'Workshop Owner');
+    await byTestId(page, 'signup-submit').click();
+    await byTestId(page, 'otp-screen').waitFor();
+
+    // A wrong code is refused and stays typed.
+    const code = (await latestMessage(backend.url, MEERA.phone))?.code ?? '';
+    await byTestId(page, 'otp-input').fill(code === '0000' ? '1111' : '0000');
+    await byTestId(page, 'otp-verify').click();
+    await answerPlainAlert(page, en.OTP_Valid);
+
+    await verifyWithOutboxOtp(page, MEERA.phone);
+    expect(await greeting(page)).toBe(`Hello  ${MEERA.name}`);
+    expect(await page.evaluate(() => window.localStorage.getItem('language'))).toBe('english');
+    await logOut(page, 'Confirm');
+
+    await byTestId(page, 'next-button').click();
+    await page.getByText('English', { exact: true }).click();
+    await logIn(page, MEERA.phone, MEERA.password);
+    expect(await greeting(page)).toBe(`Hello  ${MEERA.name}`);
+  });
+
+  test('the backend stored the journey’s usage records', () => {
+    const lines = trackingLines(before);
+    expect([...lines].sort()).toEqual(
+      [
+        'appopen',
+        'screentrack IndexScreen',
+        'screentrack IndexScreen',
+        'screentrack LanguageScreen',
+        'timecountertrack LanguageScreen 1',
+        'screentrack LoginScreen',
+        'timecountertrack LoginScreen 2',
+        'screentrack SignUpScreen',
+        'screentrack PrivacyPolicyScreen',
+        // Handed back by the page, sent by the sign-up screen.
+        'timecountertrack PrivacyPolicyScreen 7',
+        'screentrack OTPScreen',
+        'timecountertrack OTPScreen 4',
+        'screentrack OTPScreen',
+        'screentrack HomeScreen',
+        'screentrack SideMenuScreen',
+        'screentrack HomeScreen',
+        // Log out: the dashboard's removal, a new start-up, language, login, the dashboard again.
+        'timecountertrack HomeScreen 0',
+        'appopen',
+        'screentrack IndexScreen',
+        'screentrack IndexScreen',
+        'screentrack LanguageScreen',
+        'timecountertrack LanguageScreen 0',
+        'screentrack LoginScreen',
+        'timecountertrack LoginScreen 0',
+        'screentrack HomeScreen',
+        'screentrack SideMenuScreen',
+        'screentrack HomeScreen',
+      ].sort(),
+    );
+    // A page's view comes before the time that its return hands over.
+    expect(lines.indexOf('screentrack PrivacyPolicyScreen')).toBeLessThan(
+      lines.indexOf('timecountertrack PrivacyPolicyScreen 7'),
+    );
+    expect(lines.indexOf('screentrack OTPScreen')).toBeLessThan(
+      lines.indexOf('timecountertrack OTPScreen 4'),
+    );
+  });
+});
+
+describe('sign-up in Hindi', () => {
+  test('the terms page, the Hindi sentence order, verification; "hindi" is stored and a restart stays in Hindi', async () => {
+    const app = await start();
+    try {
+      const { page } = app;
+      await byTestId(page, 'next-button').click();
+      await page.getByText('हिंदी', { exact: true }).click();
+      await byTestId(page, 'login-screen').waitFor();
+      await byTestId(page, 'signup-button').click();
+      await byTestId(page, 'signup-screen').waitFor();
+      await page.getByText(hi.Registered_As, { exact: true }).waitFor();
+      await expectNothingOverflows(page, { scrolls: true });
+      await screenshot(page, 'accounts-signup-hi');
+
+      await fillSignUp(page, RAHUL, hi.Refrigerant_Trader);
+      await byTestId(page, 'signup-submit').scrollIntoViewIfNeeded();
+      await expectNothingOverflows(page, { scrolls: true });
+      await screenshot(page, 'accounts-signup-filled-hi');
+      await byTestId(page, 'signup-consent').click();
+      await byTestId(page, 'terms-dialog').waitFor();
+      // The documents first, the phrase last.
+      expect(await byTestId(page, 'terms-sentence').textContent()).toBe(
+        ` 1. ${hi.T_C_popup_3} ${hi.T_C_popup_4} ${hi.T_C_popup_5} ${hi.T_C_popup_2}`,
+      );
+      await expectNothingOverflows(page);
+      await screenshot(page, 'accounts-terms-dialog-hi');
+
+      await page.getByText(hi.T_C_popup_3, { exact: true }).click();
+      await byTestId(page, 'legal-screen').waitFor();
+      const frame = page.frameLocator('iframe[data-testid="legal-page"]');
+      await frame.getByRole('heading', { name: 'Terms & Conditions - ZEPHRA App' }).waitFor();
+      await page.getByText(hi.Terms_Conditions.trim()).waitFor();
+      await expectNothingOverflows(page);
+      await screenshot(page, 'accounts-terms-hi');
+      await byTestId(page, 'back-button').last().click();
+      await byTestId(page, 'legal-screen').waitFor({ state: 'detached' });
+      await expectSignUpKept(page, RAHUL, hi.Refrigerant_Trader);
+      expect(await consentTicked(page)).toBe(false);
+
+      await byTestId(page, 'signup-consent').click();
+      await byTestId(page, 'terms-agree').click();
+      await byTestId(page, 'signup-submit').click();
+      await byTestId(page, 'otp-screen').waitFor();
+      await page.getByText(hi.Please_enter_Otp, { exact: true }).waitFor();
+      await expectNothingOverflows(page);
+      await screenshot(page, 'accounts-otp-hi');
+
+      // An empty code is refused before anything is sent.
+      await byTestId(page, 'otp-verify').click();
+      await answerPlainAlert(page, hi.Please_enter_Otp);
+
+      await verifyWithOutboxOtp(page, RAHUL.phone);
+      expect(await greeting(page)).toBe(`नमस्ते  ${RAHUL.name}`);
+      expect(await page.evaluate(() => window.localStorage.getItem('language'))).toBe('hindi');
+
+      // A restart: the logged-in user lands on the dashboard in Hindi.
+      await page.reload();
+      await page.getByText('Next', { exact: true }).waitFor({ timeout: 30_000 });
+      await seconds(page, 5);
+      await byTestId(page, 'home-screen').waitFor();
+      await page.getByText(hi.fl_pt_chart, { exact: true }).first().waitFor();
+      await screenshot(page, 'accounts-restart-home-hi');
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('forgot password', () => {
+  let app: AppSession;
+  let before: number;
+  beforeAll(async () => {
+    before = lastTrackingId();
+    app = await start();
+  });
+  afterAll(() => app?.close());
+
+  test('forgot password → back → again → the success alert → start-up → log in with the temporary password', async () => {
+    const { page } = app;
+    await byTestId(page, 'next-button').click();
+    await page.getByText('English', { exact: true }).click();
+    await byTestId(page, 'login-screen').waitFor();
+    await byTestId(page, 'login-forgot').click();
+    await byTestId(page, 'forgot-screen').waitFor();
+    await expectNothingOverflows(page);
+    await screenshot(page, 'accounts-forgot-en');
+    await seconds(page, 6);
+    await byTestId(page, 'back-button').last().click();
+    await byTestId(page, 'forgot-screen').waitFor({ state: 'detached' });
+
+    await seconds(page, 1);
+    await byTestId(page, 'login-forgot').click();
+    await byTestId(page, 'forgot-screen').waitFor();
+    // A malformed number is refused under the field; typing clears the line.
+    await byTestId(page, 'forgot-phone').fill('5123456789');
+    await byTestId(page, 'forgot-submit').click();
+    expect(await byTestId(page, 'forgot-phone-error').textContent()).toBe(en.Mobile_not_valid_message);
+    await byTestId(page, 'forgot-phone').fill(MEERA.phone);
+    expect(await byTestId(page, 'forgot-phone-error').count()).toBe(0);
+    await seconds(page, 2);
+    await byTestId(page, 'forgot-submit').click();
+
+    await byTestId(page, 'alert-box').waitFor();
+    expect(await byTestId(page, 'alert-title').textContent()).toBe(' Alert');
+    const message = await latestMessage(backend.url, MEERA.phone);
+    expect(message?.kind).toBe('temporary-password');
+    // The field is emptied while the alert is still up.
+    expect(await byTestId(page, 'forgot-phone').inputValue()).toBe('');
+    await screenshot(page, 'accounts-forgot-success-en');
+    await page.getByText('Okay', { exact: true }).click();
+    await byTestId(page, 'index-screen').waitFor();
+    await byTestId(page, 'forgot-screen').waitFor({ state: 'detached' });
+
+    await byTestId(page, 'next-button').click();
+    await page.getByText('English', { exact: true }).click();
+    await logIn(page, MEERA.phone, message?.code ?? '');
+    expect(await greeting(page)).toBe(`Hello  ${MEERA.name}`);
+  });
+
+  test('the backend stored the journey’s usage records; the view is sent when the screen is removed', () => {
+    const lines = trackingLines(before);
+    expect([...lines].sort()).toEqual(
+      [
+        'appopen',
+        'screentrack IndexScreen',
+        'screentrack IndexScreen',
+        'screentrack LanguageScreen',
+        'timecountertrack LanguageScreen 0',
+        'screentrack LoginScreen',
+        'timecountertrack LoginScreen 0',
+        // Back: the removal's view record, and the seconds handed to the login screen.
+        'screentrack ForgotPasswordScreen',
+        'timecountertrack ForgotPasswordScreen 6',
+        'timecountertrack LoginScreen 1',
+        // "Okay" after the success: the removal's view record; the start-up screen sends nothing.
+        'screentrack ForgotPasswordScreen',
+        'screentrack IndexScreen',
+        'screentrack LanguageScreen',
+        'timecountertrack LanguageScreen 0',
+        'screentrack LoginScreen',
+        'timecountertrack LoginScreen 0',
+        'screentrack HomeScreen',
+        'screentrack SideMenuScreen',
+        'screentrack HomeScreen',
+      ].sort(),
+    );
+  });
+});
+
+describe('forgot password in Hindi', () => {
+  test('the screen and its error line in Hindi', async () => {
+    const app = await start();
+    try {
+      const { page } = app;
+      await byTestId(page, 'next-button').click();
+      await page.getByText('हिंदी', { exact: true }).click();
+      await byTestId(page, 'login-forgot').click();
+      await byTestId(page, 'forgot-screen').waitFor();
+      await byTestId(page, 'forgot-phone').fill('   ');
+      await byTestId(page, 'forgot-submit').click();
+      expect(await byTestId(page, 'forgot-phone-error').textContent()).toBe(hi.Mobile_Empty_message);
+      await expectNothingOverflows(page);
+      await screenshot(page, 'accounts-forgot-hi');
+    } finally {
+      await app.close();
+    }
+  });
+});

@@ -1,0 +1,57 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { StyleSheet, Text } from 'react-native';
+import { Colors } from '../../app/theme/colors';
+import { Images } from '../../app/theme/images';
+import { H } from '../../app/theme/metrics';
+import { sharedStyles } from '../../app/theme/styles';
+import { ScreenFrame } from '../../app/widgets/ScreenFrame';
+import { strings } from '../../strings';
+import { AccountPage, FormButton } from './AccountPage';
+import { fieldStyles, ICON_SIZE, IconField } from './IconField';
+import { useForgotPasswordScreen } from './useForgotPasswordScreen';
+
+/** A registered phone number; the backend resets its password and says how. */
+export function ForgotPasswordScreen() {
+  const forgot = useForgotPasswordScreen();
+  return (
+    <ScreenFrame
+      route="ForgotPassword"
+      title={strings.Forgot_Password}
+      onBack={forgot.back}
+      background={Images.appBackground}
+      loading={forgot.loading}
+      testID="forgot-screen"
+    >
+      <AccountPage>
+        <Text style={s.text}>{strings.Forgot_Password_Text}</Text>
+        <IconField
+          icon={<FontAwesome name="mobile" size={ICON_SIZE * 1.2} color={Colors.White} />}
+          inputRef={forgot.phoneInput}
+          testID="forgot-phone"
+          value={forgot.phone}
+          onChangeText={forgot.onChangePhone}
+          placeholder={strings.Mobile_Label_new}
+          maxLength={10}
+          keyboardType="numeric"
+          returnKeyType="done"
+        />
+        {forgot.isPhone_error !== '' && (
+          <Text style={fieldStyles.error} testID="forgot-phone-error">
+            {forgot.isPhone_error}
+          </Text>
+        )}
+        <FormButton
+          title={strings.Submit_Label}
+          onPress={forgot.submit}
+          color={Colors.theme}
+          box={sharedStyles.forgotButtonBox}
+          testID="forgot-submit"
+        />
+      </AccountPage>
+    </ScreenFrame>
+  );
+}
+
+const s = StyleSheet.create({
+  text: { color: '#000000', fontSize: H / 45, textAlign: 'center', marginBottom: H / 60 },
+});

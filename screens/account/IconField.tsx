@@ -1,0 +1,44 @@
+import type { ReactNode, Ref } from 'react';
+import { StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
+import { Colors } from '../../app/theme/colors';
+import { H, W } from '../../app/theme/metrics';
+
+type Props = Omit<TextInputProps, 'ref'> & {
+  /** The glyph at the left of the field. */
+  icon: ReactNode;
+  inputRef?: Ref<TextInput>;
+};
+
+/** A white-underlined text field with its icon, as the account forms draw them; no automatic capitals or correction. */
+export function IconField({ icon, inputRef, style, ...input }: Props) {
+  return (
+    <View style={fieldStyles.row}>
+      <View style={fieldStyles.icon}>{icon}</View>
+      <TextInput
+        ref={inputRef}
+        style={[fieldStyles.input, style]}
+        placeholderTextColor={PLACEHOLDER_COLOR}
+        autoCapitalize="none"
+        autoCorrect={false}
+        {...input}
+      />
+    </View>
+  );
+}
+
+export const PLACEHOLDER_COLOR = 'rgba(255,255,255,0.8)';
+export const ICON_SIZE = H / 32;
+
+export const fieldStyles = StyleSheet.create({
+  row: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.White,
+    marginTop: H / 50,
+  },
+  icon: { width: W / 10, alignItems: 'center' },
+  input: { flex: 1, color: Colors.White, fontSize: H / 45, paddingVertical: H / 100 },
+  error: { alignSelf: 'flex-start', color: '#ffe066', fontSize: H / 55, marginTop: 4 },
+});

@@ -1,0 +1,55 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { KeyboardAvoidingView, Platform, StyleSheet, Text } from 'react-native';
+import { Colors } from '../../app/theme/colors';
+import { Images } from '../../app/theme/images';
+import { H } from '../../app/theme/metrics';
+import { sharedStyles } from '../../app/theme/styles';
+import { ScreenFrame } from '../../app/widgets/ScreenFrame';
+import { strings } from '../../strings';
+import { AccountPage, FormButton } from './AccountPage';
+import { ICON_SIZE, IconField } from './IconField';
+import { useOTPScreen } from './useOTPScreen';
+
+/** The one-time password of a new registration; a verified registration opens the dashboard. */
+export function OTPScreen() {
+  const otp = useOTPScreen();
+  return (
+    <ScreenFrame
+      route="OTP"
+      title={strings.OTP}
+      onBack={otp.back}
+      titleSize={H / 35}
+      background={Images.appBackground}
+      loading={otp.loading}
+      testID="otp-screen"
+    >
+      <KeyboardAvoidingView style={s.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+        <AccountPage>
+          <Text style={s.prompt}>{strings.Please_enter_Otp}</Text>
+          <IconField
+            icon={<MaterialCommunityIcons name="onepassword" size={ICON_SIZE} color={Colors.White} />}
+            testID="otp-input"
+            value={otp.otp}
+            onChangeText={otp.setOtp}
+            placeholder={strings.Enter_OTP}
+            maxLength={4}
+            keyboardType="numeric"
+            returnKeyType="done"
+          />
+          <FormButton
+            title={strings.Verify}
+            onPress={otp.verify}
+            color={Colors.sign_up}
+            box={sharedStyles.buttonBox}
+            testID="otp-verify"
+          />
+        </AccountPage>
+      </KeyboardAvoidingView>
+    </ScreenFrame>
+  );
+}
+
+const s = StyleSheet.create({
+  fill: { flex: 1 },
+  prompt: { color: Colors.White, fontWeight: 'bold', fontSize: H / 40, textAlign: 'center' },
+});

@@ -1,0 +1,5 @@
+import './postgresSetup';
+
+export default async function postgresTeardown(): Promise<void> {
+  await globalThis.zephraPostgresCluster?.stop();
+}
