@@ -49,9 +49,11 @@ describe('a login flood', () => {
     const busy = answers.filter((a) => a.body.message === BUSY_MESSAGE);
     const checked = answers.filter((a) => a.body.message === 'Invalid phone number or password.');
     expect(busy.length + checked.length).toBe(40);
-    // One thread and four waiting: most of the flood never reached a hash.
-    expect(checked.length).toBeLessThanOrEqual(10);
-    expect(busy.length).toBeGreaterThanOrEqual(30);
+    // One thread and four waiting: most of the flood never reached a hash. (On PostgreSQL each login
+    // first waits for a pooled connection to count its attempt, so the flood reaches the hashes in
+    // waves, and a few more of it get their turn than when all forty arrive at once.)
+    expect(checked.length).toBeLessThanOrEqual(16);
+    expect(busy.length).toBeGreaterThanOrEqual(24);
     for (const a of busy)
       expect(a).toMatchObject({ http: 200, body: { status: false, error: BUSY_MESSAGE } });
     // The file and the content did not wait behind the hashes.

@@ -5,6 +5,7 @@ import type { InitialState } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import App from '../app/App';
 import { branchStateFor } from '../app/navigation/appNavigation';
+import { loadScreens } from '../app/navigation/lazyScreen';
 import { navigationRef } from '../app/navigation/navigationRef';
 import { AUTH_ROUTES, DRAWER_ENTRIES, type ParamsOf, type RouteName } from '../app/navigation/routes';
 import { screens as appScreens } from '../app/navigation/screens';
@@ -36,6 +37,8 @@ async function start(
   prepare?.(fakes);
   setPorts(fakes);
   strings.setLanguage(locale);
+  // The app's screens load on first use; a test draws them at once, as a warmed-up app does.
+  await loadScreens(table);
   await render(<App screens={table} initialState={initialState} drawerContent={drawerContent} />);
   await flush();
   return fakes;

@@ -1,22 +1,7 @@
 import type { ComponentType } from 'react';
-import { ForgotPasswordScreen } from '../../screens/account/ForgotPasswordScreen';
-import { LanguageScreen } from '../../screens/account/LanguageScreen';
-import { PrivacyPolicyScreen, TermsConditionsScreen } from '../../screens/account/LegalPageScreen';
-import { LoginScreen } from '../../screens/account/LoginScreen';
-import { OTPScreen } from '../../screens/account/OTPScreen';
-import { SignUpScreen } from '../../screens/account/SignUpScreen';
-import { DealerLocatorScreen } from '../../screens/dealers/DealerLocatorScreen';
-import { DealersAroundYouScreen } from '../../screens/dealers/DealersAroundYouScreen';
-import { SearchDealersScreen } from '../../screens/dealers/SearchDealersScreen';
-import { GasCheckerBrandListScreen } from '../../screens/gaschecker/GasCheckerBrandListScreen';
-import { GasCheckerBrandScreen } from '../../screens/gaschecker/GasCheckerBrandScreen';
-import { ViewGasBrandDetailsScreen } from '../../screens/gaschecker/ViewGasBrandDetailsScreen';
-import { HomeScreen } from '../../screens/home/HomeScreen';
-import { NotificationsScreen } from '../../screens/home/NotificationsScreen';
-import { VideoForYouScreen } from '../../screens/home/VideoForYouScreen';
 import { knowledgeScreens } from '../../screens/knowledge';
-import { PTChartScreen } from '../../screens/ptchart/PTChartScreen';
 import { IndexScreen } from '../startup/IndexScreen';
+import { type LazyScreen, lazyScreen } from './lazyScreen';
 import type { BuiltRoute } from './routes';
 
 /**
@@ -24,25 +9,78 @@ import type { BuiltRoute } from './routes';
  * here (the type holds the two together); a route without a line is not registered at all, and a
  * drawer entry whose first route has no screen is left out of the drawer. Only the app root reads
  * this table; everything else reads the one it provides (./screenTable).
+ * The start-up screen is part of the start-up script; every other screen loads when first needed
+ * (`lazyScreen`), so that the first paint carries only what it shows.
  */
-export const screens: Record<BuiltRoute, ComponentType<object>> = {
+export const screens: Record<BuiltRoute, ComponentType<object> | LazyScreen> = {
   Index: IndexScreen,
-  LanguageScreen,
-  Login: LoginScreen,
-  SignUp: SignUpScreen,
-  ForgotPassword: ForgotPasswordScreen,
-  OTP: OTPScreen,
-  Privacy_Policy: PrivacyPolicyScreen,
-  Terms_Conditions: TermsConditionsScreen,
-  Home: HomeScreen,
-  Notifications: NotificationsScreen,
-  VideoForYou: VideoForYouScreen,
-  PressureTemperatureChart: PTChartScreen,
-  GasCheckerBrand: GasCheckerBrandScreen,
-  GasCheckerBrandList: GasCheckerBrandListScreen,
-  ViewGasBrandDetails: ViewGasBrandDetailsScreen,
-  DealerLocator: DealerLocatorScreen,
-  DealerAroundYou: DealersAroundYouScreen,
-  Search_Dealers: SearchDealersScreen,
+  LanguageScreen: lazyScreen(
+    () => import('../../screens/account/LanguageScreen'),
+    (m) => m.LanguageScreen,
+  ),
+  Login: lazyScreen(
+    () => import('../../screens/account/LoginScreen'),
+    (m) => m.LoginScreen,
+  ),
+  SignUp: lazyScreen(
+    () => import('../../screens/account/SignUpScreen'),
+    (m) => m.SignUpScreen,
+  ),
+  ForgotPassword: lazyScreen(
+    () => import('../../screens/account/ForgotPasswordScreen'),
+    (m) => m.ForgotPasswordScreen,
+  ),
+  OTP: lazyScreen(
+    () => import('../../screens/account/OTPScreen'),
+    (m) => m.OTPScreen,
+  ),
+  Privacy_Policy: lazyScreen(
+    () => import('../../screens/account/LegalPageScreen'),
+    (m) => m.PrivacyPolicyScreen,
+  ),
+  Terms_Conditions: lazyScreen(
+    () => import('../../screens/account/LegalPageScreen'),
+    (m) => m.TermsConditionsScreen,
+  ),
+  Home: lazyScreen(
+    () => import('../../screens/home/HomeScreen'),
+    (m) => m.HomeScreen,
+  ),
+  Notifications: lazyScreen(
+    () => import('../../screens/home/NotificationsScreen'),
+    (m) => m.NotificationsScreen,
+  ),
+  VideoForYou: lazyScreen(
+    () => import('../../screens/home/VideoForYouScreen'),
+    (m) => m.VideoForYouScreen,
+  ),
+  PressureTemperatureChart: lazyScreen(
+    () => import('../../screens/ptchart/PTChartScreen'),
+    (m) => m.PTChartScreen,
+  ),
+  GasCheckerBrand: lazyScreen(
+    () => import('../../screens/gaschecker/GasCheckerBrandScreen'),
+    (m) => m.GasCheckerBrandScreen,
+  ),
+  GasCheckerBrandList: lazyScreen(
+    () => import('../../screens/gaschecker/GasCheckerBrandListScreen'),
+    (m) => m.GasCheckerBrandListScreen,
+  ),
+  ViewGasBrandDetails: lazyScreen(
+    () => import('../../screens/gaschecker/ViewGasBrandDetailsScreen'),
+    (m) => m.ViewGasBrandDetailsScreen,
+  ),
+  DealerLocator: lazyScreen(
+    () => import('../../screens/dealers/DealerLocatorScreen'),
+    (m) => m.DealerLocatorScreen,
+  ),
+  DealerAroundYou: lazyScreen(
+    () => import('../../screens/dealers/DealersAroundYouScreen'),
+    (m) => m.DealersAroundYouScreen,
+  ),
+  Search_Dealers: lazyScreen(
+    () => import('../../screens/dealers/SearchDealersScreen'),
+    (m) => m.SearchDealersScreen,
+  ),
   ...knowledgeScreens,
 };

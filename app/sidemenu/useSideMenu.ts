@@ -3,7 +3,9 @@ import { showAlert } from '../../services/alert';
 import { clearOnLogout, readLanguage, readUserName } from '../../services/session';
 import { useScreenTracking } from '../../services/useScreenTracking';
 import { strings } from '../../strings';
-import type { DrawerEntry } from '../navigation/routes';
+import { preloadScreens } from '../navigation/lazyScreen';
+import { DRAWER_ENTRIES, type DrawerEntry } from '../navigation/routes';
+import { useScreenTable } from '../navigation/screenTable';
 import { useAppNavigation } from '../navigation/useAppNavigation';
 
 /**
@@ -14,6 +16,15 @@ export function useSideMenu() {
   const navigation = useAppNavigation();
   const tracking = useScreenTracking('SideMenuScreen');
   const [username, setUsername] = useState('');
+  const table = useScreenTable();
+
+  // The menu's screens load in the background while the dashboard is up, so an entry opens at once.
+  useEffect(() => {
+    preloadScreens(
+      table,
+      DRAWER_ENTRIES.map((e) => e.entry),
+    );
+  }, [table]);
 
   useEffect(() => {
     let removed = false;

@@ -5,8 +5,12 @@ import { hasSession, readLanguage } from '../../services/session';
 import { INDEX_SCREEN, sendAppOpen } from '../../services/tracking';
 import { useScreenTracking } from '../../services/useScreenTracking';
 import { strings } from '../../strings';
+import { preloadScreens } from '../navigation/lazyScreen';
+import { useScreenTable } from '../navigation/screenTable';
 import { takeStartTarget } from '../navigation/startTarget';
 import { useAppNavigation } from '../navigation/useAppNavigation';
+
+const NEXT_ROUTES = ['LanguageScreen', 'Login', 'Home', 'Notifications'] as const;
 
 /** The brand screen shows this long before it routes on by itself. */
 export const ROUTING_DELAY_MS = 5000;
@@ -19,6 +23,7 @@ export const ROUTING_DELAY_MS = 5000;
  */
 export function useIndexScreen() {
   const navigation = useAppNavigation();
+  const table = useScreenTable();
   const stackNavigation = useNavigation();
   // No counter and no time record here; the view record follows the app-open record, and goes again
   // each time the screen routes on.
@@ -55,6 +60,12 @@ export function useIndexScreen() {
     else if (resume) navigation.navigate(resume.route, resume.params);
     else navigation.navigate('Home');
   }, [navigation, cancelTimer, tracking]);
+
+  // The screens this one can lead to load while it is up (it stays five seconds), so that "Next" or
+  // the timer never waits for them.
+  useEffect(() => {
+    preloadScreens(table, NEXT_ROUTES);
+  }, [table]);
 
   useEffect(() => {
     let removed = false;

@@ -67,6 +67,8 @@ type OpenOptions = {
    * the offline copy, and requests answered by a worker would bypass the journey's request routing.
    */
   serviceWorkers?: boolean;
+  /** Runs on the new page before the app's address is opened (to watch its requests from the start). */
+  beforeLoad?: (page: Page) => void;
 };
 
 /** A fresh browser on the app's first page. */
@@ -97,6 +99,7 @@ export async function openApp(backend: { url: string }, options: OpenOptions = {
   const page = await context.newPage();
   if (options.clockAt !== undefined) await page.clock.install({ time: options.clockAt });
   else if (options.clock) await page.clock.install();
+  options.beforeLoad?.(page);
   await page.goto(backend.url + (options.path ?? ''));
   return {
     browser,

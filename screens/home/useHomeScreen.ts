@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useHasScreen } from '../../app/navigation/screenTable';
+import { preloadScreens } from '../../app/navigation/lazyScreen';
+import { useHasScreen, useScreenTable } from '../../app/navigation/screenTable';
 import { useAppNavigation, useAppRoute } from '../../app/navigation/useAppNavigation';
 import { GetGasBrandList, GetVideos } from '../../services/api';
 import { registerForPush } from '../../services/push';
@@ -7,6 +8,14 @@ import { readLanguage, readUserId } from '../../services/session';
 import { useRequest } from '../../services/useRequest';
 import { useScreenTracking } from '../../services/useScreenTracking';
 import { strings } from '../../strings';
+
+const LEADS_TO = [
+  'PressureTemperatureChart',
+  'VideoForYou',
+  'DealerLocator',
+  'GasCheckerBrand',
+  'Notifications',
+];
 
 /**
  * The home dashboard's state and operations: the stored language (applied to the catalogue and sent
@@ -16,6 +25,7 @@ import { strings } from '../../strings';
 export function useHomeScreen() {
   const navigation = useAppNavigation();
   const hasScreen = useHasScreen();
+  const table = useScreenTable();
   const route = useAppRoute<'Home'>();
   const params = route.params;
   const tracking = useScreenTracking('HomeScreen', { params, completeOnRemove: true });
@@ -23,6 +33,11 @@ export function useHomeScreen() {
   const { loading, request } = useRequest();
   const [language, setLanguage] = useState('');
   const first_time = useRef(params?.first_time === true);
+
+  // What the tiles and the bell open loads while the dashboard is up, so a tap never waits for a file.
+  useEffect(() => {
+    preloadScreens(table, LEADS_TO);
+  }, [table]);
 
   useEffect(() => {
     let removed = false;

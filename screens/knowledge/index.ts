@@ -1,8 +1,20 @@
 // The knowledge routes' screens: one list and one detail mechanism serve every member route (each
 // reads its member by the route it is shown under).
-import { KnowledgeDetailScreen } from './KnowledgeDetailScreen';
-import { KnowledgeListScreen } from './KnowledgeListScreen';
-import { UpcomingEventsScreen } from './UpcomingEventsScreen';
+// Each loads when first needed, like every screen after the start-up screen.
+import { lazyScreen } from '../../app/navigation/lazyScreen';
+
+const KnowledgeListScreen = lazyScreen(
+  () => import('./KnowledgeListScreen'),
+  (m) => m.KnowledgeListScreen,
+);
+const KnowledgeDetailScreen = lazyScreen(
+  () => import('./KnowledgeDetailScreen'),
+  (m) => m.KnowledgeDetailScreen,
+);
+const UpcomingEventsScreen = lazyScreen(
+  () => import('./UpcomingEventsScreen'),
+  (m) => m.UpcomingEventsScreen,
+);
 
 export const knowledgeScreens = {
   Do_Donot: KnowledgeListScreen,
