@@ -1,7 +1,7 @@
-// Accounts in the browser, against the reference backend on a fresh database: a new user signs up,
-// reads the terms, verifies the phone with the OTP from the development outbox and lands on the
-// dashboard, in English and in Hindi; a user who forgot the password logs in with the temporary one.
-// Playwright's clock drives the app's timers, so the seconds in the usage records are exact.
+// Sign-up in the browser, against the reference backend on a fresh database: a new user fills the
+// form, reads the terms, verifies the phone with the OTP from the development outbox and lands on the
+// dashboard, in English and in Hindi. Playwright's clock drives the app's timers, so the seconds in
+// the usage records are exact.
 import type { Page } from 'playwright-core';
 import { en } from '../strings/en';
 import { hi } from '../strings/hi';
@@ -10,12 +10,20 @@ import {
   expectNothingOverflows,
   type JourneyBackend,
   latestMessage,
-  openApp,
   screenshot,
-  settleAnimation,
   startBackend,
-  trackingRows,
 } from './support';
+import {
+  answerAlert,
+  answerPlainAlert,
+  greeting,
+  lastTrackingId,
+  logIn,
+  logOut,
+  seconds,
+  startPaused,
+  trackingLines,
+} from './support/accounts';
 
 let backend: JourneyBackend;
 
@@ -28,14 +36,6 @@ afterAll(async () => {
 });
 
 const byTestId = (page: Page, id: string) => page.getByTestId(id);
-const seconds = (page: Page, n: number) => page.clock.runFor(n * 1000);
-const lastTrackingId = () => trackingRows(backend).at(-1)?.id ?? 0;
-/** The records stored after `afterId`, each as one line: page, screen, seconds. */
-const trackingLines = (afterId: number) =>
-  trackingRows(backend, afterId).map((r) =>
-    [r.page, r.screen, r.time].filter((v) => v !== null && v !== '').join(' '),
-  );
-
 type Person = {
   name: string;
   phone: string;
@@ -62,14 +62,6 @@ const RAHUL: Person = {
   dob: '1988-11-30',
   password: 'rahul12',
 };
-
-/** Opens the app with a stepped clock and waits for the start-up screen. */
-async function start(): Promise<AppSession> {
-  const app = await openApp(backend, { clock: true });
-  await app.page.getByText('Next', { exact: true }).waitFor({ timeout: 30_000 });
-  await app.page.clock.pauseAt((await app.page.evaluate(() => Date.now())) + 100);
-  return app;
-}
 
 async function fillSignUp(page: Page, person: Person, kind: string) {
   await byTestId(page, 'signup-name').fill(person.name);
@@ -98,23 +90,6 @@ async function expectSignUpKept(page: Page, person: Person, kind: string) {
 const consentTicked = async (page: Page) =>
   (await byTestId(page, 'signup-consent').getAttribute('aria-checked')) === 'true';
 
-/** A titled alert of the check table: " Alert ", its message, then "Okay". */
-async function answerAlert(page: Page, message: string) {
-  await byTestId(page, 'alert-box').waitFor();
-  expect(await byTestId(page, 'alert-title').textContent()).toBe(' Alert ');
-  expect(await byTestId(page, 'alert-message').textContent()).toBe(message);
-  await page.getByText('Okay', { exact: true }).click();
-  await byTestId(page, 'alert-box').waitFor({ state: 'detached' });
-}
-
-/** A plain alert: its one text, then its confirm button. */
-async function answerPlainAlert(page: Page, text: string) {
-  await byTestId(page, 'alert-box').waitFor();
-  expect(await byTestId(page, 'alert-title').textContent()).toBe(text);
-  await byTestId(page, 'alert-button-OK').click();
-  await byTestId(page, 'alert-box').waitFor({ state: 'detached' });
-}
-
 /** From the OTP screen: the newest code for the phone, typed and verified. */
 async function verifyWithOutboxOtp(page: Page, phone: string) {
   const message = await latestMessage(backend.url, phone);
@@ -124,32 +99,12 @@ async function verifyWithOutboxOtp(page: Page, phone: string) {
   await byTestId(page, 'home-screen').waitFor();
 }
 
-async function greeting(page: Page): Promise<string | null> {
-  await byTestId(page, 'menu-button').click();
-  await settleAnimation(page);
-  await byTestId(page, 'side-menu-greeting').waitFor();
-  return byTestId(page, 'side-menu-greeting').textContent();
-}
-
-async function logOut(page: Page, confirm: string) {
-  await byTestId(page, 'menu-logout').click();
-  await page.getByText(confirm, { exact: true }).click();
-  await page.getByText('Next', { exact: true }).waitFor();
-}
-
-async function logIn(page: Page, phone: string, password: string) {
-  await byTestId(page, 'login-phone').fill(phone);
-  await byTestId(page, 'login-password').fill(password);
-  await byTestId(page, 'login-button').click();
-  await byTestId(page, 'home-screen').waitFor();
-}
-
 describe('sign-up in English', () => {
   let app: AppSession;
   let before: number;
   beforeAll(async () => {
-    before = lastTrackingId();
-    app = await start();
+    before = lastTrackingId(backend);
+    app = await startPaused(backend);
   });
   afterAll(() => app?.close());
 
@@ -166,6 +121,11 @@ describe('sign-up in English', () => {
     await screenshot(page, 'accounts-signup-en');
 
     await fillSignUp(page, MEERA, 'Workshop Owner');
+    // Out of focus the date reads "YYYY-MM-DD", whatever the browser's own date order.
+    await page.getByText(MEERA.dob, { exact: true }).waitFor();
+    // A date after the latest one (2021-01-01) is not taken.
+    await byTestId(page, 'signup-anniversary').fill('2021-01-02');
+    expect(await byTestId(page, 'signup-anniversary').inputValue()).toBe('');
     await byTestId(page, 'signup-submit').scrollIntoViewIfNeeded();
     await expectNothingOverflows(page, { scrolls: true });
     await screenshot(page, 'accounts-signup-filled-en');
@@ -238,7 +198,7 @@ describe('sign-up in English', () => {
   });
 
   test('the backend stored the journey’s usage records', () => {
-    const lines = trackingLines(before);
+    const lines = trackingLines(backend, before);
     expect([...lines].sort()).toEqual(
       [
         'appopen',
@@ -284,7 +244,7 @@ describe('sign-up in English', () => {
 
 describe('sign-up in Hindi', () => {
   test('the terms page, the Hindi sentence order, verification; "hindi" is stored and a restart stays in Hindi', async () => {
-    const app = await start();
+    const app = await startPaused(backend);
     try {
       const { page } = app;
       await byTestId(page, 'next-button').click();
@@ -344,107 +304,6 @@ describe('sign-up in Hindi', () => {
       await byTestId(page, 'home-screen').waitFor();
       await page.getByText(hi.fl_pt_chart, { exact: true }).first().waitFor();
       await screenshot(page, 'accounts-restart-home-hi');
-    } finally {
-      await app.close();
-    }
-  });
-});
-
-describe('forgot password', () => {
-  let app: AppSession;
-  let before: number;
-  beforeAll(async () => {
-    before = lastTrackingId();
-    app = await start();
-  });
-  afterAll(() => app?.close());
-
-  test('forgot password → back → again → the success alert → start-up → log in with the temporary password', async () => {
-    const { page } = app;
-    await byTestId(page, 'next-button').click();
-    await page.getByText('English', { exact: true }).click();
-    await byTestId(page, 'login-screen').waitFor();
-    await byTestId(page, 'login-forgot').click();
-    await byTestId(page, 'forgot-screen').waitFor();
-    await expectNothingOverflows(page);
-    await screenshot(page, 'accounts-forgot-en');
-    await seconds(page, 6);
-    await byTestId(page, 'back-button').last().click();
-    await byTestId(page, 'forgot-screen').waitFor({ state: 'detached' });
-
-    await seconds(page, 1);
-    await byTestId(page, 'login-forgot').click();
-    await byTestId(page, 'forgot-screen').waitFor();
-    // A malformed number is refused under the field; typing clears the line.
-    await byTestId(page, 'forgot-phone').fill('5123456789');
-    await byTestId(page, 'forgot-submit').click();
-    expect(await byTestId(page, 'forgot-phone-error').textContent()).toBe(en.Mobile_not_valid_message);
-    await byTestId(page, 'forgot-phone').fill(MEERA.phone);
-    expect(await byTestId(page, 'forgot-phone-error').count()).toBe(0);
-    await seconds(page, 2);
-    await byTestId(page, 'forgot-submit').click();
-
-    await byTestId(page, 'alert-box').waitFor();
-    expect(await byTestId(page, 'alert-title').textContent()).toBe(' Alert');
-    const message = await latestMessage(backend.url, MEERA.phone);
-    expect(message?.kind).toBe('temporary-password');
-    // The field is emptied while the alert is still up.
-    expect(await byTestId(page, 'forgot-phone').inputValue()).toBe('');
-    await screenshot(page, 'accounts-forgot-success-en');
-    await page.getByText('Okay', { exact: true }).click();
-    await byTestId(page, 'index-screen').waitFor();
-    await byTestId(page, 'forgot-screen').waitFor({ state: 'detached' });
-
-    await byTestId(page, 'next-button').click();
-    await page.getByText('English', { exact: true }).click();
-    await logIn(page, MEERA.phone, message?.code ?? '');
-    expect(await greeting(page)).toBe(`Hello  ${MEERA.name}`);
-  });
-
-  test('the backend stored the journey’s usage records; the view is sent when the screen is removed', () => {
-    const lines = trackingLines(before);
-    expect([...lines].sort()).toEqual(
-      [
-        'appopen',
-        'screentrack IndexScreen',
-        'screentrack IndexScreen',
-        'screentrack LanguageScreen',
-        'timecountertrack LanguageScreen 0',
-        'screentrack LoginScreen',
-        'timecountertrack LoginScreen 0',
-        // Back: the removal's view record, and the seconds handed to the login screen.
-        'screentrack ForgotPasswordScreen',
-        'timecountertrack ForgotPasswordScreen 6',
-        'timecountertrack LoginScreen 1',
-        // "Okay" after the success: the removal's view record; the start-up screen sends nothing.
-        'screentrack ForgotPasswordScreen',
-        'screentrack IndexScreen',
-        'screentrack LanguageScreen',
-        'timecountertrack LanguageScreen 0',
-        'screentrack LoginScreen',
-        'timecountertrack LoginScreen 0',
-        'screentrack HomeScreen',
-        'screentrack SideMenuScreen',
-        'screentrack HomeScreen',
-      ].sort(),
-    );
-  });
-});
-
-describe('forgot password in Hindi', () => {
-  test('the screen and its error line in Hindi', async () => {
-    const app = await start();
-    try {
-      const { page } = app;
-      await byTestId(page, 'next-button').click();
-      await page.getByText('हिंदी', { exact: true }).click();
-      await byTestId(page, 'login-forgot').click();
-      await byTestId(page, 'forgot-screen').waitFor();
-      await byTestId(page, 'forgot-phone').fill('   ');
-      await byTestId(page, 'forgot-submit').click();
-      expect(await byTestId(page, 'forgot-phone-error').textContent()).toBe(hi.Mobile_Empty_message);
-      await expectNothingOverflows(page);
-      await screenshot(page, 'accounts-forgot-hi');
     } finally {
       await app.close();
     }

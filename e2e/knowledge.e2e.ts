@@ -294,6 +294,8 @@ describe('gas documents', () => {
         (url) => expect(url).toBe(address),
       );
       await opened.waitForLoadState();
+      // The browser's PDF viewer draws the pages a moment after the document has loaded.
+      await opened.waitForTimeout(1500);
       await screenshot(opened, 'knowledge-gas-pt-chart-pdf');
       const pdf = await fetch(address);
       expect(pdf.headers.get('content-type')).toBe('application/pdf');

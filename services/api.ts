@@ -51,12 +51,23 @@ export function statusOf(body: unknown): boolean {
   return typeof body === 'object' && body !== null && isTrue((body as { status?: unknown }).status);
 }
 
-/** A response body's `message` as the server sent it ('' when there is none), for the alerts that show it. */
-export function messageOf(body: unknown): string {
+/** What the backend says to a request for a user whose session is gone; said too where no user id is stored. */
+export const LOGIN_AGAIN = 'Please log in again.';
+
+/**
+ * A response body's `message` as the server sent it ('' when there is none), for the alerts that show
+ * it. With a `fallback`, a body without a message gives that instead: an empty alert tells nothing.
+ */
+export function messageOf(body: unknown, fallback = ''): string {
   const message =
     typeof body === 'object' && body !== null ? (body as { message?: unknown }).message : undefined;
-  if (message === undefined || message === null) return '';
-  return typeof message === 'string' ? message : JSON.stringify(message);
+  const text =
+    message === undefined || message === null
+      ? ''
+      : typeof message === 'string'
+        ? message
+        : JSON.stringify(message);
+  return fallback !== '' && text.trim() === '' ? fallback : text;
 }
 
 /** How the shared calls fail: `message` is the text to show. */

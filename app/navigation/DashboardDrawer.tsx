@@ -1,10 +1,17 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { SideMenu } from '../sidemenu/SideMenu';
+import type { ComponentType } from 'react';
 import { drawerWidth, W } from '../theme/metrics';
 import { EntryStack } from './EntryStack';
+import { lazyScreen } from './lazyScreen';
 import { liveDrawerEntriesOf, useDrawerContent, useScreenTable } from './screenTable';
 
 const Drawer = createDrawerNavigator();
+
+// The menu (and its many icons) loads with the dashboard, not with the start-up screen.
+const SideMenu = lazyScreen(
+  () => import('../sidemenu/SideMenu'),
+  (m) => m.SideMenu as ComponentType<object>,
+);
 
 // Sized once from the window width read at start.
 const DRAWER_WIDTH = drawerWidth(W);

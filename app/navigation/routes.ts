@@ -153,6 +153,9 @@ export const BUILT_ROUTES = [
   'Price_info_Details',
   'Gas_Information',
   'Gas_info_Details',
+  'Feedback',
+  'ChangePassword',
+  'ChangeLanguage',
 ] as const satisfies readonly RouteName[];
 export type BuiltRoute = (typeof BUILT_ROUTES)[number];
 

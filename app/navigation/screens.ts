@@ -83,4 +83,16 @@ export const screens: Record<BuiltRoute, ComponentType<object> | LazyScreen> = {
     (m) => m.SearchDealersScreen,
   ),
   ...knowledgeScreens,
+  Feedback: lazyScreen(
+    () => import('../../screens/knowledge/FeedbackScreen'),
+    (m) => m.FeedbackScreen,
+  ),
+  ChangePassword: lazyScreen(
+    () => import('../../screens/account/ChangePasswordScreen'),
+    (m) => m.ChangePasswordScreen,
+  ),
+  ChangeLanguage: lazyScreen(
+    () => import('../../screens/account/ChangeLanguageScreen'),
+    (m) => m.ChangeLanguageScreen,
+  ),
 };

@@ -1,9 +1,3 @@
-import Entypo from '@expo/vector-icons/Entypo';
-import EvilIcons from '@expo/vector-icons/EvilIcons';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Foundation from '@expo/vector-icons/Foundation';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { ComponentType } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -15,6 +9,14 @@ import { liveDrawerEntriesOf, useScreenTable } from '../navigation/screenTable';
 import { Colors } from '../theme/colors';
 import { Images } from '../theme/images';
 import { H, W } from '../theme/metrics';
+import {
+  Entypo,
+  EvilIcons,
+  FontAwesome,
+  Foundation,
+  MaterialCommunityIcons,
+  MaterialIcons,
+} from '../widgets/icons';
 import { greeting } from './greeting';
 import { useSideMenu } from './useSideMenu';
 

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useLayoutEffect } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Colors } from '../theme/colors';
 import { backHeaderHeight, H, W } from '../theme/metrics';
+import { MaterialIcons } from './icons';
 
 export const BACK_HEADER_HEIGHT = backHeaderHeight(W, H);
 

@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
 import { H, W } from '../theme/metrics';
+import { MaterialCommunityIcons } from './icons';
 
 type Props = {
   title: string;

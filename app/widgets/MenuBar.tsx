@@ -1,8 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { Colors } from '../theme/colors';
 import { H, MENU_BAR_HEIGHT, W } from '../theme/metrics';
+import { Ionicons, MaterialIcons } from './icons';
 
 type MenuBarProps = {
   title: string;

@@ -1,7 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Button, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../theme/colors';
 import { H } from '../theme/metrics';
+import { Feather } from './icons';
 
 /** Shown in place of a list that could not be loaded; the same texts in both languages. */
 export function NoInternetView({ onPress }: { onPress: () => void }) {

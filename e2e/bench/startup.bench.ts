@@ -26,11 +26,13 @@ type Side = { name: string; root: string; url: string; ready: string };
 type Visit = { paintMs: number; scripts: string[] };
 
 // Marks the first frame in which the side's start screen is on the page: the animation-frame callback
-// that sees it, then a task queued from it, which runs once that frame is painted.
+// that sees it (what was asked for before that frame is what the screen needed), then a task queued
+// from it, which runs once that frame is painted.
 const PAINT_PROBE = (selector: string) => `
 (() => {
-  const look = () => {
+  const look = (frame) => {
     if (document.querySelector(${JSON.stringify(selector)})) {
+      window.__firstFrame = frame;
       setTimeout(() => { window.__firstPaint = performance.now(); }, 0);
     } else requestAnimationFrame(look);
   };
@@ -54,10 +56,16 @@ async function visit(browser: Browser, side: Side, throttle: boolean): Promise<V
       polling: 50,
     });
     return await page.evaluate(() => {
-      const paint = (window as unknown as { __firstPaint: number }).__firstPaint;
+      const marks = window as unknown as { __firstPaint: number; __firstFrame: number };
+      const paint = marks.__firstPaint;
+      // Files asked for after the first frame was under way (screens preloaded once the page is idle)
+      // are not what the start-up screen needed.
       const scripts = performance
         .getEntriesByType('resource')
-        .filter((e) => (e as PerformanceResourceTiming).initiatorType === 'script' && e.startTime < paint)
+        .filter(
+          (e) =>
+            (e as PerformanceResourceTiming).initiatorType === 'script' && e.startTime < marks.__firstFrame,
+        )
         .map((e) => new URL(e.name).pathname);
       // The entry script of index.html is a parser-inserted <script>, reported by its tag name.
       for (const tag of Array.from(document.querySelectorAll('script[src]'))) {

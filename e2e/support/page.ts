@@ -5,6 +5,8 @@ import type { Page } from 'playwright-core';
  * Every visible text lies inside the 360 × 640 window: nothing runs off the right or the bottom edge
  * (screens further down the stack and a closed drawer are off to the left or hidden, and not checked).
  * A screen whose list scrolls passes `{ scrolls: true }`: its rows below the window are not checked.
+ * Rows that a scrolling box inside the window (the side menu's list) hides below its own bottom edge
+ * are reached by scrolling it, and are not checked either.
  */
 export async function expectNothingOverflows(page: Page, { scrolls = false }: { scrolls?: boolean } = {}) {
   const outside = await page.evaluate((scrolling) => {
@@ -15,6 +17,12 @@ export async function expectNothingOverflows(page: Page, { scrolls = false }: { 
       const style = window.getComputedStyle(el);
       if (box.width === 0 || box.height === 0 || style.visibility === 'hidden') continue;
       if (box.right <= 0 || box.left >= innerWidth) continue;
+      let scroller = el.parentElement;
+      while (scroller && !['auto', 'scroll'].includes(window.getComputedStyle(scroller).overflowY)) {
+        scroller = scroller.parentElement;
+      }
+      const shown = scroller?.getBoundingClientRect();
+      if (shown && shown.bottom <= innerHeight + 1 && box.bottom > shown.bottom + 1) continue;
       if (box.right > innerWidth + 1 || (!scrolling && box.bottom > innerHeight + 1)) {
         found.push(
           `${(el.textContent ?? '').slice(0, 40)} @ ${Math.round(box.right)},${Math.round(box.bottom)}`,

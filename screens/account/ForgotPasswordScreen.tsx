@@ -1,9 +1,9 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, Text } from 'react-native';
 import { Colors } from '../../app/theme/colors';
 import { Images } from '../../app/theme/images';
 import { H } from '../../app/theme/metrics';
 import { sharedStyles } from '../../app/theme/styles';
+import { FontAwesome } from '../../app/widgets/icons';
 import { ScreenFrame } from '../../app/widgets/ScreenFrame';
 import { strings } from '../../strings';
 import { AccountPage, FormButton } from './AccountPage';

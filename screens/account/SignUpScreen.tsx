@@ -1,7 +1,3 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import { StyleSheet, View } from 'react-native';
 import { Colors } from '../../app/theme/colors';
 import { Images } from '../../app/theme/images';
@@ -10,6 +6,7 @@ import { sharedStyles } from '../../app/theme/styles';
 import { CheckBox } from '../../app/widgets/CheckBox';
 import { DateField } from '../../app/widgets/dateField';
 import { Dropdown } from '../../app/widgets/dropdown';
+import { AntDesign, FontAwesome, MaterialCommunityIcons, SimpleLineIcons } from '../../app/widgets/icons';
 import { ScreenFrame } from '../../app/widgets/ScreenFrame';
 import { strings } from '../../strings';
 import { AccountPage, FormButton } from './AccountPage';

@@ -1,9 +1,9 @@
 // What the dealer locator and the dealer search show under their bars: the caption band and the one
 // white button.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { H, W } from '../../app/theme/metrics';
 import { CaptionBand } from '../../app/widgets/CaptionBand';
+import { MaterialIcons } from '../../app/widgets/icons';
 import { strings } from '../../strings';
 
 export function DealerSearchBody({

@@ -1,9 +1,5 @@
 // The bodies of the knowledge detail screens: bulleted points, the two Do's & Don'ts columns, the FAQ
 // question, the gas documents' tiles and the price panels.
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Entypo from '@expo/vector-icons/Entypo';
-import EvilIcons from '@expo/vector-icons/EvilIcons';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
 import {
   ActivityIndicator,
@@ -17,6 +13,7 @@ import {
 } from 'react-native';
 import { Colors } from '../../app/theme/colors';
 import { H, W } from '../../app/theme/metrics';
+import { AntDesign, Entypo, EvilIcons, FontAwesome } from '../../app/widgets/icons';
 
 const POINT_SIZE = H / 45;
 

@@ -1,9 +1,9 @@
 // One entry of each kind of knowledge list. The list mechanism lays them out and wires the press.
-import EvilIcons from '@expo/vector-icons/EvilIcons';
 import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../app/theme/colors';
 import { H, isIOS, W } from '../../app/theme/metrics';
+import { EvilIcons } from '../../app/widgets/icons';
 import type { ToolEntry } from './bodies';
 
 type Press = { title: string; onPress: () => void; testID?: string };

@@ -7,9 +7,9 @@ import type { DateFieldProps } from './types';
 export type { DateFieldProps } from './types';
 
 /**
- * The browser's own date input, with the same earliest and latest dates as the phones' picker. While
- * no date is chosen the placeholder stands in the field (the input's own "mm/dd/yyyy" is hidden until
- * it has the focus).
+ * The browser's own date input, with the same earliest and latest dates as the phones' picker. Out of
+ * focus the field shows the placeholder, or the date as "YYYY-MM-DD" whatever the browser's own
+ * order of day and month; in focus, the input's own segments for typing.
  */
 export function DateField(props: DateFieldProps) {
   const { value, placeholder, earliest, latest, onChange, icon, style, textStyle, testID } = props;
@@ -27,18 +27,18 @@ export function DateField(props: DateFieldProps) {
     <View style={[s.field, style]}>
       {icon}
       <View style={s.box}>
-        {empty && !focused && (
+        {!focused && (
           <Text
             style={[
               s.text,
               textStyle,
-              s.placeholder,
-              { color: props.placeholderTextColor ?? s.placeholderColor.color },
+              s.overlay,
+              empty && { color: props.placeholderTextColor ?? s.placeholderColor.color },
             ]}
             numberOfLines={1}
             aria-hidden
           >
-            {placeholder}
+            {empty ? placeholder : value}
           </Text>
         )}
         <input
@@ -69,7 +69,7 @@ export function DateField(props: DateFieldProps) {
             fontFamily: 'inherit',
             fontSize: flat.fontSize,
             padding: `${H / 100}px 0`,
-            color: empty && !focused ? 'transparent' : String(flat.color ?? '#ffffff'),
+            color: focused ? String(flat.color ?? '#ffffff') : 'transparent',
           }}
         />
       </View>
@@ -81,6 +81,6 @@ const s = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center' },
   box: { flex: 1, justifyContent: 'center' },
   text: { color: '#ffffff', fontSize: H / 45 },
-  placeholder: { position: 'absolute', left: 0, right: 28, pointerEvents: 'none' },
+  overlay: { position: 'absolute', left: 0, right: 28, pointerEvents: 'none' },
   placeholderColor: { color: 'rgba(255,255,255,0.8)' },
 });

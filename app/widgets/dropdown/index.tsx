@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useState } from 'react';
 import { FlatList, Modal, Pressable, Text, View } from 'react-native';
 import { H } from '../../theme/metrics';
+import { MaterialIcons } from '../icons';
 import { dropdownStyles as s } from './styles';
 import type { DropdownProps } from './types';
 

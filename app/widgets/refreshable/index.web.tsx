@@ -1,10 +1,10 @@
 // In the browser a scroll view has no pull gesture (react-native-web's RefreshControl draws nothing),
 // so the same content carries a round refresh button in the corner that stays in view while the
 // content scrolls, and turns into a spinner while the refresh runs.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Colors } from '../../theme/colors';
+import { MaterialIcons } from '../icons';
 import type { RefreshListProps, RefreshScrollProps } from './types';
 
 export type { RefreshListProps, RefreshScrollProps } from './types';

@@ -1,0 +1,116 @@
+import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
+import type { RefObject } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Colors } from '../../app/theme/colors';
+import { Images } from '../../app/theme/images';
+import { H, W } from '../../app/theme/metrics';
+import { ScreenFrame } from '../../app/widgets/ScreenFrame';
+import { strings } from '../../strings';
+import { PASSWORD_FIELD_MAX } from './changePasswordCheck';
+import { useChangePasswordScreen } from './useChangePasswordScreen';
+
+type FieldProps = {
+  inputRef: RefObject<TextInput | null>;
+  testID: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+  returnKeyType: 'next' | 'done';
+  onSubmitEditing?: () => void;
+};
+
+function PasswordField({ inputRef, returnKeyType, onSubmitEditing, ...field }: FieldProps) {
+  return (
+    <View style={s.field}>
+      <SimpleLineIcons name="lock" size={H / 35} color={Colors.White} style={s.icon} />
+      <TextInput
+        ref={inputRef}
+        {...field}
+        style={s.input}
+        placeholderTextColor="rgba(255,255,255,0.8)"
+        secureTextEntry
+        maxLength={PASSWORD_FIELD_MAX}
+        keyboardType="default"
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType={returnKeyType}
+        submitBehavior={onSubmitEditing ? 'submit' : 'blurAndSubmit'}
+        onSubmitEditing={onSubmitEditing}
+      />
+    </View>
+  );
+}
+
+/** A new password, typed twice; a successful change logs the user out. */
+export function ChangePasswordScreen() {
+  const change = useChangePasswordScreen();
+  return (
+    <ScreenFrame
+      route="ChangePassword"
+      title={strings.fl_change_password}
+      titleStyle={s.title}
+      onMenu={change.openMenu}
+      background={Images.appBackground}
+      loading={change.loading}
+      testID="change-password-screen"
+    >
+      <ScrollView contentContainerStyle={s.content} keyboardShouldPersistTaps="handled">
+        <Image source={Images.logo} style={s.logo} accessibilityIgnoresInvertColors />
+        <View style={s.form}>
+          <PasswordField
+            inputRef={change.newInput}
+            testID="change-password-new"
+            value={change.new_password}
+            onChangeText={change.setNewPassword}
+            placeholder={strings.fl_new_password}
+            returnKeyType="next"
+            onSubmitEditing={change.focusConfirm}
+          />
+          <PasswordField
+            inputRef={change.confirmInput}
+            testID="change-password-confirm"
+            value={change.confirm_password}
+            onChangeText={change.setConfirmPassword}
+            placeholder={strings.fl_confirm_password}
+            returnKeyType="done"
+          />
+          <Pressable
+            onPress={change.resetPassword}
+            style={s.button}
+            accessibilityRole="button"
+            testID="change-password-button"
+          >
+            <Text style={s.buttonTitle}>{strings.fl_password_reset}</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </ScreenFrame>
+  );
+}
+
+const s = StyleSheet.create({
+  title: { color: Colors.White, fontWeight: 'bold' },
+  content: { alignItems: 'center', paddingTop: H / 20, paddingBottom: H / 20 },
+  logo: { width: W * 0.4, height: W * 0.4, borderRadius: W * 0.2 },
+  form: { width: '100%', alignItems: 'center', padding: W / 15 },
+  field: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.White,
+    marginTop: H / 40,
+  },
+  icon: { width: W / 10, textAlign: 'center' },
+  input: { flex: 1, color: Colors.White, fontSize: H / 45, paddingVertical: H / 100 },
+  button: {
+    width: '95%',
+    marginTop: H / 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: H / 70,
+    borderRadius: 4,
+    backgroundColor: Colors.sign_up,
+  },
+  buttonTitle: { color: Colors.White, fontSize: H / 40 },
+});

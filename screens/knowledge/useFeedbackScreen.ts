@@ -1,0 +1,76 @@
+import { useCallback, useEffect, useState } from 'react';
+import { useAppNavigation } from '../../app/navigation/useAppNavigation';
+import { plainAlert, showAlert } from '../../services/alert';
+import { ENGLISH_FAILURE_TEXTS, LOGIN_AGAIN, messageOf, requests, send, statusOf } from '../../services/api';
+import { readUserId } from '../../services/session';
+import { useRequest } from '../../services/useRequest';
+import { useScreenTracking } from '../../services/useScreenTracking';
+import { strings } from '../../strings';
+import { feedbackCheck, fitToLimit } from './feedbackText';
+
+/**
+ * The feedback form: the text as typed (blanks and line breaks kept) goes to the backend for the
+ * stored user; a thank-you empties the box, a refusal or a failure keeps it for another try.
+ */
+export function useFeedbackScreen() {
+  const navigation = useAppNavigation();
+  const tracking = useScreenTracking('FeedbackScreen');
+  const { loading, request } = useRequest();
+  const [feedback, setFeedback] = useState('');
+  // The bare id (User_id decoded); a failed read leaves none.
+  const [UserID, setUserID] = useState<string | undefined>(undefined);
+
+  useEffect(() => {
+    let live = true;
+    void readUserId().then((id) => {
+      if (live) setUserID(id);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const openMenu = useCallback(() => {
+    navigation.openDrawer();
+    tracking.resendView();
+  }, [navigation, tracking]);
+
+  // The box's own limit does not hold for every way text arrives (a paste, a browser): this does.
+  const onChangeText = useCallback(
+    (text: string) => setFeedback((previous) => fitToLimit(previous, text)),
+    [],
+  );
+
+  const onAnswer = useCallback((body: unknown) => {
+    if (!statusOf(body)) {
+      showAlert(messageOf(body, ENGLISH_FAILURE_TEXTS.other));
+      return;
+    }
+    setFeedback('');
+    showAlert(' Alert ', strings.feedbackResponse, [{ text: 'Okay' }], { cancelable: false });
+  }, []);
+
+  const goFeedback = useCallback(() => {
+    // On every press, before the text is judged.
+    tracking.complete();
+    if (feedbackCheck(feedback) === 'tooShort') {
+      showAlert(strings.fl_Please_enter_minimum_3_character);
+      return;
+    }
+    // No stored id: the backend would refuse the message, so nothing is sent.
+    if (UserID === undefined || UserID === '') {
+      plainAlert(LOGIN_AGAIN);
+      return;
+    }
+    const message = feedback;
+    void request({
+      send: () => send(requests.feedbackform(UserID, message)),
+      // "Something went wrong" only for an error status with an empty body (a transport failure always
+      // carries its description); No_Net for every other failure.
+      failure: () => ({ net: strings.No_Net, other: ENGLISH_FAILURE_TEXTS.other }),
+      onAnswer,
+    });
+  }, [tracking, feedback, UserID, request, onAnswer]);
+
+  return { feedback, onChangeText, goFeedback, loading, openMenu };
+}
