@@ -1,6 +1,6 @@
 // The browser's address bar and its Back button: each screen has its own address, Back goes back
 // inside the app, and every run begins at the start-up screen, whose rules decide where the user goes:
-// after a reload on a dashboard screen that is that screen again.
+// after a reload on a screen of the home stack (the PT chart here) that is that screen again.
 import { type AppSession, type JourneyBackend, logInAsDemo, openApp, startBackend } from './support';
 
 let backend: JourneyBackend;

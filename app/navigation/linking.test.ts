@@ -119,8 +119,12 @@ describe('what an address opens', () => {
 describe('where a run begun on an address leads after the start-up screen', () => {
   it.each([
     ['/pressure-temperature-chart', true, { route: 'PressureTemperatureChart', params: {} }],
-    ['/faqs-details?question=Q', true, { route: 'FAQs' }],
     ['/dealer-locator?x=1', true, { route: 'DealerLocator', params: { x: '1' } }],
+    ['/notifications', true, { route: 'Notifications', params: {} }],
+    ['/home', true, undefined],
+    ['/view-gas-brand-details?brand_name=LG', true, undefined],
+    ['/faqs', true, undefined],
+    ['/change-language', true, undefined],
     ['/pressure-temperature-chart', false, undefined],
     ['/account/login', true, undefined],
     ['/', true, undefined],

@@ -120,12 +120,18 @@ export function stateForPath(
 
 /**
  * Where a run that begins on `path` (a reload, a typed address) leads once the start-up screen has
- * shown: the screen `stateForPath` would open, or undefined for the usual destination.
+ * shown. The start-up rules land a logged-in user on the Home entry of the dashboard; a reload on a
+ * screen of that entry's stack (the PT chart, the dealer locator, the notification list) comes back
+ * to that screen above the home dashboard, as `stateForPath` would open it. Anywhere else, and for a
+ * screen that needs a response it no longer has, undefined: the usual destination.
  */
 export function startTargetForPath(
   path: string,
   options: { session: boolean; hasScreen: (route: RouteName) => boolean },
 ): { route: RouteName; params?: Record<string, string> } | undefined {
   const state = stateForPath(path, options);
-  return state ? targetOf(state) : undefined;
+  if (!state) return undefined;
+  const target = targetOf(state);
+  const home = homeOf(target.route);
+  return home.entry === 'Home' && target.route !== 'Home' ? target : undefined;
 }

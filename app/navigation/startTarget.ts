@@ -1,5 +1,5 @@
-// Where the start-up screen leads a logged-in user when the run began on a screen's address (a
-// reload in the browser): that screen again, instead of the dashboard. Every run still shows the
+// Where the start-up screen leads a logged-in user when the run began on the address of a screen of
+// the home stack (a reload in the browser): that screen again, above the home dashboard. Every run still shows the
 // start-up screen first, with its app-open record and its session rules; only its destination changes.
 import type { RouteName } from './routes';
 
