@@ -99,6 +99,33 @@ async function verifyWithOutboxOtp(page: Page, phone: string) {
   await byTestId(page, 'home-screen').waitFor();
 }
 
+/**
+ * From the sign-up form: the dialog's link to a page, the page from the backend's site under its
+ * title, a stay of `stay` seconds, and the back arrow to the form, whose tick the visit cleared.
+ */
+async function readLegalPage(
+  page: Page,
+  link: string,
+  page_: { heading: string; title: string; shot: string },
+  stay = 0,
+) {
+  await byTestId(page, 'signup-consent').click();
+  await page.getByText(link, { exact: true }).click();
+  await byTestId(page, 'legal-screen').waitFor();
+  const frame = page.frameLocator('iframe[data-testid="legal-page"]');
+  await frame.getByRole('heading', { name: page_.heading }).waitFor();
+  await page.getByText(page_.title.trim(), { exact: true }).waitFor();
+  await expectNothingOverflows(page);
+  await screenshot(page, page_.shot);
+  if (stay > 0) await seconds(page, stay);
+  await byTestId(page, 'back-button').last().click();
+  await byTestId(page, 'legal-screen').waitFor({ state: 'detached' });
+  expect(await consentTicked(page)).toBe(false);
+}
+
+const PRIVACY_HEADING = 'Privacy Policy - ZEPHRA App';
+const TERMS_HEADING = 'Terms & Conditions - ZEPHRA App';
+
 describe('sign-up in English', () => {
   let app: AppSession;
   let before: number;
@@ -147,19 +174,19 @@ describe('sign-up in English', () => {
     expect(await consentTicked(page)).toBe(true);
 
     // Reading a page clears the tick; the values stay.
-    await byTestId(page, 'signup-consent').click();
-    await page.getByText(en.T_C_popup_5, { exact: true }).click();
-    await byTestId(page, 'legal-screen').waitFor();
-    const frame = page.frameLocator('iframe[data-testid="legal-page"]');
-    await frame.getByRole('heading', { name: 'Privacy Policy - ZEPHRA App' }).waitFor();
-    await page.getByText(en.Privacy_Policy, { exact: true }).waitFor();
-    await expectNothingOverflows(page);
-    await screenshot(page, 'accounts-privacy-en');
-    await seconds(page, 7);
-    await byTestId(page, 'back-button').last().click();
-    await byTestId(page, 'legal-screen').waitFor({ state: 'detached' });
+    await readLegalPage(
+      page,
+      en.T_C_popup_5,
+      { heading: PRIVACY_HEADING, title: en.Privacy_Policy, shot: 'accounts-privacy-en' },
+      7,
+    );
+    await readLegalPage(
+      page,
+      en.T_C_popup_3,
+      { heading: TERMS_HEADING, title: en.Terms_Conditions, shot: 'accounts-terms-en' },
+      5,
+    );
     await expectSignUpKept(page, MEERA, 'Workshop Owner');
-    expect(await consentTicked(page)).toBe(false);
 
     // Without the tick the form is refused with the consent message.
     await byTestId(page, 'signup-submit').click();
@@ -212,6 +239,8 @@ describe('sign-up in English', () => {
         'screentrack PrivacyPolicyScreen',
         // Handed back by the page, sent by the sign-up screen.
         'timecountertrack PrivacyPolicyScreen 7',
+        'screentrack TermConditionScreen',
+        'timecountertrack TermConditionScreen 5',
         'screentrack OTPScreen',
         'timecountertrack OTPScreen 4',
         'screentrack OTPScreen',
@@ -235,6 +264,9 @@ describe('sign-up in English', () => {
     // A page's view comes before the time that its return hands over.
     expect(lines.indexOf('screentrack PrivacyPolicyScreen')).toBeLessThan(
       lines.indexOf('timecountertrack PrivacyPolicyScreen 7'),
+    );
+    expect(lines.indexOf('screentrack TermConditionScreen')).toBeLessThan(
+      lines.indexOf('timecountertrack TermConditionScreen 5'),
     );
     expect(lines.indexOf('screentrack OTPScreen')).toBeLessThan(
       lines.indexOf('timecountertrack OTPScreen 4'),
@@ -269,17 +301,18 @@ describe('sign-up in Hindi', () => {
       await expectNothingOverflows(page);
       await screenshot(page, 'accounts-terms-dialog-hi');
 
-      await page.getByText(hi.T_C_popup_3, { exact: true }).click();
-      await byTestId(page, 'legal-screen').waitFor();
-      const frame = page.frameLocator('iframe[data-testid="legal-page"]');
-      await frame.getByRole('heading', { name: 'Terms & Conditions - ZEPHRA App' }).waitFor();
-      await page.getByText(hi.Terms_Conditions.trim()).waitFor();
-      await expectNothingOverflows(page);
-      await screenshot(page, 'accounts-terms-hi');
-      await byTestId(page, 'back-button').last().click();
-      await byTestId(page, 'legal-screen').waitFor({ state: 'detached' });
+      await byTestId(page, 'terms-close').click();
+      await readLegalPage(page, hi.T_C_popup_3, {
+        heading: TERMS_HEADING,
+        title: hi.Terms_Conditions,
+        shot: 'accounts-terms-hi',
+      });
+      await readLegalPage(page, hi.T_C_popup_5, {
+        heading: PRIVACY_HEADING,
+        title: hi.Privacy_Policy,
+        shot: 'accounts-privacy-hi',
+      });
       await expectSignUpKept(page, RAHUL, hi.Refrigerant_Trader);
-      expect(await consentTicked(page)).toBe(false);
 
       await byTestId(page, 'signup-consent').click();
       await byTestId(page, 'terms-agree').click();

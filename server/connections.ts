@@ -18,6 +18,8 @@ interface Peer {
   open: number;
   /** Idle sockets of this address and since when, oldest first. */
   idle: Map<Socket, number>;
+  /** Those of them that never sent a request (what a socket flood is made of). */
+  silent: Map<Socket, number>;
   maxIdle: number;
 }
 
@@ -29,7 +31,7 @@ export interface ConnectionStats {
   dropped: number;
 }
 
-/** How long a connection may wait for its first or next request before it counts against the idle cap. */
+/** How long a new connection may wait for its first request before it counts against the idle cap. */
 export const IDLE_GRACE_MS = 1000;
 
 export function guardConnections(server: Server, limits: ConnectionLimits): () => ConnectionStats {
@@ -46,23 +48,28 @@ export function guardConnections(server: Server, limits: ConnectionLimits): () =
 
   const sockets = new WeakMap<Socket, { address: string; peer: Peer }>();
 
-  /** Drops the address's oldest idle sockets while it has more than `keep`; a burst of new
-   * connections is not idleness, so only sockets silent for a while go. */
-  const trimIdle = (peer: Peer, keep: number) => {
+  /**
+   * Drops the oldest sockets of `set` while it holds more than `keep`. A burst of new connections is
+   * not idleness, so only sockets silent for a while go.
+   */
+  const trim = (set: Map<Socket, number>, keep: number) => {
     const now = Date.now();
-    for (const [socket, since] of peer.idle) {
-      if (peer.idle.size <= keep || now - since < IDLE_GRACE_MS) return;
+    for (const [socket, since] of set) {
+      if (set.size <= keep || now - since < IDLE_GRACE_MS) return;
       drop(socket);
     }
   };
+  // Only sockets that never sent a request count against the idle cap: one kept alive between
+  // requests is closed by the keep-alive timeout soon anyway, and dropping it early would fail the
+  // client's next request on it.
   const setIdle = (socket: Socket, peer: Peer) => {
     const now = Date.now();
     peer.idle.set(socket, now);
     idle.set(socket, now);
-    trimIdle(peer, peer.maxIdle);
   };
   const setBusy = (socket: Socket, peer: Peer) => {
     peer.idle.delete(socket);
+    peer.silent.delete(socket);
     idle.delete(socket);
   };
   /** Counts a socket out once, when it closes or is dropped (whichever comes first). */
@@ -88,7 +95,7 @@ export function guardConnections(server: Server, limits: ConnectionLimits): () =
     let peer = peers.get(address);
     const caps = perAddress(address);
     if (peer !== undefined && peer.open >= caps.open) {
-      trimIdle(peer, peer.idle.size - 1);
+      trim(peer.idle, peer.idle.size - 1);
       peer = peers.get(address);
     }
     if (stats.open >= limits.maxConnections || (peer?.open ?? 0) >= caps.open) {
@@ -97,13 +104,15 @@ export function guardConnections(server: Server, limits: ConnectionLimits): () =
       return;
     }
     if (peer === undefined) {
-      peer = { open: 0, idle: new Map(), maxIdle: caps.idle };
+      peer = { open: 0, idle: new Map(), silent: new Map(), maxIdle: caps.idle };
       peers.set(address, peer);
     }
     peer.open++;
     stats.open++;
     sockets.set(socket, { address, peer });
     setIdle(socket, peer);
+    peer.silent.set(socket, Date.now());
+    trim(peer.silent, peer.maxIdle);
     socket.once('close', () => release(socket));
   });
 

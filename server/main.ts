@@ -6,7 +6,7 @@ import cluster from 'node:cluster';
 import type { AddressInfo } from 'node:net';
 import { networkInterfaces } from 'node:os';
 import { type ServerSettings, settingsFromEnv } from './config';
-import { describeStore, openStore } from './db';
+import { type Db, describeStore, openStore } from './db';
 import { lanUrls } from './lanAddress';
 import { DEMO_USER, prepareStore } from './seed';
 import { runServer, serverUrl } from './server';
@@ -32,11 +32,27 @@ function banner(settings: ServerSettings, url: string): void {
   }
 }
 
+/** A store once started in demo mode still holds the account with the published password. */
+async function warnOfDemoAccount(settings: ServerSettings, db: Db): Promise<void> {
+  if (settings.demoMode) return;
+  const demo = await db
+    .selectFrom('users')
+    .select('id')
+    .where('phone', '=', DEMO_USER.phone)
+    .executeTakeFirst();
+  if (demo !== undefined) {
+    console.log(
+      `Warning: the demo account (phone ${DEMO_USER.phone}) exists in this database; remove it before real use.`,
+    );
+  }
+}
+
 async function primary(settings: ServerSettings): Promise<void> {
   // Once, before any worker opens the store (the workers would also take turns, just slower).
   const db = openStore(settings.store, { poolSize: 1 });
   try {
     await prepareStore(db, { demoAccount: settings.demoMode });
+    await warnOfDemoAccount(settings, db);
   } finally {
     await db.destroy();
   }
@@ -83,7 +99,10 @@ async function main(): Promise<void> {
   const settings = settingsFromEnv();
   if (settings.workers > 1 && cluster.isPrimary) return primary(settings);
   const server = await runServer(settings);
-  if (cluster.isPrimary) banner(settings, server.url);
+  if (cluster.isPrimary) {
+    banner(settings, server.url);
+    await warnOfDemoAccount(settings, server.db);
+  }
   const stop = () => {
     void server.close().then(() => process.exit(0));
   };

@@ -268,3 +268,30 @@ describe('hand-overs', () => {
     expect(records(fakes)).toEqual(['screentrack SignUpScreen', 'timecountertrack OTP 42']);
   });
 });
+
+describe('the form’s fields', () => {
+  it.each([
+    ['signup-name', ' Name', 40, 'default', false, 'signup-phone'],
+    ['signup-phone', ' Phone', 10, 'numeric', false, 'signup-city'],
+    ['signup-city', ' City', 40, 'default', false, 'signup-email'],
+    ['signup-email', ' Email', 40, 'default', false, undefined],
+    ['signup-password', ' Password', 100, 'default', true, 'signup-confirmpassword'],
+    ['signup-confirmpassword', ' Re Enter Password', 15, 'default', true, undefined],
+  ])(
+    '%s: placeholder %j, at most %i, %s keyboard, masked %s; return moves to %s',
+    async (id, placeholder, maxLength, keyboard, masked, next) => {
+      await openSignUp();
+      const field = screen.getByTestId(id);
+      expect(field.props).toMatchObject({
+        placeholder,
+        maxLength,
+        autoCapitalize: 'none',
+        autoCorrect: false,
+      });
+      expect(field.props.keyboardType ?? 'default').toBe(keyboard);
+      expect(field.props.secureTextEntry === true).toBe(masked);
+      await fireEvent(field, 'submitEditing');
+      expect(focused()).toEqual(next === undefined ? [] : [next]);
+    },
+  );
+});

@@ -7,6 +7,7 @@
 import type { ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { Agent, request } from 'node:http';
+import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { multipart, start } from './processes';
@@ -14,6 +15,7 @@ import { multipart, start } from './processes';
 const FLOOD_CLIENTS = Number(process.env.BENCH_FLOOD_CLIENTS ?? 256);
 const FLOOD_SECONDS = Number(process.env.BENCH_SECONDS ?? 8);
 const API = '/zephraapp/apicheck.php';
+const SOCKET_FLOOD = Number(process.env.BENCH_SOCKETS ?? 5000);
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -197,6 +199,27 @@ async function main(): Promise<void> {
     console.log(
       `forgot password, median of ${rounds}: registered ${median(registered).toFixed(1)} ms, unregistered ${median(unregistered).toFixed(1)} ms`,
     );
+
+    // Silent sockets from one host: how many the server keeps, and whether another client is served.
+    const silent: Socket[] = [];
+    const port = Number(new URL(url).port);
+    for (let i = 0; i < SOCKET_FLOOD; i++) {
+      silent.push(
+        await new Promise<Socket>((resolve) => {
+          const socket = connect({ port, host: '127.0.0.1', localAddress: '127.0.0.3' });
+          socket.on('error', () => {});
+          socket.once('connect', () => resolve(socket));
+          socket.once('close', () => resolve(socket));
+        }),
+      );
+    }
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    const kept = silent.filter((s) => !s.destroyed && s.readyState === 'open').length;
+    const other = await timed(() => fetch(`${url}/_expo/entry.js`).then((r) => r.arrayBuffer()));
+    console.log(
+      `${SOCKET_FLOOD} silent sockets from one host: ${kept} kept open; another client's file in ${other.toFixed(1)} ms`,
+    );
+    for (const socket of silent) socket.destroy();
   } finally {
     floodAgent.destroy();
     child?.kill('SIGTERM');

@@ -61,51 +61,65 @@ interface Row {
   failed: number;
 }
 
-async function measure(store: StoreLocation, label: string, processes: number): Promise<Row> {
-  const backend: BackendProcess = await startBackendProcess(store, {
-    WORKERS: String(processes),
-    WEB_ROOT: '/nonexistent',
-  });
+/** Every process count of one store: its backends run side by side, each loaded in turn. */
+async function measureStore(store: StoreLocation, label: string): Promise<Row[]> {
+  const backends: { processes: number; backend: BackendProcess }[] = [];
   try {
-    let varied = { perSecond: 0, ok: 0, failed: 0 };
-    for (let run = 0; run < REPEATS; run++) {
-      const result = await load({
-        url: backend.url,
-        requests: [{ setupRequest: (request) => ({ ...request, method: 'GET', path: variedDealerQuery() }) }],
+    for (const processes of PROCESSES) {
+      const backend = await startBackendProcess(store, {
+        WORKERS: String(processes),
+        WEB_ROOT: '/nonexistent',
       });
-      varied = {
-        perSecond: Math.max(varied.perSecond, result.perSecond),
-        ok: varied.ok + result.ok,
-        failed: varied.failed + result.failed,
-      };
+      backends.push({ processes, backend });
     }
-    const cached = await load({ url: `${backend.url}${API}?page=dodonttitles&language=english` });
-    const screen = `bench-${label}-${processes}`;
-    const form = multipart({ page: 'timecountertrack', screen, time: '42', os: 'android' });
-    const tracking = await load({
-      url: `${backend.url}/zephraapp/trackingapi.php`,
-      method: 'POST',
-      headers: { 'content-type': form.type },
-      body: form.body,
-    });
-    const [counted] = await rows<{ n: number }>(
-      store,
-      sql`SELECT COUNT(*) AS n FROM tracking WHERE screen = ${screen}`,
-    );
-    const stored = Number(counted?.n);
-    return {
-      store: label,
-      processes,
-      varied: varied.perSecond,
-      cached: cached.perSecond,
-      records: stored / DURATION,
-      // Acknowledged (answered 2xx) but not stored; records still in flight when the load stopped
-      // may be stored without having been counted as acknowledged, never the other way round.
-      lost: Math.max(0, tracking.ok - stored),
-      failed: varied.failed + cached.failed + tracking.failed,
-    };
+    // Taken in turns, so that a change in the machine's other load falls on every process count alike.
+    const varied = new Map<number, { perSecond: number; failed: number }>();
+    for (let run = 0; run < REPEATS; run++) {
+      for (const { processes, backend } of backends) {
+        const result = await load({
+          url: backend.url,
+          requests: [
+            { setupRequest: (request) => ({ ...request, method: 'GET', path: variedDealerQuery() }) },
+          ],
+        });
+        const best = varied.get(processes) ?? { perSecond: 0, failed: 0 };
+        varied.set(processes, {
+          perSecond: Math.max(best.perSecond, result.perSecond),
+          failed: best.failed + result.failed,
+        });
+      }
+    }
+    const results: Row[] = [];
+    for (const { processes, backend } of backends) {
+      const cached = await load({ url: `${backend.url}${API}?page=dodonttitles&language=english` });
+      const screen = `bench-${label}-${processes}`;
+      const form = multipart({ page: 'timecountertrack', screen, time: '42', os: 'android' });
+      const tracking = await load({
+        url: `${backend.url}/zephraapp/trackingapi.php`,
+        method: 'POST',
+        headers: { 'content-type': form.type },
+        body: form.body,
+      });
+      const [counted] = await rows<{ n: number }>(
+        store,
+        sql`SELECT COUNT(*) AS n FROM tracking WHERE screen = ${screen}`,
+      );
+      const stored = Number(counted?.n);
+      results.push({
+        store: label,
+        processes,
+        varied: varied.get(processes)?.perSecond ?? 0,
+        cached: cached.perSecond,
+        records: stored / DURATION,
+        // Acknowledged (answered 2xx) but not stored; records still in flight when the load stopped
+        // may be stored without having been counted as acknowledged, never the other way round.
+        lost: Math.max(0, tracking.ok - stored),
+        failed: (varied.get(processes)?.failed ?? 0) + cached.failed + tracking.failed,
+      });
+    }
+    return results;
   } finally {
-    await backend.stop();
+    await Promise.all(backends.map(({ backend }) => backend.stop()));
   }
 }
 
@@ -131,11 +145,10 @@ async function main(): Promise<void> {
       ['PostgreSQL', postgres],
     ] as const) {
       if (!STORES.includes(store.kind)) continue;
-      for (const processes of PROCESSES) {
-        const row = await measure(store, label, processes);
+      for (const row of await measureStore(store, label)) {
         results.push(row);
         console.log(
-          `${label.padEnd(12)} ${String(processes).padStart(5)}  ${num(row.varied)} req/s   ${num(row.cached)} req/s   ${num(row.records)}        ${String(row.lost).padStart(4)}  ${String(row.failed).padStart(6)}`,
+          `${label.padEnd(12)} ${String(row.processes).padStart(5)}  ${num(row.varied)} req/s   ${num(row.cached)} req/s   ${num(row.records)}        ${String(row.lost).padStart(4)}  ${String(row.failed).padStart(6)}`,
         );
       }
     }

@@ -9,6 +9,7 @@ export const GLYPHS = {
   },
   Entypo: {
     'calculator': 61755,
+    'check': 61760,
     'dot-single': 61824,
     'light-down': 61919,
     'location': 61926,
