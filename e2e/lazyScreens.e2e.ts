@@ -21,6 +21,8 @@ test('the start-up screen draws with no screen file at all; the next ones follow
   const screenFile = /Screen-[0-9a-f]+\.js$/;
   const asked: string[] = [];
   app = await openApp(backend, {
+    // The gate's texts name the address inside a sentence: the same pattern, unanchored.
+    allowedFailures: [/Screen-[0-9a-f]+\.js/],
     beforeLoad: (page) => {
       page.on('pageerror', (e) => errors.push(e.message));
       // Every screen file held back until the start-up screen is up: it must not need one.
@@ -52,12 +54,15 @@ test('the start-up screen draws with no screen file at all; the next ones follow
 test('a screen whose file cannot be fetched shows the no-network view, and opens on "Try Again"', async () => {
   const { page, context } = app;
   // The chart's file is not in reach, as on a first visit that lost the network.
-  await context.route(/PTChartScreen-[0-9a-f]+\.js/, (route) => route.abort('internetdisconnected'));
+  const chartFile = /PTChartScreen-[0-9a-f]+\.js/;
+  const withdraw = app.allowFailures(chartFile);
+  await context.route(chartFile, (route) => route.abort('internetdisconnected'));
   await logInAsDemo(page, 'English');
   await page.getByTestId('tile-pt-chart').click({ timeout: 30_000 });
   await page.getByTestId('no-internet').waitFor({ timeout: 30_000 });
-  await context.unroute(/PTChartScreen-[0-9a-f]+\.js/);
+  await context.unroute(chartFile);
   await page.getByText('Try Again', { exact: true }).click();
   await page.getByTestId('pt-pressure').waitFor({ timeout: 30_000 });
+  withdraw();
   expect(errors).toEqual([]);
 });

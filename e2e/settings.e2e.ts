@@ -271,6 +271,15 @@ describe('settings journeys', () => {
       expect(await answerAlert(page, 'OK')).toEqual(['Please enter minimum 3 characters', null]);
       expect(await byTestId(page, 'feedback-input').inputValue()).toBe('ok');
 
+      // The 200-unit limit holds in the browser too: for text put in at once and for a key typed at the edge.
+      await byTestId(page, 'feedback-input').fill('क'.repeat(201));
+      expect(await byTestId(page, 'feedback-input').inputValue()).toBe('क'.repeat(200));
+      await byTestId(page, 'feedback-input').fill(`${'x'.repeat(199)}😀`);
+      expect(await byTestId(page, 'feedback-input').inputValue()).toBe('x'.repeat(199));
+      await byTestId(page, 'feedback-input').press('End');
+      await byTestId(page, 'feedback-input').pressSequentially('yz');
+      expect(await byTestId(page, 'feedback-input').inputValue()).toBe(`${'x'.repeat(199)}y`);
+
       const message = '  गैस चेकर बहुत अच्छा है।\nधन्यवाद 😀\n\n  ';
       await seconds(page, 2);
       await byTestId(page, 'feedback-input').fill(message);

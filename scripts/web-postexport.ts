@@ -56,7 +56,7 @@ function writeManifest() {
 async function writeServiceWorker() {
   const { count, size, warnings } = await generateSW({
     globDirectory: dist,
-    globPatterns: ['**/*.{js,html,ttf,png,jpg,jpeg,webmanifest}'],
+    globPatterns: ['**/*.{js,css,html,ttf,png,jpg,jpeg,webmanifest}'],
     globIgnores: ['sw.js', 'metadata.json', '**/*.map'],
     swDest: join(dist, 'sw.js'),
     mode: 'production',

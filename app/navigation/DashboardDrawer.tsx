@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { drawerWidth, W } from '../theme/metrics';
 import { EntryStack } from './EntryStack';
 import { lazyScreen } from './lazyScreen';
+import { entryNavigatorOf } from './routes';
 import { liveDrawerEntriesOf, useDrawerContent, useScreenTable } from './screenTable';
 
 const Drawer = createDrawerNavigator();
@@ -23,12 +24,12 @@ export function DashboardDrawer() {
   return (
     <Drawer.Navigator
       id={undefined}
-      initialRouteName={liveEntries[0]}
+      initialRouteName={liveEntries[0] && entryNavigatorOf(liveEntries[0])}
       drawerContent={(props) => <Content {...props} />}
       screenOptions={{ headerShown: false, drawerStyle: { width: DRAWER_WIDTH }, popToTopOnBlur: true }}
     >
       {liveEntries.map((entry) => (
-        <Drawer.Screen key={entry} name={entry} component={EntryStack} />
+        <Drawer.Screen key={entry} name={entryNavigatorOf(entry)} component={EntryStack} />
       ))}
     </Drawer.Navigator>
   );

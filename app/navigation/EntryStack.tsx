@@ -1,5 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { DRAWER_ENTRIES, type DrawerEntry } from './routes';
+import { DRAWER_ENTRIES, type DrawerEntry, entryOfNavigator } from './routes';
 import { optionsFor, stackDefaults } from './screenOptions';
 import { useScreenTable } from './screenTable';
 
@@ -11,7 +11,8 @@ const stacks = new Map(
 /** The stack of the drawer entry this component is mounted under. */
 export function EntryStack({ route }: { route: { name: string } }) {
   const screens = useScreenTable();
-  const found = stacks.get(route.name as DrawerEntry);
+  const entryName = entryOfNavigator(route.name);
+  const found = entryName && stacks.get(entryName);
   if (!found) return null;
   const { entry, Stack } = found;
   return (

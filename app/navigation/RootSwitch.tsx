@@ -1,6 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { AuthStack } from './AuthStack';
 import { DashboardDrawer } from './DashboardDrawer';
+import { BRANCH_NAVIGATOR } from './routes';
 import { liveDrawerEntriesOf, useScreenTable } from './screenTable';
 
 const Root = createStackNavigator();
@@ -12,9 +13,12 @@ const Root = createStackNavigator();
 export function RootSwitch() {
   const dashboard = liveDrawerEntriesOf(useScreenTable()).length > 0;
   return (
-    <Root.Navigator initialRouteName="Index" screenOptions={{ headerShown: false, animation: 'none' }}>
-      <Root.Screen name="Index" component={AuthStack} />
-      {dashboard ? <Root.Screen name="Dashboard" component={DashboardDrawer} /> : null}
+    <Root.Navigator
+      initialRouteName={BRANCH_NAVIGATOR.Index}
+      screenOptions={{ headerShown: false, animation: 'none' }}
+    >
+      <Root.Screen name={BRANCH_NAVIGATOR.Index} component={AuthStack} />
+      {dashboard ? <Root.Screen name={BRANCH_NAVIGATOR.Dashboard} component={DashboardDrawer} /> : null}
     </Root.Navigator>
   );
 }

@@ -11,6 +11,8 @@ export { branchStateFor } from './routes';
 
 import {
   branchStateFor,
+  entryNavigatorOf,
+  entryOfNavigator,
   homeOf,
   type ParamListAll,
   type Position,
@@ -35,7 +37,8 @@ function focusedStack(): { key?: string; routes: RouteName[]; drawerKey?: string
     const focused: { state?: AnyState; name: string } | undefined = state.routes[state.index ?? 0];
     // A drawer entry whose stack has not rendered yet stands for its first route alone.
     if (state.type === 'drawer' && focused && !focused.state) {
-      found = { routes: [focused.name as RouteName], drawerKey };
+      const entry = entryOfNavigator(focused.name);
+      found = { routes: entry ? [entry] : [], drawerKey };
     }
     state = focused?.state;
     depth += 1;
@@ -76,7 +79,7 @@ export const appNavigation = {
       case 'entry': {
         const nested = { screen: route, params, initial: route === decision.entry };
         const { drawerKey } = focusedStack();
-        const action = CommonActions.navigate({ name: decision.entry, params: nested });
+        const action = CommonActions.navigate(entryNavigatorOf(decision.entry), nested);
         navigationRef.dispatch(drawerKey ? { ...action, target: drawerKey } : action);
         return;
       }

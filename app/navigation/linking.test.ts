@@ -95,7 +95,7 @@ describe('what an address opens', () => {
 
   it('a dashboard screen with a session opens again above its stack’s first route', () => {
     expect(focused('/pressure-temperature-chart')).toEqual({
-      names: ['Dashboard', 'Home', 'PressureTemperatureChart'],
+      names: ['Dashboard', 'HomeStack', 'PressureTemperatureChart'],
       stack: ['Home', 'PressureTemperatureChart'],
       params: {},
     });
@@ -106,13 +106,13 @@ describe('what an address opens', () => {
     ['/view-gas-brand-details?brand_name=LG', 'Home'],
     ['/price-info-details', 'PriceInformation'],
   ])('%s needs a response it no longer has: its stack’s first route (%s) opens', (path, first) => {
-    expect(focused(path)).toEqual({ names: ['Dashboard', first, first], stack: [first], params: undefined });
+    expect(focused(path)).toEqual({ names: ['Dashboard', `${first}Stack`, first], stack: [first], params: undefined });
   });
 
   it('a screen not yet in the app starts fresh', () => {
     const built = (route: RouteName) => route === 'Home';
     expect(focused('/faqs', true, built)).toBeUndefined();
-    expect(focused('/home', true, built)?.names).toEqual(['Dashboard', 'Home', 'Home']);
+    expect(focused('/home', true, built)?.names).toEqual(['Dashboard', 'HomeStack', 'Home']);
   });
 });
 

@@ -81,18 +81,18 @@ test('navigate resolves across stacks, drawer entries and branches', async () =>
 
   // The other branch: the start-up branch is discarded, Notifications shows over Home.
   await go(() => appNavigation.navigate('Notifications'));
-  expect(focusedPath()).toEqual(['Dashboard', 'Home', 'Notifications']);
+  expect(focusedPath()).toEqual(['Dashboard', 'HomeStack', 'Notifications']);
   expect(stackOfFocused()).toEqual(['Home', 'Notifications']);
   expect(log).toContain('-Index');
 
   await go(() => appNavigation.goBack());
-  expect(focusedPath()).toEqual(['Dashboard', 'Home', 'Home']);
+  expect(focusedPath()).toEqual(['Dashboard', 'HomeStack', 'Home']);
 
   // Same stack opens on top; another drawer entry becomes current with its first route below.
   await go(() => appNavigation.navigate('PressureTemperatureChart'));
   expect(stackOfFocused()).toEqual(['Home', 'PressureTemperatureChart']);
   await go(() => appNavigation.navigate('FAQs_Details'));
-  expect(focusedPath()).toEqual(['Dashboard', 'FAQs', 'FAQs_Details']);
+  expect(focusedPath()).toEqual(['Dashboard', 'FAQsStack', 'FAQs_Details']);
   expect(stackOfFocused()).toEqual(['FAQs', 'FAQs_Details']);
 
   // Push adds a second screen of a route already present.
@@ -104,6 +104,6 @@ test('navigate resolves across stacks, drawer entries and branches', async () =>
   // Back to the start-up branch: a newly created start-up screen, the dashboard removed.
   log.length = 0;
   await go(() => appNavigation.navigate('Index'));
-  expect(focusedPath()).toEqual(['Index', 'Index']);
+  expect(focusedPath()).toEqual(['Start', 'Index']);
   expect(log).toEqual(expect.arrayContaining(['-Home', '+Index']));
 });

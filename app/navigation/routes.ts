@@ -114,6 +114,16 @@ export const DRAWER_ENTRIES = [
 
 export type AuthRoute = (typeof AUTH_ROUTES)[number];
 export type DrawerEntry = (typeof DRAWER_ENTRIES)[number]['entry'];
+/**
+ * The drawer's own screen for an entry: the navigator holding the entry's stack. It is named apart from
+ * the stack's first route (which carries the entry's name), so no screen is nested in one of its name.
+ */
+export const entryNavigatorOf = (entry: DrawerEntry): string => `${entry}Stack`;
+
+/** The drawer entry of a drawer screen named by entryNavigatorOf. */
+export const entryOfNavigator = (name: string): DrawerEntry | undefined =>
+  DRAWER_ENTRIES.find((e) => entryNavigatorOf(e.entry) === name)?.entry;
+
 export type DashboardRoute = (typeof DRAWER_ENTRIES)[number]['routes'][number];
 export type RouteName = AuthRoute | DashboardRoute;
 
@@ -269,6 +279,16 @@ export type BarOf<R extends RouteName> = (typeof TOP_BAR)[R];
 
 export type Branch = 'Index' | 'Dashboard';
 
+/**
+ * The root switch's screen for a branch. The authentication branch's stack starts at the route
+ * "Index", so its navigator is named apart from it (a screen nested in one of its own name confuses
+ * navigation by name).
+ */
+export const BRANCH_NAVIGATOR = { Index: 'Start', Dashboard: 'Dashboard' } as const satisfies Record<
+  Branch,
+  string
+>;
+
 export type RouteHome = { branch: 'Index'; entry?: undefined } | { branch: 'Dashboard'; entry: DrawerEntry };
 
 export function homeOf(route: RouteName): RouteHome {
@@ -315,7 +335,10 @@ export function branchStateFor(target: RouteName, params?: object): PartialState
   const stack = { index: routes.length - 1, routes };
   const branch =
     home.branch === 'Index'
-      ? { name: 'Index', state: stack }
-      : { name: 'Dashboard', state: { index: 0, routes: [{ name: home.entry, state: stack }] } };
+      ? { name: BRANCH_NAVIGATOR.Index, state: stack }
+      : {
+          name: BRANCH_NAVIGATOR.Dashboard,
+          state: { index: 0, routes: [{ name: entryNavigatorOf(home.entry), state: stack }] },
+        };
   return { index: 0, routes: [branch] } as PartialState<NavigationState>;
 }

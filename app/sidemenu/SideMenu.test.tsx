@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { advance, flush, lifeLog, records, renderApp } from '../../test/appHarness';
 import { navigationRef } from '../navigation/navigationRef';
 
@@ -106,7 +106,7 @@ describe('side menu', () => {
       options: { cancelable: false },
     });
     expect(fakes.alert.last()?.buttons.map((b) => b.text)).toEqual(['Cancel', 'Confirm']);
-    fakes.alert.press('Cancel');
+    await act(async () => fakes.alert.press('Cancel'));
     await flush();
     expect(drawerStatus()).toBe('closed');
     expect(fakes.store.snapshot()).toMatchObject({ status: 'true', User_Name: '"Ravi"' });
@@ -118,7 +118,7 @@ describe('side menu', () => {
     await advance(8000);
     await fireEvent.press(screen.getByTestId('menu-logout', hidden));
     const before = records(fakes).length;
-    fakes.alert.press('Confirm');
+    await act(async () => fakes.alert.press('Confirm'));
     await flush();
     expect(fakes.store.snapshot()).toEqual({});
     expect(screen.getByTestId('index-screen')).toBeTruthy();

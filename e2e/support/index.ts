@@ -5,9 +5,11 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 import type { StoreLocation } from '../../server/db';
 import { DEMO_USER, type StartedServer, startServer } from '../../server/testing';
 import { findChromium } from './chromium';
+import { type ConsoleGate, type ExpectedFailure, watchConsole } from './consoleGate';
 import { ARTIFACTS, WEB_ROOT } from './paths';
 
 export { DEMO_USER, latestMessage } from '../../server/testing';
+export type { ExpectedFailure } from './consoleGate';
 
 /** A backend whose database file the journey can read. */
 export type JourneyBackend = StartedServer;
@@ -48,7 +50,14 @@ export async function logInAsDemo(page: Page, language: 'English' | 'हिं�
   await page.getByTestId('login-button').click();
 }
 
-export type AppSession = { browser: Browser; context: BrowserContext; page: Page; close(): Promise<void> };
+export type AppSession = {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Failures the journey causes on purpose (see consoleGate); returns their withdrawal. */
+  allowFailures: ConsoleGate['allowFailures'];
+  close(): Promise<void>;
+};
 
 type OpenOptions = {
   /** Window size; phones by default. */
@@ -67,6 +76,8 @@ type OpenOptions = {
    * the offline copy, and requests answered by a worker would bypass the journey's request routing.
    */
   serviceWorkers?: boolean;
+  /** Failures the journey causes from the first page on (a request it answers with an error...). */
+  allowedFailures?: ExpectedFailure[];
   /** Runs on the new page before the app's address is opened (to watch its requests from the start). */
   beforeLoad?: (page: Page) => void;
 };
@@ -96,7 +107,9 @@ export async function openApp(backend: { url: string }, options: OpenOptions = {
   await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) =>
     route.fulfill({ status: 204, body: '' }),
   );
+  const gate = await watchConsole(context);
   const page = await context.newPage();
+  if (options.allowedFailures) gate.allowFailures(...options.allowedFailures);
   if (options.clockAt !== undefined) await page.clock.install({ time: options.clockAt });
   else if (options.clock) await page.clock.install();
   options.beforeLoad?.(page);
@@ -105,7 +118,9 @@ export async function openApp(backend: { url: string }, options: OpenOptions = {
     browser,
     context,
     page,
+    allowFailures: gate.allowFailures,
     close: async () => {
+      gate.stop();
       await context.close();
       await browser.close();
     },

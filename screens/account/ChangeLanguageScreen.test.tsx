@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { appNavigation } from '../../app/navigation/appNavigation';
 import { SESSION_TOKEN_KEY } from '../../services/session';
 import { strings } from '../../strings';
@@ -89,7 +89,7 @@ describe('change language', () => {
     const fakes = await openChangeLanguage();
     await choose('hindi');
     expect(checked()).toEqual(['english']);
-    fakes.alert.press('Okay');
+    await act(async () => fakes.alert.press('Okay'));
     await flush();
     expect(checked()).toEqual(['hindi']);
   });
@@ -102,7 +102,7 @@ describe('change language', () => {
     expect(fakes.alert.last()?.message).toBe(
       'You have successfully changed Application language in English.',
     );
-    fakes.alert.press('Okay');
+    await act(async () => fakes.alert.press('Okay'));
     await flush();
     await choose('english');
     expect(fakes.store.log.filter((op) => op === 'clear')).toHaveLength(2);
@@ -120,7 +120,7 @@ describe('change language', () => {
     const openDrawer = jest.spyOn(appNavigation, 'openDrawer');
     const fakes = await openChangeLanguage();
     await choose('hindi');
-    fakes.alert.press('Okay');
+    await act(async () => fakes.alert.press('Okay'));
     await fireEvent.press(screen.getByTestId('menu-button'));
     await flush();
     expect(openDrawer).toHaveBeenCalledTimes(1);

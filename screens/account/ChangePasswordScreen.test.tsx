@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 import { appNavigation } from '../../app/navigation/appNavigation';
 import { setDebugLogging } from '../../services/log';
@@ -96,7 +96,7 @@ describe('change password: the checks', () => {
     expect(fakes.alert.last()).toMatchObject({ title, message, options: { cancelable: false } });
     expect(fakes.alert.last()?.buttons.map((b) => b.text)).toEqual(['Okay']);
     expect(focused()).toEqual([]);
-    fakes.alert.press('Okay');
+    await act(async () => fakes.alert.press('Okay'));
     expect(focused()).toEqual([field]);
     expect(fakes.http.sent('resetpassword')).toHaveLength(0);
     expect(fieldValues()).toEqual([typed, again]);
@@ -163,7 +163,7 @@ describe('change password: the request', () => {
     expect(fieldValues()).toEqual(['', 'secret1']);
     expect(currentRoute()?.name).toBe('ChangePassword');
 
-    fakes.alert.press('Okay');
+    await act(async () => fakes.alert.press('Okay'));
     await flush();
     expect(currentRoute()?.name).toBe('Index');
   });

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 import { advance, currentRoute, flush, records, renderScreen } from '../../test/appHarness';
 import type { FakeAnswer, FakePorts } from '../../test/fakes';
@@ -56,7 +56,7 @@ describe('forgot password', () => {
     expect(screen.getByTestId('forgot-phone').props.value).toBe('');
     // The view record waits for the screen's removal.
     expect(records(fakes)).toEqual([]);
-    fakes.alert.press('Okay');
+    await act(async () => fakes.alert.press('Okay'));
     await flush();
     expect(currentRoute()?.name).toBe('Index');
     // Removed once the stack's transition has run.

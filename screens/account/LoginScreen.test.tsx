@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 import { setDebugLogging } from '../../services/log';
 import { strings } from '../../strings';
@@ -95,7 +95,7 @@ describe('login check', () => {
       options: { cancelable: false },
     });
     expect(fakes.alert.last()?.buttons.map((b) => b.text)).toEqual(['Okay']);
-    fakes.alert.press('Okay');
+    await act(async () => fakes.alert.press('Okay'));
     expect(focused()).toEqual([]);
     expect(errorLines()).toEqual(['', '']);
   });
@@ -105,7 +105,7 @@ describe('login check', () => {
     await typeAndLogIn('98765', 'x');
     expect(fakes.alert.last()).toMatchObject({ title: ' Alert', options: { cancelable: false } });
     expect(focused()).toEqual([]);
-    fakes.alert.press('Okay');
+    await act(async () => fakes.alert.press('Okay'));
     expect(focused()).toEqual(['login-phone']);
     expect(fakes.http.sent('login')).toHaveLength(0);
   });

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 import { strings } from '../../strings';
 import { advance, currentRoute, flush, records, renderScreen } from '../../test/appHarness';
@@ -51,7 +51,7 @@ async function signUpRefusal() {
   await press('signup-submit');
   const alert = fakes.alert.last();
   focusMock.mockClear();
-  fakes.alert.press('Okay');
+  await act(async () => fakes.alert.press('Okay'));
   await flush();
   return {
     title: alert?.title,

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { act } from 'react';
 import { navigationRef } from '../../app/navigation/navigationRef';
+import { entryOfNavigator } from '../../app/navigation/routes';
 import type { PositionAnswer } from '../../services/ports/types';
 import { advance, currentRoute, flush, records, renderScreen } from '../../test/appHarness';
 import type { FakePortsOptions } from '../../test/fakes';
@@ -27,7 +28,8 @@ const press = async (testID: string) => {
 const focusedEntry = () => {
   const dashboard = navigationRef.getRootState()?.routes[0];
   const drawer = dashboard?.state;
-  return drawer?.routes?.[drawer.index ?? 0]?.name;
+  const name = drawer?.routes?.[drawer.index ?? 0]?.name;
+  return name === undefined ? undefined : entryOfNavigator(name);
 };
 
 beforeEach(() => jest.useFakeTimers());

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { appNavigation } from '../../app/navigation/appNavigation';
-import { currentRoute, flush, records, renderScreen } from '../../test/appHarness';
+import { advance, currentRoute, flush, records, renderScreen } from '../../test/appHarness';
 import type { FakeAnswer, FakePorts } from '../../test/fakes';
 
 let fakes: FakePorts;
@@ -94,7 +94,7 @@ describe('gas checker brand grid', () => {
     );
     await flush();
     expect(timeRecords()).toEqual(['timecountertrack GasCheckerBrandListScreen 9']);
-    jest.advanceTimersByTime(3000);
+    await advance(3000);
     await back();
     expect(currentRoute()).toMatchObject({
       name: 'Home',
@@ -117,7 +117,7 @@ describe('gas checker model list', () => {
     expect(screen.getAllByTestId('gas-model')).toHaveLength(2);
     const detail = { status: true, model_number: 'IC518DLTU', refrigerant: 'r32', brand_detail_image: '' };
     fakes.http.on('refrigerantdetail', { body: detail });
-    jest.advanceTimersByTime(5000);
+    await advance(5000);
     await press(screen.getByText('IC518DLTU'));
     expect(timeRecords()).toEqual(['timecountertrack indexscreen 5']);
     expect(fakes.http.fields('refrigerantdetail')).toEqual([
@@ -164,7 +164,7 @@ describe('gas checker model list', () => {
 
   it('the back arrow hands its seconds to the brand grid', async () => {
     await open();
-    jest.advanceTimersByTime(2000);
+    await advance(2000);
     await back();
     expect(currentRoute()).toMatchObject({
       name: 'GasCheckerBrand',
@@ -217,7 +217,7 @@ describe('gas checker refrigerant', () => {
 
   it('the back arrow hands its seconds to the model list', async () => {
     await open('english');
-    jest.advanceTimersByTime(6000);
+    await advance(6000);
     await back();
     expect(currentRoute()).toMatchObject({
       name: 'GasCheckerBrandList',

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navigationRef } from '../../app/navigation/navigationRef';
 import { config } from '../../services/config';
 import { strings } from '../../strings';
-import { currentRoute, flush, records, renderScreen } from '../../test/appHarness';
+import { advance, currentRoute, flush, records, renderScreen } from '../../test/appHarness';
 import type { FakeAnswer, FakePorts, FakePortsOptions } from '../../test/fakes';
 
 const TODAY = new Date(2026, 4, 15, 9, 0);
@@ -141,7 +141,7 @@ describe('notification list', () => {
 
   it('the back arrow hands the seconds to the dashboard', async () => {
     await openList();
-    jest.advanceTimersByTime(7000);
+    await advance(7000);
     await fireEvent.press(screen.getAllByTestId('back-button').at(-1) as never);
     await flush();
     expect(currentRoute()).toMatchObject({

@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '../../app/navigation/navigationRef';
-import { currentRoute, flush, records, renderScreen } from '../../test/appHarness';
+import { advance, currentRoute, flush, records, renderScreen } from '../../test/appHarness';
 import type { FakePorts } from '../../test/fakes';
 
 const FEED = {
@@ -56,7 +56,7 @@ describe('videos for you', () => {
     await openVideos(FEED);
     await act(async () => navigationRef.dispatch(StackActions.push('VideoForYou', { response: FEED })));
     await flush();
-    jest.advanceTimersByTime(4000);
+    await advance(4000);
     await fireEvent.press(screen.getAllByTestId('back-button').at(-1) as never);
     await flush();
     expect(currentRoute()).toMatchObject({ name: 'Home', params: { count: 4, screen: 'VideoForUScreen' } });

@@ -10,6 +10,13 @@ afterEach(() => jest.useRealTimers());
 async function renderScreen() {
   fakes = await openScreen('PressureTemperatureChart');
   await screen.findByTestId('pt-pressure');
+  // On real timers the stack settles its card a moment after the first draw; let that happen inside
+  // act, so that no update lands unannounced in the middle of a test.
+  const fakeTime = 'clock' in setTimeout;
+  await act(async () => {
+    if (fakeTime) jest.advanceTimersByTime(300);
+    else await new Promise((done) => setTimeout(done, 300));
+  });
 }
 
 const pressureField = () => screen.getByTestId('pt-pressure');
