@@ -106,7 +106,11 @@ describe('what an address opens', () => {
     ['/view-gas-brand-details?brand_name=LG', 'Home'],
     ['/price-info-details', 'PriceInformation'],
   ])('%s needs a response it no longer has: its stack’s first route (%s) opens', (path, first) => {
-    expect(focused(path)).toEqual({ names: ['Dashboard', `${first}Stack`, first], stack: [first], params: undefined });
+    expect(focused(path)).toEqual({
+      names: ['Dashboard', `${first}Stack`, first],
+      stack: [first],
+      params: undefined,
+    });
   });
 
   it('a screen not yet in the app starts fresh', () => {
