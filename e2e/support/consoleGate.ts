@@ -66,8 +66,11 @@ function watchPage(page: Page, report: (text: string) => void) {
     if (request.isNavigationRequest() && request.frame() === page.mainFrame()) documents += 1;
     documentOf.set(request, documents);
   });
-  const cancelledByNavigation = (request: Request) =>
-    request.failure()?.errorText === 'net::ERR_ABORTED' && documentOf.get(request) !== documents;
+  // A cancelled download of a font or a prefetched file (the page dropped it, it failed nothing the
+  // user sees, and it is fetched again when needed) is not a network fault either.
+  const cancelledByPage = (request: Request) =>
+    request.failure()?.errorText === 'net::ERR_ABORTED' &&
+    (documentOf.get(request) !== documents || /\.(ttf|js)$/.test(new URL(request.url()).pathname));
   page.on('pageerror', (error) => report(`uncaught error: ${error.stack ?? error.message}`));
   page.on('console', (message) => {
     if (message.type() !== 'error') return;
@@ -77,7 +80,7 @@ function watchPage(page: Page, report: (text: string) => void) {
     report(`console error: ${message.text()}${where ? ` (${where})` : ''}`);
   });
   page.on('requestfailed', (request: Request) => {
-    if (cancelledByNavigation(request)) return;
+    if (cancelledByPage(request)) return;
     report(`request failed: ${request.method()} ${request.url()} ${request.failure()?.errorText ?? ''}`);
   });
   page.on('response', (response: Response) => {

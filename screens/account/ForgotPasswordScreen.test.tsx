@@ -66,6 +66,8 @@ describe('forgot password', () => {
 
   it.each<[string, FakeAnswer, string]>([
     ['refused: the server’s message', { body: { status: false, message: 'Not now.' } }, 'Not now.'],
+    // An empty answer has no message: an empty box would tell the user nothing.
+    ['an empty answer: the general text', { status: 200, text: '' }, 'Something went wrong'],
     ['failed with a response text', { status: 500, text: 'boom' }, 'Please check network connection'],
     ['failed with none', { status: 500, text: '' }, 'Something went wrong'],
   ])('%s, in a plain alert; the number stays', async (_label, answer, text) => {

@@ -118,11 +118,11 @@ describe('login check', () => {
     expect(errorLines()).toEqual(['', '']);
   });
 
-  it('limits both fields to ten characters and keeps the next key moving to the password', async () => {
+  it('limits the phone to ten characters, the password to the longest one a user can choose, and keeps the next key moving to the password', async () => {
     await openLogin();
     const phone = screen.getByTestId('login-phone');
     expect(phone.props.maxLength).toBe(10);
-    expect(screen.getByTestId('login-password').props.maxLength).toBe(10);
+    expect(screen.getByTestId('login-password').props.maxLength).toBe(20);
     expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(true);
     expect(phone.props.placeholder).toBe(' Phone Number...');
     await fireEvent(phone, 'submitEditing');

@@ -60,7 +60,9 @@ export function LoginScreen() {
               placeholder={strings.Password_Label}
               placeholderTextColor="rgba(255,255,255,0.8)"
               secureTextEntry
-              maxLength={10}
+              // As long as the longest password the app lets a user choose (change password takes 20):
+              // a shorter field would lock such a user out of their own account.
+              maxLength={PASSWORD_MAX_LENGTH}
               keyboardType="default"
               autoCapitalize="none"
               autoCorrect={false}
@@ -104,6 +106,8 @@ export function LoginScreen() {
     </ScreenFrame>
   );
 }
+
+const PASSWORD_MAX_LENGTH = 20;
 
 const s = StyleSheet.create({
   fill: { flex: 1, width: W, backgroundColor: Colors.theme },

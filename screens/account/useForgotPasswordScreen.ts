@@ -38,7 +38,7 @@ export function useForgotPasswordScreen() {
       failure: () => ({ net: strings.No_Net, other: strings.Some_wrong }),
       onAnswer: (body) => {
         if (!statusOf(body)) {
-          plainAlert(messageOf(body));
+          plainAlert(messageOf(body, strings.Some_wrong));
           return;
         }
         showAlert(

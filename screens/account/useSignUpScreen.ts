@@ -102,7 +102,7 @@ export function useSignUpScreen() {
         failure: () => ({ net: strings.No_Net, other: strings.Some_wrong }),
         onAnswer: async (body) => {
           if (!statusOf(body)) {
-            plainAlert(messageOf(body));
+            plainAlert(messageOf(body, strings.Some_wrong));
             return;
           }
           const userId = registrationIdOf(body);
