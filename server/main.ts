@@ -4,8 +4,10 @@
 // on lives in the store.
 import cluster from 'node:cluster';
 import type { AddressInfo } from 'node:net';
+import { networkInterfaces } from 'node:os';
 import { type ServerSettings, settingsFromEnv } from './config';
 import { type Db, describeStore, openStore } from './db';
+import { lanUrls } from './lanAddress';
 import { DEMO_USER, prepareStore } from './seed';
 import { runServer, serverUrl } from './server';
 
@@ -15,6 +17,10 @@ function banner(settings: ServerSettings, url: string): void {
     `ZEPHRA App backend listening on ${url} (database ${describeStore(settings.store)}${processes})`,
   );
   console.log(`Web app: ${url}/   API: ${url}/zephraapp/apicheck.php`);
+  // 127.0.0.1 is the phone itself on a phone: name the addresses the network reaches this machine at.
+  for (const lan of lanUrls(settings.host, Number(new URL(url).port), networkInterfaces())) {
+    console.log(`On the local network: ${lan}/ (a phone build: EXPO_PUBLIC_BACKEND_URL=${lan})`);
+  }
   if (settings.demoMode) {
     console.log(`Demo mode: development outbox (loopback only) at ${url}/dev/outbox`);
     // Passwords never go to the console, not even the demo one: the README gives it.

@@ -6,11 +6,13 @@ import {
   StackActions,
 } from '@react-navigation/native';
 import { navigationRef } from './navigationRef';
+
+export { branchStateFor } from './routes';
+
 import {
-  BRANCH_NAVIGATOR,
+  branchStateFor,
   entryNavigatorOf,
   entryOfNavigator,
-  firstRouteOf,
   homeOf,
   type ParamListAll,
   type Position,
@@ -48,22 +50,6 @@ function position(): Position {
   const { routes } = focusedStack();
   const first = routes[0] ?? 'Index';
   return { ...homeOf(first), stack: routes };
-}
-
-/** The root state that shows `target` in a freshly created branch (on top of its stack's first route). */
-export function branchStateFor(target: RouteName, params?: object): PartialState<NavigationState> {
-  const home = homeOf(target);
-  const first = firstRouteOf(home);
-  const routes = target === first ? [{ name: first, params }] : [{ name: first }, { name: target, params }];
-  const stack = { index: routes.length - 1, routes };
-  const branch =
-    home.branch === 'Index'
-      ? { name: BRANCH_NAVIGATOR.Index, state: stack }
-      : {
-          name: BRANCH_NAVIGATOR.Dashboard,
-          state: { index: 0, routes: [{ name: entryNavigatorOf(home.entry), state: stack }] },
-        };
-  return { index: 0, routes: [branch] } as PartialState<NavigationState>;
 }
 
 type Action = { type: string; payload?: object; source?: string; target?: string };

@@ -1,5 +1,6 @@
 // The whole route graph by name: the authentication stack, the drawer entries with their stacks, the
 // top bar of every route, and the parameters each route takes. Pure data and rules, no React.
+import type { NavigationState, PartialState } from '@react-navigation/native';
 import type { ResponseRecord } from '../../services/responseRecord';
 
 export const AUTH_ROUTES = [
@@ -198,6 +199,32 @@ type ExtraParams = {
 /** The metal a price detail shows, the same English text in every language. */
 export type PriceTitle = 'Copper Price' | 'Aluminium Price';
 
+/**
+ * The routes that show a `response` handed to them (a fetched body or record): they cannot be opened
+ * from an address alone, since the response is never written into one.
+ */
+export const RESPONSE_ROUTES = [
+  'VideoForYou',
+  'GasCheckerBrand',
+  'GasCheckerBrandList',
+  'ViewGasBrandDetails',
+  'DealerAroundYou',
+  'Do_and_Donot_Details',
+  'FAQs_Details',
+  'SoftSkills_Details',
+  'Gas_info_Details',
+  'Price_info_Details',
+] as const satisfies readonly RouteWithParams[];
+
+// Every route whose parameters hold a `response` is in the list above (this fails to compile otherwise).
+type WithResponseParam = {
+  [R in RouteWithParams]: 'response' extends keyof ExtraParams[R] ? R : never;
+}[RouteWithParams];
+const responseRoutesComplete: Exclude<WithResponseParam, (typeof RESPONSE_ROUTES)[number]> extends never
+  ? true
+  : false = true;
+void responseRoutesComplete;
+
 /** The routes that take parameters of their own. */
 export type RouteWithParams = keyof ExtraParams;
 
@@ -298,4 +325,20 @@ export function resolveNavigate(from: Position, target: RouteName): NavigateDeci
 export function firstRouteOf(home: RouteHome): RouteName {
   if (home.branch === 'Index') return 'Index';
   return home.entry;
+}
+
+/** The root state that shows `target` in a freshly created branch (on top of its stack's first route). */
+export function branchStateFor(target: RouteName, params?: object): PartialState<NavigationState> {
+  const home = homeOf(target);
+  const first = firstRouteOf(home);
+  const routes = target === first ? [{ name: first, params }] : [{ name: first }, { name: target, params }];
+  const stack = { index: routes.length - 1, routes };
+  const branch =
+    home.branch === 'Index'
+      ? { name: BRANCH_NAVIGATOR.Index, state: stack }
+      : {
+          name: BRANCH_NAVIGATOR.Dashboard,
+          state: { index: 0, routes: [{ name: entryNavigatorOf(home.entry), state: stack }] },
+        };
+  return { index: 0, routes: [branch] } as PartialState<NavigationState>;
 }

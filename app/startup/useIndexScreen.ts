@@ -7,6 +7,7 @@ import { useScreenTracking } from '../../services/useScreenTracking';
 import { strings } from '../../strings';
 import { preloadScreens } from '../navigation/lazyScreen';
 import { useScreenTable } from '../navigation/screenTable';
+import { takeStartTarget } from '../navigation/startTarget';
 import { useAppNavigation } from '../navigation/useAppNavigation';
 
 const NEXT_ROUTES = ['LanguageScreen', 'Login', 'Home', 'Notifications'] as const;
@@ -53,7 +54,11 @@ export function useIndexScreen() {
       navigation.navigate('LanguageScreen');
       return;
     }
-    navigation.navigate(notifications_Data_Available.current ? 'Notifications' : 'Home');
+    // A run begun on a screen's address (a browser reload) returns there; a notification wins.
+    const resume = takeStartTarget();
+    if (notifications_Data_Available.current) navigation.navigate('Notifications');
+    else if (resume) navigation.navigate(resume.route, resume.params);
+    else navigation.navigate('Home');
   }, [navigation, cancelTimer, tracking]);
 
   // The screens this one can lead to load while it is up (it stays five seconds), so that "Next" or
