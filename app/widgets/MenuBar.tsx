@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { Colors } from '../theme/colors';
-import { H, MENU_BAR_HEIGHT, W } from '../theme/metrics';
+import { H, MENU_BAR_HEIGHT } from '../theme/metrics';
 import { Ionicons, MaterialIcons } from './icons';
 
 type MenuBarProps = {

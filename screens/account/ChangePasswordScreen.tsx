@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
 import { Colors } from '../../app/theme/colors';
 import { Images } from '../../app/theme/images';
 import { H, W } from '../../app/theme/metrics';
@@ -7,6 +7,7 @@ import { SimpleLineIcons } from '../../app/widgets/icons';
 import { ScreenFrame } from '../../app/widgets/ScreenFrame';
 import { strings } from '../../strings';
 import { PASSWORD_FIELD_MAX } from './changePasswordCheck';
+import { IconField } from './IconField';
 import { useChangePasswordScreen } from './useChangePasswordScreen';
 
 type FieldProps = {
@@ -19,25 +20,20 @@ type FieldProps = {
   onSubmitEditing?: () => void;
 };
 
+// The account forms' own field (icon, white underline, no automatic capitals or correction), masked.
 function PasswordField({ inputRef, returnKeyType, onSubmitEditing, ...field }: FieldProps) {
   return (
-    <View style={s.field}>
-      <SimpleLineIcons name="lock" size={H / 35} color={Colors.White} style={s.icon} />
-      <TextInput
-        ref={inputRef}
-        {...field}
-        style={s.input}
-        placeholderTextColor="rgba(255,255,255,0.8)"
-        secureTextEntry
-        maxLength={PASSWORD_FIELD_MAX}
-        keyboardType="default"
-        autoCapitalize="none"
-        autoCorrect={false}
-        returnKeyType={returnKeyType}
-        submitBehavior={onSubmitEditing ? 'submit' : 'blurAndSubmit'}
-        onSubmitEditing={onSubmitEditing}
-      />
-    </View>
+    <IconField
+      icon={<SimpleLineIcons name="lock" size={H / 35} color={Colors.White} />}
+      inputRef={inputRef}
+      {...field}
+      secureTextEntry
+      maxLength={PASSWORD_FIELD_MAX}
+      keyboardType="default"
+      returnKeyType={returnKeyType}
+      submitBehavior={onSubmitEditing ? 'submit' : 'blurAndSubmit'}
+      onSubmitEditing={onSubmitEditing}
+    />
   );
 }
 
@@ -93,16 +89,6 @@ const s = StyleSheet.create({
   content: { alignItems: 'center', paddingTop: H / 20, paddingBottom: H / 20 },
   logo: { width: W * 0.4, height: W * 0.4, borderRadius: W * 0.2 },
   form: { width: '100%', alignItems: 'center', padding: W / 15 },
-  field: {
-    width: '100%',
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: 1,
-    borderBottomColor: Colors.White,
-    marginTop: H / 40,
-  },
-  icon: { width: W / 10, textAlign: 'center' },
-  input: { flex: 1, color: Colors.White, fontSize: H / 45, paddingVertical: H / 100 },
   button: {
     width: '95%',
     marginTop: H / 20,
