@@ -41,6 +41,8 @@ export type ActionName =
   | 'open the videos tile'
   | 'open the gas checker tile'
   | 'open the notifications'
+  | 'open the videos notification'
+  | 'open the gas checker notification'
   | 'tap a brand'
   | 'tap a model'
   | "open Do's & Don'ts"
@@ -59,6 +61,8 @@ export type ActionName =
   | 'send feedback'
   | 'change the password'
   | 'ask for a new password'
+  | 'sign up'
+  | 'verify the OTP'
   | 'any screen, tracked';
 
 const NO_NET = 'Please check network connection';
@@ -74,7 +78,10 @@ const failureAlert = (noNet: string, someWrong: string) =>
     '200 not JSON': { plain: noNet },
   }) as const;
 
-/** The dashboard's shared calls (videos, brand list): the client's failure texts in a plain alert. */
+/**
+ * The shared calls (videos, brand list), from the dashboard's tiles and from the notification list's
+ * cards alike: the client's failure texts in a plain alert.
+ */
 const sharedCall = {
   offline: { plain: 'Please check your network connection.' },
   '400 with a body': { plain: 'Please Provide valid credential.' },
@@ -126,6 +133,9 @@ export const MATRIX: Case[] = [
     // A refused or empty answer shows the empty list, silently; a failed one alerts over it.
     outcomes: { ...contentRequest(), '200 empty': 'silence', 'status false': 'silence' },
   },
+  // The same two calls from the notification list's "SCREEN" cards: the user stays on the list.
+  { page: 'news', action: 'open the videos notification', outcomes: sharedCall },
+  { page: 'brandlist', action: 'open the gas checker notification', outcomes: sharedCall },
   { page: 'refrigerantlist', action: 'tap a brand', outcomes: contentRequest() },
   { page: 'refrigerantdetail', action: 'tap a model', outcomes: contentRequest() },
   { page: 'dodonttitles', action: "open Do's & Don'ts", outcomes: contentRequest() },
@@ -196,7 +206,40 @@ export const MATRIX: Case[] = [
     },
     mustNotStore: ANY_KEY,
   },
+  {
+    // Logged out, a new user: the sign-up form, then the OTP screen its success opens.
+    page: 'register',
+    action: 'sign up',
+    outcomes: {
+      ...failureAlert(NO_NET, SOME_WRONG),
+      // A refusal shows the server's message as it came (the test sends "Not now"); an empty answer
+      // has none, and an empty box would tell the user nothing: the general text.
+      '200 empty': { plain: SOME_WRONG },
+      'status false': { plain: 'Not now' },
+      slow: 'proceeds',
+    },
+    // Only a registration the server took leaves its id for the OTP screen.
+    mustNotStore: /^UserID$/,
+  },
+  {
+    // Last: its success logs the new user in.
+    page: 'registerotp',
+    action: 'verify the OTP',
+    outcomes: {
+      ...failureAlert(NO_NET, SOME_WRONG),
+      // Anything but a true `status` is a code the server did not take.
+      '200 empty': { plain: 'Please enter valid OTP' },
+      'status false': { plain: 'Please enter valid OTP' },
+      slow: 'proceeds',
+    },
+    // No session before the code is taken.
+    mustNotStore: /^(status|User_id|User_Name|User|language)$/,
+  },
 ];
 
-/** Usage records fail silently under every fault and never hold a screen up. */
+/**
+ * Usage records fail silently under every fault and never hold a screen up. Push registration (`fcm`)
+ * is listed with them, but the browser has no push service: the web build asks for no token and sends
+ * no registration at all, which the browser test proves over the whole run.
+ */
 export const SILENT_PAGES = ['appopen', 'screentrack', 'timecountertrack', 'fcm'] as const;
