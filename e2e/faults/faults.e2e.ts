@@ -137,6 +137,20 @@ const NEW_USER = {
   password: 'asha-pass',
 };
 
+/** From the start-up screen, logged out: "Next", English, the login screen. */
+async function toLogin(page: Page) {
+  await page.getByText('Next', { exact: true }).click({ timeout: 30_000 });
+  await page.getByText('English', { exact: true }).click();
+  await visible(page, 'login-screen').waitFor();
+}
+
+/** From the start-up screen through the login screen's `button` to `screen`. */
+async function fromLogin(page: Page, button: string, screen: string) {
+  await toLogin(page);
+  await visible(page, button).click();
+  await visible(page, screen).waitFor();
+}
+
 type Driver = {
   /** Brings the page to where the action can be taken (after a success or a failure alike). */
   ready(page: Page): Promise<void>;
@@ -296,12 +310,8 @@ const DRIVERS: Record<ActionName, Driver> = {
   },
   'ask for a new password': {
     async ready(page) {
-      if (!(await visible(page, 'forgot-screen').isVisible())) {
-        await page.getByText('Next', { exact: true }).click({ timeout: 30_000 });
-        await page.getByText('English', { exact: true }).click();
-        await visible(page, 'login-forgot').click();
-        await visible(page, 'forgot-screen').waitFor();
-      }
+      if (!(await visible(page, 'forgot-screen').isVisible()))
+        await fromLogin(page, 'login-forgot', 'forgot-screen');
       await visible(page, 'forgot-phone').fill(DEMO_USER.phone);
     },
     act: (page) => visible(page, 'forgot-submit').click(),
@@ -314,12 +324,8 @@ const DRIVERS: Record<ActionName, Driver> = {
   },
   'sign up': {
     async ready(page) {
-      if (!(await visible(page, 'signup-screen').isVisible())) {
-        await page.getByText('Next', { exact: true }).click({ timeout: 30_000 });
-        await page.getByText('English', { exact: true }).click();
-        await visible(page, 'signup-button').click();
-        await visible(page, 'signup-screen').waitFor();
-      }
+      if (!(await visible(page, 'signup-screen').isVisible()))
+        await fromLogin(page, 'signup-button', 'signup-screen');
       const fields = {
         name: NEW_USER.name,
         phone: NEW_USER.phone,
@@ -431,11 +437,7 @@ const eachCase = (cases: Case[]) => cases.map((c) => [c.page, c.action, c] as co
 describe('every request under every fault', () => {
   test.each(eachCase(beforeLogout))('%s (%s)', async (_page, _action, c) => {
     const { page } = app;
-    if (c.action === 'log in') {
-      await page.getByText('Next', { exact: true }).click({ timeout: 30_000 });
-      await page.getByText('English', { exact: true }).click();
-      await byTestId(page, 'login-screen').waitFor();
-    }
+    if (c.action === 'log in') await toLogin(page);
     for (const fault of FAULTS) {
       try {
         await runCase(page, c, fault);

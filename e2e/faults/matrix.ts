@@ -104,8 +104,23 @@ const contentRequest = (noNet = NO_NET) =>
     slow: 'proceeds',
   }) as const satisfies Record<Fault, Outcome>;
 
+/**
+ * A form the user sends (account screens, feedback): every failure and refusal alerts. An empty answer
+ * carries no message, and an empty box would tell the user nothing: the general text, unless the
+ * screen has its own refusal text for it.
+ */
+const formRequest = (refused: Outcome, empty: Outcome = { plain: SOME_WRONG }) =>
+  ({
+    ...failureAlert(NO_NET, SOME_WRONG),
+    '200 empty': empty,
+    'status false': refused,
+    slow: 'proceeds',
+  }) as const satisfies Record<Fault, Outcome>;
+
 /** Any key of the store: a failure of this request writes nothing at all. */
 const ANY_KEY = /./;
+/** The keys of a logged-in session. */
+const SESSION_KEYS = /^(status|User_id|User_Name|User|language)$/;
 
 const LOGIN_REFUSED = {
   title: ' Alert ',
@@ -170,54 +185,31 @@ export const MATRIX: Case[] = [
   {
     page: 'feedbackform',
     action: 'send feedback',
-    outcomes: {
-      ...failureAlert(NO_NET, SOME_WRONG),
-      // A refusal shows the server's message as it came (the test sends "Feedback closed"); an empty
-      // answer has none to show, and an empty box would tell the user nothing: the general text.
-      '200 empty': { plain: SOME_WRONG },
-      'status false': { plain: 'Feedback closed' },
-      slow: 'proceeds',
-    },
+    // A refusal shows the server's message as it came (the test sends "Feedback closed").
+    outcomes: formRequest({ plain: 'Feedback closed' }),
   },
   {
     // Last: its success clears the store and leads to the start-up screen.
     page: 'resetpassword',
     action: 'change the password',
-    outcomes: {
-      ...failureAlert(NO_NET, SOME_WRONG),
-      // A refusal is a plain alert with the answer's message (the test sends "Not now"); an empty
-      // answer, with no message, the general text.
-      '200 empty': { plain: SOME_WRONG },
-      'status false': { plain: 'Not now' },
-      slow: 'proceeds',
-    },
+    // A refusal is a plain alert with the answer's message (the test sends "Not now").
+    outcomes: formRequest({ plain: 'Not now' }),
     // A failed change leaves the session as it was.
-    mustNotStore: /^(status|User_id|User_Name|User|language)$/,
+    mustNotStore: SESSION_KEYS,
   },
   {
     // After the password change, logged out: the demo account's phone.
     page: 'forgotpassword',
     action: 'ask for a new password',
-    outcomes: {
-      ...failureAlert(NO_NET, SOME_WRONG),
-      '200 empty': { plain: SOME_WRONG },
-      'status false': { plain: 'Not now' },
-      slow: 'proceeds',
-    },
+    outcomes: formRequest({ plain: 'Not now' }),
     mustNotStore: ANY_KEY,
   },
   {
     // Logged out, a new user: the sign-up form, then the OTP screen its success opens.
     page: 'register',
     action: 'sign up',
-    outcomes: {
-      ...failureAlert(NO_NET, SOME_WRONG),
-      // A refusal shows the server's message as it came (the test sends "Not now"); an empty answer
-      // has none, and an empty box would tell the user nothing: the general text.
-      '200 empty': { plain: SOME_WRONG },
-      'status false': { plain: 'Not now' },
-      slow: 'proceeds',
-    },
+    // A refusal shows the server's message as it came (the test sends "Not now").
+    outcomes: formRequest({ plain: 'Not now' }),
     // Only a registration the server took leaves its id for the OTP screen.
     mustNotStore: /^UserID$/,
   },
@@ -225,15 +217,10 @@ export const MATRIX: Case[] = [
     // Last: its success logs the new user in.
     page: 'registerotp',
     action: 'verify the OTP',
-    outcomes: {
-      ...failureAlert(NO_NET, SOME_WRONG),
-      // Anything but a true `status` is a code the server did not take.
-      '200 empty': { plain: 'Please enter valid OTP' },
-      'status false': { plain: 'Please enter valid OTP' },
-      slow: 'proceeds',
-    },
+    // Anything but a true `status`, an empty answer included, is a code the server did not take.
+    outcomes: formRequest({ plain: 'Please enter valid OTP' }, { plain: 'Please enter valid OTP' }),
     // No session before the code is taken.
-    mustNotStore: /^(status|User_id|User_Name|User|language)$/,
+    mustNotStore: SESSION_KEYS,
   },
 ];
 
