@@ -324,8 +324,6 @@ const DRIVERS: Record<ActionName, Driver> = {
   },
   'sign up': {
     async ready(page) {
-      if (!(await visible(page, 'signup-screen').isVisible()))
-        await fromLogin(page, 'signup-button', 'signup-screen');
       const fields = {
         name: NEW_USER.name,
         phone: NEW_USER.phone,
@@ -334,12 +332,19 @@ const DRIVERS: Record<ActionName, Driver> = {
         password: NEW_USER.password,
         confirmpassword: NEW_USER.password,
       };
-      for (const [field, value] of Object.entries(fields)) await visible(page, `signup-${field}`).fill(value);
-      // A failure leaves the consent as it was; the first time it is given through the dialog.
-      if ((await visible(page, 'signup-consent').getAttribute('aria-checked')) !== 'true') {
-        await visible(page, 'signup-consent').click();
-        await byTestId(page, 'terms-agree').click();
+      const consent = () => visible(page, 'signup-consent').getAttribute('aria-checked');
+      if (await visible(page, 'signup-screen').isVisible()) {
+        // After a failure the form is as the user left it, ready to be sent again.
+        for (const [field, value] of Object.entries(fields))
+          expect(await visible(page, `signup-${field}`).inputValue()).toBe(value);
+        expect(await consent()).toBe('true');
+        return;
       }
+      await fromLogin(page, 'signup-button', 'signup-screen');
+      for (const [field, value] of Object.entries(fields)) await visible(page, `signup-${field}`).fill(value);
+      await visible(page, 'signup-consent').click();
+      await byTestId(page, 'terms-agree').click();
+      expect(await consent()).toBe('true');
     },
     act: (page) => visible(page, 'signup-submit').click(),
     succeeded: (page) => visible(page, 'otp-screen').waitFor(),
@@ -350,7 +355,12 @@ const DRIVERS: Record<ActionName, Driver> = {
       // The code the registration sent, as the user would read it from the message.
       const message = await latestMessage(backend.url, NEW_USER.phone);
       expect(message?.kind).toBe('otp');
-      await visible(page, 'otp-input').fill(message?.code ?? '');
+      const code = message?.code ?? '';
+      const field = visible(page, 'otp-input');
+      // After a failure the typed code stays; the first time the field is empty.
+      const kept = await field.inputValue();
+      if (kept === '') await field.fill(code);
+      else expect(kept).toBe(code);
     },
     act: (page) => visible(page, 'otp-verify').click(),
     succeeded: (page) => visible(page, 'home-screen').waitFor(),
