@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, type TextInput, View } 
 import { Colors } from '../../app/theme/colors';
 import { Images } from '../../app/theme/images';
 import { H, W } from '../../app/theme/metrics';
+import { touchTarget } from '../../app/theme/styles';
 import { SimpleLineIcons } from '../../app/widgets/icons';
 import { ScreenFrame } from '../../app/widgets/ScreenFrame';
 import { strings } from '../../strings';
@@ -90,6 +91,7 @@ const s = StyleSheet.create({
   logo: { width: W * 0.4, height: W * 0.4, borderRadius: W * 0.2 },
   form: { width: '100%', alignItems: 'center', padding: W / 15 },
   button: {
+    ...touchTarget,
     width: '95%',
     marginTop: H / 20,
     alignItems: 'center',

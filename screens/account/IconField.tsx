@@ -1,7 +1,7 @@
 import type { ReactNode, Ref } from 'react';
 import { StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 import { Colors } from '../../app/theme/colors';
-import { H, W } from '../../app/theme/metrics';
+import { H, MIN_TOUCH_TARGET, W } from '../../app/theme/metrics';
 
 type Props = Omit<TextInputProps, 'ref'> & {
   /** The glyph at the left of the field. */
@@ -39,6 +39,12 @@ export const fieldStyles = StyleSheet.create({
     marginTop: H / 50,
   },
   icon: { width: W / 10, alignItems: 'center' },
-  input: { flex: 1, color: Colors.White, fontSize: H / 45, paddingVertical: H / 100 },
+  input: {
+    flex: 1,
+    minHeight: MIN_TOUCH_TARGET,
+    color: Colors.White,
+    fontSize: H / 45,
+    paddingVertical: H / 100,
+  },
   error: { alignSelf: 'flex-start', color: '#ffe066', fontSize: H / 55, marginTop: 4 },
 });

@@ -2,7 +2,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 import { Colors } from '../../app/theme/colors';
 import { Images } from '../../app/theme/images';
 import { H, W } from '../../app/theme/metrics';
-import { sharedStyles } from '../../app/theme/styles';
+import { sharedStyles, touchTarget } from '../../app/theme/styles';
 import { FontAwesome, SimpleLineIcons } from '../../app/widgets/icons';
 import { ScreenFrame } from '../../app/widgets/ScreenFrame';
 import { strings } from '../../strings';
@@ -125,7 +125,8 @@ const s = StyleSheet.create({
   icon: { width: W / 10, textAlign: 'center' },
   input: { flex: 1, minHeight: 44, color: Colors.White, fontSize: H / 45, paddingVertical: H / 100 },
   error: { alignSelf: 'flex-start', color: '#ffe066', fontSize: H / 55, marginTop: 4 },
-  forgot: { alignSelf: 'flex-end', marginTop: H / 60 },
+  // A link of its own line, not one inside a sentence: as big a target as the buttons.
+  forgot: { ...touchTarget, alignSelf: 'flex-end', alignItems: 'flex-end' },
   forgotText: { color: Colors.White, fontSize: H / 50 },
   button: {
     minHeight: 44,

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { MIN_TOUCH_TARGET } from '../../app/theme/metrics';
 
 export type EntryFieldProps = {
   /** Label and placeholder, colon included. */
@@ -49,6 +50,7 @@ const s = StyleSheet.create({
     fontSize: 15,
     paddingHorizontal: 6,
     paddingVertical: 5,
+    minHeight: MIN_TOUCH_TARGET,
     minWidth: 0,
     width: '100%',
   },

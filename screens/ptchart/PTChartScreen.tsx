@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../app/theme/colors';
 import { H, W } from '../../app/theme/metrics';
 import { Dropdown } from '../../app/widgets/dropdown';
 import { ScreenFrame } from '../../app/widgets/ScreenFrame';
+import { ToggleSwitch } from '../../app/widgets/ToggleSwitch';
 import { gwpShown, pressureUnits, refrigerantKeys, temperatureUnits } from '../../ptchart';
 import { strings } from '../../strings';
 import { DialGauge } from './DialGauge';
@@ -155,6 +156,8 @@ function Calculator() {
   );
 }
 
+const TRACK = { false: '#9bb7c6', true: Colors.theme };
+
 const Toggle = memo(function Toggle(props: {
   value: boolean;
   caption: string;
@@ -163,16 +166,7 @@ const Toggle = memo(function Toggle(props: {
 }) {
   return (
     <View style={s.toggle}>
-      <Switch
-        testID={props.testID}
-        accessibilityLabel={props.caption.trim()}
-        value={props.value}
-        onValueChange={props.onValueChange}
-        trackColor={{ false: '#9bb7c6', true: Colors.theme }}
-        thumbColor="#ffffff"
-        {...(Platform.OS === 'web' ? { activeThumbColor: '#ffffff' } : {})}
-      />
-      <Text style={s.caption}>{props.caption}</Text>
+      <ToggleSwitch {...props} trackColor={TRACK} />
     </View>
   );
 });
@@ -207,7 +201,6 @@ const s = StyleSheet.create({
   narrow: { flex: 2, minWidth: 0 },
   switchRow: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: H / 40 },
   toggle: { alignItems: 'center', minWidth: W / 5 },
-  caption: { color: '#ffffff', marginTop: 4, fontSize: 14 },
   panel: { marginTop: H / 40, paddingHorizontal: W / 30 },
   row: { flexDirection: 'row', paddingVertical: 4 },
   rowLabel: { color: '#ffffff', width: W / 3, fontSize: 14 },
