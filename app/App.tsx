@@ -1,12 +1,11 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { type InitialState, NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { type ComponentType, useCallback } from 'react';
+import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '../services/AlertHost';
 import { navigationRef } from './navigation/navigationRef';
 import { RootSwitch } from './navigation/RootSwitch';
-import type { RouteName } from './navigation/routes';
 import { screens as appScreens } from './navigation/screens';
 import { DrawerContentProvider, type ScreenTable, ScreenTableProvider } from './navigation/screenTable';
 import { useWebLinking } from './navigation/useWebLinking';
@@ -23,9 +22,8 @@ type AppProps = {
 
 /** The root component: the root switch and nothing else (plus the alert host, which draws alerts where the platform has none). */
 export default function App({ screens = appScreens, initialState, drawerContent }: AppProps) {
-  const hasScreen = useCallback((route: RouteName) => screens[route] !== undefined, [screens]);
   // In the browser the navigators wait for the session read that decides what a reload reopens.
-  const web = useWebLinking(hasScreen);
+  const web = useWebLinking();
   return (
     <RootView>
       <SafeAreaProvider>
@@ -33,7 +31,13 @@ export default function App({ screens = appScreens, initialState, drawerContent 
         <ScreenTableProvider value={screens}>
           <DrawerContentProvider value={drawerContent ?? null}>
             {web.ready ? (
-              <NavigationContainer ref={navigationRef} initialState={initialState} linking={web.linking}>
+              <NavigationContainer
+                ref={navigationRef}
+                initialState={initialState}
+                linking={web.linking}
+                // The page title follows the screen's bar title (widgets/useScreenPage), not the route's name.
+                documentTitle={{ enabled: false }}
+              >
                 <RootSwitch />
               </NavigationContainer>
             ) : null}

@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../theme/colors';
 import { Images } from '../theme/images';
 import { H, W } from '../theme/metrics';
-import { sharedStyles } from '../theme/styles';
+import { sharedStyles, touchTarget } from '../theme/styles';
 import { ScreenFrame } from '../widgets/ScreenFrame';
 import { useIndexScreen } from './useIndexScreen';
 
@@ -47,6 +47,7 @@ const s = StyleSheet.create({
   slogan: { color: 'black', fontSize: H / 45 },
   bottom: { width: W / 1.1, padding: 5, alignItems: 'flex-end', position: 'absolute', bottom: 0 },
   next: {
+    ...touchTarget,
     backgroundColor: Colors.theme,
     width: W / 4.5,
     alignItems: 'center',

@@ -20,3 +20,9 @@ export function drawerWidth(w: number): number {
 }
 
 export const MENU_BAR_HEIGHT = 70;
+
+/**
+ * The smallest side of anything a finger presses or types in, in points (CSS pixels on the web): below
+ * 44 taps start to miss. Inline text links inside a sentence are the one exception.
+ */
+export const MIN_TOUCH_TARGET = 44;

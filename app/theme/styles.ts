@@ -1,6 +1,16 @@
 import { StyleSheet } from 'react-native';
 import { Colors } from './colors';
-import { H, W } from './metrics';
+import { H, MIN_TOUCH_TARGET, W } from './metrics';
+
+/**
+ * Spread into the style of every button, list entry and text field: the control grows to a size a
+ * finger hits reliably, whatever the window's fractions make of its padding, its content centred.
+ */
+export const touchTarget = {
+  minHeight: MIN_TOUCH_TARGET,
+  minWidth: MIN_TOUCH_TARGET,
+  justifyContent: 'center',
+} as const;
 
 // Named styles that several screens share.
 export const sharedStyles = StyleSheet.create({

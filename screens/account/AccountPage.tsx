@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { Colors } from '../../app/theme/colors';
 import { Images } from '../../app/theme/images';
 import { H, W } from '../../app/theme/metrics';
-import { sharedStyles } from '../../app/theme/styles';
+import { sharedStyles, touchTarget } from '../../app/theme/styles';
 
 /** The account forms' page: a scrolling column with the circular logo over the form. */
 export function AccountPage({ children }: { children: ReactNode }) {
@@ -47,6 +47,6 @@ const s = StyleSheet.create({
   content: { alignItems: 'center', paddingBottom: H / 20 },
   logo: { width: W * 0.4, height: W * 0.4, borderRadius: W * 0.2 },
   form: { width: '100%', alignItems: 'center', padding: W / 15 },
-  button: { alignItems: 'center', justifyContent: 'center', paddingVertical: H / 70, borderRadius: 4 },
+  button: { ...touchTarget, alignItems: 'center', paddingVertical: H / 70, borderRadius: 4 },
   buttonTitle: { color: Colors.White, fontSize: H / 40 },
 });

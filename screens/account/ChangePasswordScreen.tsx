@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, type TextInput, View } 
 import { Colors } from '../../app/theme/colors';
 import { Images } from '../../app/theme/images';
 import { H, W } from '../../app/theme/metrics';
+import { touchTarget } from '../../app/theme/styles';
 import { SimpleLineIcons } from '../../app/widgets/icons';
 import { ScreenFrame } from '../../app/widgets/ScreenFrame';
 import { strings } from '../../strings';
@@ -16,6 +17,7 @@ type FieldProps = {
   value: string;
   onChangeText: (text: string) => void;
   placeholder: string;
+  label: string;
   returnKeyType: 'next' | 'done';
   onSubmitEditing?: () => void;
 };
@@ -59,6 +61,7 @@ export function ChangePasswordScreen() {
             value={change.new_password}
             onChangeText={change.setNewPassword}
             placeholder={strings.fl_new_password}
+            label={strings.fl_new_password}
             returnKeyType="next"
             onSubmitEditing={change.focusConfirm}
           />
@@ -68,6 +71,7 @@ export function ChangePasswordScreen() {
             value={change.confirm_password}
             onChangeText={change.setConfirmPassword}
             placeholder={strings.fl_confirm_password}
+            label={strings.fl_confirm_password}
             returnKeyType="done"
           />
           <Pressable
@@ -90,6 +94,7 @@ const s = StyleSheet.create({
   logo: { width: W * 0.4, height: W * 0.4, borderRadius: W * 0.2 },
   form: { width: '100%', alignItems: 'center', padding: W / 15 },
   button: {
+    ...touchTarget,
     width: '95%',
     marginTop: H / 20,
     alignItems: 'center',

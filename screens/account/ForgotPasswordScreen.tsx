@@ -31,6 +31,7 @@ export function ForgotPasswordScreen() {
           value={forgot.phone}
           onChangeText={forgot.onChangePhone}
           placeholder={strings.Mobile_Label_new}
+          label={strings.Mobile}
           maxLength={10}
           keyboardType="numeric"
           returnKeyType="done"

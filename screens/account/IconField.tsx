@@ -1,21 +1,27 @@
 import type { ReactNode, Ref } from 'react';
 import { StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 import { Colors } from '../../app/theme/colors';
-import { H, W } from '../../app/theme/metrics';
+import { H, MIN_TOUCH_TARGET, W } from '../../app/theme/metrics';
 
 type Props = Omit<TextInputProps, 'ref'> & {
   /** The glyph at the left of the field. */
   icon: ReactNode;
+  /**
+   * What the field holds, as a screen reader says it. The placeholder is no name: it goes as soon as
+   * the user types.
+   */
+  label: string;
   inputRef?: Ref<TextInput>;
 };
 
 /** A white-underlined text field with its icon, as the account forms draw them; no automatic capitals or correction. */
-export function IconField({ icon, inputRef, style, ...input }: Props) {
+export function IconField({ icon, label, inputRef, style, ...input }: Props) {
   return (
     <View style={fieldStyles.row}>
       <View style={fieldStyles.icon}>{icon}</View>
       <TextInput
         ref={inputRef}
+        accessibilityLabel={label}
         style={[fieldStyles.input, style]}
         placeholderTextColor={PLACEHOLDER_COLOR}
         autoCapitalize="none"
@@ -39,6 +45,12 @@ export const fieldStyles = StyleSheet.create({
     marginTop: H / 50,
   },
   icon: { width: W / 10, alignItems: 'center' },
-  input: { flex: 1, color: Colors.White, fontSize: H / 45, paddingVertical: H / 100 },
+  input: {
+    flex: 1,
+    minHeight: MIN_TOUCH_TARGET,
+    color: Colors.White,
+    fontSize: H / 45,
+    paddingVertical: H / 100,
+  },
   error: { alignSelf: 'flex-start', color: '#ffe066', fontSize: H / 55, marginTop: 4 },
 });

@@ -2,7 +2,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 import { Colors } from '../../app/theme/colors';
 import { Images } from '../../app/theme/images';
 import { H, W } from '../../app/theme/metrics';
-import { sharedStyles } from '../../app/theme/styles';
+import { sharedStyles, touchTarget } from '../../app/theme/styles';
 import { FontAwesome, SimpleLineIcons } from '../../app/widgets/icons';
 import { ScreenFrame } from '../../app/widgets/ScreenFrame';
 import { strings } from '../../strings';
@@ -32,6 +32,8 @@ export function LoginScreen() {
             <TextInput
               ref={login.phoneInput}
               testID="login-phone"
+              // The placeholder is no name: it goes as soon as the user types.
+              accessibilityLabel={strings.Mobile}
               style={s.input}
               value={login.phoneNumber}
               onChangeText={login.onChangePhone}
@@ -54,6 +56,7 @@ export function LoginScreen() {
             <TextInput
               ref={login.passwordInput}
               testID="login-password"
+              accessibilityLabel={strings.Password}
               style={s.input}
               value={login.password}
               onChangeText={login.onChangePassword}
@@ -125,7 +128,8 @@ const s = StyleSheet.create({
   icon: { width: W / 10, textAlign: 'center' },
   input: { flex: 1, minHeight: 44, color: Colors.White, fontSize: H / 45, paddingVertical: H / 100 },
   error: { alignSelf: 'flex-start', color: '#ffe066', fontSize: H / 55, marginTop: 4 },
-  forgot: { alignSelf: 'flex-end', marginTop: H / 60 },
+  // A link of its own line, not one inside a sentence: as big a target as the buttons.
+  forgot: { ...touchTarget, alignSelf: 'flex-end', alignItems: 'flex-end' },
   forgotText: { color: Colors.White, fontSize: H / 50 },
   button: {
     minHeight: 44,

@@ -41,6 +41,7 @@ export function SignUpScreen() {
           value={values.name}
           onChangeText={onChange.name}
           placeholder={` ${strings.Name}`}
+          label={strings.Name}
           maxLength={40}
           returnKeyType="next"
           submitBehavior="submit"
@@ -53,6 +54,7 @@ export function SignUpScreen() {
           value={values.phone}
           onChangeText={onChange.phone}
           placeholder={` ${strings.Mobile}`}
+          label={strings.Mobile}
           maxLength={10}
           keyboardType="numeric"
           returnKeyType="next"
@@ -66,6 +68,7 @@ export function SignUpScreen() {
           value={values.city}
           onChangeText={onChange.city}
           placeholder={` ${strings.City}`}
+          label={strings.City}
           maxLength={40}
           returnKeyType="next"
           submitBehavior="submit"
@@ -78,6 +81,7 @@ export function SignUpScreen() {
           value={values.email}
           onChangeText={onChange.email}
           placeholder={` ${strings.Email}`}
+          label={strings.Email}
           maxLength={40}
         />
         <DateField
@@ -107,6 +111,7 @@ export function SignUpScreen() {
           value={values.password}
           onChangeText={onChange.password}
           placeholder={` ${strings.Password}`}
+          label={strings.Password}
           secureTextEntry
           maxLength={100}
           returnKeyType="next"
@@ -120,6 +125,7 @@ export function SignUpScreen() {
           value={values.confirmpassword}
           onChangeText={onChange.confirmpassword}
           placeholder={` ${strings.Again_pass}`}
+          label={strings.Again_pass}
           secureTextEntry
           maxLength={15}
           returnKeyType="done"

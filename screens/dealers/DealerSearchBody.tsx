@@ -2,6 +2,7 @@
 // white button.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { H, W } from '../../app/theme/metrics';
+import { touchTarget } from '../../app/theme/styles';
 import { CaptionBand } from '../../app/widgets/CaptionBand';
 import { MaterialIcons } from '../../app/widgets/icons';
 import { strings } from '../../strings';
@@ -41,6 +42,7 @@ export function DealerSearchBody({
 const s = StyleSheet.create({
   buttonBox: { alignItems: 'center', marginTop: H / 20, paddingHorizontal: W / 20 },
   button: {
+    ...touchTarget,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

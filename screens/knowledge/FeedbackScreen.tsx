@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { Colors } from '../../app/theme/colors';
 import { Images } from '../../app/theme/images';
 import { H, W } from '../../app/theme/metrics';
+import { touchTarget } from '../../app/theme/styles';
 import { CaptionBand } from '../../app/widgets/CaptionBand';
 import { ScreenFrame } from '../../app/widgets/ScreenFrame';
 import { strings } from '../../strings';
@@ -31,6 +32,8 @@ export function FeedbackScreen() {
         <View style={s.form}>
           <TextInput
             testID="feedback-input"
+            // The placeholder is no name: it goes as soon as the user types.
+            accessibilityLabel={strings.fl_Feedback}
             style={s.box}
             value={form.feedback}
             onChangeText={form.onChangeText}
@@ -72,6 +75,7 @@ const s = StyleSheet.create({
     textAlignVertical: 'top',
   },
   button: {
+    ...touchTarget,
     marginTop: H / 30,
     alignItems: 'center',
     justifyContent: 'center',

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../app/theme/colors';
 import { H, isIOS, W } from '../../app/theme/metrics';
+import { touchTarget } from '../../app/theme/styles';
 import { EvilIcons } from '../../app/widgets/icons';
 import type { ToolEntry } from './bodies';
 
@@ -89,6 +90,7 @@ export function MetalButton({ title, onPress, testID }: Press) {
 
 const s = StyleSheet.create({
   button: {
+    ...touchTarget,
     backgroundColor: Colors.White,
     borderRadius: 6,
     paddingVertical: H / 50,
@@ -102,6 +104,7 @@ const s = StyleSheet.create({
   gridButton: { minHeight: H / 12 },
   metal: { width: (W * 2) / 3, alignSelf: 'center', marginVertical: H / 40 },
   questionRow: {
+    minHeight: touchTarget.minHeight,
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: H / 70,

@@ -1,8 +1,9 @@
 import { memo, useMemo } from 'react';
-import { Platform, StyleSheet, Switch, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { Colors } from '../../app/theme/colors';
 import { H, W } from '../../app/theme/metrics';
 import { Dropdown } from '../../app/widgets/dropdown';
+import { ToggleSwitch } from '../../app/widgets/ToggleSwitch';
 import {
   type CalculatorState,
   gwpShown,
@@ -240,16 +241,7 @@ const Toggle = memo(function Toggle(props: {
 }) {
   return (
     <View style={s.toggle}>
-      <Switch
-        testID={props.testID}
-        accessibilityLabel={props.caption.trim()}
-        value={props.value}
-        onValueChange={props.onValueChange}
-        trackColor={TRACK}
-        thumbColor="#ffffff"
-        {...(Platform.OS === 'web' ? { activeThumbColor: '#ffffff' } : {})}
-      />
-      <Text style={s.caption}>{props.caption}</Text>
+      <ToggleSwitch {...props} trackColor={TRACK} />
     </View>
   );
 });
@@ -268,7 +260,6 @@ const s = StyleSheet.create({
   narrow: { flex: 2, minWidth: 0 },
   switchRow: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: H / 40 },
   toggle: { alignItems: 'center', minWidth: W / 5 },
-  caption: { color: '#ffffff', marginTop: 4, fontSize: 14 },
   panel: { marginTop: H / 40, paddingHorizontal: W / 30 },
   row: { flexDirection: 'row', paddingVertical: 4 },
   rowLabel: { color: '#ffffff', width: W / 3, fontSize: 14 },

@@ -1,5 +1,6 @@
 import { memo, useSyncExternalStore } from 'react';
 import { Platform, type StyleProp, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
+import { MIN_TOUCH_TARGET } from '../../app/theme/metrics';
 
 /** Where a field's text is kept: read it, and hear when it changes. */
 export type TextSource = {
@@ -22,8 +23,9 @@ export type EntryFieldProps = {
 // atmosphere and temperatures below zero need one, so iOS gets the keypad with punctuation.
 const KEYBOARD = Platform.select({ ios: 'numbers-and-punctuation', default: 'numeric' } as const);
 
-// The field's height by its font and padding, fixed so that the browser can lay it out on its own.
-const FIELD_HEIGHT = 29;
+// The field's height (a finger's touch target, taller than its font and padding need), fixed so that
+// the browser can lay it out on its own.
+const FIELD_HEIGHT = MIN_TOUCH_TARGET;
 
 // In the browser every keystroke changes the text inside the field, and the page is laid out anew from
 // the field up to the document, through the screen's forty-odd nested boxes, unless the field is a
@@ -90,6 +92,7 @@ const s = StyleSheet.create({
     fontSize: 15,
     paddingHorizontal: 6,
     paddingVertical: 5,
+    minHeight: MIN_TOUCH_TARGET,
     minWidth: 0,
     width: '100%',
   },

@@ -34,8 +34,13 @@ async function pick(dropdown: string, entry: string) {
   await fireEvent.press(screen.getByText(entry));
 }
 
+const isOn = (switchId: string) => screen.getByTestId(switchId).props.accessibilityState.checked;
+
+/** Presses a switch that is in the other position, as a finger does. */
 async function flip(switchId: string, on: boolean) {
-  await fireEvent(screen.getByTestId(switchId), 'valueChange', on);
+  expect(isOn(switchId)).toBe(!on);
+  await fireEvent.press(screen.getByTestId(switchId));
+  expect(isOn(switchId)).toBe(on);
 }
 
 test('first display: ZEPHRA-22 at 37 psig and -10 °C, its properties, no phase switch', async () => {
@@ -44,8 +49,8 @@ test('first display: ZEPHRA-22 at 37 psig and -10 °C, its properties, no phase 
   expect(temperatureField().props.value).toBe('-10');
   expect(pressureField().props.maxLength).toBe(6);
   expect(temperatureField().props.maxLength).toBe(6);
-  expect(screen.getByLabelText('Pressure 37 psig')).toBeTruthy();
-  expect(screen.getByLabelText('Temperature -10 °C')).toBeTruthy();
+  expect(screen.getByRole('image', { name: 'Pressure 37 psig' })).toBeTruthy();
+  expect(screen.getByRole('image', { name: 'Temperature -10 °C' })).toBeTruthy();
   expect(screen.getByText('Pressure Temperature Chart')).toBeTruthy();
   for (const [id, text] of [
     ['pt-chemical-name', 'Chlorodifluromethane'],
@@ -112,7 +117,7 @@ test('typing a temperature sets the pressure; an impossible one empties it with 
 test('ZEPHRA-404A brings the Bubble/Dew switch on Bubble; Dew resets the pressure; ZEPHRA-22 hides it', async () => {
   await renderScreen();
   await pick('pt-refrigerant', 'ZEPHRA-404A');
-  expect(screen.getByTestId('pt-phase-switch').props.value).toBe(true);
+  expect(isOn('pt-phase-switch')).toBe(true);
   expect(screen.getByText('Bubble')).toBeTruthy();
   expect(screen.getByTestId('pt-chemical-name').props.children).toBe('HP-62, FX-70');
   expect(pressureField().props.value).toBe('49');
@@ -124,7 +129,7 @@ test('ZEPHRA-404A brings the Bubble/Dew switch on Bubble; Dew resets the pressur
   expect(screen.getByLabelText('Pressure 48 psig')).toBeTruthy();
 
   await pick('pt-refrigerant', 'ZEPHRA-407C');
-  expect(screen.getByTestId('pt-phase-switch').props.value).toBe(true);
+  expect(isOn('pt-phase-switch')).toBe(true);
   await pick('pt-refrigerant', 'ZEPHRA-22');
   expect(screen.queryByTestId('pt-phase-switch')).toBeNull();
   expect(pressureField().props.value).toBe('37');

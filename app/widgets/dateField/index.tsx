@@ -1,7 +1,7 @@
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { H, W } from '../../theme/metrics';
+import { H, MIN_TOUCH_TARGET, W } from '../../theme/metrics';
 import { dateOf, dateText, isDateWithin } from './dates';
 import { type DateFieldProps, PICKER_BUTTONS } from './types';
 
@@ -99,7 +99,7 @@ export function DateField(props: DateFieldProps) {
 }
 
 const s = StyleSheet.create({
-  field: { flexDirection: 'row', alignItems: 'center' },
+  field: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TOUCH_TARGET },
   text: { flex: 1, color: '#ffffff', fontSize: H / 45, paddingVertical: H / 100 },
   placeholder: { color: 'rgba(255,255,255,0.8)' },
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.3)' },

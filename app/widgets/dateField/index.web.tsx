@@ -1,6 +1,6 @@
 import { type ChangeEvent, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { H } from '../../theme/metrics';
+import { H, MIN_TOUCH_TARGET } from '../../theme/metrics';
 import { isDateWithin } from './dates';
 import type { DateFieldProps } from './types';
 
@@ -61,6 +61,8 @@ export function DateField(props: DateFieldProps) {
           }}
           style={{
             width: '100%',
+            // As tall as a finger needs, like the other fields of the form.
+            minHeight: MIN_TOUCH_TARGET,
             boxSizing: 'border-box',
             background: 'transparent',
             border: 'none',
