@@ -8,8 +8,9 @@ export const enSpoken = {
   banners: 'Banner pictures',
   map: 'Map',
   dealer: 'Dealer',
-  msdsDocument: 'Material safety data sheet (MSDS), document',
-  ptDocument: 'PT chart, document',
+  // As the tiles' pictures word them, so that a user who says what they see reaches them.
+  msdsDocument: 'MSDS Download',
+  ptDocument: 'PT Chart Download',
 } as const;
 
 export type SpokenKey = keyof typeof enSpoken;
@@ -23,6 +24,6 @@ export const hiSpoken: SpokenTable = {
   banners: 'बैनर चित्र',
   map: 'नक्शा',
   dealer: 'डीलर',
-  msdsDocument: 'सामग्री सुरक्षा डेटा शीट (MSDS), दस्तावेज़',
-  ptDocument: 'दबाव तापमान चार्ट, दस्तावेज़',
+  msdsDocument: 'एमएसडीएस डाउनलोड करें',
+  ptDocument: 'पीटी चार्ट डाउनलोड करें',
 };
