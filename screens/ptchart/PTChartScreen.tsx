@@ -9,12 +9,15 @@ import { gwpShown, pressureUnits, refrigerantKeys, temperatureUnits } from '../.
 import { strings } from '../../strings';
 import { DialGauge } from './DialGauge';
 import { EntryField } from './EntryField';
+import { dialHeight } from './gaugeGeometry';
 import { Thermometer } from './Thermometer';
 import { pressureUnitLabel, useCalculator, usePTChartScreen } from './usePTChartScreen';
 
-const GAUGES_HEIGHT = H / 3;
 // Each widget keeps its nominal width but never spills out of its column.
 const DIAL_WIDTH = Math.min(W / 1.2, W * 0.8);
+// A third of the window, but no taller than the dial draws: on a tall phone the half circle, bound by
+// its width, would leave a white band under it.
+const GAUGES_HEIGHT = Math.min(H / 3, dialHeight(DIAL_WIDTH));
 const THERMO_WIDTH = Math.min(W / 4, W * 0.2);
 
 // Spoken names of the two gauges; the catalogue's English "Temp" is too terse to be read aloud.
@@ -185,7 +188,8 @@ const Row = memo(function Row({ label, value, testID }: { label: string; value: 
 const s = StyleSheet.create({
   fill: { flex: 1, backgroundColor: Colors.status },
   scroll: { flex: 1, backgroundColor: Colors.status },
-  content: { paddingBottom: H / 20 },
+  // On a tall window the rows share the height that is left instead of leaving it empty at the end.
+  content: { flexGrow: 1, justifyContent: 'space-between', paddingBottom: H / 20 },
   refrigerant: { width: '95%', alignSelf: 'center', marginTop: H / 80, marginBottom: H / 80 },
   gauges: { flexDirection: 'row', backgroundColor: '#ffffff', height: GAUGES_HEIGHT, overflow: 'hidden' },
   dialColumn: { flex: 8, alignItems: 'center' },
