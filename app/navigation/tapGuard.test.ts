@@ -34,4 +34,13 @@ describe('the guard', () => {
     // Now the login tap is the one before: a quick tap on the same login screen goes through.
     expect(guard.drops(1450, 200, 600)).toBe(false);
   });
+
+  it('forgets the tap before once the user typed: the next tap is deliberate', () => {
+    let route = 'language';
+    const guard = createTapGuard(() => route);
+    expect(guard.drops(1000, 200, 600)).toBe(false);
+    route = 'login';
+    guard.forget();
+    expect(guard.drops(1150, 200, 600)).toBe(false);
+  });
 });

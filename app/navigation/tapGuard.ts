@@ -25,6 +25,8 @@ export function fallsThrough(previous: Tap | undefined, tap: Tap): boolean {
 export type TapGuard = {
   /** True when the tap is to be dropped; any other tap is remembered as the one before the next. */
   drops(time: number, x: number, y: number): boolean;
+  /** Something came between (the user typed): the next tap is a deliberate one, whatever its timing. */
+  forget(): void;
 };
 
 /** The guard of the app's root; `currentRoute` names the screen shown (its route key). */
@@ -36,6 +38,9 @@ export function createTapGuard(currentRoute: () => string | undefined): TapGuard
       if (fallsThrough(previous, tap)) return true;
       previous = tap;
       return false;
+    },
+    forget() {
+      previous = undefined;
     },
   };
 }

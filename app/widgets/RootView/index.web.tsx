@@ -19,8 +19,16 @@ export function RootView({ children, tapGuard }: RootViewProps) {
         e.preventDefault();
       }
     };
+    // Typing between two taps makes the second one deliberate (a tap on "Log In" after filling the form).
+    const onTyping = () => tapGuard.forget();
     document.addEventListener('click', onClick, true);
-    return () => document.removeEventListener('click', onClick, true);
+    document.addEventListener('keydown', onTyping, true);
+    document.addEventListener('input', onTyping, true);
+    return () => {
+      document.removeEventListener('click', onClick, true);
+      document.removeEventListener('keydown', onTyping, true);
+      document.removeEventListener('input', onTyping, true);
+    };
   }, [tapGuard]);
   return <View style={s.fill}>{children}</View>;
 }

@@ -1,6 +1,6 @@
 import { type ChangeEvent, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { H } from '../../theme/metrics';
+import { H, MIN_TOUCH_TARGET } from '../../theme/metrics';
 import { isDateWithin } from './dates';
 import type { DateFieldProps } from './types';
 
@@ -69,6 +69,7 @@ export function DateField(props: DateFieldProps) {
             fontFamily: 'inherit',
             fontSize: flat.fontSize,
             padding: `${H / 100}px 0`,
+            minHeight: MIN_TOUCH_TARGET,
             color: focused ? String(flat.color ?? '#ffffff') : 'transparent',
           }}
         />
