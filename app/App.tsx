@@ -38,7 +38,13 @@ export default function App({ screens = appScreens, initialState, drawerContent 
         <ScreenTableProvider value={screens}>
           <DrawerContentProvider value={drawerContent ?? null}>
             {web.ready ? (
-              <NavigationContainer ref={navigationRef} initialState={initialState} linking={web.linking}>
+              <NavigationContainer
+                ref={navigationRef}
+                initialState={initialState}
+                linking={web.linking}
+                // The page title follows the screen's bar title (widgets/useScreenPage), not the route's name.
+                documentTitle={{ enabled: false }}
+              >
                 <RootSwitch />
               </NavigationContainer>
             ) : null}

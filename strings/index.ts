@@ -9,6 +9,7 @@ import {
   wordFromLocale,
 } from './language';
 import { enPictures, hiPictures, type PictureKey, type PictureTable } from './pictures';
+import { enSpoken, hiSpoken, type SpokenTable } from './spoken';
 
 export type { TextKey } from './en';
 export type { LanguageWord, Locale } from './language';
@@ -65,3 +66,10 @@ for (const key of STRING_KEYS) {
 }
 
 export const strings = catalogue as Strings;
+
+const spokenTables: { readonly [L in Locale]: SpokenTable } = { 'en-US': enSpoken, hi: hiSpoken };
+
+/** The names only a screen reader says (./spoken), in the current language. */
+export function spoken(): SpokenTable {
+  return spokenTables[current];
+}

@@ -11,6 +11,7 @@ import type {
   KeyValueStorePort,
   LinkingPort,
   LocationPort,
+  PagePort,
   PlatformPort,
   PositionAnswer,
   PositionOptions,
@@ -284,6 +285,26 @@ export function createFakeLocation(): FakeLocation {
   return fake;
 }
 
+export interface FakePage extends PagePort {
+  /** The page's title and language as last set (null until then). */
+  title: string | null;
+  language: string | null;
+}
+
+export function createFakePage(): FakePage {
+  const fake: FakePage = {
+    title: null,
+    language: null,
+    setTitle(title) {
+      fake.title = title;
+    },
+    setLanguage(tag) {
+      fake.language = tag;
+    },
+  };
+  return fake;
+}
+
 export interface FakePorts {
   http: FakeHttp;
   store: FakeStore;
@@ -293,6 +314,7 @@ export interface FakePorts {
   linking: FakeLinking;
   alert: FakeAlert;
   location: FakeLocation;
+  page: FakePage;
 }
 
 export interface FakePortsOptions {
@@ -313,6 +335,7 @@ export function createFakePorts(options: FakePortsOptions = {}): FakePorts {
     linking: createFakeLinking(),
     alert: createFakeAlert(),
     location: createFakeLocation(),
+    page: createFakePage(),
   };
 }
 

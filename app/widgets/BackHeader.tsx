@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useLayoutEffect } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
+import { spoken } from '../../strings';
 import { Colors } from '../theme/colors';
 import { backHeaderHeight, H, W } from '../theme/metrics';
 import { MaterialIcons } from './icons';
@@ -28,7 +29,7 @@ export function BackChevron({ onPress, style }: { onPress: () => void; style?: o
       onPress={onPress}
       style={({ pressed }) => [s.left, style, pressed && s.transparent]}
       accessibilityRole="button"
-      accessibilityLabel="back"
+      accessibilityLabel={spoken().back}
       testID="back-button"
     >
       <MaterialIcons name="chevron-left" size={H / 20} color={Colors.White} />

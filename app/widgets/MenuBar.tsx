@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { spoken, strings } from '../../strings';
 import { Colors } from '../theme/colors';
 import { H, MENU_BAR_HEIGHT } from '../theme/metrics';
 import { Ionicons, MaterialIcons } from './icons';
@@ -18,7 +19,7 @@ function MenuButton({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={s.menu}
       accessibilityRole="button"
-      accessibilityLabel="menu"
+      accessibilityLabel={spoken().menu}
       testID="menu-button"
     >
       <MaterialIcons name="menu" size={H / 25} color={Colors.White} />
@@ -58,7 +59,7 @@ export function MenuBarWithBell({ title, onMenuPress, onBellPress, styles }: Bel
         onPress={onBellPress}
         style={({ pressed }) => [s.bell, pressed && s.transparent]}
         accessibilityRole="button"
-        accessibilityLabel="notifications"
+        accessibilityLabel={strings.fl_notifications}
         testID="bell-button"
       >
         {/* The bell glyph is named notifications-outline in today's Ionicons. */}

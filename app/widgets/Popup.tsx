@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { spoken } from '../../strings';
 import { H, W } from '../theme/metrics';
 
 type Props = {
@@ -19,7 +20,7 @@ export function Popup({ visible, onDismiss, children, testID }: Props) {
           testID={testID === undefined ? undefined : `${testID}-backdrop`}
           style={StyleSheet.absoluteFill}
           onPress={onDismiss}
-          accessibilityLabel="close"
+          accessibilityLabel={spoken().close}
         />
         <View style={s.box} testID={testID} role="dialog">
           {children}

@@ -15,6 +15,7 @@ import { useBackHeader } from './BackHeader';
 import { DetailBackBar } from './DetailBackBar';
 import { LoadingOverlay } from './LoadingOverlay';
 import { MenuBar, MenuBarWithBell } from './MenuBar';
+import { useScreenPage } from './useScreenPage';
 
 /** What each kind of bar needs from the screen; the kind itself comes from the route table. */
 type BarInputs = {
@@ -94,6 +95,7 @@ function Bar({ route, inputs }: { route: RouteName; inputs: Loose }) {
  */
 export function ScreenFrame<R extends RouteName>(props: ScreenFrameProps<R>) {
   const { route, background, resizeMode = 'cover', style, backgroundStyle, contentStyle, loading } = props;
+  useScreenPage(props.title);
   const barAndContent = (
     <>
       <Bar route={route} inputs={props as Loose} />

@@ -21,7 +21,11 @@ export async function axeViolations(page: Page): Promise<Finding[]> {
     }).then((r) => r.violations.map((v) => ({
       rule: v.id,
       impact: v.impact,
-      targets: v.nodes.map((n) => String(n.target[0]) + ' ' + (n.html || '').slice(0, 80)),
+      targets: v.nodes.map((n) => {
+        const c = v.id === 'color-contrast' && n.any[0] && n.any[0].data;
+        const pair = c ? ' [' + c.fgColor + ' on ' + c.bgColor + ' ' + c.contrastRatio + ':1, ' + c.fontSize + ' ' + c.fontWeight + ']' : '';
+        return String(n.target[0]) + ' ' + (n.html || '').slice(0, 80) + pair;
+      }),
     })))`)) as Finding[];
   return result.filter((f) => f.impact === 'serious' || f.impact === 'critical');
 }
@@ -80,15 +84,29 @@ export async function controlsOnScreen(page: Page): Promise<Control[]> {
 /** The smallest side of a control a finger can hit reliably, in CSS pixels. */
 export const MIN_TARGET = 44;
 
-export type ScreenAudit = { screen: string; violations: Finding[]; unnamed: string[]; small: string[] };
+export type ScreenAudit = {
+  screen: string;
+  /** The page's title and language (`<html lang>`) while the screen shows. */
+  title: string;
+  lang: string;
+  violations: Finding[];
+  unnamed: string[];
+  small: string[];
+};
 
 const describe = (c: Control) => `${c.testID ?? c.text} (${c.role ?? 'no role'})`;
 
 /** Everything the accessibility checks find on the screen as it is now. */
 export async function auditScreen(page: Page, screen: string): Promise<ScreenAudit> {
   const controls = await controlsOnScreen(page);
+  const [title, lang] = (await page.evaluate('[document.title, document.documentElement.lang]')) as [
+    string,
+    string,
+  ];
   return {
     screen,
+    title,
+    lang,
     violations: await axeViolations(page),
     unnamed: controls.filter((c) => c.role === null || c.name === '').map(describe),
     small: controls

@@ -17,6 +17,7 @@ type FieldProps = {
   value: string;
   onChangeText: (text: string) => void;
   placeholder: string;
+  label: string;
   returnKeyType: 'next' | 'done';
   onSubmitEditing?: () => void;
 };
@@ -60,6 +61,7 @@ export function ChangePasswordScreen() {
             value={change.new_password}
             onChangeText={change.setNewPassword}
             placeholder={strings.fl_new_password}
+            label={strings.fl_new_password}
             returnKeyType="next"
             onSubmitEditing={change.focusConfirm}
           />
@@ -69,6 +71,7 @@ export function ChangePasswordScreen() {
             value={change.confirm_password}
             onChangeText={change.setConfirmPassword}
             placeholder={strings.fl_confirm_password}
+            label={strings.fl_confirm_password}
             returnKeyType="done"
           />
           <Pressable

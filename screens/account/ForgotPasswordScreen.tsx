@@ -32,6 +32,7 @@ export function ForgotPasswordScreen() {
           value={forgot.phone}
           onChangeText={forgot.onChangePhone}
           placeholder={strings.Mobile_Label_new}
+          label={strings.Mobile}
           maxLength={PHONE_FIELD_MAX}
           keyboardType="numeric"
           returnKeyType="done"

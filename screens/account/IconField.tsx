@@ -6,16 +6,22 @@ import { H, MIN_TOUCH_TARGET, W } from '../../app/theme/metrics';
 type Props = Omit<TextInputProps, 'ref'> & {
   /** The glyph at the left of the field. */
   icon: ReactNode;
+  /**
+   * What the field holds, as a screen reader says it. The placeholder is no name: it goes as soon as
+   * the user types.
+   */
+  label: string;
   inputRef?: Ref<TextInput>;
 };
 
 /** A white-underlined text field with its icon, as the account forms draw them; no automatic capitals or correction. */
-export function IconField({ icon, inputRef, style, ...input }: Props) {
+export function IconField({ icon, label, inputRef, style, ...input }: Props) {
   return (
     <View style={fieldStyles.row}>
       <View style={fieldStyles.icon}>{icon}</View>
       <TextInput
         ref={inputRef}
+        accessibilityLabel={label}
         style={[fieldStyles.input, style]}
         placeholderTextColor={PLACEHOLDER_COLOR}
         autoCapitalize="none"

@@ -33,6 +33,8 @@ export function LoginScreen() {
             <TextInput
               ref={login.phoneInput}
               testID="login-phone"
+              // The placeholder is no name: it goes as soon as the user types.
+              accessibilityLabel={strings.Mobile}
               style={s.input}
               value={login.phoneNumber}
               onChangeText={login.onChangePhone}
@@ -55,6 +57,7 @@ export function LoginScreen() {
             <TextInput
               ref={login.passwordInput}
               testID="login-password"
+              accessibilityLabel={strings.Password}
               style={s.input}
               value={login.password}
               onChangeText={login.onChangePassword}

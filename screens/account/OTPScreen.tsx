@@ -32,6 +32,7 @@ export function OTPScreen() {
             value={otp.otp}
             onChangeText={otp.setOtp}
             placeholder={strings.Enter_OTP}
+            label={strings.OTP}
             maxLength={4}
             keyboardType="numeric"
             returnKeyType="done"

@@ -42,6 +42,7 @@ export function SignUpScreen() {
           value={values.name}
           onChangeText={onChange.name}
           placeholder={` ${strings.Name}`}
+          label={strings.Name}
           maxLength={40}
           returnKeyType="next"
           submitBehavior="submit"
@@ -54,6 +55,7 @@ export function SignUpScreen() {
           value={values.phone}
           onChangeText={onChange.phone}
           placeholder={` ${strings.Mobile}`}
+          label={strings.Mobile}
           maxLength={PHONE_FIELD_MAX}
           keyboardType="numeric"
           returnKeyType="next"
@@ -67,6 +69,7 @@ export function SignUpScreen() {
           value={values.city}
           onChangeText={onChange.city}
           placeholder={` ${strings.City}`}
+          label={strings.City}
           maxLength={40}
           returnKeyType="next"
           submitBehavior="submit"
@@ -79,6 +82,7 @@ export function SignUpScreen() {
           value={values.email}
           onChangeText={onChange.email}
           placeholder={` ${strings.Email}`}
+          label={strings.Email}
           maxLength={40}
         />
         <DateField
@@ -108,6 +112,7 @@ export function SignUpScreen() {
           value={values.password}
           onChangeText={onChange.password}
           placeholder={` ${strings.Password}`}
+          label={strings.Password}
           secureTextEntry
           maxLength={100}
           returnKeyType="next"
@@ -121,6 +126,7 @@ export function SignUpScreen() {
           value={values.confirmpassword}
           onChangeText={onChange.confirmpassword}
           placeholder={` ${strings.Again_pass}`}
+          label={strings.Again_pass}
           secureTextEntry
           maxLength={15}
           returnKeyType="done"

@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 import { Colors, ORANGE } from '../../app/theme/colors';
+import { spoken } from '../../strings';
 
 /** The slides change this often. */
 export const SLIDE_INTERVAL_MS = 3000;
@@ -69,6 +70,11 @@ export function BannerCarousel({ slides, width, height }: Props) {
         ref={scroller}
         horizontal
         pagingEnabled
+        // A region the keyboard reaches (the arrow keys then page through the pictures), named for a
+        // screen reader: the pictures themselves hold no control to reach them by.
+        focusable
+        role="region"
+        aria-label={spoken().banners}
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={100}

@@ -32,6 +32,8 @@ export function FeedbackScreen() {
         <View style={s.form}>
           <TextInput
             testID="feedback-input"
+            // The placeholder is no name: it goes as soon as the user types.
+            accessibilityLabel={strings.fl_Feedback}
             style={s.box}
             value={form.feedback}
             onChangeText={form.onChangeText}

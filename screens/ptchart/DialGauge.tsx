@@ -224,6 +224,8 @@ export function DialGauge(props: DialGaugeProps) {
     <View
       testID={testID}
       accessible
+      // A picture of the reading, named by it (a name on a plain box is not one a reader may use).
+      accessibilityRole="image"
       accessibilityLabel={label}
       style={[s.dial, { width, height }]}
       onStartShouldSetResponder={onDial}

@@ -34,9 +34,9 @@ async function renderDial(reading: string, lower = '-14', upper = '486') {
 }
 
 describe('dial gauge', () => {
-  it('reads its value and unit to assistive technology', async () => {
+  it('reads its value and unit to assistive technology, as a picture of the reading', async () => {
     await renderDial('37');
-    expect(screen.getByLabelText('Pressure 37 psig')).toBeTruthy();
+    expect(screen.getByRole('image', { name: 'Pressure 37 psig' })).toBeTruthy();
   });
 
   it.each([

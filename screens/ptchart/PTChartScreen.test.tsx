@@ -49,8 +49,8 @@ test('first display: ZEPHRA-22 at 37 psig and -10 °C, its properties, no phase 
   expect(temperatureField().props.value).toBe('-10');
   expect(pressureField().props.maxLength).toBe(6);
   expect(temperatureField().props.maxLength).toBe(6);
-  expect(screen.getByLabelText('Pressure 37 psig')).toBeTruthy();
-  expect(screen.getByLabelText('Temperature -10 °C')).toBeTruthy();
+  expect(screen.getByRole('image', { name: 'Pressure 37 psig' })).toBeTruthy();
+  expect(screen.getByRole('image', { name: 'Temperature -10 °C' })).toBeTruthy();
   expect(screen.getByText('Pressure Temperature Chart')).toBeTruthy();
   for (const [id, text] of [
     ['pt-chemical-name', 'Chlorodifluromethane'],

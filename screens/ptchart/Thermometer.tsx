@@ -126,6 +126,7 @@ export function Thermometer({
     <View
       testID={testID}
       accessible
+      accessibilityRole="image"
       accessibilityLabel={text === '' ? title : `${title} ${text} ${caption}`}
       style={{ width, height }}
     >

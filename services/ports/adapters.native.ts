@@ -61,5 +61,7 @@ export function createRealPorts(): Ports {
         }),
     },
     location: createExpoLocation(),
+    // A phone's screen reader takes the language and the screen from the app itself: no page to tell.
+    page: { setTitle: () => {}, setLanguage: () => {} },
   };
 }

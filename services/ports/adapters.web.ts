@@ -48,5 +48,13 @@ export function createRealPorts(): Ports {
     },
     alert: { alert: (title, message, buttons, options) => webAlerts.show(title, message, buttons, options) },
     location: createBrowserLocation(),
+    page: {
+      setTitle: (title) => {
+        document.title = title;
+      },
+      setLanguage: (tag) => {
+        document.documentElement.lang = tag;
+      },
+    },
   };
 }

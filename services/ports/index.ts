@@ -47,6 +47,9 @@ export const ports: Ports = {
   get location() {
     return current('location');
   },
+  get page() {
+    return current('page');
+  },
 };
 
 /** Installs the given adapters over the current ones; the other ports keep theirs. */

@@ -109,6 +109,16 @@ export interface LocationPort {
   getCurrentPosition(options: PositionOptions): Promise<PositionAnswer>;
 }
 
+/**
+ * The page the app is shown in, where there is one (the browser's document): its title names the
+ * screen in the tab and to a screen reader, its language tells both how to read the text.
+ */
+export interface PagePort {
+  setTitle(title: string): void;
+  /** A language tag ("en", "hi"). */
+  setLanguage(tag: string): void;
+}
+
 export interface Ports {
   http: HttpPort;
   store: KeyValueStorePort;
@@ -118,4 +128,5 @@ export interface Ports {
   linking: LinkingPort;
   alert: AlertPort;
   location: LocationPort;
+  page: PagePort;
 }

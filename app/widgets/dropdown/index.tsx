@@ -1,5 +1,6 @@
 import { memo, useState } from 'react';
 import { FlatList, Modal, Pressable, Text, View } from 'react-native';
+import { spoken } from '../../../strings';
 import { H } from '../../theme/metrics';
 import { MaterialIcons } from '../icons';
 import { dropdownStyles as s } from './styles';
@@ -37,7 +38,7 @@ export const Dropdown = memo(function Dropdown({
         <MaterialIcons name="arrow-drop-down" size={20} color="#ffffff" />
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable style={s.backdrop} onPress={() => setOpen(false)} accessibilityLabel="close">
+        <Pressable style={s.backdrop} onPress={() => setOpen(false)} accessibilityLabel={spoken().close}>
           <View style={[s.list, { maxHeight: listHeight ?? H / 3.4 }]}>
             <FlatList
               data={items}

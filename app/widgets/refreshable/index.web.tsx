@@ -3,6 +3,7 @@
 // content scrolls, and turns into a spinner while the refresh runs.
 import type { ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { spoken } from '../../../strings';
 import { Colors } from '../../theme/colors';
 import { MaterialIcons } from '../icons';
 import type { RefreshListProps, RefreshScrollProps } from './types';
@@ -17,7 +18,7 @@ function RefreshButton({ refreshing, onRefresh }: { refreshing: boolean; onRefre
       onPress={refreshing ? undefined : onRefresh}
       style={s.button}
       accessibilityRole="button"
-      accessibilityLabel="Refresh"
+      accessibilityLabel={spoken().refresh}
       accessibilityState={{ busy: refreshing }}
       testID="refresh-button"
     >

@@ -2,6 +2,7 @@
 // close button or the Escape key ends it.
 import { createElement, useEffect } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { spoken } from '../../../strings';
 import { embedUrl } from './links';
 import type { VideoPlayerProps } from './types';
 
@@ -32,7 +33,7 @@ export function VideoPlayer({ videoId, onClose }: VideoPlayerProps) {
         <Pressable
           testID="video-player-close"
           role="button"
-          aria-label="Close"
+          aria-label={spoken().close}
           onPress={onClose}
           style={s.close}
           hitSlop={8}
