@@ -177,9 +177,13 @@ describe('a quick second tap', () => {
       await page.waitForTimeout(400);
       const english = await boxOf(page, 'language-english');
       const spot = { x: (english.left + english.right) / 2, y: (english.top + english.bottom) / 2 };
-      await page.mouse.click(spot.x, spot.y);
+      // A double tap as the browser delivers it: the second press of the series counted 2.
+      await page.mouse.move(spot.x, spot.y);
+      await page.mouse.down();
+      await page.mouse.up();
       await page.waitForTimeout(150);
-      await page.mouse.click(spot.x, spot.y);
+      await page.mouse.down({ clickCount: 2 });
+      await page.mouse.up({ clickCount: 2 });
       await visible(page, 'login-screen').waitFor();
       await page.waitForTimeout(400);
       const logIn = await boxOf(page, 'login-button');

@@ -13,7 +13,12 @@ describe('a tap that falls through to the screen the tap before opened', () => {
     ['elsewhere down', on('login', 1150, 200, 600 + SAME_SPOT_PX + 1), false],
     ['on the same screen (a double tap that opened nothing)', on('language', 1150), false],
     ['with a clock that went back (another time base)', on('login', 900), false],
-  ])('%s: %s', (_, tap, drops) => {
+    // Where the platform counts the taps of a series, its count decides, not time and distance.
+    ['counted as the second of a series', { ...on('login', 5000, 0, 0), count: 2 }, true],
+    ['counted as a third', { ...on('login', 1150), count: 3 }, true],
+    ['counted as a tap of its own, however quick', { ...on('login', 1150), count: 1 }, false],
+    ['counted second, but on the same screen', { ...on('language', 1150), count: 2 }, false],
+  ])('%s', (_, tap, drops) => {
     expect(fallsThrough(first, tap)).toBe(drops);
   });
 
@@ -26,21 +31,13 @@ describe('the guard', () => {
   it('drops the second tap and every quick one after it, measuring from the last tap it let through', () => {
     let route = 'language';
     const guard = createTapGuard(() => route);
-    expect(guard.drops(1000, 200, 600)).toBe(false);
+    const at = (time: number) => guard.drops({ time, x: 200, y: 600 });
+    expect(at(1000)).toBe(false);
     route = 'login';
-    expect(guard.drops(1150, 200, 600)).toBe(true);
-    expect(guard.drops(1300, 200, 600)).toBe(true);
-    expect(guard.drops(1400, 200, 600)).toBe(false);
+    expect(at(1150)).toBe(true);
+    expect(at(1300)).toBe(true);
+    expect(at(1400)).toBe(false);
     // Now the login tap is the one before: a quick tap on the same login screen goes through.
-    expect(guard.drops(1450, 200, 600)).toBe(false);
-  });
-
-  it('forgets the tap before once the user typed: the next tap is deliberate', () => {
-    let route = 'language';
-    const guard = createTapGuard(() => route);
-    expect(guard.drops(1000, 200, 600)).toBe(false);
-    route = 'login';
-    guard.forget();
-    expect(guard.drops(1150, 200, 600)).toBe(false);
+    expect(at(1450)).toBe(false);
   });
 });

@@ -8,7 +8,8 @@ import type { RootViewProps } from './types';
  */
 export function RootView({ children, tapGuard }: RootViewProps) {
   const capture = (e: GestureResponderEvent) =>
-    tapGuard?.drops(e.nativeEvent.timestamp, e.nativeEvent.pageX, e.nativeEvent.pageY) ?? false;
+    tapGuard?.drops({ time: e.nativeEvent.timestamp, x: e.nativeEvent.pageX, y: e.nativeEvent.pageY }) ??
+    false;
   return (
     <GestureHandlerRootView style={s.fill}>
       <View style={s.fill} onStartShouldSetResponderCapture={capture}>
