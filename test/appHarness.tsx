@@ -7,14 +7,14 @@ import App from '../app/App';
 import { branchStateFor } from '../app/navigation/appNavigation';
 import { loadScreens } from '../app/navigation/lazyScreen';
 import { navigationRef } from '../app/navigation/navigationRef';
-import { AUTH_ROUTES, DRAWER_ENTRIES, type ParamsOf, type RouteName } from '../app/navigation/routes';
+import type { ParamsOf, RouteName } from '../app/navigation/routes';
 import { screens as appScreens } from '../app/navigation/screens';
 import type { ScreenTable } from '../app/navigation/screenTable';
 import { setConfig } from '../services/config';
 import { setPorts } from '../services/ports';
 import { type Locale, strings } from '../strings';
 import { createFakePorts, type FakePorts, type FakePortsOptions, fieldsOf, settle } from './fakes';
-import { lifeLog, StandIn, testScreens } from './testScreens';
+import { lifeLog, standIns, testScreens } from './testScreens';
 
 export { lifeLog } from './testScreens';
 
@@ -52,12 +52,10 @@ export function renderApp(
   return start(testScreens, options, prepare);
 }
 
-const ALL_ROUTES: readonly RouteName[] = [...AUTH_ROUTES, ...DRAWER_ENTRIES.flatMap((e) => e.routes)];
-
 export interface RenderScreenOptions<R extends RouteName> extends FakePortsOptions {
   /** The route's parameters, as the screen that opens it passes them. */
   params?: ParamsOf<R>;
-  /** The screen drawn, where it is not (yet) in the app's table. */
+  /** The screen drawn in place of the app's own for the route. */
   component?: ScreenTable[R];
   /** Scripts the fakes before the screen is first shown (answers it asks for at once). */
   prepare?: (fakes: FakePorts) => void;
@@ -78,10 +76,7 @@ export function renderScreen<R extends RouteName>(
   route: R,
   { params, component, prepare, sideMenu = false, locale, ...options }: RenderScreenOptions<R> = {},
 ): Promise<FakePorts> {
-  const table: ScreenTable = Object.fromEntries(ALL_ROUTES.map((name) => [name, StandIn]));
-  const own = component ?? (appScreens as ScreenTable)[route];
-  if (!own) throw new Error(`no screen for ${route}: pass it as \`component\``);
-  table[route] = own;
+  const table: ScreenTable = { ...standIns(), [route]: component ?? appScreens[route] };
   const menu = sideMenu ? undefined : NoMenu;
   return start(table, options, prepare, branchStateFor(route, params) as InitialState, menu, locale);
 }

@@ -1,8 +1,8 @@
 // The screen table of the first-journey component tests: this journey's screens, and stand-ins for
-// the screens next to them; `StandIn` also fills every other route of a single-screen test.
-import { useEffect } from 'react';
+// every other route; `standIns` also fills every route but its own in a single-screen test.
+import { type ComponentType, useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import type { RouteName } from '../app/navigation/routes';
+import { ROUTE_NAMES, type RouteName } from '../app/navigation/routes';
 import type { ScreenTable } from '../app/navigation/screenTable';
 import { useAppNavigation, useAppRoute } from '../app/navigation/useAppNavigation';
 import { IndexScreen } from '../app/startup/IndexScreen';
@@ -52,17 +52,15 @@ export function StandIn() {
   );
 }
 
-/** This journey's screens and stand-ins for the screens next to them. */
+/** A table with a stand-in for every route. */
+export const standIns = (): ScreenTable =>
+  Object.fromEntries(ROUTE_NAMES.map((name) => [name, StandIn as ComponentType<object>])) as ScreenTable;
+
+/** This journey's screens, and stand-ins for every other route. */
 export const testScreens: ScreenTable = {
+  ...standIns(),
   Index: IndexScreen,
   LanguageScreen,
   Login: LoginScreen,
-  SignUp: StandIn,
-  ForgotPassword: StandIn,
   Home: HomeScreen,
-  Notifications: StandIn,
-  VideoForYou: StandIn,
-  PressureTemperatureChart: StandIn,
-  GasCheckerBrand: StandIn,
-  FAQs: StandIn,
 };

@@ -10,12 +10,9 @@ export function AuthStack() {
   const screens = useScreenTable();
   return (
     <Stack.Navigator initialRouteName="Index" screenOptions={stackDefaults}>
-      {AUTH_ROUTES.map((route) => {
-        const component = screens[route];
-        return component ? (
-          <Stack.Screen key={route} name={route} component={component} options={optionsFor(route)} />
-        ) : null;
-      })}
+      {AUTH_ROUTES.map((route) => (
+        <Stack.Screen key={route} name={route} component={screens[route]} options={optionsFor(route)} />
+      ))}
     </Stack.Navigator>
   );
 }

@@ -3,8 +3,8 @@ import type { ComponentType } from 'react';
 import { drawerWidth, W } from '../theme/metrics';
 import { EntryStack } from './EntryStack';
 import { lazyScreen } from './lazyScreen';
-import { entryNavigatorOf } from './routes';
-import { liveDrawerEntriesOf, useDrawerContent, useScreenTable } from './screenTable';
+import { DRAWER_ENTRIES, entryNavigatorOf } from './routes';
+import { useDrawerContent } from './screenTable';
 
 const Drawer = createDrawerNavigator();
 
@@ -19,16 +19,15 @@ const DRAWER_WIDTH = drawerWidth(W);
 
 /** The dashboard branch: the drawer of entries, whose visible content is the side menu. */
 export function DashboardDrawer() {
-  const liveEntries = liveDrawerEntriesOf(useScreenTable()).map((e) => e.entry);
   const Content = useDrawerContent() ?? SideMenu;
   return (
     <Drawer.Navigator
       id={undefined}
-      initialRouteName={liveEntries[0] && entryNavigatorOf(liveEntries[0])}
+      initialRouteName={entryNavigatorOf(DRAWER_ENTRIES[0].entry)}
       drawerContent={(props) => <Content {...props} />}
       screenOptions={{ headerShown: false, drawerStyle: { width: DRAWER_WIDTH }, popToTopOnBlur: true }}
     >
-      {liveEntries.map((entry) => (
+      {DRAWER_ENTRIES.map(({ entry }) => (
         <Drawer.Screen key={entry} name={entryNavigatorOf(entry)} component={EntryStack} />
       ))}
     </Drawer.Navigator>

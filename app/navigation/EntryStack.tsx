@@ -17,12 +17,9 @@ export function EntryStack({ route }: { route: { name: string } }) {
   const { entry, Stack } = found;
   return (
     <Stack.Navigator initialRouteName={entry.entry} screenOptions={stackDefaults}>
-      {entry.routes.map((name) => {
-        const component = screens[name];
-        return component ? (
-          <Stack.Screen key={name} name={name} component={component} options={optionsFor(name)} />
-        ) : null;
-      })}
+      {entry.routes.map((name) => (
+        <Stack.Screen key={name} name={name} component={screens[name]} options={optionsFor(name)} />
+      ))}
     </Stack.Navigator>
   );
 }

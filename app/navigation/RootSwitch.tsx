@@ -2,7 +2,6 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { AuthStack } from './AuthStack';
 import { DashboardDrawer } from './DashboardDrawer';
 import { BRANCH_NAVIGATOR } from './routes';
-import { liveDrawerEntriesOf, useScreenTable } from './screenTable';
 
 const Root = createStackNavigator();
 
@@ -11,14 +10,13 @@ const Root = createStackNavigator();
  * branch that is left is unmounted (its screens run their removal steps) and the new one starts afresh.
  */
 export function RootSwitch() {
-  const dashboard = liveDrawerEntriesOf(useScreenTable()).length > 0;
   return (
     <Root.Navigator
       initialRouteName={BRANCH_NAVIGATOR.Index}
       screenOptions={{ headerShown: false, animation: 'none' }}
     >
       <Root.Screen name={BRANCH_NAVIGATOR.Index} component={AuthStack} />
-      {dashboard ? <Root.Screen name={BRANCH_NAVIGATOR.Dashboard} component={DashboardDrawer} /> : null}
+      <Root.Screen name={BRANCH_NAVIGATOR.Dashboard} component={DashboardDrawer} />
     </Root.Navigator>
   );
 }

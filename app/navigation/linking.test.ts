@@ -7,10 +7,9 @@ import {
   startTargetForPath,
   stateForPath,
 } from './linking';
-import { AUTH_ROUTES, branchStateFor, DRAWER_ENTRIES, type RouteName } from './routes';
+import { branchStateFor, ROUTE_NAMES } from './routes';
 
-const ALL: RouteName[] = [...AUTH_ROUTES, ...DRAWER_ENTRIES.flatMap((e) => e.routes)];
-const every = (_route: RouteName) => true;
+const ALL = ROUTE_NAMES;
 
 describe('addresses of the routes', () => {
   it('gives every route its own path, none of them a path the backend serves', () => {
@@ -69,8 +68,8 @@ describe('address of a state', () => {
 });
 
 describe('what an address opens', () => {
-  const focused = (path: string, session = true, hasScreen = every) => {
-    const state = stateForPath(path, { session, hasScreen });
+  const focused = (path: string, session = true) => {
+    const state = stateForPath(path, { session });
     if (!state) return undefined;
     const names: string[] = [];
     let at: typeof state | undefined = state;
@@ -112,12 +111,6 @@ describe('what an address opens', () => {
       params: undefined,
     });
   });
-
-  it('a screen not yet in the app starts fresh', () => {
-    const built = (route: RouteName) => route === 'Home';
-    expect(focused('/faqs', true, built)).toBeUndefined();
-    expect(focused('/home', true, built)?.names).toEqual(['Dashboard', 'HomeStack', 'Home']);
-  });
 });
 
 describe('where a run begun on an address leads after the start-up screen', () => {
@@ -133,6 +126,6 @@ describe('where a run begun on an address leads after the start-up screen', () =
     ['/account/login', true, undefined],
     ['/', true, undefined],
   ])('%s (session %s)', (path, session, target) => {
-    expect(startTargetForPath(path, { session, hasScreen: every })).toEqual(target);
+    expect(startTargetForPath(path, { session })).toEqual(target);
   });
 });

@@ -2,14 +2,7 @@
 // Forward move inside the app and a reload can come back to the screen it showed. Pure rules, no
 // React: the app root hands them to the navigation container (./useWebLinking).
 import type { NavigationState, PartialState } from '@react-navigation/native';
-import {
-  AUTH_ROUTES,
-  branchStateFor,
-  DRAWER_ENTRIES,
-  homeOf,
-  RESPONSE_ROUTES,
-  type RouteName,
-} from './routes';
+import { branchStateFor, homeOf, RESPONSE_ROUTES, ROUTE_NAMES, type RouteName } from './routes';
 
 /** `GasCheckerBrandList` → "gas-checker-brand-list", `FAQs_Details` → "faqs-details". */
 export function kebab(route: string): string {
@@ -29,8 +22,7 @@ export function pathOf(route: RouteName): string {
   return homeOf(route).branch === 'Index' ? `/account/${kebab(route)}` : `/${kebab(route)}`;
 }
 
-const ALL_ROUTES: readonly RouteName[] = [...AUTH_ROUTES, ...DRAWER_ENTRIES.flatMap((e) => e.routes)];
-const ROUTE_OF_PATH = new Map(ALL_ROUTES.map((route) => [pathOf(route), route]));
+const ROUTE_OF_PATH = new Map(ROUTE_NAMES.map((route) => [pathOf(route), route]));
 
 // A hand-over (`count`, `screen`) is an event of one return, not a place; `response` is a fetched
 // body or record that the address never carries.
@@ -103,18 +95,17 @@ function targetOf(state: PartialState<NavigationState>): {
  * goes. The authentication branch always starts there (its screens lead on from it); a dashboard
  * screen opens again, above its stack's first route, when a session is stored and the screen needs
  * no response handed to it; one that does opens its stack's first route instead (the list it was
- * reached from). `hasScreen` keeps unbuilt routes out.
+ * reached from).
  */
 export function stateForPath(
   path: string,
-  { session, hasScreen }: { session: boolean; hasScreen: (route: RouteName) => boolean },
+  { session }: { session: boolean },
 ): PartialState<NavigationState> | undefined {
   const found = routeOfPath(path);
   if (!found || !session) return undefined;
   const home = homeOf(found.route);
   if (home.branch !== 'Dashboard') return undefined;
   const route = NEEDS_RESPONSE.has(found.route) ? home.entry : found.route;
-  if (!hasScreen(route) || !hasScreen(home.entry)) return undefined;
   return branchStateFor(route, route === found.route ? found.params : undefined);
 }
 
@@ -127,7 +118,7 @@ export function stateForPath(
  */
 export function startTargetForPath(
   path: string,
-  options: { session: boolean; hasScreen: (route: RouteName) => boolean },
+  options: { session: boolean },
 ): { route: RouteName; params?: Record<string, string> } | undefined {
   const state = stateForPath(path, options);
   if (!state) return undefined;

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import App from '../App';
 import { appNavigation } from './appNavigation';
 import { navigationRef } from './navigationRef';
+import { ROUTE_NAMES } from './routes';
 import type { ScreenTable } from './screenTable';
 
 // A stand-in screen that logs when it is created and removed.
@@ -18,16 +19,7 @@ function Stub({ route }: { route: { name: string } }) {
   return <Text>{`screen ${route.name}`}</Text>;
 }
 
-const names = [
-  'Index',
-  'LanguageScreen',
-  'Home',
-  'Notifications',
-  'PressureTemperatureChart',
-  'FAQs',
-  'FAQs_Details',
-] as const;
-const table: ScreenTable = Object.fromEntries(names.map((n) => [n, Stub as ComponentType<object>]));
+const table = Object.fromEntries(ROUTE_NAMES.map((n) => [n, Stub as ComponentType<object>])) as ScreenTable;
 
 type StateNode = { index?: number; type?: string; routes: { name: string; state?: StateNode }[] };
 const rootState = () => navigationRef.getRootState() as unknown as StateNode;

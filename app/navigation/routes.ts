@@ -127,47 +127,8 @@ export const entryOfNavigator = (name: string): DrawerEntry | undefined =>
 export type DashboardRoute = (typeof DRAWER_ENTRIES)[number]['routes'][number];
 export type RouteName = AuthRoute | DashboardRoute;
 
-/**
- * The routes whose screens are part of the app so far. The screen table (./screens) is typed by this
- * list, and a link to any other route stays put until its screen joins: add the route here and its
- * line in the table. The list goes once every route has its screen.
- */
-export const BUILT_ROUTES = [
-  'Index',
-  'LanguageScreen',
-  'Login',
-  'SignUp',
-  'ForgotPassword',
-  'OTP',
-  'Privacy_Policy',
-  'Terms_Conditions',
-  'Home',
-  'Notifications',
-  'VideoForYou',
-  'PressureTemperatureChart',
-  'GasCheckerBrand',
-  'GasCheckerBrandList',
-  'ViewGasBrandDetails',
-  'DealerLocator',
-  'DealerAroundYou',
-  'Search_Dealers',
-  'Do_Donot',
-  'Do_and_Donot_Details',
-  'FAQs',
-  'FAQs_Details',
-  'SoftSkills',
-  'SoftSkills_Details',
-  'Tool_Equipment_Handling',
-  'UpcomingEvents',
-  'PriceInformation',
-  'Price_info_Details',
-  'Gas_Information',
-  'Gas_info_Details',
-  'Feedback',
-  'ChangePassword',
-  'ChangeLanguage',
-] as const satisfies readonly RouteName[];
-export type BuiltRoute = (typeof BUILT_ROUTES)[number];
+/** Every route of the app: the authentication stack's, then each drawer entry's stack in drawer order. */
+export const ROUTE_NAMES: readonly RouteName[] = [...AUTH_ROUTES, ...DRAWER_ENTRIES.flatMap((e) => e.routes)];
 
 /** The hand-over of a child screen's seconds to its parent, sent when the child's back arrow returns. */
 export type HandOver = { count?: number; screen?: string };

@@ -1,29 +1,21 @@
-// Which screen each route shows, as the navigators and the "is this screen built" guard read it. The
-// app root provides its table (./screens); a component test provides one with stand-ins. Nothing here
-// imports a screen, so screens and their hooks can use the guard without an import cycle.
+// Which screen each route shows, as the navigators read it. The app root provides its table
+// (./screens); a component test provides one with stand-ins. Nothing here imports a screen, so the
+// navigators and the screens' hooks can read it without an import cycle.
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { type ComponentType, createContext, useCallback, useContext } from 'react';
-import { BUILT_ROUTES, DRAWER_ENTRIES, type RouteName } from './routes';
+import { type ComponentType, createContext, useContext } from 'react';
+import type { RouteName } from './routes';
 
-export type ScreenTable = Partial<Record<RouteName, ComponentType<object>>>;
+/** A screen for every route of the route table. */
+export type ScreenTable = Record<RouteName, ComponentType<object>>;
 
 const ScreenTableContext = createContext<ScreenTable | null>(null);
 export const ScreenTableProvider = ScreenTableContext.Provider;
 
-/** The table of the app being drawn; empty outside one. */
+/** The table of the app being drawn (every navigator and screen is drawn inside the app root). */
 export function useScreenTable(): ScreenTable {
-  return useContext(ScreenTableContext) ?? {};
-}
-
-const built: ReadonlySet<RouteName> = new Set(BUILT_ROUTES);
-
-/**
- * Whether the route's screen is part of the app: from the table the app is drawn with, else from the
- * route table's list of built routes. The navigators register exactly the table's routes.
- */
-export function useHasScreen(): (route: RouteName) => boolean {
   const table = useContext(ScreenTableContext);
-  return useCallback((route: RouteName) => (table ? table[route] !== undefined : built.has(route)), [table]);
+  if (!table) throw new Error('useScreenTable outside the app root');
+  return table;
 }
 
 type DrawerContent = ComponentType<DrawerContentComponentProps>;
@@ -32,9 +24,4 @@ const DrawerContentContext = createContext<DrawerContent | null>(null);
 export const DrawerContentProvider = DrawerContentContext.Provider;
 export function useDrawerContent(): DrawerContent | null {
   return useContext(DrawerContentContext);
-}
-
-/** The drawer entries whose first screen exists, in drawer order: the drawer's screens and the menu's items. */
-export function liveDrawerEntriesOf(table: ScreenTable) {
-  return DRAWER_ENTRIES.filter((e) => table[e.entry] !== undefined);
 }

@@ -2,17 +2,16 @@ import type { ComponentType } from 'react';
 import { knowledgeScreens } from '../../screens/knowledge';
 import { IndexScreen } from '../startup/IndexScreen';
 import { type LazyScreen, lazyScreen } from './lazyScreen';
-import type { BuiltRoute } from './routes';
+import type { RouteName } from './routes';
 
 /**
- * Which screen each route shows. A screen joins the app by its route in `BUILT_ROUTES` and one line
- * here (the type holds the two together); a route without a line is not registered at all, and a
- * drawer entry whose first route has no screen is left out of the drawer. Only the app root reads
- * this table; everything else reads the one it provides (./screenTable).
+ * Which screen each route shows: one line per route of the route table (the type asks for every one).
+ * Only the app root reads this table; the navigators read the one it provides (./screenTable), which
+ * a component test fills with stand-ins.
  * The start-up screen is part of the start-up script; every other screen loads when first needed
  * (`lazyScreen`), so that the first paint carries only what it shows.
  */
-export const screens: Record<BuiltRoute, ComponentType<object> | LazyScreen> = {
+export const screens: Record<RouteName, ComponentType<object> | LazyScreen> = {
   Index: IndexScreen,
   LanguageScreen: lazyScreen(
     () => import('../../screens/account/LanguageScreen'),

@@ -7,7 +7,6 @@ import { useEffect, useState } from 'react';
 import { ports } from '../../services/ports';
 import { hasSession } from '../../services/session';
 import { pathFromState, startTargetForPath, stateForPath } from './linking';
-import type { RouteName } from './routes';
 import { setStartTarget } from './startTarget';
 
 export type WebLinking =
@@ -19,7 +18,7 @@ function currentPath(): string {
 }
 
 /** The linking options of the browser build (none on the phones), once the session has been read. */
-export function useWebLinking(hasScreen: (route: RouteName) => boolean): WebLinking {
+export function useWebLinking(): WebLinking {
   const isWeb = ports.platform.isWeb;
   const [linking, setLinking] = useState<WebLinking>(isWeb ? { ready: false } : { ready: true });
 
@@ -30,7 +29,7 @@ export function useWebLinking(hasScreen: (route: RouteName) => boolean): WebLink
       .catch(() => false)
       .then((session) => {
         if (removed) return;
-        setStartTarget(startTargetForPath(currentPath(), { session, hasScreen }));
+        setStartTarget(startTargetForPath(currentPath(), { session }));
         // The run's first address opens the start-up screen; later ones (the browser going to an
         // entry of an earlier run) open their screens directly.
         let first = true;
@@ -44,7 +43,7 @@ export function useWebLinking(hasScreen: (route: RouteName) => boolean): WebLink
                 first = false;
                 return undefined;
               }
-              return stateForPath(path, { session, hasScreen });
+              return stateForPath(path, { session });
             },
           },
         });
@@ -52,7 +51,7 @@ export function useWebLinking(hasScreen: (route: RouteName) => boolean): WebLink
     return () => {
       removed = true;
     };
-  }, [isWeb, hasScreen]);
+  }, [isWeb]);
 
   return linking;
 }

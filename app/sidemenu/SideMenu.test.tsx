@@ -58,11 +58,26 @@ describe('side menu', () => {
     expect(languageReads).toBe(2);
   });
 
-  it('shows the version and the entries whose screens exist, in drawer order', async () => {
+  it('shows the version and every entry, in drawer order', async () => {
     await openMenu({ User_Name: '"Ravi"' });
     expect(screen.getByText(' V 1.1.2', hidden)).toBeTruthy();
     const items = screen.getAllByTestId(/^menu-item-/, hidden).map((i) => i.props.testID);
-    expect(items).toEqual(['menu-item-Home', 'menu-item-FAQs']);
+    expect(items).toEqual(
+      [
+        'Home',
+        'Do_Donot',
+        'FAQs',
+        'SoftSkills',
+        'Tool_Equipment_Handling',
+        'UpcomingEvents',
+        'PriceInformation',
+        'Feedback',
+        'Gas_Information',
+        'Search_Dealers',
+        'ChangePassword',
+        'ChangeLanguage',
+      ].map((entry) => `menu-item-${entry}`),
+    );
   });
 
   it('a choice closes the drawer, goes there and sends the menu time; later choices repeat that value', async () => {

@@ -4,8 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { strings } from '../../strings';
 import { APP_VERSION } from '../appVersion';
-import type { IconRef } from '../navigation/routes';
-import { liveDrawerEntriesOf, useScreenTable } from '../navigation/screenTable';
+import { DRAWER_ENTRIES, type IconRef } from '../navigation/routes';
 import { Colors } from '../theme/colors';
 import { Images } from '../theme/images';
 import { H, W } from '../theme/metrics';
@@ -38,7 +37,6 @@ function MenuIcon({ icon }: { icon: IconRef }) {
 export function SideMenu(_props: DrawerContentComponentProps) {
   const { username, navigateToScreen, logout } = useSideMenu();
   const insets = useSafeAreaInsets();
-  const liveDrawerEntries = liveDrawerEntriesOf(useScreenTable());
   return (
     <View style={[s.fill, { paddingTop: insets.top }]} testID="side-menu">
       <Text style={s.version}>{` V ${APP_VERSION}`}</Text>
@@ -47,7 +45,7 @@ export function SideMenu(_props: DrawerContentComponentProps) {
         {greeting(strings.Hello, username)}
       </Text>
       <ScrollView style={s.list}>
-        {liveDrawerEntries.map((item) => (
+        {DRAWER_ENTRIES.map((item) => (
           <Pressable
             key={item.entry}
             onPress={() => navigateToScreen(item.entry)}

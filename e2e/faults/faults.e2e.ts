@@ -5,16 +5,29 @@
 // answers for real, so every action is proven to work again after seven failures in a row.
 // One logged-in page serves every screen, to keep the run short.
 import type { Page, Request, Route } from 'playwright-core';
-import { type AppSession, DEMO_USER, type JourneyBackend, openApp, startBackend } from '../support';
+import {
+  type AppSession,
+  DEMO_USER,
+  type JourneyBackend,
+  latestMessage,
+  openApp,
+  startBackend,
+} from '../support';
 import { type ActionName, type Case, FAULTS, type Fault, MATRIX, type Outcome, SILENT_PAGES } from './matrix';
 
 let backend: JourneyBackend;
 let app: AppSession;
+/** The `page` of every request the app sent over the whole run, faulted or not. */
+const sent = new Set<string>();
 
 beforeAll(async () => {
   backend = await startBackend();
   // Near Mumbai, where the seed has dealers.
   app = await openApp(backend, { geolocation: { latitude: 19.076, longitude: 72.8777 } });
+  app.page.on('request', (request) => {
+    const page = pageOf(request);
+    if (page) sent.add(page);
+  });
 });
 
 afterAll(async () => {
@@ -115,6 +128,29 @@ async function openEntry(page: Page, entry: string, screen = `${entry}-screen`) 
   await visible(page, screen).waitFor();
 }
 
+/** The new user who signs up once the demo user has changed and forgotten the password. */
+const NEW_USER = {
+  name: 'Asha Verma',
+  phone: '9012345678',
+  city: 'Pune',
+  email: 'asha.v@mail.example.in',
+  password: 'asha-pass',
+};
+
+/** From the start-up screen, logged out: "Next", English, the login screen. */
+async function toLogin(page: Page) {
+  await page.getByText('Next', { exact: true }).click({ timeout: 30_000 });
+  await page.getByText('English', { exact: true }).click();
+  await visible(page, 'login-screen').waitFor();
+}
+
+/** From the start-up screen through the login screen's `button` to `screen`. */
+async function fromLogin(page: Page, button: string, screen: string) {
+  await toLogin(page);
+  await visible(page, button).click();
+  await visible(page, screen).waitFor();
+}
+
 type Driver = {
   /** Brings the page to where the action can be taken (after a success or a failure alike). */
   ready(page: Page): Promise<void>;
@@ -143,6 +179,24 @@ const tapEntry = (entry: string, title: string, detail: string): Driver => ({
   succeeded: (page) => visible(page, detail).waitFor(),
 });
 
+/** A "SCREEN" card of the notification list, whose fetch opens `screen`. */
+const onNotification = (title: string, screen: string): Driver => {
+  const card = (page: Page) =>
+    visible(page, 'notifications-screen').getByTestId('notification-card').filter({ hasText: title }).first();
+  return {
+    async ready(page) {
+      if (!(await visible(page, 'notifications-screen').isVisible())) {
+        await toHome(page);
+        await visible(page, 'bell-button').click();
+      }
+      // After a failed fetch the list is still there to tap again.
+      await card(page).waitFor();
+    },
+    act: (page) => card(page).click(),
+    succeeded: (page) => visible(page, screen).waitFor(),
+  };
+};
+
 const DRIVERS: Record<ActionName, Driver> = {
   'log in': {
     async ready(page) {
@@ -159,6 +213,8 @@ const DRIVERS: Record<ActionName, Driver> = {
     act: (page) => visible(page, 'bell-button').click(),
     succeeded: (page) => visible(page, 'notification-card').waitFor(),
   },
+  'open the videos notification': onNotification('New videos for you', 'videos-screen'),
+  'open the gas checker notification': onNotification('Check the gas of your AC', 'gas-brands-screen'),
   'tap a brand': {
     async ready(page) {
       if (await visible(page, 'gas-brands-screen').isVisible()) return;
@@ -254,12 +310,8 @@ const DRIVERS: Record<ActionName, Driver> = {
   },
   'ask for a new password': {
     async ready(page) {
-      if (!(await visible(page, 'forgot-screen').isVisible())) {
-        await page.getByText('Next', { exact: true }).click({ timeout: 30_000 });
-        await page.getByText('English', { exact: true }).click();
-        await visible(page, 'login-forgot').click();
-        await visible(page, 'forgot-screen').waitFor();
-      }
+      if (!(await visible(page, 'forgot-screen').isVisible()))
+        await fromLogin(page, 'login-forgot', 'forgot-screen');
       await visible(page, 'forgot-phone').fill(DEMO_USER.phone);
     },
     act: (page) => visible(page, 'forgot-submit').click(),
@@ -269,6 +321,49 @@ const DRIVERS: Record<ActionName, Driver> = {
       await byTestId(page, 'alert-button-Okay').click();
       await visible(page, 'index-screen').waitFor();
     },
+  },
+  'sign up': {
+    async ready(page) {
+      const fields = {
+        name: NEW_USER.name,
+        phone: NEW_USER.phone,
+        city: NEW_USER.city,
+        email: NEW_USER.email,
+        password: NEW_USER.password,
+        confirmpassword: NEW_USER.password,
+      };
+      const consent = () => visible(page, 'signup-consent').getAttribute('aria-checked');
+      if (await visible(page, 'signup-screen').isVisible()) {
+        // After a failure the form is as the user left it, ready to be sent again.
+        for (const [field, value] of Object.entries(fields))
+          expect(await visible(page, `signup-${field}`).inputValue()).toBe(value);
+        expect(await consent()).toBe('true');
+        return;
+      }
+      await fromLogin(page, 'signup-button', 'signup-screen');
+      for (const [field, value] of Object.entries(fields)) await visible(page, `signup-${field}`).fill(value);
+      await visible(page, 'signup-consent').click();
+      await byTestId(page, 'terms-agree').click();
+      expect(await consent()).toBe('true');
+    },
+    act: (page) => visible(page, 'signup-submit').click(),
+    succeeded: (page) => visible(page, 'otp-screen').waitFor(),
+  },
+  'verify the OTP': {
+    async ready(page) {
+      await visible(page, 'otp-screen').waitFor();
+      // The code the registration sent, as the user would read it from the message.
+      const message = await latestMessage(backend.url, NEW_USER.phone);
+      expect(message?.kind).toBe('otp');
+      const code = message?.code ?? '';
+      const field = visible(page, 'otp-input');
+      // After a failure the typed code stays; the first time the field is empty.
+      const kept = await field.inputValue();
+      if (kept === '') await field.fill(code);
+      else expect(kept).toBe(code);
+    },
+    act: (page) => visible(page, 'otp-verify').click(),
+    succeeded: (page) => visible(page, 'home-screen').waitFor(),
   },
   'any screen, tracked': onHome('tile-videos', 'videos-screen'),
 };
@@ -334,8 +429,16 @@ async function runCase(page: Page, c: Case, fault: Fault) {
   }
 }
 
-/** The cases in the order they run: the password change ends the session; a forgotten one follows. */
-const LOGGED_OUT: ActionName[] = ['change the password', 'ask for a new password'];
+/**
+ * The cases in the order they run: the password change ends the session; a forgotten one follows; then
+ * a new user signs up and verifies the code on the same page, which ends logged in again.
+ */
+const LOGGED_OUT: ActionName[] = [
+  'change the password',
+  'ask for a new password',
+  'sign up',
+  'verify the OTP',
+];
 const beforeLogout = MATRIX.filter((c) => !LOGGED_OUT.includes(c.action));
 const logout = LOGGED_OUT.flatMap((a) => MATRIX.filter((c) => c.action === a));
 
@@ -344,11 +447,7 @@ const eachCase = (cases: Case[]) => cases.map((c) => [c.page, c.action, c] as co
 describe('every request under every fault', () => {
   test.each(eachCase(beforeLogout))('%s (%s)', async (_page, _action, c) => {
     const { page } = app;
-    if (c.action === 'log in') {
-      await page.getByText('Next', { exact: true }).click({ timeout: 30_000 });
-      await page.getByText('English', { exact: true }).click();
-      await byTestId(page, 'login-screen').waitFor();
-    }
+    if (c.action === 'log in') await toLogin(page);
     for (const fault of FAULTS) {
       try {
         await runCase(page, c, fault);
@@ -383,5 +482,12 @@ describe('every request under every fault', () => {
       await runCase(app.page, c, fault).catch((error: Error) => {
         throw new Error(`${c.page} × ${fault}: ${error.message}`);
       });
+  });
+
+  test('push registration: the browser registers no token, so no failure of it can show', async () => {
+    // The dashboard was first shown after the login and again after the OTP, where registration runs.
+    await app.page.waitForTimeout(500);
+    expect([...sent]).toEqual(expect.arrayContaining(['login', 'registerotp', 'appopen', 'screentrack']));
+    expect(sent.has('fcm')).toBe(false);
   });
 });

@@ -41,6 +41,8 @@ export type ActionName =
   | 'open the videos tile'
   | 'open the gas checker tile'
   | 'open the notifications'
+  | 'open the videos notification'
+  | 'open the gas checker notification'
   | 'tap a brand'
   | 'tap a model'
   | "open Do's & Don'ts"
@@ -59,6 +61,8 @@ export type ActionName =
   | 'send feedback'
   | 'change the password'
   | 'ask for a new password'
+  | 'sign up'
+  | 'verify the OTP'
   | 'any screen, tracked';
 
 const NO_NET = 'Please check network connection';
@@ -74,7 +78,10 @@ const failureAlert = (noNet: string, someWrong: string) =>
     '200 not JSON': { plain: noNet },
   }) as const;
 
-/** The dashboard's shared calls (videos, brand list): the client's failure texts in a plain alert. */
+/**
+ * The shared calls (videos, brand list), from the dashboard's tiles and from the notification list's
+ * cards alike: the client's failure texts in a plain alert.
+ */
 const sharedCall = {
   offline: { plain: 'Please check your network connection.' },
   '400 with a body': { plain: 'Please Provide valid credential.' },
@@ -97,8 +104,23 @@ const contentRequest = (noNet = NO_NET) =>
     slow: 'proceeds',
   }) as const satisfies Record<Fault, Outcome>;
 
+/**
+ * A form the user sends (account screens, feedback): every failure and refusal alerts. An empty answer
+ * carries no message, and an empty box would tell the user nothing: the general text, unless the
+ * screen has its own refusal text for it.
+ */
+const formRequest = (refused: Outcome, empty: Outcome = { plain: SOME_WRONG }) =>
+  ({
+    ...failureAlert(NO_NET, SOME_WRONG),
+    '200 empty': empty,
+    'status false': refused,
+    slow: 'proceeds',
+  }) as const satisfies Record<Fault, Outcome>;
+
 /** Any key of the store: a failure of this request writes nothing at all. */
 const ANY_KEY = /./;
+/** The keys of a logged-in session. */
+const SESSION_KEYS = /^(status|User_id|User_Name|User|language)$/;
 
 const LOGIN_REFUSED = {
   title: ' Alert ',
@@ -126,6 +148,9 @@ export const MATRIX: Case[] = [
     // A refused or empty answer shows the empty list, silently; a failed one alerts over it.
     outcomes: { ...contentRequest(), '200 empty': 'silence', 'status false': 'silence' },
   },
+  // The same two calls from the notification list's "SCREEN" cards: the user stays on the list.
+  { page: 'news', action: 'open the videos notification', outcomes: sharedCall },
+  { page: 'brandlist', action: 'open the gas checker notification', outcomes: sharedCall },
   { page: 'refrigerantlist', action: 'tap a brand', outcomes: contentRequest() },
   { page: 'refrigerantdetail', action: 'tap a model', outcomes: contentRequest() },
   { page: 'dodonttitles', action: "open Do's & Don'ts", outcomes: contentRequest() },
@@ -160,43 +185,48 @@ export const MATRIX: Case[] = [
   {
     page: 'feedbackform',
     action: 'send feedback',
-    outcomes: {
-      ...failureAlert(NO_NET, SOME_WRONG),
-      // A refusal shows the server's message as it came (the test sends "Feedback closed"); an empty
-      // answer has none to show, and an empty box would tell the user nothing: the general text.
-      '200 empty': { plain: SOME_WRONG },
-      'status false': { plain: 'Feedback closed' },
-      slow: 'proceeds',
-    },
+    // A refusal shows the server's message as it came (the test sends "Feedback closed").
+    outcomes: formRequest({ plain: 'Feedback closed' }),
   },
   {
     // Last: its success clears the store and leads to the start-up screen.
     page: 'resetpassword',
     action: 'change the password',
-    outcomes: {
-      ...failureAlert(NO_NET, SOME_WRONG),
-      // A refusal is a plain alert with the answer's message (the test sends "Not now"); an empty
-      // answer, with no message, the general text.
-      '200 empty': { plain: SOME_WRONG },
-      'status false': { plain: 'Not now' },
-      slow: 'proceeds',
-    },
+    // A refusal is a plain alert with the answer's message (the test sends "Not now").
+    outcomes: formRequest({ plain: 'Not now' }),
     // A failed change leaves the session as it was.
-    mustNotStore: /^(status|User_id|User_Name|User|language)$/,
+    mustNotStore: SESSION_KEYS,
   },
   {
     // After the password change, logged out: the demo account's phone.
     page: 'forgotpassword',
     action: 'ask for a new password',
-    outcomes: {
-      ...failureAlert(NO_NET, SOME_WRONG),
-      '200 empty': { plain: SOME_WRONG },
-      'status false': { plain: 'Not now' },
-      slow: 'proceeds',
-    },
+    outcomes: formRequest({ plain: 'Not now' }),
     mustNotStore: ANY_KEY,
+  },
+  {
+    // Logged out, a new user: the sign-up form, then the OTP screen its success opens.
+    page: 'register',
+    action: 'sign up',
+    // A refusal shows the server's message as it came (the test sends "Not now").
+    outcomes: formRequest({ plain: 'Not now' }),
+    // Only a registration the server took leaves its id for the OTP screen.
+    mustNotStore: /^UserID$/,
+  },
+  {
+    // Last: its success logs the new user in.
+    page: 'registerotp',
+    action: 'verify the OTP',
+    // Anything but a true `status`, an empty answer included, is a code the server did not take.
+    outcomes: formRequest({ plain: 'Please enter valid OTP' }, { plain: 'Please enter valid OTP' }),
+    // No session before the code is taken.
+    mustNotStore: SESSION_KEYS,
   },
 ];
 
-/** Usage records fail silently under every fault and never hold a screen up. */
+/**
+ * Usage records fail silently under every fault and never hold a screen up. Push registration (`fcm`)
+ * is listed with them, but the browser has no push service: the web build asks for no token and sends
+ * no registration at all, which the browser test proves over the whole run.
+ */
 export const SILENT_PAGES = ['appopen', 'screentrack', 'timecountertrack', 'fcm'] as const;

@@ -1,6 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
-import { useHasScreen } from '../../app/navigation/screenTable';
 import { useAppNavigation, useAppRoute } from '../../app/navigation/useAppNavigation';
 import { showAlert } from '../../services/alert';
 import { callLoginAuthApi, statusOf } from '../../services/api';
@@ -16,7 +15,6 @@ import { type LoginField, loginCheck, normalisePhone, validatePassword, validate
  */
 export function useLoginScreen() {
   const navigation = useAppNavigation();
-  const hasScreen = useHasScreen();
   const route = useAppRoute<'Login'>();
   const tracking = useScreenTracking('LoginScreen', { params: route.params });
 
@@ -101,14 +99,12 @@ export function useLoginScreen() {
     }
   }, [phoneNumber, password, isPhoneValid, isPasswordValid, focus, sendLogin]);
 
-  // Sign-up and forgot password are separate screens; until one is part of the app its link stays put.
   const leaveFor = useCallback(
     (target: 'SignUp' | 'ForgotPassword') => {
-      if (!hasScreen(target)) return;
       tracking.complete();
       navigation.navigate(target);
     },
-    [navigation, tracking, hasScreen],
+    [navigation, tracking],
   );
   const GoTosignUp = useCallback(() => leaveFor('SignUp'), [leaveFor]);
   const GoToForgotPassword = useCallback(() => leaveFor('ForgotPassword'), [leaveFor]);

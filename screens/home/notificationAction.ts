@@ -1,5 +1,5 @@
 // What tapping a notification does, decided from the record alone: the screen's hook carries it out.
-import { AUTH_ROUTES, DRAWER_ENTRIES, type RouteName } from '../../app/navigation/routes';
+import { ROUTE_NAMES, type RouteName } from '../../app/navigation/routes';
 
 /** One element of the `notifications` list, as the server sends it (any field may be missing). */
 export interface NotificationRecord {
@@ -29,10 +29,7 @@ export type NotificationAction =
   /** The title and detail in an alert with one "OK" button. */
   | { kind: 'message'; title: string; detail: string };
 
-const ROUTES: ReadonlySet<string> = new Set<string>([
-  ...AUTH_ROUTES,
-  ...DRAWER_ENTRIES.flatMap((entry) => entry.routes),
-]);
+const ROUTES: ReadonlySet<string> = new Set<string>(ROUTE_NAMES);
 
 export const isRouteName = (name: string): name is RouteName => ROUTES.has(name);
 

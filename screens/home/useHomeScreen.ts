@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { preloadScreens } from '../../app/navigation/lazyScreen';
-import { useHasScreen, useScreenTable } from '../../app/navigation/screenTable';
+import { useScreenTable } from '../../app/navigation/screenTable';
 import { useAppNavigation, useAppRoute } from '../../app/navigation/useAppNavigation';
 import { GetGasBrandList, GetVideos } from '../../services/api';
 import { registerForPush } from '../../services/push';
@@ -24,7 +24,6 @@ const LEADS_TO = [
  */
 export function useHomeScreen() {
   const navigation = useAppNavigation();
-  const hasScreen = useHasScreen();
   const table = useScreenTable();
   const route = useAppRoute<'Home'>();
   const params = route.params;
@@ -67,26 +66,25 @@ export function useHomeScreen() {
   const GoToVideoPlaying = useCallback(
     () =>
       fetchThen(GetVideos, (body) => {
-        if (hasScreen('VideoForYou')) navigation.push('VideoForYou', { response: body });
+        navigation.push('VideoForYou', { response: body });
       }),
-    [fetchThen, navigation, hasScreen],
+    [fetchThen, navigation],
   );
 
   const Gas_Checker = useCallback(
     () =>
       fetchThen(GetGasBrandList, (body) => {
-        if (hasScreen('GasCheckerBrand')) navigation.navigate('GasCheckerBrand', { response: body });
+        navigation.navigate('GasCheckerBrand', { response: body });
       }),
-    [fetchThen, navigation, hasScreen],
+    [fetchThen, navigation],
   );
 
   const openTile = useCallback(
     (target: 'DealerLocator' | 'PressureTemperatureChart') => {
-      if (!hasScreen(target)) return;
       tracking.complete();
       navigation.navigate(target);
     },
-    [navigation, tracking, hasScreen],
+    [navigation, tracking],
   );
   const Dealer_Locator = useCallback(() => openTile('DealerLocator'), [openTile]);
   const GoToPTchart = useCallback(() => openTile('PressureTemperatureChart'), [openTile]);
@@ -98,8 +96,8 @@ export function useHomeScreen() {
 
   // The bell sends no record; the count restarts when the list hands its seconds back.
   const openNotifications = useCallback(() => {
-    if (hasScreen('Notifications')) navigation.push('Notifications');
-  }, [navigation, hasScreen]);
+    navigation.push('Notifications');
+  }, [navigation]);
 
   return {
     loading,

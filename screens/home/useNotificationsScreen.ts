@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useHasScreen } from '../../app/navigation/screenTable';
 import { useAppNavigation } from '../../app/navigation/useAppNavigation';
 import { showAlert } from '../../services/alert';
 import {
@@ -30,7 +29,6 @@ const open = (url: string) => {
  */
 export function useNotificationsScreen() {
   const navigation = useAppNavigation();
-  const hasScreen = useHasScreen();
   const tracking = useScreenTracking('NotificationScreen');
   const { loading, request } = useRequest();
 
@@ -76,7 +74,6 @@ export function useNotificationsScreen() {
           open(action.url);
           return;
         case 'fetchThenOpen':
-          if (!hasScreen(action.screen)) return;
           void request({
             send: () => (action.screen === 'VideoForYou' ? GetVideos(language) : GetGasBrandList(language)),
             failure: 'callText',
@@ -87,7 +84,7 @@ export function useNotificationsScreen() {
           });
           return;
         case 'open':
-          if (hasScreen(action.route)) navigation.navigate(action.route);
+          navigation.navigate(action.route);
           return;
         case 'stay':
           return;
@@ -96,7 +93,7 @@ export function useNotificationsScreen() {
           return;
       }
     },
-    [hasScreen, request, language, navigation],
+    [request, language, navigation],
   );
 
   return { loading: loading || !asked, notifications, DataAvailable, onBack, onNotification };
