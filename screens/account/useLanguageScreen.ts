@@ -1,6 +1,5 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
-import { useAppNavigation } from '../../app/navigation/useAppNavigation';
+import { useAppNavigation, useOnFocus } from '../../app/navigation/useAppNavigation';
 import { useScreenTracking } from '../../services/useScreenTracking';
 import { type LanguageWord, type Locale, strings } from '../../strings';
 
@@ -21,11 +20,9 @@ export function useLanguageScreen() {
   // One choice per visit: a second press while the login screen is on its way would switch the
   // catalogue and send the seconds again. Coming back to the screen allows a new choice.
   const chosen = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      chosen.current = false;
-    }, []),
-  );
+  useOnFocus(() => {
+    chosen.current = false;
+  });
 
   const choose = useCallback(
     (choice: (typeof LANGUAGE_CHOICES)[number]) => {
