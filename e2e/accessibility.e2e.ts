@@ -1,9 +1,8 @@
 // The screens as a user of a screen reader, or of big fingers, meets them: at 360 × 640 in English and
 // in Hindi, on each screen the accessibility engine finds no serious or critical fault (but the ones
-// kept below, with their reason), every control one can press or type in has a role and a name, and
-// the page's title and language follow the screen and the chosen language. The controls' sizes are
-// measured too and kept in the report (A11Y_REPORT=<dir>): several are still short of 44 px, so they
-// do not fail the run yet.
+// kept below, with their reason), every control one can press or type in has a role and a name and is
+// at least 44 × 44 CSS pixels (inline text links aside), and the page's title and language follow the
+// screen and the chosen language. A11Y_REPORT=<dir> keeps the findings and a screenshot of each screen.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -196,6 +195,11 @@ describe.each(['English', 'हिंदी'] as const)('accessible controls in %
 
   test('no serious or critical engine finding, and every control and field named, with a role', () => {
     expect(found.map(withoutKept).filter((a) => a.violations.length + a.unnamed.length > 0)).toEqual([]);
+  });
+
+  // No exception: a control that is short of a finger's room is made larger, not listed here.
+  test('every control at least 44 × 44 (inline text links aside)', () => {
+    expect(found.filter((a) => a.small.length > 0).map((a) => [a.screen, a.small])).toEqual([]);
   });
 
   test("the page says the screen's title and the chosen language", () => {
