@@ -2,7 +2,7 @@ import { memo, useMemo, useRef, useState } from 'react';
 import { type GestureResponderEvent, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, G, Line, Path, Polygon, Rect, Text as SvgText } from 'react-native-svg';
 import { APP_FONT_FAMILY } from '../../app/theme/fonts';
-import { Glide } from './Glide';
+import { Glide } from '../../app/widgets/glide';
 import {
   type Band,
   dialFrame,
@@ -148,25 +148,25 @@ const NeedleShape = memo(function NeedleShape({ f }: { f: Frame }) {
 
 /** The needle, drawn pointing right and turned about its pivot as a whole. */
 const Needle = memo(function Needle({ f, turn, immediate }: { f: Frame; turn: number; immediate: boolean }) {
-  const { tail, w, h } = needleBox(f);
+  // Its box and shape depend on the dial's size alone: a new turn leaves them as they are.
+  const { style, shape } = useMemo(() => {
+    const { tail, w, h } = needleBox(f);
+    const box = StyleSheet.create({
+      needle: {
+        position: 'absolute',
+        pointerEvents: 'none',
+        left: f.cx - tail,
+        top: f.cy - h / 2,
+        width: w,
+        height: h,
+        transformOrigin: `${tail}px ${h / 2}px`,
+      },
+    });
+    return { style: box.needle, shape: <NeedleShape f={f} /> };
+  }, [f]);
   return (
-    <Glide
-      kind="rotate"
-      to={turn}
-      immediate={immediate}
-      testID="dial-needle"
-      style={[
-        s.needle,
-        {
-          left: f.cx - tail,
-          top: f.cy - h / 2,
-          width: w,
-          height: h,
-          transformOrigin: `${tail}px ${h / 2}px`,
-        },
-      ]}
-    >
-      <NeedleShape f={f} />
+    <Glide kind="rotate" to={turn} immediate={immediate} testID="dial-needle" style={style}>
+      {shape}
     </Glide>
   );
 });
@@ -203,6 +203,8 @@ export function DialGauge(props: DialGaugeProps) {
   const { lower, upper, reading, width, height, title, unit, onReadingSet, testID } = props;
   const [lo, hi] = normalLimits(lower, upper);
   const f = useMemo(() => frameFor(width, height), [width, height]);
+  // Compiled once per size, so that a redraw at each new reading finds the box's style ready.
+  const box = useMemo(() => StyleSheet.create({ box: { width, height } }).box, [width, height]);
   // While a finger is on the dial the needle follows it; after release it stays where it was set
   // until the calculator draws a new reading or new limits.
   const [drag, setDrag] = useState<number | null>(null);
@@ -227,7 +229,7 @@ export function DialGauge(props: DialGaugeProps) {
       // A picture of the reading, named by it (a name on a plain box is not one a reader may use).
       accessibilityRole="image"
       accessibilityLabel={label}
-      style={[s.dial, { width, height }]}
+      style={[s.dial, box]}
       onStartShouldSetResponder={onDial}
       onMoveShouldSetResponder={() => active.current}
       onResponderTerminationRequest={() => false}
@@ -263,7 +265,6 @@ const s = StyleSheet.create({
   // Dragging the needle with a mouse must not select the scale's numbers.
   dial: { overflow: 'hidden', userSelect: 'none' } as object,
   noTouch: { pointerEvents: 'none' },
-  needle: { position: 'absolute', pointerEvents: 'none' },
   tip: {
     position: 'absolute',
     width: 72,

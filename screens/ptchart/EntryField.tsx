@@ -1,38 +1,80 @@
-import { memo } from 'react';
-import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { memo, useSyncExternalStore } from 'react';
+import { Platform, type StyleProp, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
 import { MIN_TOUCH_TARGET } from '../../app/theme/metrics';
+
+/** Where a field's text is kept: read it, and hear when it changes. */
+export type TextSource = {
+  get(): string;
+  subscribe(listener: () => void): () => void;
+};
 
 export type EntryFieldProps = {
   /** Label and placeholder, colon included. */
   label: string;
-  value: string;
+  /** The field's text: a keystroke redraws the input alone, the label only when the field empties or fills. */
+  text: TextSource;
   onChangeText: (text: string) => void;
   testID?: string;
+  /** The field's box in its row. */
+  style?: StyleProp<ViewStyle>;
 };
 
 // Android's numeric keypad has a minus key; iOS's numeric pads lack it, and pressures below the
 // atmosphere and temperatures below zero need one, so iOS gets the keypad with punctuation.
 const KEYBOARD = Platform.select({ ios: 'numbers-and-punctuation', default: 'numeric' } as const);
 
+// The field's height (a finger's touch target, taller than its font and padding need), fixed so that
+// the browser can lay it out on its own.
+const FIELD_HEIGHT = MIN_TOUCH_TARGET;
+
+// In the browser every keystroke changes the text inside the field, and the page is laid out anew from
+// the field up to the document, through the screen's forty-odd nested boxes, unless the field is a
+// layout boundary: its size fixed and contained, on a layer of its own, and not a flex item (its box
+// is a plain block). Then a keystroke lays out the field alone.
+const BOUNDARY = StyleSheet.create(
+  Platform.OS === 'web'
+    ? ({
+        box: { display: 'block' },
+        input: { position: 'relative', contain: 'strict', height: FIELD_HEIGHT, display: 'block' },
+      } as object as { box: object; input: object })
+    : { box: {}, input: {} },
+);
+
 /** A short number field: its label shows above it once it holds text; until then the placeholder. */
-export const EntryField = memo(function EntryField({ label, value, onChangeText, testID }: EntryFieldProps) {
+export const EntryField = memo(function EntryField({
+  label,
+  text,
+  onChangeText,
+  testID,
+  style,
+}: EntryFieldProps) {
+  const empty = useSyncExternalStore(text.subscribe, () => text.get() === '');
   return (
-    <View>
-      {value === '' ? <View style={s.labelSpace} /> : <Text style={s.label}>{label}</Text>}
-      <TextInput
-        testID={testID}
-        accessibilityLabel={label}
-        value={value}
-        onChangeText={onChangeText}
-        placeholder={label}
-        placeholderTextColor="rgba(255,255,255,0.7)"
-        keyboardType={KEYBOARD}
-        maxLength={6}
-        returnKeyType="done"
-        autoCorrect={false}
-        style={s.input}
-      />
+    <View style={style}>
+      {empty ? <View style={s.labelSpace} /> : <Text style={s.label}>{label}</Text>}
+      <View style={BOUNDARY.box}>
+        <Input label={label} text={text} onChangeText={onChangeText} testID={testID} />
+      </View>
     </View>
+  );
+});
+
+const Input = memo(function Input({ label, text, onChangeText, testID }: EntryFieldProps) {
+  const value = useSyncExternalStore(text.subscribe, text.get);
+  return (
+    <TextInput
+      testID={testID}
+      accessibilityLabel={label}
+      value={value}
+      onChangeText={onChangeText}
+      placeholder={label}
+      placeholderTextColor="rgba(255,255,255,0.7)"
+      keyboardType={KEYBOARD}
+      maxLength={6}
+      returnKeyType="done"
+      autoCorrect={false}
+      style={INPUT_STYLE}
+    />
   );
 });
 
@@ -55,3 +97,5 @@ const s = StyleSheet.create({
     width: '100%',
   },
 });
+
+const INPUT_STYLE = [s.input, BOUNDARY.input];

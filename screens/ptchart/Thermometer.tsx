@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, G, Line, Rect, Text as SvgText } from 'react-native-svg';
 import { APP_FONT_FAMILY } from '../../app/theme/fonts';
-import { Glide } from './Glide';
+import { Glide } from '../../app/widgets/glide';
 import { fillFraction, formatScale, niceTicks, normalLimits } from './gaugeGeometry';
 
 export const THERMO_LOOK = {
@@ -117,6 +117,9 @@ export function Thermometer({
 }: ThermometerProps) {
   const [lo, hi] = normalLimits(lower, upper);
   const f = useMemo(() => frameFor(width, height), [width, height]);
+  // The boxes depend on the size alone; compiled once per size, a redraw at each new reading finds
+  // their styles ready.
+  const boxes = useMemo(() => boxesFor(f, width, height), [f, width, height]);
   const travel = f.bottom - f.top;
   // The fill is a column as tall as the tube that slides up out of the bulb: moving it is a transform
   // of its own layer, so the rest of the page does not redraw while it glides.
@@ -128,10 +131,10 @@ export function Thermometer({
       accessible
       accessibilityRole="image"
       accessibilityLabel={text === '' ? title : `${title} ${text} ${caption}`}
-      style={{ width, height }}
+      style={boxes.gauge}
     >
       <Face lo={lo} hi={hi} f={f} caption={caption} width={width} height={height} />
-      <Svg width={60} height={16} style={[s.reading, { left: f.x - 30, top: height - 16 }]}>
+      <Svg width={60} height={16} style={[boxes.reading]}>
         <SvgText
           fontFamily={APP_FONT_FAMILY}
           x={30}
@@ -143,17 +146,29 @@ export function Thermometer({
           {text}
         </SvgText>
       </Svg>
-      <View
-        style={[s.tube, { left: f.x - f.tubeW / 2, top: f.top, width: f.tubeW, height: f.bulbY - f.top }]}
-      >
+      <View style={boxes.tube}>
         <Glide kind="translateY" to={drop} testID="thermometer-fill" style={s.fill} />
       </View>
     </View>
   );
 }
 
+function boxesFor(f: Frame, width: number, height: number) {
+  return StyleSheet.create({
+    gauge: { width, height },
+    reading: { position: 'absolute', left: f.x - 30, top: height - 16 },
+    tube: {
+      position: 'absolute',
+      overflow: 'hidden',
+      pointerEvents: 'none',
+      left: f.x - f.tubeW / 2,
+      top: f.top,
+      width: f.tubeW,
+      height: f.bulbY - f.top,
+    },
+  });
+}
+
 const s = StyleSheet.create({
-  tube: { position: 'absolute', overflow: 'hidden', pointerEvents: 'none' },
   fill: { flex: 1, backgroundColor: THERMO_LOOK.fill },
-  reading: { position: 'absolute' },
 });

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState, useSyncExternalStore } from 'react';
 import { useAppNavigation } from '../../app/navigation/useAppNavigation';
 import {
   type CalculatorState,
@@ -27,25 +27,54 @@ export function pressureUnitLabel(unit: PressureUnit, gauge: boolean): string {
 type Op<A extends unknown[]> = (state: CalculatorState, ...args: A) => OperationResult;
 
 /**
+ * The calculator's state, kept outside React: each part of the screen reads only the values it draws
+ * (`useCalculatorValue`) and alone redraws when they change, so that a keystroke redraws the two
+ * fields and the gauges, not the whole screen.
+ */
+export type CalculatorStore = {
+  get(): CalculatorState;
+  subscribe(listener: () => void): () => void;
+};
+
+function createStore(initial: CalculatorState) {
+  let state = initial;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => state,
+    set(next: CalculatorState) {
+      if (next === state) return;
+      state = next;
+      for (const listener of listeners) listener();
+    },
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
+
+/** One value of the calculator's state; the calling component redraws when it changes. */
+export function useCalculatorValue<T>(store: CalculatorStore, pick: (state: CalculatorState) => T): T {
+  return useSyncExternalStore(store.subscribe, () => pick(store.get()));
+}
+
+/**
  * The calculator's state and its controls. Every control hands its input to the engine operation of the
  * same name; the screen draws whatever state comes back and shows the alert that comes with it.
  */
 export function useCalculator() {
-  const [state, setState] = useState(createCalculatorState);
-  // Operations read the latest state even when two events arrive before a redraw.
-  const current = useRef(state);
+  const [store] = useState(() => createStore(createCalculatorState()));
 
-  const run = useCallback(<A extends unknown[]>(op: Op<A>, ...args: A) => {
-    const result = op(current.current, ...args);
-    if (result.state !== current.current) {
-      current.current = result.state;
-      setState(result.state);
-    }
-    if (result.alert) showAlert(result.alert);
-  }, []);
-
-  const on = useMemo(
-    () => ({
+  const on = useMemo(() => {
+    // Operations read the latest state even when two events arrive before a redraw.
+    const run = <A extends unknown[]>(op: Op<A>, ...args: A) => {
+      const result = op(store.get(), ...args);
+      store.set(result.state);
+      if (result.alert) showAlert(result.alert);
+    };
+    return {
       onChangeTextPress: (key: string) => run(onChangeTextPress, key),
       onChangeInputPUnit: (text: string) => run(onChangeInputPUnit, text),
       onChangeInputTemp_To_Pressure: (text: string) => run(onChangeInputTemp_To_Pressure, text),
@@ -55,11 +84,10 @@ export function useCalculator() {
       toggleGauge: (on: boolean) => run(toggleGauge, on ? 'Gauge' : 'Absolute'),
       toggleAr4: (on: boolean) => run(toggleAr4, on),
       toggleBubbleDew: (on: boolean) => run(toggleBubbleDew, on ? 'Bubble' : 'Dew'),
-    }),
-    [run],
-  );
+    };
+  }, [store]);
 
-  return { state, on };
+  return { store: store as CalculatorStore, on };
 }
 
 /** The screen's tracking, and its header arrow back to the dashboard with this visit's seconds. */

@@ -1,0 +1,38 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Easing } from 'react-native';
+import { GLIDE_MS, useRapid } from './rapid';
+import type { GlideProps } from './types';
+
+export type { GlideProps } from './types';
+
+/**
+ * A view that glides to a new turn or shift. It moves as a transform of its own layer, on the UI
+ * thread, so that neither the rest of the screen nor the JavaScript thread redraws while it moves.
+ */
+export function Glide({ kind, to, immediate, style, testID, children }: GlideProps) {
+  const value = useRef(new Animated.Value(to)).current;
+  const rapid = useRapid(to);
+  const last = useRef(to);
+  useEffect(() => {
+    if (to === last.current) return;
+    last.current = to;
+    value.stopAnimation();
+    if (immediate || rapid) value.setValue(to);
+    else
+      Animated.timing(value, {
+        toValue: to,
+        duration: GLIDE_MS,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver: true,
+      }).start();
+  }, [to, immediate, rapid, value]);
+  const transform =
+    kind === 'rotate'
+      ? [{ rotate: value.interpolate({ inputRange: [-360, 360], outputRange: ['-360deg', '360deg'] }) }]
+      : [{ translateY: value }];
+  return (
+    <Animated.View testID={testID} style={[style, { transform }]}>
+      {children}
+    </Animated.View>
+  );
+}
