@@ -34,6 +34,13 @@ async function back(page: Page) {
   await page.waitForTimeout(600);
 }
 
+/** Opens a list's first entry (or the given one) and waits for a sign of its detail screen. */
+async function detail(page: Page, shows: string, entry = 'entry-0') {
+  await visible(page, entry).click();
+  await visible(page, shows).waitFor();
+  await page.waitForTimeout(600);
+}
+
 /** Each screen the journey passes, reached from the one before. */
 const JOURNEY: { name: string; go: (page: Page) => Promise<void> }[] = [
   { name: 'home', go: async () => undefined },
@@ -85,20 +92,46 @@ const JOURNEY: { name: string; go: (page: Page) => Promise<void> }[] = [
     },
   },
   {
-    name: 'notifications',
+    name: 'dealer locator',
     go: async (page) => {
       await back(page);
+      await byTestId(page, 'tile-dealer-locator').click();
+      await visible(page, 'dealer-locator-screen').waitFor();
+    },
+  },
+  {
+    name: 'dealers around you (map and pins)',
+    go: async (page) => {
+      await visible(page, 'dealers-around-you-button').click();
+      await visible(page, 'dealers-around-you-screen').waitFor();
+      await byTestId(page, 'map-pin-0').waitFor();
+      await page.waitForTimeout(600);
+    },
+  },
+  {
+    name: 'notifications',
+    go: async (page) => {
+      for (let i = 0; i < 2; i++) await back(page);
       await visible(page, 'bell-button').click();
       await visible(page, 'notifications-screen').waitFor();
     },
   },
   { name: "Do's & Don'ts", go: (page) => back(page).then(() => openEntry(page, 'Do_Donot')) },
-  { name: 'FAQs', go: (page) => openEntry(page, 'FAQs') },
-  { name: 'soft skills', go: (page) => openEntry(page, 'SoftSkills') },
-  { name: 'tools', go: (page) => openEntry(page, 'Tool_Equipment_Handling') },
+  { name: "Do's & Don'ts detail", go: (page) => detail(page, 'Do_and_Donot_Details-screen') },
+  { name: 'FAQs', go: (page) => back(page).then(() => openEntry(page, 'FAQs')) },
+  { name: 'FAQ detail', go: (page) => detail(page, 'faq-question') },
+  { name: 'soft skills', go: (page) => back(page).then(() => openEntry(page, 'SoftSkills')) },
+  { name: 'soft skills detail', go: (page) => detail(page, 'SoftSkills_Details-screen') },
+  { name: 'tools', go: (page) => back(page).then(() => openEntry(page, 'Tool_Equipment_Handling')) },
+  { name: 'upcoming events', go: (page) => openEntry(page, 'UpcomingEvents') },
   { name: 'prices', go: (page) => openEntry(page, 'PriceInformation') },
-  { name: 'gas information', go: (page) => openEntry(page, 'Gas_Information') },
-  { name: 'dealer search', go: (page) => openEntry(page, 'Search_Dealers', 'search-dealers-screen') },
+  { name: 'price detail', go: (page) => detail(page, 'price-value', 'price-copper') },
+  { name: 'gas information', go: (page) => back(page).then(() => openEntry(page, 'Gas_Information')) },
+  { name: 'gas information detail', go: (page) => detail(page, 'gas-title') },
+  {
+    name: 'dealer search',
+    go: (page) => back(page).then(() => openEntry(page, 'Search_Dealers', 'search-dealers-screen')),
+  },
   { name: 'feedback', go: (page) => openEntry(page, 'Feedback', 'feedback-screen') },
   { name: 'change password', go: (page) => openEntry(page, 'ChangePassword', 'change-password-screen') },
   { name: 'change language', go: (page) => openEntry(page, 'ChangeLanguage', 'change-language-screen') },
@@ -175,7 +208,8 @@ describe.each(['English', 'हिंदी'] as const)('accessible controls in %
   afterAll(() => app?.close());
 
   test('every screen audited: engine, names and roles, sizes, page title and language', async () => {
-    app = await openApp(backend);
+    // A position near the seeded dealers, so that the map shows its pins.
+    app = await openApp(backend, { geolocation: { latitude: 19.076, longitude: 72.8777 } });
     const { page } = app;
     found = [];
     await auditStart(page, found, language);

@@ -6,6 +6,10 @@ export const enSpoken = {
   close: 'Close',
   refresh: 'Refresh',
   banners: 'Banner pictures',
+  map: 'Map',
+  dealer: 'Dealer',
+  msdsDocument: 'Material safety data sheet (MSDS), document',
+  ptDocument: 'PT chart, document',
 } as const;
 
 export type SpokenKey = keyof typeof enSpoken;
@@ -17,4 +21,8 @@ export const hiSpoken: SpokenTable = {
   close: 'बंद करें',
   refresh: 'फिर से लोड करें',
   banners: 'बैनर चित्र',
+  map: 'नक्शा',
+  dealer: 'डीलर',
+  msdsDocument: 'सामग्री सुरक्षा डेटा शीट (MSDS), दस्तावेज़',
+  ptDocument: 'दबाव तापमान चार्ट, दस्तावेज़',
 };

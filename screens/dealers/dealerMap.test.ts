@@ -66,7 +66,7 @@ describe('dealer pins', () => {
   ];
 
   it('places numbers and numeric texts alike, in list order, and skips the rest', () => {
-    const pins = dealerPins(dealers);
+    const pins = dealerPins(dealers, 'Dealer');
     expect(pins.map((p) => [p.dealer.name_of_org, p.latitude, p.longitude])).toEqual([
       ['Numbers', 18.9602, 72.8194],
       ['Texts', 19.1136, 72.8697],
@@ -76,13 +76,26 @@ describe('dealer pins', () => {
   });
 
   it('gives every pin its own key, kept by list position', () => {
-    const keys = dealerPins(dealers).map((p) => p.key);
+    const keys = dealerPins(dealers, 'Dealer').map((p) => p.key);
     expect(new Set(keys).size).toBe(keys.length);
     expect(keys).toEqual(['dealer-0', 'dealer-1', 'dealer-2', 'dealer-6']);
   });
 
   it('draws nothing for an empty list', () => {
-    expect(dealerPins([])).toEqual([]);
+    expect(dealerPins([], 'Dealer')).toEqual([]);
+  });
+
+  it("names each pin by the dealer's name, trimmed; a dealer without one by the word given", () => {
+    const named = dealerPins(
+      [
+        { name_of_org: ' Cool Gas Co ', latitude: 19, longitude: 72 },
+        { name_of_org: '', latitude: 19, longitude: 72 },
+        { name_of_org: null, latitude: 19, longitude: 72 },
+        { latitude: 19, longitude: 72 },
+      ],
+      'Dealer',
+    );
+    expect(named.map((p) => p.label)).toEqual(['Cool Gas Co', 'Dealer', 'Dealer', 'Dealer']);
   });
 });
 

@@ -35,18 +35,24 @@ export function dealerListOf(body: unknown): DealerRecord[] {
   return list.filter((item): item is DealerRecord => typeof item === 'object' && item !== null);
 }
 
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
 export interface DealerPin extends MapPin {
   dealer: DealerRecord;
 }
 
-/** One pin per dealer in list order; a dealer whose coordinates do not read as numbers gets none. */
-export function dealerPins(dealers: readonly DealerRecord[]): DealerPin[] {
+/**
+ * One pin per dealer in list order, named by the dealer's name for a screen reader (`unnamed` where
+ * the record has none); a dealer whose coordinates do not read as numbers gets none.
+ */
+export function dealerPins(dealers: readonly DealerRecord[], unnamed: string): DealerPin[] {
   const pins: DealerPin[] = [];
   dealers.forEach((dealer, index) => {
     const latitude = parseCoordinate(dealer.latitude);
     const longitude = parseCoordinate(dealer.longitude);
     if (latitude === undefined || longitude === undefined) return;
-    pins.push({ key: `dealer-${index}`, latitude, longitude, dealer });
+    const name = text(dealer.name_of_org).trim();
+    pins.push({ key: `dealer-${index}`, latitude, longitude, label: name === '' ? unnamed : name, dealer });
   });
   return pins;
 }
@@ -59,8 +65,6 @@ export function regionAround(latitude: unknown, longitude: unknown): MapRegion {
     ...REGION_SPAN,
   };
 }
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** The pop-up of a pressed pin: titled with the dealer's name, its three lines each ending in a blank but the last. */
 export function markerPopupText(dealer: DealerRecord): { title: string; message: string } {

@@ -3,6 +3,7 @@ import { responseRecord } from '../../app/navigation/params';
 import { useAppNavigation, useAppRoute } from '../../app/navigation/useAppNavigation';
 import { showAlert } from '../../services/alert';
 import { useScreenTracking } from '../../services/useScreenTracking';
+import { spoken } from '../../strings';
 import { type DealerPin, dealerListOf, dealerPins, markerPopupText, regionAround } from './dealerMap';
 
 /**
@@ -19,7 +20,7 @@ export function useDealersAroundYouScreen() {
     const list = dealerListOf(responseRecord(params)?.data);
     return {
       dealerlist: list,
-      pins: dealerPins(list),
+      pins: dealerPins(list, spoken().dealer),
       region: regionAround(params?.latitude, params?.longitude),
     };
   });

@@ -14,6 +14,7 @@ import {
 import { Colors } from '../../app/theme/colors';
 import { H, W } from '../../app/theme/metrics';
 import { AntDesign, Entypo, EvilIcons, FontAwesome } from '../../app/widgets/icons';
+import { spoken } from '../../strings';
 
 const POINT_SIZE = H / 45;
 
@@ -90,10 +91,22 @@ export function FaqAnswer({ question, points }: { question: string; points: read
 const TILE = (W * 2) / 5;
 
 /** A square picture tile that hands its address on when pressed; a spinner shows while it loads. */
-function DocumentTile(props: { picture: ImageSourcePropType; onPress: () => void; testID: string }) {
+function DocumentTile(props: {
+  picture: ImageSourcePropType;
+  /** The document, as a screen reader says it: the picture's words are not readable to it. */
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
   const [loading, setLoading] = useState(true);
   return (
-    <Pressable onPress={props.onPress} style={s.tile} accessibilityRole="link" testID={props.testID}>
+    <Pressable
+      onPress={props.onPress}
+      style={s.tile}
+      accessibilityRole="link"
+      accessibilityLabel={props.label}
+      testID={props.testID}
+    >
       <Image
         source={props.picture}
         style={s.tileImage}
@@ -120,8 +133,18 @@ export function GasDocumentTiles(props: {
         <Text style={s.panelText}>{props.title}</Text>
       </View>
       <View style={s.tiles}>
-        <DocumentTile picture={props.msdsPicture} onPress={props.onMsds} testID="gas-msds-tile" />
-        <DocumentTile picture={props.ptPicture} onPress={props.onPtChart} testID="gas-pt-tile" />
+        <DocumentTile
+          picture={props.msdsPicture}
+          label={spoken().msdsDocument}
+          onPress={props.onMsds}
+          testID="gas-msds-tile"
+        />
+        <DocumentTile
+          picture={props.ptPicture}
+          label={spoken().ptDocument}
+          onPress={props.onPtChart}
+          testID="gas-pt-tile"
+        />
       </View>
     </View>
   );

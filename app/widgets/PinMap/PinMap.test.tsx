@@ -6,8 +6,8 @@ import type { MapPin } from './types';
 describe('native pin map', () => {
   const region = { latitude: 19.076, longitude: 72.8777, latitudeDelta: 0.3, longitudeDelta: 0.242 };
   const pins: MapPin[] = [
-    { key: 'a', latitude: 18.9602, longitude: 72.8194 },
-    { key: 'b', latitude: 19.1136, longitude: 72.8697 },
+    { key: 'a', latitude: 18.9602, longitude: 72.8194, label: 'Cool Gas Co' },
+    { key: 'b', latitude: 19.1136, longitude: 72.8697, label: 'Dealer' },
   ];
 
   it('opens on the region with the Google provider and the user position, one pin per entry in order', async () => {
@@ -22,6 +22,7 @@ describe('native pin map', () => {
     );
     const map = screen.getByTestId('map');
     expect(map.props).toMatchObject({ provider: 'google', initialRegion: region, showsUserLocation: true });
+    expect(screen.getByTestId('map-pin-0').props.accessibilityLabel).toBe('Cool Gas Co');
     expect(screen.getByTestId('map-pin-0').props.coordinate).toEqual({
       latitude: 18.9602,
       longitude: 72.8194,

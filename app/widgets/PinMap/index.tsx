@@ -26,6 +26,7 @@ export function PinMap<P extends MapPin>({
         <Marker
           key={pin.key}
           testID={`map-pin-${index}`}
+          accessibilityLabel={pin.label}
           coordinate={{ latitude: pin.latitude, longitude: pin.longitude }}
           // Pins never change once drawn: no need to re-render their bitmaps on every frame.
           tracksViewChanges={false}

@@ -3,30 +3,52 @@
 // the user's position and every pin show even when no tile can be loaded. Leaflet is imported here only,
 // so that a build which loads the map on demand keeps it out of the first bundle.
 import 'leaflet/dist/leaflet.css';
+import './pin.css';
 import { Asset } from 'expo-asset';
 import L from 'leaflet';
-import { CircleMarker, MapContainer, Marker, TileLayer } from 'react-leaflet';
+import { useEffect } from 'react';
+import { CircleMarker, MapContainer, Marker, TileLayer, useMap } from 'react-leaflet';
 import { View } from 'react-native';
 import { config } from '../../../services/config';
+import { spoken } from '../../../strings';
 import { type MapPin, type PinMapProps, regionBounds } from './types';
 
 export type { MapPin, MapRegion, PinMapProps } from './types';
 
 const picture = (module: number): string => Asset.fromModule(module).uri;
 
-// Leaflet's own default pin, from the bundled pictures (its stylesheet's image paths do not resolve
-// through the bundler, so the icon is given explicitly).
-let defaultPin: L.Icon | undefined;
-function pinIcon(): L.Icon {
-  defaultPin ??= L.icon({
-    iconUrl: picture(require('leaflet/dist/images/marker-icon.png')),
-    iconRetinaUrl: picture(require('leaflet/dist/images/marker-icon-2x.png')),
-    shadowUrl: picture(require('leaflet/dist/images/marker-shadow.png')),
-    iconSize: [25, 41],
-    iconAnchor: [12, 41],
-    shadowSize: [41, 41],
-  });
+// Leaflet's own default pin and its shadow, from the bundled pictures (its stylesheet's image paths do
+// not resolve through the bundler, so the pictures are given explicitly), drawn at the bottom of a box a
+// finger can hit (44 × 44, see pin.css) whose bottom centre is the pin's tip on the position.
+const PIN_BOX = 44;
+let defaultPin: L.DivIcon | undefined;
+function pinIcon(): L.DivIcon {
+  if (!defaultPin) {
+    const pin = picture(require('leaflet/dist/images/marker-icon.png'));
+    const retina = picture(require('leaflet/dist/images/marker-icon-2x.png'));
+    const shadow = picture(require('leaflet/dist/images/marker-shadow.png'));
+    defaultPin = L.divIcon({
+      className: 'pin-map-pin',
+      html: `<img class="pin-map-shadow" src="${shadow}" alt=""><img class="pin-map-picture" src="${pin}" srcset="${retina} 2x" alt="">`,
+      iconSize: [PIN_BOX, PIN_BOX],
+      iconAnchor: [PIN_BOX / 2, PIN_BOX],
+    });
+  }
   return defaultPin;
+}
+
+/**
+ * Names the map for a screen reader: Leaflet makes its box reachable by the keyboard (the arrow keys
+ * pan it) but gives it no role or name.
+ */
+function MapName({ label }: { label: string }) {
+  const map = useMap();
+  useEffect(() => {
+    const box = map.getContainer();
+    box.setAttribute('role', 'region');
+    box.setAttribute('aria-label', label);
+  }, [map, label]);
+  return null;
 }
 
 const USER_POSITION = { color: '#ffffff', weight: 3, fillColor: '#4285f4', fillOpacity: 1 } as const;
@@ -41,6 +63,7 @@ export function PinMap<P extends MapPin>({
   return (
     <View style={{ flex: 1 }} testID={testID}>
       <MapContainer bounds={regionBounds(region)} style={{ flex: 1, height: '100%', width: '100%' }}>
+        <MapName label={spoken().map} />
         <TileLayer url={config.MAP_TILE_URL} attribution={config.MAP_TILE_ATTRIBUTION} />
         {showsUserLocation ? (
           // The browser offers no live position dot: the user's position is the one the search was made for.
@@ -58,7 +81,11 @@ export function PinMap<P extends MapPin>({
             icon={pinIcon()}
             eventHandlers={{
               click: () => onPinPress(pin, index),
-              add: (e) => e.target.getElement()?.setAttribute('data-testid', `map-pin-${index}`),
+              add: (e) => {
+                const element = e.target.getElement();
+                element?.setAttribute('data-testid', `map-pin-${index}`);
+                element?.setAttribute('aria-label', pin.label);
+              },
             }}
           />
         ))}

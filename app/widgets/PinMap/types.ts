@@ -15,6 +15,8 @@ export interface MapPin {
   key: string;
   latitude: number;
   longitude: number;
+  /** What a screen reader says for the pin (the map draws no title of its own). */
+  label: string;
 }
 
 export interface PinMapProps<P extends MapPin = MapPin> {

@@ -2,6 +2,7 @@ import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/d
 import { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { H, MIN_TOUCH_TARGET, W } from '../../theme/metrics';
+import { touchTarget } from '../../theme/styles';
 import { dateOf, dateText, isDateWithin } from './dates';
 import { type DateFieldProps, PICKER_BUTTONS } from './types';
 
@@ -105,7 +106,7 @@ const s = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.3)' },
   sheet: { backgroundColor: '#ffffff', paddingBottom: H / 40 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: W / 15 },
-  button: { paddingVertical: H / 80, paddingHorizontal: W / 30 },
+  button: { ...touchTarget, paddingVertical: H / 80, paddingHorizontal: W / 30 },
   cancel: { color: '#d32f2f', fontSize: H / 45 },
   confirm: { color: '#0095da', fontSize: H / 45, fontWeight: '600' },
 });

@@ -61,8 +61,6 @@ export function DateField(props: DateFieldProps) {
           }}
           style={{
             width: '100%',
-            // As tall as a finger needs, like the other fields of the form.
-            minHeight: MIN_TOUCH_TARGET,
             boxSizing: 'border-box',
             background: 'transparent',
             border: 'none',
@@ -71,6 +69,7 @@ export function DateField(props: DateFieldProps) {
             fontFamily: 'inherit',
             fontSize: flat.fontSize,
             padding: `${H / 100}px 0`,
+            minHeight: MIN_TOUCH_TARGET,
             color: focused ? String(flat.color ?? '#ffffff') : 'transparent',
           }}
         />
