@@ -1,13 +1,14 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { type InitialState, NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import type { ComponentType } from 'react';
+import { type ComponentType, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '../services/AlertHost';
 import { navigationRef } from './navigation/navigationRef';
 import { RootSwitch } from './navigation/RootSwitch';
 import { screens as appScreens } from './navigation/screens';
 import { DrawerContentProvider, type ScreenTable, ScreenTableProvider } from './navigation/screenTable';
+import { createTapGuard } from './navigation/tapGuard';
 import { useWebLinking } from './navigation/useWebLinking';
 import { RootView } from './widgets/RootView';
 
@@ -20,12 +21,16 @@ type AppProps = {
   drawerContent?: ComponentType<DrawerContentComponentProps>;
 };
 
+const shownRoute = () => (navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined);
+
 /** The root component: the root switch and nothing else (plus the alert host, which draws alerts where the platform has none). */
 export default function App({ screens = appScreens, initialState, drawerContent }: AppProps) {
   // In the browser the navigators wait for the session read that decides what a reload reopens.
   const web = useWebLinking();
+  // The second tap of a quick double tap must not press what the screen it opened shows under the finger.
+  const [tapGuard] = useState(() => createTapGuard(shownRoute));
   return (
-    <RootView>
+    <RootView tapGuard={tapGuard}>
       <SafeAreaProvider>
         <StatusBar style="light" />
         <ScreenTableProvider value={screens}>

@@ -141,7 +141,8 @@ test('every control of the chart drives the calculator; the back arrow reports t
     const dial = await page.getByTestId('pt-dial').boundingBox();
     if (!dial) throw new Error('no dial on the page');
     const cx = dial.x + dial.width / 2;
-    await page.mouse.move(dial.x + 12, dial.y + dial.height / 2);
+    // The dial's centre line lies just above its numbers' foot at the bottom of its box.
+    await page.mouse.move(dial.x + 12, dial.y + dial.height - 28);
     await page.mouse.down();
     await page.mouse.move(cx - 60, dial.y + 40, { steps: 5 });
     await page.mouse.move(cx, dial.y + 30, { steps: 5 });

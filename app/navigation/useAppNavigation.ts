@@ -1,4 +1,5 @@
-import { type RouteProp, useRoute } from '@react-navigation/native';
+import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
+import { type EffectCallback, useCallback, useRef } from 'react';
 import { type AppNavigation, appNavigation } from './appNavigation';
 import type { ParamListAll, RouteName } from './routes';
 
@@ -10,4 +11,11 @@ export function useAppNavigation(): AppNavigation {
 /** The current route with its typed parameters. */
 export function useAppRoute<R extends RouteName>() {
   return useRoute<RouteProp<ParamListAll, R>>();
+}
+
+/** Runs `effect` (its latest version) each time the screen comes into view: first shown, or returned to. */
+export function useOnFocus(effect: EffectCallback) {
+  const latest = useRef(effect);
+  latest.current = effect;
+  useFocusEffect(useCallback(() => latest.current(), []));
 }

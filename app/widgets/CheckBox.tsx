@@ -1,5 +1,5 @@
 import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
-import { H, W } from '../theme/metrics';
+import { H, MIN_TOUCH_TARGET, W } from '../theme/metrics';
 import { MaterialCommunityIcons } from './icons';
 
 type Props = {
@@ -34,6 +34,6 @@ export function CheckBox({ title, checked, onPress, color = '#ffffff', textStyle
 }
 
 const s = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: H / 100 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TOUCH_TARGET, paddingVertical: H / 100 },
   title: { flex: 1, marginLeft: W / 40, fontSize: H / 50 },
 });

@@ -3,9 +3,12 @@ import { strings } from '../../strings';
 import { ORANGE } from '../theme/colors';
 import { H, W } from '../theme/metrics';
 
+// Dimmed enough that the screen below, its links and texts, recedes behind the card.
+const DIM = 0.5;
+
 type Props = {
   visible: boolean;
-  /** Black at this opacity; the sign-up screen dims more (0.2). */
+  /** Black at this opacity; the sign-up screen dims more. */
   dim?: number;
   /** Height as a multiple of the window height; the sign-up screen covers its long form (2). */
   heightFactor?: number;
@@ -14,7 +17,7 @@ type Props = {
 };
 
 /** Covers the screen's content area while a request runs; a back header above it stays usable. */
-export function LoadingOverlay({ visible, dim = 0.1, heightFactor = 1, text }: Props) {
+export function LoadingOverlay({ visible, dim = DIM, heightFactor = 1, text }: Props) {
   if (!visible) return null;
   return (
     <View
@@ -22,8 +25,11 @@ export function LoadingOverlay({ visible, dim = 0.1, heightFactor = 1, text }: P
       testID="loading-overlay"
       accessibilityLiveRegion="polite"
     >
-      <ActivityIndicator size="large" color={ORANGE} />
-      <Text style={s.text}>{text ?? strings.Please_wait}</Text>
+      {/* An opaque card: black on white reads on any screen, and nothing below shows through the text. */}
+      <View style={s.card} testID="loading-card">
+        <ActivityIndicator size="large" color={ORANGE} />
+        <Text style={s.text}>{text ?? strings.Please_wait}</Text>
+      </View>
     </View>
   );
 }
@@ -39,5 +45,15 @@ const s = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 10,
   },
-  text: { color: '#000', fontSize: H / 45, backgroundColor: 'transparent' },
+  card: {
+    alignItems: 'center',
+    minWidth: W / 2,
+    maxWidth: W * 0.8,
+    paddingVertical: H / 40,
+    paddingHorizontal: W / 15,
+    borderRadius: 8,
+    backgroundColor: '#ffffff',
+    boxShadow: '0px 2px 12px rgba(0,0,0,0.35)',
+  },
+  text: { color: '#000', fontSize: H / 45, marginTop: H / 60, textAlign: 'center' },
 });

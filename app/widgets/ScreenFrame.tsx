@@ -51,7 +51,7 @@ export type ScreenFrameProps<R extends RouteName> = {
   loading?: boolean;
   /** The overlay's text where a screen words it differently ("Please wait...." by default). */
   loadingText?: string;
-  /** The overlay's dimming and height where a screen differs (the sign-up form: 0.2, twice the window). */
+  /** The overlay's dimming and height where a screen differs (the sign-up form: darker, twice the window). */
   loadingLook?: { dim?: number; heightFactor?: number };
   testID?: string;
   /** Wraps the bar and the content together: a page that scrolls as a whole, its bar included. */

@@ -8,6 +8,7 @@ import { ScreenFrame } from '../../app/widgets/ScreenFrame';
 import { strings } from '../../strings';
 import { AccountPage, FormButton } from './AccountPage';
 import { fieldStyles, ICON_SIZE, IconField } from './IconField';
+import { PHONE_FIELD_MAX } from './loginCheck';
 import { useForgotPasswordScreen } from './useForgotPasswordScreen';
 
 /** A registered phone number; the backend resets its password and says how. */
@@ -32,7 +33,7 @@ export function ForgotPasswordScreen() {
           onChangeText={forgot.onChangePhone}
           placeholder={strings.Mobile_Label_new}
           label={strings.Mobile}
-          maxLength={10}
+          maxLength={PHONE_FIELD_MAX}
           keyboardType="numeric"
           returnKeyType="done"
         />

@@ -36,4 +36,65 @@ describe('language selection', () => {
       expect(fakes.store.snapshot()).toEqual({});
     },
   );
+
+  // A double tap: the first tap opens login, the second lands where login draws "Log In" on a tall
+  // phone. Taps go as on the phone: the app's root sees each touch start first and may keep it.
+  describe('a quick second tap', () => {
+    const SPOT = { pageX: 206, pageY: 632 };
+    /** A tap at the spot at `time` ms; true when it reached the control. */
+    async function tap(element: Parameters<typeof fireEvent>[0], time: number, spot = SPOT) {
+      const kept = fireEvent(element, 'startShouldSetResponderCapture', {
+        nativeEvent: { timestamp: time, ...spot },
+      });
+      if (kept === true) return false;
+      await fireEvent.press(element);
+      await flush();
+      return true;
+    }
+
+    async function toLanguages() {
+      const fakes = await renderApp();
+      await fireEvent.press(screen.getByText('Next'));
+      await flush();
+      return fakes;
+    }
+
+    it('150 ms after the first does not press the login screen under the finger', async () => {
+      const fakes = await toLanguages();
+      expect(await tap(screen.getByText('English'), 1000)).toBe(true);
+      expect(navigationRef.getCurrentRoute()?.name).toBe('Login');
+      expect(await tap(screen.getByText('Log In'), 1150)).toBe(false);
+      expect(fakes.alert.alerts).toEqual([]);
+      // A deliberate tap a moment later, or a quick one elsewhere, is pressed as usual.
+      expect(await tap(screen.getByText('Log In'), 1600)).toBe(true);
+      expect(fakes.alert.alerts).toHaveLength(1);
+    });
+
+    it('elsewhere on the new screen, or on the same screen, is a press like any other', async () => {
+      const fakes = await toLanguages();
+      await tap(screen.getByText('English'), 1000);
+      expect(await tap(screen.getByText('Log In'), 1150, { pageX: 206, pageY: 400 })).toBe(true);
+      expect(fakes.alert.alerts).toHaveLength(1);
+      expect(await tap(screen.getByText('Log In'), 1300)).toBe(true);
+      expect(fakes.alert.alerts).toHaveLength(2);
+    });
+
+    it('on the language button itself chooses once: one catalogue switch, one time record', async () => {
+      const fakes = await toLanguages();
+      await advance(2000);
+      const english = screen.getByText('English');
+      await fireEvent.press(english);
+      strings.setLanguage('hi');
+      await fireEvent.press(english);
+      await flush();
+      expect(strings.getLanguage()).toBe('hi');
+      expect(records(fakes).filter((r) => r.startsWith('timecountertrack LanguageScreen'))).toHaveLength(1);
+      // Back on the language screen, a new choice is taken.
+      await fireEvent.press(screen.getByTestId('back-button'));
+      await flush();
+      await fireEvent.press(screen.getByText('English'));
+      await flush();
+      expect(strings.getLanguage()).toBe('en-US');
+    });
+  });
 });

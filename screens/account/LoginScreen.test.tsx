@@ -121,7 +121,8 @@ describe('login check', () => {
   it('limits the phone to ten characters, the password to the longest one a user can choose, and keeps the next key moving to the password', async () => {
     await openLogin();
     const phone = screen.getByTestId('login-phone');
-    expect(phone.props.maxLength).toBe(10);
+    await fireEvent.changeText(phone, '98765432101');
+    expect(screen.getByTestId('login-phone').props.value).toBe('9876543210');
     expect(screen.getByTestId('login-password').props.maxLength).toBe(20);
     expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(true);
     expect(phone.props.placeholder).toBe(' Phone Number...');

@@ -6,6 +6,7 @@ import { sharedStyles, touchTarget } from '../../app/theme/styles';
 import { FontAwesome, SimpleLineIcons } from '../../app/widgets/icons';
 import { ScreenFrame } from '../../app/widgets/ScreenFrame';
 import { strings } from '../../strings';
+import { PHONE_FIELD_MAX } from './loginCheck';
 import { useLoginScreen } from './useLoginScreen';
 
 /** Phone number and password; a successful login opens the dashboard. */
@@ -39,7 +40,7 @@ export function LoginScreen() {
               onChangeText={login.onChangePhone}
               placeholder={` ${strings.Mobile_Label}`}
               placeholderTextColor="rgba(255,255,255,0.8)"
-              maxLength={10}
+              maxLength={PHONE_FIELD_MAX}
               keyboardType="numeric"
               autoCapitalize="none"
               autoCorrect={false}

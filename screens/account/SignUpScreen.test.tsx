@@ -3,6 +3,7 @@ import { TextInput } from 'react-native';
 import { strings } from '../../strings';
 import { advance, currentRoute, flush, records, renderScreen } from '../../test/appHarness';
 import type { FakeAnswer, FakePorts } from '../../test/fakes';
+import { PHONE_FIELD_MAX } from './loginCheck';
 
 // The mocked TextInput shares one focus() across instances; its call contexts tell which field it was.
 const focusMock = (TextInput.prototype as unknown as { focus: jest.Mock }).focus;
@@ -272,7 +273,8 @@ describe('hand-overs', () => {
 describe('the form’s fields', () => {
   it.each([
     ['signup-name', ' Name', 40, 'default', false, 'signup-phone'],
-    ['signup-phone', ' Phone', 10, 'numeric', false, 'signup-city'],
+    // Room for a pasted number with its country code; the screen keeps ten digits of it.
+    ['signup-phone', ' Phone', PHONE_FIELD_MAX, 'numeric', false, 'signup-city'],
     ['signup-city', ' City', 40, 'default', false, 'signup-email'],
     ['signup-email', ' Email', 40, 'default', false, undefined],
     ['signup-password', ' Password', 100, 'default', true, 'signup-confirmpassword'],

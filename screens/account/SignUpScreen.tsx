@@ -11,6 +11,7 @@ import { ScreenFrame } from '../../app/widgets/ScreenFrame';
 import { strings } from '../../strings';
 import { AccountPage, FormButton } from './AccountPage';
 import { fieldStyles, ICON_SIZE, IconField, PLACEHOLDER_COLOR } from './IconField';
+import { PHONE_FIELD_MAX } from './loginCheck';
 import { DATE_LIMITS, USER_KINDS } from './signUpCheck';
 import { TermsDialog } from './TermsDialog';
 import { useSignUpScreen } from './useSignUpScreen';
@@ -30,7 +31,7 @@ export function SignUpScreen() {
       titleSize={H / 35}
       background={Images.appBackground}
       loading={signUp.loading}
-      loadingLook={{ dim: 0.2, heightFactor: 2 }}
+      loadingLook={{ dim: 0.6, heightFactor: 2 }}
       testID="signup-screen"
     >
       <AccountPage>
@@ -55,7 +56,7 @@ export function SignUpScreen() {
           onChangeText={onChange.phone}
           placeholder={` ${strings.Mobile}`}
           label={strings.Mobile}
-          maxLength={10}
+          maxLength={PHONE_FIELD_MAX}
           keyboardType="numeric"
           returnKeyType="next"
           submitBehavior="submit"

@@ -1,4 +1,45 @@
-import { type LoginCheckOutcome, loginCheck, validatePassword, validatePhone } from './loginCheck';
+import {
+  type LoginCheckOutcome,
+  loginCheck,
+  normalisePhone,
+  PHONE_FIELD_MAX,
+  validatePassword,
+  validatePhone,
+} from './loginCheck';
+
+describe('what a phone field keeps of a typed or pasted number', () => {
+  it.each([
+    // Pasted with the country code, blanks, hyphens, dots or brackets: the ten digits.
+    ['+91 98765 43210', '9876543210'],
+    ['98765-43210', '9876543210'],
+    ['+91-98765-43210', '9876543210'],
+    ['0091 98765 43210', '9876543210'],
+    ['(+91) 98765.43210', '9876543210'],
+    ['919876543210', '9876543210'],
+    ['09876543210', '9876543210'],
+    ['+91 09876543210', '9876543210'],
+    [' 9876543210 ', '9876543210'],
+    ['98765\t43210\n', '9876543210'],
+    // Typed a key at a time: unchanged up to ten, an eleventh key is dropped.
+    ['9', '9'],
+    ['+9', '+9'],
+    ['+91', '+91'],
+    ['9198765432', '9198765432'],
+    ['98765432101', '9876543210'],
+    ['91987654321', '9198765432'],
+    // What is no number stays for the number test to refuse.
+    ['', ''],
+    ['98765abcde', '98765abcde'],
+    ['+44 20 7946 0958', '+442079460'],
+  ])('%j → %j', (text, kept) => {
+    expect(normalisePhone(text)).toBe(kept);
+  });
+
+  it('the field takes the longest pasted form before the app sees it', () => {
+    for (const pasted of ['+91 98765 43210', '0091-98765-43210'])
+      expect(pasted.length).toBeLessThanOrEqual(PHONE_FIELD_MAX);
+  });
+});
 
 describe('phone and password tests', () => {
   it.each([

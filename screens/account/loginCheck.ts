@@ -6,6 +6,27 @@ export function validatePhone(text: string): boolean {
   return /^[6-9][0-9]{9}$/.test(text);
 }
 
+/** A phone number is ten characters. */
+export const PHONE_LENGTH = 10;
+/**
+ * The phone fields' own length limit: room for a number pasted with its country code and blanks
+ * ("+91 98765 43210", "0091-98765-43210"), which `normalisePhone` then brings to ten. A limit of ten
+ * on the field would cut such a paste to "+91 98765 " before the app sees it.
+ */
+export const PHONE_FIELD_MAX = 16;
+
+/**
+ * What a phone field keeps of the text typed or pasted into it: without the blanks, hyphens, dots and
+ * brackets people write numbers with, without a leading "+91" or "0091" (or the "91" or trunk "0" of a
+ * twelve- or eleven-digit number), cut to ten characters. Anything else (a letter, a stray "+") stays,
+ * for the number test to refuse.
+ */
+export function normalisePhone(text: string): string {
+  const bare = text.replace(/[\s\-.()]/g, '');
+  const national = bare.replace(/^(?:\+91|0091)(?=.)/, '').replace(/^(?:91(?=\d{10}$)|0(?=\d{10}$))/, '');
+  return national.slice(0, PHONE_LENGTH);
+}
+
 /** At least two characters once leading and trailing white space is removed. */
 export function validatePassword(text: string): boolean {
   return text.trim().length > 1;

@@ -7,6 +7,7 @@ import { useRequest } from '../../services/useRequest';
 import { useScreenTracking } from '../../services/useScreenTracking';
 import { strings } from '../../strings';
 import { forgotPasswordCheck } from './forgotPasswordCheck';
+import { normalisePhone } from './loginCheck';
 
 /**
  * The forgotten-password screen's state and operations. The backend does the reset and words the
@@ -22,7 +23,7 @@ export function useForgotPasswordScreen() {
   const phoneInput = useRef<TextInput>(null);
 
   const onChangePhone = useCallback((text: string) => {
-    setPhone(text);
+    setPhone(normalisePhone(text));
     setIsPhone_error('');
   }, []);
 

@@ -1,5 +1,5 @@
-import { useCallback } from 'react';
-import { useAppNavigation } from '../../app/navigation/useAppNavigation';
+import { useCallback, useRef } from 'react';
+import { useAppNavigation, useOnFocus } from '../../app/navigation/useAppNavigation';
 import { useScreenTracking } from '../../services/useScreenTracking';
 import { type LanguageWord, type Locale, strings } from '../../strings';
 
@@ -17,8 +17,17 @@ export function useLanguageScreen() {
   const navigation = useAppNavigation();
   const tracking = useScreenTracking('LanguageScreen');
 
+  // One choice per visit: a second press while the login screen is on its way would switch the
+  // catalogue and send the seconds again. Coming back to the screen allows a new choice.
+  const chosen = useRef(false);
+  useOnFocus(() => {
+    chosen.current = false;
+  });
+
   const choose = useCallback(
     (choice: (typeof LANGUAGE_CHOICES)[number]) => {
+      if (chosen.current) return;
+      chosen.current = true;
       strings.setLanguage(choice.locale);
       tracking.complete();
       // Passed on for the login screen, which takes its language from the catalogue instead.

@@ -7,7 +7,7 @@ import { saveSession } from '../../services/session';
 import { useRequest } from '../../services/useRequest';
 import { useScreenTracking } from '../../services/useScreenTracking';
 import { strings } from '../../strings';
-import { type LoginField, loginCheck, validatePassword, validatePhone } from './loginCheck';
+import { type LoginField, loginCheck, normalisePhone, validatePassword, validatePhone } from './loginCheck';
 
 /**
  * The login screen's state and operations. Input errors never reach the backend; a refused or failed
@@ -34,7 +34,8 @@ export function useLoginScreen() {
     (field === 'phone' ? phoneInput : passwordInput).current?.focus();
   }, []);
 
-  const onChangePhone = useCallback((text: string) => {
+  const onChangePhone = useCallback((typed: string) => {
+    const text = normalisePhone(typed);
     setPhoneNumber(text);
     setIsPhone_error('');
     setIsPhoneValid(validatePhone(text));

@@ -7,6 +7,7 @@ import { saveRegistrationId } from '../../services/session';
 import { useRequest } from '../../services/useRequest';
 import { useScreenTracking } from '../../services/useScreenTracking';
 import { strings } from '../../strings';
+import { normalisePhone } from './loginCheck';
 import {
   registerFields,
   registrationIdOf,
@@ -64,7 +65,7 @@ export function useSignUpScreen() {
     const set = (field: TextField) => (text: string) => setValues((v) => ({ ...v, [field]: text }));
     return {
       name: set('name'),
-      phone: set('phone'),
+      phone: (text: string) => set('phone')(normalisePhone(text)),
       city: set('city'),
       email: set('email'),
       dob: set('dob'),

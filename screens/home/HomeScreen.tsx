@@ -89,8 +89,9 @@ export function HomeScreen() {
 const s = StyleSheet.create({
   fill: { flex: 1, width: W, backgroundColor: Colors.status },
   title: { color: 'white', fontWeight: 'bold' },
-  // Half the window high, less where the bar and the carousel leave less (70 + 0.9 H overflows a 640 window).
-  tiles: { flex: 1, maxHeight: H / 2, backgroundColor: 'white', paddingVertical: 1 },
+  // All the height the bar and the carousel leave: about half the window. Fixed at H / 2 it would overflow
+  // a 640 window (70 + 0.9 H) and leave a strip of the background under the tiles on a taller one.
+  tiles: { flex: 1, backgroundColor: 'white', paddingVertical: 1 },
   row: { flex: 1, flexDirection: 'row' },
   tile: {
     flex: 1,

@@ -15,6 +15,7 @@ import {
 import { strings } from '../../strings';
 import { DialGauge } from './DialGauge';
 import { EntryField } from './EntryField';
+import { dialHeight } from './gaugeGeometry';
 import { Thermometer } from './Thermometer';
 import {
   type CalculatorStore,
@@ -29,9 +30,11 @@ import {
 type Handlers = ReturnType<typeof useCalculator>['on'];
 type Store = { store: CalculatorStore };
 
-export const GAUGES_HEIGHT = H / 3;
 // Each widget keeps its nominal width but never spills out of its column.
 const DIAL_WIDTH = Math.min(W / 1.2, W * 0.8);
+// A third of the window, but no taller than the dial draws: on a tall phone the half circle, bound by
+// its width, would leave a white band under it.
+export const GAUGES_HEIGHT = Math.min(H / 3, dialHeight(DIAL_WIDTH));
 const THERMO_WIDTH = Math.min(W / 4, W * 0.2);
 
 // Spoken names of the two gauges; the catalogue's English "Temp" is too terse to be read aloud.

@@ -1,9 +1,11 @@
 import { memo, useMemo, useRef, useState } from 'react';
 import { type GestureResponderEvent, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, G, Line, Path, Polygon, Rect, Text as SvgText } from 'react-native-svg';
+import { APP_FONT_FAMILY } from '../../app/theme/fonts';
 import { Glide } from '../../app/widgets/glide';
 import {
   type Band,
+  dialFrame,
   formatDialReading,
   formatScale,
   majorTicks,
@@ -53,9 +55,8 @@ export type DialGaugeProps = {
 type Frame = { cx: number; cy: number; r: number; band: number };
 
 function frameFor(width: number, height: number): Frame {
-  const pad = 6;
-  const r = Math.max(Math.min(width / 2 - pad, height - pad - 22), 20);
-  return { cx: width / 2, cy: pad + r, r, band: Math.max(r * 0.07, 4) };
+  const ring = dialFrame(width, height);
+  return { ...ring, band: Math.max(ring.r * 0.07, 4) };
 }
 
 const Scale = memo(function Scale({ lo, hi, f }: { lo: number; hi: number; f: Frame }) {
@@ -99,7 +100,14 @@ const Scale = memo(function Scale({ lo, hi, f }: { lo: number; hi: number; f: Fr
               strokeOpacity={1}
               strokeWidth={DIAL_LOOK.majorThickness}
             />
-            <SvgText x={p.x} y={p.y + font / 3} fontSize={font} fill="#333333" textAnchor="middle">
+            <SvgText
+              fontFamily={APP_FONT_FAMILY}
+              x={p.x}
+              y={p.y + font / 3}
+              fontSize={font}
+              fill="#333333"
+              textAnchor="middle"
+            >
               {formatScale(v, hi - lo)}
             </SvgText>
           </G>

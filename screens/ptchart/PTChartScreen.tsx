@@ -57,7 +57,8 @@ function Calculator() {
 const s = StyleSheet.create({
   fill: { flex: 1, backgroundColor: Colors.status },
   scroll: { flex: 1, backgroundColor: Colors.status },
-  content: { paddingBottom: H / 20 },
+  // On a tall window the rows share the height that is left instead of leaving it empty at the end.
+  content: { flexGrow: 1, justifyContent: 'space-between', paddingBottom: H / 20 },
   refrigerant: { width: '95%', alignSelf: 'center', marginTop: H / 80, marginBottom: H / 80 },
   gauges: { flexDirection: 'row', backgroundColor: '#ffffff', height: GAUGES_HEIGHT, overflow: 'hidden' },
   dialColumn: { flex: 8, alignItems: 'center' },

@@ -1,6 +1,7 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, G, Line, Rect, Text as SvgText } from 'react-native-svg';
+import { APP_FONT_FAMILY } from '../../app/theme/fonts';
 import { Glide } from '../../app/widgets/glide';
 import { fillFraction, formatScale, niceTicks, normalLimits } from './gaugeGeometry';
 
@@ -49,7 +50,14 @@ const Scale = memo(function Scale({
   const x0 = f.x + f.bulbR + 3;
   return (
     <G>
-      <SvgText x={f.x} y={14} fontSize={11} fill={THERMO_LOOK.text} textAnchor="middle">
+      <SvgText
+        fontFamily={APP_FONT_FAMILY}
+        x={f.x}
+        y={14}
+        fontSize={11}
+        fill={THERMO_LOOK.text}
+        textAnchor="middle"
+      >
         {caption}
       </SvgText>
       <Rect
@@ -63,7 +71,13 @@ const Scale = memo(function Scale({
       {niceTicks(lo, hi).map((v) => (
         <G key={v}>
           <Line x1={x0} y1={y(v)} x2={x0 + 5} y2={y(v)} stroke={THERMO_LOOK.text} strokeWidth={1} />
-          <SvgText x={x0 + 7} y={y(v) + font / 3} fontSize={font} fill={THERMO_LOOK.text}>
+          <SvgText
+            fontFamily={APP_FONT_FAMILY}
+            x={x0 + 7}
+            y={y(v) + font / 3}
+            fontSize={font}
+            fill={THERMO_LOOK.text}
+          >
             {formatScale(v, hi - lo)}
           </SvgText>
         </G>
@@ -121,7 +135,14 @@ export function Thermometer({
     >
       <Face lo={lo} hi={hi} f={f} caption={caption} width={width} height={height} />
       <Svg width={60} height={16} style={[boxes.reading]}>
-        <SvgText x={30} y={12} fontSize={11} fill={THERMO_LOOK.text} textAnchor="middle">
+        <SvgText
+          fontFamily={APP_FONT_FAMILY}
+          x={30}
+          y={12}
+          fontSize={11}
+          fill={THERMO_LOOK.text}
+          textAnchor="middle"
+        >
           {text}
         </SvgText>
       </Svg>

@@ -1,4 +1,8 @@
 import {
+  DIAL_FOOT,
+  DIAL_PAD,
+  dialFrame,
+  dialHeight,
   fillFraction,
   formatDialReading,
   formatScale,
@@ -176,5 +180,23 @@ describe('thermometer', () => {
     [-140, 180, [-100, -50, 0, 50, 100, 150]],
   ])('round marks for %p … %p', (lo, hi, expected) => {
     expect(niceTicks(lo, hi)).toEqual(expected);
+  });
+});
+
+describe('the dial in its box', () => {
+  // Phone and tablet windows: the dial is 0.8 W wide; the box never holds white under the half circle.
+  it.each([288, 329.6, 614.4])('a box dialHeight(%d) high is filled by the ring and its numbers', (w) => {
+    const h = dialHeight(w);
+    const f = dialFrame(w, h);
+    expect(f.r).toBeCloseTo(w / 2 - DIAL_PAD, 6);
+    expect(f.cy + DIAL_FOOT).toBeCloseTo(h, 6);
+    // A taller box gives the same ring: the width binds.
+    expect(dialFrame(w, h + 100)).toEqual(f);
+  });
+
+  it('a box lower than that shrinks the ring to its height', () => {
+    const f = dialFrame(300, 120);
+    expect(f.r).toBe(120 - DIAL_PAD - DIAL_FOOT);
+    expect(f.cx).toBe(150);
   });
 });

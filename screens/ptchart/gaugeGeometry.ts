@@ -40,6 +40,24 @@ export function needleValue(reading: string | number, lower: number, upper: numb
 export const DIAL_START_DEG = 180;
 export const DIAL_END_DEG = 0;
 
+/** Margin around the dial's ring, and the room under its centre for the numbers at both ends. */
+export const DIAL_PAD = 6;
+export const DIAL_FOOT = 22;
+
+/** The dial's ring in a box: as large as both sides allow, its centre on the horizontal middle. */
+export function dialFrame(width: number, height: number): { cx: number; cy: number; r: number } {
+  const r = Math.max(Math.min(width / 2 - DIAL_PAD, height - DIAL_PAD - DIAL_FOOT), 20);
+  return { cx: width / 2, cy: DIAL_PAD + r, r };
+}
+
+/**
+ * The height a dial of this width draws in: a half circle is half as high as it is wide, so a taller
+ * box would only hold white below the numbers.
+ */
+export function dialHeight(width: number): number {
+  return width / 2 + DIAL_FOOT;
+}
+
 export function valueToAngle(v: number, lower: number, upper: number): number {
   const f = (clamp(v, lower, upper) - lower) / (upper - lower);
   return DIAL_START_DEG + f * (DIAL_END_DEG - DIAL_START_DEG);
