@@ -54,14 +54,24 @@ const recordsSince = (afterId: number) =>
 
 const journeyRecords: Record<string, string[]> = {};
 
-/** Waits until the backend holds these records (sent without waiting, they may arrive late). */
+/**
+ * Waits until the backend holds these records, each as often as it is listed (they are sent without
+ * waiting, and on a busy machine the last ones may still be on their way when the screen shows).
+ */
 async function recordsArrived(afterId: number, lines: string[]) {
-  for (let i = 0; i < 100; i++) {
+  const missing = () => {
     const stored = recordsSince(afterId);
-    if (lines.every((line) => stored.includes(line))) return;
+    return lines.filter((line) => {
+      const at = stored.indexOf(line);
+      if (at >= 0) stored.splice(at, 1);
+      return at < 0;
+    });
+  };
+  for (let i = 0; i < 300; i++) {
+    if (missing().length === 0) return;
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
-  throw new Error(`records not stored: ${lines.join(', ')}`);
+  throw new Error(`records not stored: ${missing().join(', ')}`);
 }
 
 /** A fresh browser on a stepped clock, logged in (English) as the given account, on the dashboard. */
@@ -181,6 +191,11 @@ describe('settings journeys', () => {
       await byTestId(page, 'login-password').fill('new& pass');
       await byTestId(page, 'login-button').click();
       await byTestId(page, 'home-screen').waitFor();
+      await recordsArrived(before, [
+        'screentrack HomeScreen',
+        'screentrack HomeScreen',
+        'screentrack SideMenuScreen',
+      ]);
       journeyRecords.password = recordsSince(before);
     } finally {
       await app.close();
@@ -290,6 +305,10 @@ describe('settings journeys', () => {
 
       expect(await rows(backend.store, sql`SELECT user_id, message FROM feedback`)).toEqual([
         { user_id: Number(userId), message },
+      ]);
+      await recordsArrived(before, [
+        'timecountertrack FeedbackScreen 5',
+        'timecountertrack FeedbackScreen 5',
       ]);
       journeyRecords.feedback = recordsSince(before);
     } finally {
