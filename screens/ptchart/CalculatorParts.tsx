@@ -4,6 +4,7 @@ import { Colors } from '../../app/theme/colors';
 import { H, W } from '../../app/theme/metrics';
 import { Dropdown } from '../../app/widgets/dropdown';
 import { ToggleSwitch } from '../../app/widgets/ToggleSwitch';
+import type { TextSource } from '../../app/widgets/textField';
 import {
   type CalculatorState,
   gwpShown,
@@ -13,7 +14,7 @@ import {
 } from '../../ptchart';
 import { strings } from '../../strings';
 import { DialGauge } from './DialGauge';
-import { EntryField, type TextSource } from './EntryField';
+import { EntryField } from './EntryField';
 import { dialHeight } from './gaugeGeometry';
 import { Thermometer } from './Thermometer';
 import {

@@ -1,17 +1,12 @@
 import { memo, useSyncExternalStore } from 'react';
-import { Platform, type StyleProp, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
+import { Platform, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { MIN_TOUCH_TARGET } from '../../app/theme/metrics';
-
-/** Where a field's text is kept: read it, and hear when it changes. */
-export type TextSource = {
-  get(): string;
-  subscribe(listener: () => void): () => void;
-};
+import { TextField, type TextSource } from '../../app/widgets/textField';
 
 export type EntryFieldProps = {
   /** Label and placeholder, colon included. */
   label: string;
-  /** The field's text: a keystroke redraws the input alone, the label only when the field empties or fills. */
+  /** The field's text; the label redraws only when the field empties or fills. */
   text: TextSource;
   onChangeText: (text: string) => void;
   testID?: string;
@@ -60,12 +55,11 @@ export const EntryField = memo(function EntryField({
 });
 
 const Input = memo(function Input({ label, text, onChangeText, testID }: EntryFieldProps) {
-  const value = useSyncExternalStore(text.subscribe, text.get);
   return (
-    <TextInput
+    <TextField
       testID={testID}
       accessibilityLabel={label}
-      value={value}
+      text={text}
       onChangeText={onChangeText}
       placeholder={label}
       placeholderTextColor="rgba(255,255,255,0.7)"
