@@ -10,6 +10,7 @@ import {
   type JourneyBackend,
   logInAsDemo,
   openApp,
+  pauseClock,
   screenshot,
   startBackend,
   trackingRows,
@@ -55,11 +56,6 @@ async function openAt(
     if (url.searchParams.get('page') === 'dealerlistfromdist') searches.push(url.search);
   });
   return { ...app, tiles, searches };
-}
-
-/** Stops the page's time so the seconds counters move only when the test moves them. */
-async function pauseClock(page: Page) {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
 }
 
 const seconds = (page: Page, n: number) => page.clock.runFor(n * 1000);

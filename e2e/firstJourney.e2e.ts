@@ -9,6 +9,7 @@ import {
   expectNothingOverflows,
   type JourneyBackend,
   openApp,
+  pauseClock,
   screenshot,
   settleAnimation,
   startBackend,
@@ -51,7 +52,7 @@ describe('first journey', () => {
     await page.getByText('Next', { exact: true }).waitFor({ timeout: 30_000 });
     // From here on the page's time moves only when the test moves it. The routing timer was armed a
     // moment ago, while time still ran, hence the margin below.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await pauseClock(page);
     await page.getByText(" India's No.1 refrigerant gas brand for").waitFor();
     await expectNothingOverflows(page);
     await screenshot(page, 'first-startup');

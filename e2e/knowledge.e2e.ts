@@ -9,6 +9,7 @@ import {
   type JourneyBackend,
   logInAsDemo,
   openApp,
+  pauseClock,
   screenshot,
   settleAnimation,
   startBackend,
@@ -318,7 +319,7 @@ describe('price of the day', () => {
     try {
       await logInAsDemo(page, 'English');
       await byTestId(page, 'home-screen').waitFor();
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+      await pauseClock(page);
       const before = trackingRows(backend).at(-1)?.id ?? 0;
       await openEntry(page, 'PriceInformation', true);
       await page.clock.runFor(3000);

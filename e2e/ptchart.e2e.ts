@@ -4,7 +4,15 @@
 // record. Playwright's clock makes the 42 seconds of the visit exact. The chart is also shown in Hindi
 // and on a tablet-sized window.
 import type { Page } from 'playwright-core';
-import { type JourneyBackend, logInAsDemo, openApp, screenshot, startBackend, trackingRows } from './support';
+import {
+  type JourneyBackend,
+  logInAsDemo,
+  openApp,
+  pauseClock,
+  screenshot,
+  startBackend,
+  trackingRows,
+} from './support';
 
 let backend: JourneyBackend;
 
@@ -77,7 +85,7 @@ test('every control of the chart drives the calculator; the back arrow reports t
     const { page } = app;
     await logInAndOpenChart(page, 'English');
     // From here on the page's time moves only when the test moves it.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await pauseClock(page);
 
     expect(await readChart(page)).toEqual({
       pressure: '37',

@@ -12,6 +12,7 @@ import {
   expectNothingOverflows,
   type JourneyBackend,
   openApp,
+  pauseClock,
   screenshot,
   settleAnimation,
   startBackend,
@@ -80,7 +81,7 @@ async function openLoggedIn(phone: string, password: string): Promise<AppSession
   const app = await openApp(backend, { clock: true });
   const { page } = app;
   await page.getByText('Next', { exact: true }).waitFor({ timeout: 30_000 });
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await pauseClock(page);
   await page.getByText('Next', { exact: true }).click();
   await page.getByText('English', { exact: true }).click();
   await logIn(page, phone, password);

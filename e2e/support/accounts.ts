@@ -2,7 +2,7 @@
 // logging in and out, and the usage records the backend stored.
 import type { Page } from 'playwright-core';
 import { type AppSession, type JourneyBackend, openApp, trackingRows } from './index';
-import { settleAnimation } from './page';
+import { pauseClock, settleAnimation } from './page';
 
 /** Moves the page's paused clock on by whole seconds. */
 export const seconds = (page: Page, n: number) => page.clock.runFor(n * 1000);
@@ -20,7 +20,7 @@ export async function startPaused(backend: JourneyBackend): Promise<AppSession> 
   const app = await openApp(backend, { clock: true });
   await app.page.getByText('Next', { exact: true }).waitFor({ timeout: 30_000 });
   // The routing timer was armed a moment ago, while time still ran, hence the margin.
-  await app.page.clock.pauseAt((await app.page.evaluate(() => Date.now())) + 100);
+  await pauseClock(app.page);
   return app;
 }
 

@@ -66,11 +66,13 @@ function watchPage(page: Page, report: (text: string) => void) {
     if (request.isNavigationRequest() && request.frame() === page.mainFrame()) documents += 1;
     documentOf.set(request, documents);
   });
-  // A cancelled download of a font or a prefetched file (the page dropped it, it failed nothing the
-  // user sees, and it is fetched again when needed) is not a network fault either.
+  // A cancelled download of a font, a prefetched file or a picture whose view went away before it
+  // arrived (the page dropped it, it failed nothing the user sees, and it is fetched again when
+  // needed) is not a network fault either.
   const cancelledByPage = (request: Request) =>
     request.failure()?.errorText === 'net::ERR_ABORTED' &&
-    (documentOf.get(request) !== documents || /\.(ttf|js)$/.test(new URL(request.url()).pathname));
+    (documentOf.get(request) !== documents ||
+      /\.(ttf|js|png|jpe?g|webp|gif|svg)$/.test(new URL(request.url()).pathname));
   page.on('pageerror', (error) => report(`uncaught error: ${error.stack ?? error.message}`));
   page.on('console', (message) => {
     if (message.type() !== 'error') return;

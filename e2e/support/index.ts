@@ -134,7 +134,7 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path });
   return path;
 }
-export { expectNothingOverflows, settleAnimation } from './page';
+export { expectNothingOverflows, pauseClock, settleAnimation } from './page';
 
 /**
  * Waits until a page-side expression (source text) comes out truthy. Playwright's waitForFunction

@@ -44,3 +44,20 @@ export async function settleAnimation(page: Page) {
     await page.waitForTimeout(10);
   }
 }
+
+/**
+ * Stops the page's time a moment from now, so that from here on it moves only when the test moves it.
+ * The margin lets a timer armed a moment ago (the start-up screen's routing) stay in the future. On a
+ * busy machine the margin can be gone before the clock is reached ("Cannot fast-forward to the past"):
+ * then the clock still runs and the pause is simply tried again from the new now.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+      return;
+    } catch (error) {
+      if (attempt >= 5 || !/to the past/i.test(String(error))) throw error;
+    }
+  }
+}
