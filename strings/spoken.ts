@@ -8,6 +8,8 @@ export const enSpoken = {
   banners: 'Banner pictures',
   map: 'Map',
   dealer: 'Dealer',
+  // The thermometer's name: the shown label's English "Temp" is too terse to be read aloud.
+  temperature: 'Temperature',
   // As the tiles' pictures word them, so that a user who says what they see reaches them.
   msdsDocument: 'MSDS Download',
   ptDocument: 'PT Chart Download',
@@ -24,6 +26,7 @@ export const hiSpoken: SpokenTable = {
   banners: 'बैनर चित्र',
   map: 'नक्शा',
   dealer: 'डीलर',
+  temperature: 'तापमान',
   msdsDocument: 'एमएसडीएस डाउनलोड करें',
   ptDocument: 'पीटी चार्ट डाउनलोड करें',
 };

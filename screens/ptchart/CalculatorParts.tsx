@@ -12,7 +12,7 @@ import {
   refrigerantKeys,
   temperatureUnits,
 } from '../../ptchart';
-import { strings } from '../../strings';
+import { spoken, strings } from '../../strings';
 import { DialGauge } from './DialGauge';
 import { EntryField } from './EntryField';
 import { dialHeight } from './gaugeGeometry';
@@ -36,9 +36,6 @@ const DIAL_WIDTH = Math.min(W / 1.2, W * 0.8);
 // its width, would leave a white band under it.
 export const GAUGES_HEIGHT = Math.min(H / 3, dialHeight(DIAL_WIDTH));
 const THERMO_WIDTH = Math.min(W / 4, W * 0.2);
-
-// Spoken names of the two gauges; the catalogue's English "Temp" is too terse to be read aloud.
-const thermometerTitle = () => (strings.getLanguage() === 'hi' ? strings.Temp : 'Temperature');
 
 export const RefrigerantPicker = memo(function RefrigerantPicker({
   store,
@@ -89,7 +86,7 @@ export const ThermometerPart = memo(function ThermometerPart({ store }: Store) {
       reading={thermo.reading}
       width={THERMO_WIDTH}
       height={GAUGES_HEIGHT}
-      title={thermometerTitle()}
+      title={spoken().temperature}
     />
   );
 });
