@@ -1,4 +1,4 @@
-import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
+import { type RouteProp, useFocusEffect, useIsFocused, useRoute } from '@react-navigation/native';
 import { type EffectCallback, useCallback, useRef } from 'react';
 import { type AppNavigation, appNavigation } from './appNavigation';
 import type { ParamListAll, RouteName } from './routes';
@@ -18,4 +18,9 @@ export function useOnFocus(effect: EffectCallback) {
   const latest = useRef(effect);
   latest.current = effect;
   useFocusEffect(useCallback(() => latest.current(), []));
+}
+
+/** Whether the screen is the one in view: false while another screen covers it. */
+export function useInView(): boolean {
+  return useIsFocused();
 }

@@ -36,19 +36,27 @@ function Slide({ source, width, height }: { source: ImageSourcePropType; width: 
   );
 }
 
-type Props = { slides: readonly ImageSourcePropType[]; width: number; height: number };
+type Props = {
+  slides: readonly ImageSourcePropType[];
+  width: number;
+  height: number;
+  /** False while the carousel is out of sight: it then waits where it is. */
+  running?: boolean;
+};
 
 /**
  * Banner pictures in turn, one page at a time, moving on every three seconds (a swipe moves too), with
  * a dot per page at the bottom.
  */
-export function BannerCarousel({ slides, width, height }: Props) {
+export function BannerCarousel({ slides, width, height, running = true }: Props) {
   const [page, setPage] = useState(0);
   const scroller = useRef<ScrollView>(null);
   const count = slides.length;
 
   useEffect(() => {
-    if (count < 2) return;
+    // Under a screen opened from the dashboard the pictures would go on turning unseen, at a cost to
+    // the screen on top (a frame of its own every three seconds).
+    if (count < 2 || !running) return;
     const timer = setInterval(() => {
       setPage((p) => {
         const next = (p + 1) % count;
@@ -57,7 +65,7 @@ export function BannerCarousel({ slides, width, height }: Props) {
       });
     }, SLIDE_INTERVAL_MS);
     return () => clearInterval(timer);
-  }, [count, width]);
+  }, [count, width, running]);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const shown = Math.round(e.nativeEvent.contentOffset.x / width);

@@ -128,6 +128,20 @@ describe('home dashboard', () => {
     await advance(3000);
     expect(active()).toEqual([true, false]);
   });
+
+  it('the carousel waits while a screen opened from the dashboard covers it', async () => {
+    await openHome();
+    const active = () =>
+      screen
+        .getAllByTestId(/carousel-dot/, { includeHiddenElements: true })
+        .map((d) => d.props.testID === 'carousel-dot-active');
+    await press('bell-button');
+    await advance(9000);
+    await press('stand-in-back');
+    expect(active()).toEqual([true, false]);
+    await advance(3000);
+    expect(active()).toEqual([false, true]);
+  });
 });
 
 describe('push registration on the first showing', () => {

@@ -51,6 +51,7 @@ export function HomeScreen() {
         slides={[strings.Bannner_banner_one, strings.Bannner_banner_two]}
         width={W}
         height={H / 2.5}
+        running={home.inView}
       />
       <View style={s.tiles}>
         <View style={s.row}>

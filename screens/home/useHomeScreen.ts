@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { preloadScreens } from '../../app/navigation/lazyScreen';
 import { useScreenTable } from '../../app/navigation/screenTable';
-import { useAppNavigation, useAppRoute } from '../../app/navigation/useAppNavigation';
+import { useAppNavigation, useAppRoute, useInView } from '../../app/navigation/useAppNavigation';
 import { GetGasBrandList, GetVideos } from '../../services/api';
 import { registerForPush } from '../../services/push';
 import { readLanguage, readUserId } from '../../services/session';
@@ -24,6 +24,7 @@ const LEADS_TO = [
  */
 export function useHomeScreen() {
   const navigation = useAppNavigation();
+  const inView = useInView();
   const table = useScreenTable();
   const route = useAppRoute<'Home'>();
   const params = route.params;
@@ -101,6 +102,7 @@ export function useHomeScreen() {
 
   return {
     loading,
+    inView,
     GoToVideoPlaying,
     Dealer_Locator,
     GoToPTchart,

@@ -58,8 +58,8 @@ export const DialPart = memo(function DialPart({
   store,
   onReadingSet,
 }: Store & { onReadingSet: (text: string) => void }) {
-  const dial = useCalculatorValue(store, (c) => c.dataSource);
-  const unit = useCalculatorValue(store, (c) => pressureUnitLabel(c.PressureValue, c.toggled1));
+  const dial = useCalculatorValue(store, (c) => c.dataSource, 'late');
+  const unit = useCalculatorValue(store, (c) => pressureUnitLabel(c.PressureValue, c.toggled1), 'late');
   return (
     <DialGauge
       testID="pt-dial"
@@ -76,7 +76,7 @@ export const DialPart = memo(function DialPart({
 });
 
 export const ThermometerPart = memo(function ThermometerPart({ store }: Store) {
-  const thermo = useCalculatorValue(store, (c) => c.dataSource1);
+  const thermo = useCalculatorValue(store, (c) => c.dataSource1, 'late');
   return (
     <Thermometer
       testID="pt-thermometer"

@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useState, useSyncExternalStore } from 'react';
 import { useAppNavigation } from '../../app/navigation/useAppNavigation';
+import { afterPaint } from '../../app/widgets/afterPaint';
 import {
   type CalculatorState,
   createCalculatorState,
@@ -17,6 +18,9 @@ import {
 } from '../../ptchart';
 import { showAlert } from '../../services/alert';
 import { useScreenTracking } from '../../services/useScreenTracking';
+import { type CalculatorStore, createStore } from './calculatorStore';
+
+export type { CalculatorStore } from './calculatorStore';
 
 /** How a pressure reads aloud: the unit and whether it is gauge or absolute. */
 export function pressureUnitLabel(unit: PressureUnit, gauge: boolean): string {
@@ -27,37 +31,18 @@ export function pressureUnitLabel(unit: PressureUnit, gauge: boolean): string {
 type Op<A extends unknown[]> = (state: CalculatorState, ...args: A) => OperationResult;
 
 /**
- * The calculator's state, kept outside React: each part of the screen reads only the values it draws
- * (`useCalculatorValue`) and alone redraws when they change, so that a keystroke redraws the two
- * fields and the gauges, not the whole screen.
+ * One value of the calculator's state; the calling component redraws when it changes, at once or,
+ * for a part that can wait, once the frame with the change is painted.
  */
-export type CalculatorStore = {
-  get(): CalculatorState;
-  subscribe(listener: () => void): () => void;
-};
-
-function createStore(initial: CalculatorState) {
-  let state = initial;
-  const listeners = new Set<() => void>();
-  return {
-    get: () => state,
-    set(next: CalculatorState) {
-      if (next === state) return;
-      state = next;
-      for (const listener of listeners) listener();
-    },
-    subscribe(listener: () => void) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
-  };
-}
-
-/** One value of the calculator's state; the calling component redraws when it changes. */
-export function useCalculatorValue<T>(store: CalculatorStore, pick: (state: CalculatorState) => T): T {
-  return useSyncExternalStore(store.subscribe, () => pick(store.get()));
+export function useCalculatorValue<T>(
+  store: CalculatorStore,
+  pick: (state: CalculatorState) => T,
+  when: 'now' | 'late' = 'now',
+): T {
+  const late = when === 'late';
+  return useSyncExternalStore(late ? store.subscribeLate : store.subscribe, () =>
+    pick(late ? store.getLate() : store.get()),
+  );
 }
 
 /**
@@ -65,7 +50,7 @@ export function useCalculatorValue<T>(store: CalculatorStore, pick: (state: Calc
  * same name; the screen draws whatever state comes back and shows the alert that comes with it.
  */
 export function useCalculator() {
-  const [store] = useState(() => createStore(createCalculatorState()));
+  const [store] = useState(() => createStore(createCalculatorState(), afterPaint));
 
   const on = useMemo(() => {
     // Operations read the latest state even when two events arrive before a redraw.
