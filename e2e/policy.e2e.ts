@@ -25,7 +25,9 @@ afterAll(async () => {
 });
 
 test('the app reaches the dashboard with no policy violation', async () => {
-  // Reload so the listener above is in place from the first script on.
+  // Reload so the listener above is in place from the first script on, once the first load's own
+  // requests (its usage record among them) are done: a reload would cancel them.
+  await app.page.waitForLoadState('networkidle');
   await app.page.reload();
   await logInAsDemo(app.page, 'English');
   await app.page.getByTestId('home-screen').waitFor({ timeout: 30_000 });

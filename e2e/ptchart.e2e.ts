@@ -42,7 +42,24 @@ async function logInAndOpenChart(page: Page, language: 'English' | 'हिंद
 }
 
 /** What the chart shows: both fields, both gauges as read aloud, and the GWP row. */
+// The gauges draw a change once the frame that shows the new figures is painted. On the test's paused
+// clock a read first lets the page's time run for a few frames, then lets the drawing those frames
+// started finish (it runs on the page's message queue, which the clock does not hold); the visit's
+// 42 seconds take these steps into account.
+const GAUGE_FRAMES_MS = 50;
+let clockStepped = 0;
+
 async function readChart(page: Page) {
+  await page.clock.runFor(GAUGE_FRAMES_MS);
+  clockStepped += GAUGE_FRAMES_MS;
+  await page.evaluate(
+    () =>
+      new Promise((done) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => done(null);
+        channel.port2.postMessage(null);
+      }),
+  );
   const text = async (id: string) => (await page.getByTestId(id).textContent()) ?? '';
   return {
     pressure: await page.getByTestId('pt-pressure').inputValue(),
@@ -166,7 +183,7 @@ test('every control of the chart drives the calculator; the back arrow reports t
     await page.getByText('Chlorodifluromethane', { exact: true }).waitFor();
     expect(await page.getByTestId('pt-phase-switch').count()).toBe(0);
 
-    await page.clock.runFor(42_000);
+    await page.clock.runFor(42_000 - clockStepped);
     await page.getByTestId('back-button').last().click();
     await page.getByTestId('tile-pt-chart').waitFor();
     // The dashboard posts the handed-over record without waiting; give it a moment to land.

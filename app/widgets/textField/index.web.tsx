@@ -1,5 +1,5 @@
 import { useLayoutEffect, useMemo, useRef } from 'react';
-import { StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { APP_FONT_FAMILY } from '../../theme/fonts';
 import type { TextFieldProps } from './types';
 
@@ -17,10 +17,31 @@ function addPlaceholderRule() {
   document.head.append(sheet);
 }
 
-/** The style's text part goes to the input; the rest (border, padding, size) to the box around it. */
+// The input fills its box; what the field's style does not set stays plain.
+const BASE_STYLE =
+  'box-sizing:border-box;display:block;width:100%;height:100%;margin:0;padding:0;border:0;' +
+  'background:transparent;appearance:none;-webkit-appearance:none';
+
+// The field's look (border, padding, colours, font) is the input's own, so that the input is the
+// whole touch target; the box around it takes only its place and size.
+const LOOK = /^(border|padding|background|color|font)/;
+
+/** The style split into the box's part and the input's part, the latter as CSS property values. */
 function splitStyle(style: TextFieldProps['style']) {
-  const { color, fontSize, fontFamily, ...box } = (StyleSheet.flatten(style) ?? {}) as TextStyle;
-  return { box: box as ViewStyle, text: { color, fontSize, fontFamily } };
+  const box: Record<string, unknown> = {};
+  const look: Record<string, string> = {};
+  for (const [key, value] of Object.entries(StyleSheet.flatten(style) ?? {})) {
+    if (!LOOK.test(key)) box[key] = value;
+    else if (value !== undefined) {
+      const css = typeof value === 'number' && key !== 'fontWeight' ? `${value}px` : String(value);
+      if (key === 'paddingHorizontal') look.paddingLeft = look.paddingRight = css;
+      else if (key === 'paddingVertical') look.paddingTop = look.paddingBottom = css;
+      else look[key] = css;
+    }
+  }
+  if (Object.keys(look).some((key) => /^border.*Width$/.test(key))) look.borderStyle = 'solid';
+  look.fontFamily ??= APP_FONT_FAMILY ?? '';
+  return { box: box as ViewStyle, look };
 }
 
 /**
@@ -46,9 +67,6 @@ export function TextField(props: TextFieldProps) {
     const input = document.createElement('input');
     input.className = FIELD_CLASS;
     input.dir = 'auto';
-    input.style.cssText =
-      'box-sizing:border-box;display:block;width:100%;height:100%;margin:0;padding:0;border:0;' +
-      'background:transparent;appearance:none;-webkit-appearance:none';
     host.append(input);
     field.current = input;
     const show = () => {
@@ -94,10 +112,8 @@ export function TextField(props: TextFieldProps) {
     set('autocorrect', autoCorrect === false ? 'off' : undefined);
     set('spellcheck', autoCorrect === false ? 'false' : undefined);
     set('autocomplete', 'off');
-    const { color, fontSize, fontFamily } = parts.text;
-    input.style.color = color === undefined ? '' : String(color);
-    input.style.fontSize = fontSize === undefined ? '' : `${fontSize}px`;
-    input.style.fontFamily = fontFamily ?? APP_FONT_FAMILY ?? '';
+    input.style.cssText = BASE_STYLE;
+    Object.assign(input.style, parts.look);
     input.style.setProperty('--placeholder-color', placeholderTextColor ?? 'GrayText');
   }, [
     testID,
