@@ -6,18 +6,10 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { type AppSession, type JourneyBackend, logInAsDemo, openApp, startBackend } from './support';
+import { type AppSession, backendForFile, logInAsDemo, openApp } from './support';
 import { auditScreen, type ScreenAudit } from './support/accessibility';
 
-let backend: JourneyBackend;
-
-beforeAll(async () => {
-  backend = await startBackend();
-});
-
-afterAll(async () => {
-  await backend?.close();
-});
+const backend = backendForFile();
 
 const byTestId = (page: Page, id: string) => page.getByTestId(id);
 const visible = (page: Page, id: string) => byTestId(page, id).filter({ visible: true }).first();
@@ -209,11 +201,11 @@ describe.each(['English', 'हिंदी'] as const)('accessible controls in %
 
   test('every screen audited: engine, names and roles, sizes, page title and language', async () => {
     // A position near the seeded dealers, so that the map shows its pins.
-    app = await openApp(backend, { geolocation: { latitude: 19.076, longitude: 72.8777 } });
+    app = await openApp(backend(), { geolocation: { latitude: 19.076, longitude: 72.8777 } });
     const { page } = app;
     found = [];
     await auditStart(page, found, language);
-    await page.goto(backend.url);
+    await page.goto(backend().url);
     await logInAsDemo(page, language);
     await visible(page, 'home-screen').waitFor({ timeout: 30_000 });
     await page.waitForTimeout(600);

@@ -7,11 +7,10 @@ import { en } from '../strings/en';
 import { hi } from '../strings/hi';
 import {
   type AppSession,
+  backendForFile,
   expectNothingOverflows,
-  type JourneyBackend,
   latestMessage,
   screenshot,
-  startBackend,
 } from './support';
 import {
   answerAlert,
@@ -25,15 +24,7 @@ import {
   trackingLines,
 } from './support/accounts';
 
-let backend: JourneyBackend;
-
-beforeAll(async () => {
-  backend = await startBackend();
-});
-
-afterAll(async () => {
-  await backend?.close();
-});
+const backend = backendForFile();
 
 const byTestId = (page: Page, id: string) => page.getByTestId(id);
 type Person = {
@@ -92,7 +83,7 @@ const consentTicked = async (page: Page) =>
 
 /** From the OTP screen: the newest code for the phone, typed and verified. */
 async function verifyWithOutboxOtp(page: Page, phone: string) {
-  const message = await latestMessage(backend.url, phone);
+  const message = await latestMessage(backend().url, phone);
   expect(message?.kind).toBe('otp');
   await byTestId(page, 'otp-input').fill(message?.code ?? '');
   await byTestId(page, 'otp-verify').click();
@@ -130,8 +121,8 @@ describe('sign-up in English', () => {
   let app: AppSession;
   let before: number;
   beforeAll(async () => {
-    before = lastTrackingId(backend);
-    app = await startPaused(backend);
+    before = lastTrackingId(backend());
+    app = await startPaused(backend());
   });
   afterAll(() => app?.close());
 
@@ -208,7 +199,7 @@ describe('sign-up in English', () => {
     await byTestId(page, 'otp-screen').waitFor();
 
     // A wrong code is refused and stays typed.
-    const code = (await latestMessage(backend.url, MEERA.phone))?.code ?? '';
+    const code = (await latestMessage(backend().url, MEERA.phone))?.code ?? '';
     await byTestId(page, 'otp-input').fill(code === '0000' ? '1111' : '0000');
     await byTestId(page, 'otp-verify').click();
     await answerPlainAlert(page, en.OTP_Valid);
@@ -225,7 +216,7 @@ describe('sign-up in English', () => {
   });
 
   test('the backend stored the journey’s usage records', () => {
-    const lines = trackingLines(backend, before);
+    const lines = trackingLines(backend(), before);
     expect([...lines].sort()).toEqual(
       [
         'appopen',
@@ -276,7 +267,7 @@ describe('sign-up in English', () => {
 
 describe('sign-up in Hindi', () => {
   test('the terms page, the Hindi sentence order, verification; "hindi" is stored and a restart stays in Hindi', async () => {
-    const app = await startPaused(backend);
+    const app = await startPaused(backend());
     try {
       const { page } = app;
       await byTestId(page, 'next-button').click();

@@ -1,17 +1,11 @@
 // The browser's address bar and its Back button: each screen has its own address, Back goes back
 // inside the app, and every run begins at the start-up screen, whose rules decide where the user goes:
 // after a reload on a screen of the home stack (the PT chart here) that is that screen again.
-import { type AppSession, type JourneyBackend, logInAsDemo, openApp, startBackend } from './support';
+import { type AppSession, backendForFile, logInAsDemo, openApp } from './support';
 
-let backend: JourneyBackend;
+const backend = backendForFile();
 let app: AppSession | undefined;
 
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(async () => {
-  await backend?.close();
-});
 afterEach(async () => {
   await app?.close();
   app = undefined;
@@ -21,7 +15,7 @@ const pathOf = (url: string) => new URL(url).pathname;
 
 describe('addresses in the browser', () => {
   test('every screen has its address, and Back walks back through them inside the app', async () => {
-    app = await openApp(backend);
+    app = await openApp(backend());
     const { page } = app;
     await page.getByTestId('index-screen').waitFor();
     expect(pathOf(page.url())).toBe('/');
@@ -44,7 +38,7 @@ describe('addresses in the browser', () => {
   });
 
   test('a reload shows the start-up screen, then the PT chart again; Back from it reaches the dashboard', async () => {
-    app = await openApp(backend);
+    app = await openApp(backend());
     const { page } = app;
     await logInAsDemo(page, 'English');
     await page.getByTestId('home-screen').waitFor();
@@ -64,15 +58,15 @@ describe('addresses in the browser', () => {
     expect(pathOf(page.url())).toBe('/home');
 
     // A fresh start at the app's own address: the start-up screen, then (logged in) the dashboard.
-    await page.goto(backend.url);
+    await page.goto(backend().url);
     await page.getByTestId('index-screen').waitFor();
     await page.getByTestId('home-screen').waitFor({ timeout: 15_000 });
   });
 
   test('a dashboard address without a session leads, after the start-up screen, to language selection', async () => {
-    app = await openApp(backend);
+    app = await openApp(backend());
     const { page } = app;
-    await page.goto(`${backend.url}/pressure-temperature-chart`);
+    await page.goto(`${backend().url}/pressure-temperature-chart`);
     await page.getByTestId('index-screen').waitFor();
     expect(pathOf(page.url())).toBe('/');
     await page.getByText('Next', { exact: true }).click();

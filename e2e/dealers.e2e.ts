@@ -7,24 +7,15 @@ import type { Page } from 'playwright-core';
 import { getPage } from '../server/test/client';
 import {
   type AppSession,
-  type JourneyBackend,
+  backendForFile,
   logInAsDemo,
   openApp,
   pauseClock,
   screenshot,
-  startBackend,
   trackingRows,
 } from './support';
 
-let backend: JourneyBackend;
-
-beforeAll(async () => {
-  backend = await startBackend();
-});
-
-afterAll(async () => {
-  await backend?.close();
-});
+const backend = backendForFile();
 
 const MUMBAI = { latitude: 19.076, longitude: 72.8777 };
 const BAY_OF_BENGAL = { latitude: 15, longitude: 88 };
@@ -42,7 +33,7 @@ async function openAt(
   at: { latitude: number; longitude: number } | 'refused',
   tileServer: 'up' | 'down' = 'up',
 ): Promise<Opened> {
-  const app = await openApp(backend, { clock: true, ...(at === 'refused' ? {} : { geolocation: at }) });
+  const app = await openApp(backend(), { clock: true, ...(at === 'refused' ? {} : { geolocation: at }) });
   const tiles: string[] = [];
   await app.context.route(/tile\.openstreetmap\.org/, (route) => {
     tiles.push(route.request().url());
@@ -70,15 +61,15 @@ async function settleAnimation(page: Page) {
 
 /** The usage records stored after `afterId`, as "page screen [time]". */
 function recordsAfter(afterId: number): string[] {
-  return trackingRows(backend, afterId).map((r) =>
+  return trackingRows(backend(), afterId).map((r) =>
     [r.page, r.screen, r.time].filter((v) => v !== null).join(' '),
   );
 }
-const lastRecordId = () => trackingRows(backend).at(-1)?.id ?? 0;
+const lastRecordId = () => trackingRows(backend()).at(-1)?.id ?? 0;
 
 /** What the backend answers for a position: the dealers the map must pin, in order. */
 async function dealersAt(at: { latitude: number; longitude: number }) {
-  const answer = await getPage(backend.url, 'dealerlistfromdist', {
+  const answer = await getPage(backend().url, 'dealerlistfromdist', {
     lat: String(at.latitude),
     lng: String(at.longitude),
   });

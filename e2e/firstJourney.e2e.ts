@@ -5,28 +5,19 @@
 import type { Page } from 'playwright-core';
 import {
   type AppSession,
+  backendForFile,
   DEMO_USER,
   expectNothingOverflows,
-  type JourneyBackend,
   openApp,
   pauseClock,
   screenshot,
   settleAnimation,
-  startBackend,
   trackingRows,
 } from './support';
 
-let backend: JourneyBackend;
+const backend = backendForFile();
 
-beforeAll(async () => {
-  backend = await startBackend();
-});
-
-afterAll(async () => {
-  await backend?.close();
-});
-
-const trackingRecords = (afterId = 0) => trackingRows(backend, afterId);
+const trackingRecords = (afterId = 0) => trackingRows(backend(), afterId);
 const lastTrackingId = () => trackingRecords().at(-1)?.id ?? 0;
 
 const byTestId = (page: Page, id: string) => page.getByTestId(id);
@@ -41,7 +32,7 @@ describe('first journey', () => {
 
   beforeAll(async () => {
     before = lastTrackingId();
-    app = await openApp(backend, { clock: true });
+    app = await openApp(backend(), { clock: true });
   });
   afterAll(async () => {
     await app?.close();
@@ -168,7 +159,7 @@ describe('first journey', () => {
 
 describe('focus after an alert', () => {
   test('"12345" / "x" then "Okay" leaves the focus on the phone field, not on "Log In"', async () => {
-    const app = await openApp(backend, { clock: true });
+    const app = await openApp(backend(), { clock: true });
     try {
       const { page } = app;
       await page.getByText('Next', { exact: true }).click();
@@ -192,7 +183,7 @@ describe('focus after an alert', () => {
 
 describe('a refused login', () => {
   test('a wrong password shows the alert and keeps both fields', async () => {
-    const app = await openApp(backend, { clock: true });
+    const app = await openApp(backend(), { clock: true });
     try {
       const { page } = app;
       await page.getByText('Next', { exact: true }).click();

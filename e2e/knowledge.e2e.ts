@@ -5,32 +5,23 @@
 import type { Page, Request } from 'playwright-core';
 import {
   type AppSession,
+  backendForFile,
   expectNothingOverflows,
-  type JourneyBackend,
   logInAsDemo,
   openApp,
   pauseClock,
   screenshot,
   settleAnimation,
-  startBackend,
   trackingRows,
 } from './support';
 
-let backend: JourneyBackend;
-
-beforeAll(async () => {
-  backend = await startBackend();
-});
-
-afterAll(async () => {
-  await backend?.close();
-});
+const backend = backendForFile();
 
 const byTestId = (page: Page, id: string) => page.getByTestId(id);
 
 /** The backend's answer to a page, as the app receives it. */
 async function backendAnswer(query: string): Promise<Record<string, unknown>> {
-  const answer = await fetch(`${backend.url}/zephraapp/apicheck.php?${query}`);
+  const answer = await fetch(`${backend().url}/zephraapp/apicheck.php?${query}`);
   return (await answer.json()) as Record<string, unknown>;
 }
 
@@ -118,7 +109,7 @@ const T = {
 } as const;
 
 async function loggedIn(language: Language): Promise<AppSession> {
-  const app = await openApp(backend);
+  const app = await openApp(backend());
   await logInAsDemo(app.page, T[language].login);
   await byTestId(app.page, 'home-screen').waitFor();
   return app;
@@ -289,7 +280,7 @@ describe('gas documents', () => {
         context.waitForEvent('page'),
         byTestId(page, 'gas-pt-tile').click(),
       ]);
-      const address = `${backend.url}/media/document/r410a-pt-chart.pdf`;
+      const address = `${backend().url}/media/document/r410a-pt-chart.pdf`;
       await poll(
         () => opened.url(),
         (url) => expect(url).toBe(address),
@@ -314,13 +305,13 @@ describe('gas documents', () => {
 
 describe('price of the day', () => {
   test('copper: the date and price exactly as sent, and back, with the usage records', async () => {
-    const app = await openApp(backend, { clock: true });
+    const app = await openApp(backend(), { clock: true });
     const { page } = app;
     try {
       await logInAsDemo(page, 'English');
       await byTestId(page, 'home-screen').waitFor();
       await pauseClock(page);
-      const before = trackingRows(backend).at(-1)?.id ?? 0;
+      const before = trackingRows(backend()).at(-1)?.id ?? 0;
       await openEntry(page, 'PriceInformation', true);
       await page.clock.runFor(3000);
       await byTestId(page, 'price-copper').click();
@@ -337,7 +328,7 @@ describe('price of the day', () => {
       // Records travel on their own and may arrive in any order.
       await poll(
         () =>
-          trackingRows(backend, before)
+          trackingRows(backend(), before)
             .filter((r) => r.screen?.startsWith('PriceInformation'))
             .map((r) => `${r.page} ${r.screen} ${r.time ?? ''}`.trim())
             .sort(),

@@ -4,35 +4,19 @@
 // record. Playwright's clock makes the 42 seconds of the visit exact. The chart is also shown in Hindi
 // and on a tablet-sized window.
 import type { Page } from 'playwright-core';
-import {
-  type JourneyBackend,
-  logInAsDemo,
-  openApp,
-  pauseClock,
-  screenshot,
-  startBackend,
-  trackingRows,
-} from './support';
+import { backendForFile, logInAsDemo, openApp, pauseClock, screenshot, trackingRows } from './support';
 
-let backend: JourneyBackend;
-
-beforeAll(async () => {
-  backend = await startBackend();
-});
-
-afterAll(async () => {
-  await backend?.close();
-});
+const backend = backendForFile();
 
 /** Time records the backend stored for a screen name, as "name seconds". */
 function timeRecords(screen: string): string[] {
-  return trackingRows(backend)
+  return trackingRows(backend())
     .filter((r) => r.page === 'timecountertrack' && r.screen === screen)
     .map((r) => `${r.screen} ${r.time}`);
 }
 
 function viewRecords(screen: string): number {
-  return trackingRows(backend).filter((r) => r.page === 'screentrack' && r.screen === screen).length;
+  return trackingRows(backend()).filter((r) => r.page === 'screentrack' && r.screen === screen).length;
 }
 
 async function logInAndOpenChart(page: Page, language: 'English' | 'हिंदी') {
@@ -97,7 +81,7 @@ async function expectControlsInside(page: Page) {
 }
 
 test('every control of the chart drives the calculator; the back arrow reports the 42 s visit', async () => {
-  const app = await openApp(backend, { clock: true });
+  const app = await openApp(backend(), { clock: true });
   try {
     const { page } = app;
     await logInAndOpenChart(page, 'English');
@@ -198,7 +182,7 @@ test('every control of the chart drives the calculator; the back arrow reports t
 });
 
 test('the chart in Hindi, and on a tablet-sized window', async () => {
-  const hindi = await openApp(backend);
+  const hindi = await openApp(backend());
   try {
     const { page } = hindi;
     await logInAndOpenChart(page, 'हिंदी');
@@ -212,7 +196,7 @@ test('the chart in Hindi, and on a tablet-sized window', async () => {
     await hindi.close();
   }
 
-  const tablet = await openApp(backend, { viewport: { width: 800, height: 1280 } });
+  const tablet = await openApp(backend(), { viewport: { width: 800, height: 1280 } });
   try {
     const { page } = tablet;
     await logInAndOpenChart(page, 'English');

@@ -6,25 +6,16 @@
 import type { Page } from 'playwright-core';
 import {
   type AppSession,
+  backendForFile,
   DEMO_USER,
   expectNothingOverflows,
-  type JourneyBackend,
   logInAsDemo,
   openApp,
   screenshot,
-  startBackend,
 } from './support';
 import { controlsOnScreen, MIN_TARGET } from './support/accessibility';
 
-let backend: JourneyBackend;
-
-beforeAll(async () => {
-  backend = await startBackend();
-});
-
-afterAll(async () => {
-  await backend?.close();
-});
+const backend = backendForFile();
 
 const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true }).first();
 
@@ -53,7 +44,7 @@ const WINDOWS = [
 describe.each(WINDOWS)('on $width × $height in $language', ({ width, height, language }) => {
   let app: AppSession;
   beforeAll(async () => {
-    app = await openApp(backend, { viewport: { width, height } });
+    app = await openApp(backend(), { viewport: { width, height } });
     await logInAsDemo(app.page, language);
     await visible(app.page, 'home-screen').waitFor({ timeout: 30_000 });
   });
@@ -104,7 +95,7 @@ describe.each(WINDOWS)('on $width × $height in $language', ({ width, height, la
 
 describe('the loading overlay', () => {
   it('shows its text on an opaque card, dark on light, over a dim that hides the links below', async () => {
-    const app = await openApp(backend);
+    const app = await openApp(backend());
     const { page } = app;
     try {
       let release: () => void = () => undefined;
@@ -169,7 +160,7 @@ function contrast(a: number[], b: number[]): number {
 describe('a quick second tap', () => {
   it('on a language button does not press "Log In", which the login screen draws at that spot', async () => {
     // On a tall phone the English button and "Log In" overlap.
-    const app = await openApp(backend, { viewport: { width: 412, height: 915 } });
+    const app = await openApp(backend(), { viewport: { width: 412, height: 915 } });
     const { page } = app;
     try {
       await page.getByText('Next', { exact: true }).click({ timeout: 30_000 });
@@ -208,7 +199,7 @@ const written = (digits: string) => [
 
 describe('a pasted phone number', () => {
   it('keeps its ten digits in the login, forgot-password and sign-up fields, and logs in', async () => {
-    const app = await openApp(backend);
+    const app = await openApp(backend());
     const { page } = app;
     try {
       await page.getByText('Next', { exact: true }).click({ timeout: 30_000 });
@@ -243,7 +234,7 @@ describe('a pasted phone number', () => {
 
 describe.each(['English', 'हिंदी'] as const)('the account forms in %s', (language) => {
   it('sign-up and forgot password: every control at least 44 × 44 (inline text links aside)', async () => {
-    const app = await openApp(backend);
+    const app = await openApp(backend());
     const { page } = app;
     const small: string[] = [];
     const measure = async (screen: string) => {

@@ -9,25 +9,16 @@ import { postForm } from '../server/test/client';
 import { rows, sql } from '../server/test/store';
 import {
   type AppSession,
+  backendForFile,
   expectNothingOverflows,
-  type JourneyBackend,
   openApp,
   pauseClock,
   screenshot,
   settleAnimation,
-  startBackend,
   trackingRows,
 } from './support';
 
-let backend: JourneyBackend;
-
-beforeAll(async () => {
-  backend = await startBackend();
-});
-
-afterAll(async () => {
-  await backend?.close();
-});
+const backend = backendForFile();
 
 const SIDE_MENU_ORDER = [
   'Home',
@@ -46,10 +37,10 @@ const SIDE_MENU_ORDER = [
 
 const byTestId = (page: Page, id: string) => page.getByTestId(id);
 const seconds = (page: Page, n: number) => page.clock.runFor(n * 1000);
-const lastTrackingId = () => trackingRows(backend).at(-1)?.id ?? 0;
+const lastTrackingId = () => trackingRows(backend()).at(-1)?.id ?? 0;
 /** The records after `afterId`, each as "page screen time". */
 const recordsSince = (afterId: number) =>
-  trackingRows(backend, afterId).map((r) =>
+  trackingRows(backend(), afterId).map((r) =>
     [r.page, r.screen, r.time].filter((v) => v !== null && v !== '').join(' '),
   );
 
@@ -78,7 +69,7 @@ async function recordsArrived(afterId: number, lines: string[]) {
 /** A fresh browser on a stepped clock, logged in (English) as the given account, on the dashboard. */
 async function openLoggedIn(phone: string, password: string): Promise<AppSession> {
   const start = lastTrackingId();
-  const app = await openApp(backend, { clock: true });
+  const app = await openApp(backend(), { clock: true });
   const { page } = app;
   await page.getByText('Next', { exact: true }).waitFor({ timeout: 30_000 });
   await pauseClock(page);
@@ -122,7 +113,7 @@ const activeTestId = (page: Page) =>
 describe('settings journeys', () => {
   test('1: change password: a mismatch, then "&" and a blank; logged out; the old password is refused', async () => {
     const phone = '9811100001';
-    const { userId } = await verifiedUser(backend.url, phone, 'first-pass');
+    const { userId } = await verifiedUser(backend().url, phone, 'first-pass');
     const app = await openLoggedIn(phone, 'first-pass');
     const { page } = app;
     try {
@@ -178,7 +169,7 @@ describe('settings journeys', () => {
 
       // The old token no longer works; the old password is refused; the new one logs in.
       const reused = await postForm(
-        backend.url,
+        backend().url,
         { page: 'feedbackform', user_id: userId, message: 'still logged in?' },
         { token: String(oldToken) },
       );
@@ -205,7 +196,7 @@ describe('settings journeys', () => {
 
   test('2: change language to Hindi: the alert in Hindi, the check mark after "Okay", Hindi after a reload', async () => {
     const phone = '9811100002';
-    await verifiedUser(backend.url, phone, 'secondpass');
+    await verifiedUser(backend().url, phone, 'secondpass');
     const app = await openLoggedIn(phone, 'secondpass');
     const { page } = app;
     try {
@@ -270,7 +261,7 @@ describe('settings journeys', () => {
 
   test('3: feedback: two letters refused, Hindi with line breaks sent and stored exactly, for the right user', async () => {
     const phone = '9811100003';
-    const { userId } = await verifiedUser(backend.url, phone, 'third-pass');
+    const { userId } = await verifiedUser(backend().url, phone, 'third-pass');
     const app = await openLoggedIn(phone, 'third-pass');
     const { page } = app;
     try {
@@ -304,7 +295,7 @@ describe('settings journeys', () => {
       expect(await byTestId(page, 'feedback-input').inputValue()).toBe('');
       await page.getByPlaceholder('Submit your feedback').waitFor();
 
-      expect(await rows(backend.store, sql`SELECT user_id, message FROM feedback`)).toEqual([
+      expect(await rows(backend().store, sql`SELECT user_id, message FROM feedback`)).toEqual([
         { user_id: Number(userId), message },
       ]);
       await recordsArrived(before, [

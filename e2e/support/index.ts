@@ -24,6 +24,24 @@ export function startBackend(
   return startServer({ port: 0, quiet: true, ...options, webRoot: options.webRoot ?? WEB_ROOT });
 }
 
+/**
+ * The backend of one journey file: started before the file's tests and closed after them. Call the
+ * returned function inside a test (or a hook after this one) for the running backend.
+ */
+export function backendForFile(options: Parameters<typeof startBackend>[0] = {}): () => JourneyBackend {
+  let backend: JourneyBackend | undefined;
+  beforeAll(async () => {
+    backend = await startBackend(options);
+  });
+  afterAll(async () => {
+    await backend?.close();
+  });
+  return () => {
+    if (!backend) throw new Error('the journey backend has not started (call it inside a test or a hook)');
+    return backend;
+  };
+}
+
 export type TrackingRow = { id: number; page: string; screen: string | null; time: number | null };
 
 /** The usage records the backend stored, oldest first, after the given record id. */
