@@ -143,22 +143,34 @@ function summary(times: number[]) {
 }
 
 // Two ways of typing: runs of 50 keys straight on, and bursts of 10 keys after a 0.4 s pause (the first
-// key of a burst meets a still page, and the gauges start their glide).
+// key of a burst meets a still page, and the gauges start their glide). Both are also shown by the key's
+// place in its block, since every block starts after the pause: the first key meets a still page, the
+// second comes while the glide the first started is under way, and the frame of a page that moves waits
+// for the screen's next refresh, where a still page is drawn at once.
 const SCENARIOS = [
   { name: 'steady typing', block: 50 },
   { name: 'bursts of 10', block: 10 },
+] as const;
+
+const PLACES = [
+  { name: '1st key', at: (i: number) => i === 0 },
+  { name: '2nd key', at: (i: number) => i === 1 },
+  { name: 'keys 3 on', at: (i: number) => i > 1 },
 ] as const;
 
 async function scenario(page: Page, block: number) {
   // Alternate blocks so that machine noise falls on both alike.
   const app: number[] = [];
   const echo: number[] = [];
+  // Each key's place in its block, the same for both sides.
+  const place: number[] = [];
   for (let done = 0; done < KEYS; done += block) {
     const n = Math.min(block, KEYS - done);
     app.push(...(await measure(page, 'app', n)));
     echo.push(...(await measure(page, 'echo', n)));
+    place.push(...Array.from({ length: n }, (_, k) => k));
   }
-  return { app, echo };
+  return { app, echo, place };
 }
 
 // Frames while the needle glides: a key after a still pause starts the glide; its frames are timed
@@ -189,15 +201,20 @@ async function main() {
     await measure(page, 'echo', WARMUP);
     const f = (n: number) => n.toFixed(1).padStart(6);
     const ratios = SCENARIOS.map(() => [] as number[]);
-    const pooled = SCENARIOS.map(() => ({ app: [] as number[], echo: [] as number[] }));
+    const pooled = SCENARIOS.map(() => ({
+      app: [] as number[],
+      echo: [] as number[],
+      place: [] as number[],
+    }));
     const glideMax: number[] = [];
     const glideGaps: number[] = [];
     for (let run = 0; run < RUNS; run += 1) {
       for (const [i, { block }] of SCENARIOS.entries()) {
-        const { app, echo } = await scenario(page, block);
+        const { app, echo, place } = await scenario(page, block);
         (ratios[i] as number[]).push(summary(app).p95 / summary(echo).p95);
         pooled[i]?.app.push(...app);
         pooled[i]?.echo.push(...echo);
+        pooled[i]?.place.push(...place);
       }
       const gaps = await glideFrames(page);
       glideMax.push(summary(gaps).max);
@@ -222,6 +239,15 @@ async function main() {
       );
       console.log(`${''.padEnd(14)} bare echo     ${f(e.p50)}  ${f(e.p95)}  ${f(e.max)}`);
       console.log(`${''.padEnd(14)} target (p95 ≤ ${TARGET_RATIO}× the echo): ${met ? 'met' : 'MISSED'}`);
+      for (const place of PLACES) {
+        const places = pooled[i]?.place ?? [];
+        const pick = (xs: number[]) => summary(xs.filter((_, k) => place.at(places[k] as number)));
+        const pa = pick(pooled[i]?.app ?? []);
+        const pe = pick(pooled[i]?.echo ?? []);
+        console.log(
+          `${''.padEnd(14)} ${place.name.padEnd(10)} p50 ${f(pa.p50)} / ${f(pe.p50)}   p95 ${f(pa.p95)} / ${f(pe.p95)}   (PT chart / echo)`,
+        );
+      }
     }
     const glide = summary(glideGaps);
     const longest = median(glideMax);
