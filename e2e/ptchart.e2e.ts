@@ -25,7 +25,6 @@ async function logInAndOpenChart(page: Page, language: 'English' | 'हिंद
   await page.getByTestId('pt-pressure').waitFor();
 }
 
-/** What the chart shows: both fields, both gauges as read aloud, and the GWP row. */
 // The gauges draw a change once the frame that shows the new figures is painted. On the test's paused
 // clock a read first lets the page's time run for a few frames, then lets the drawing those frames
 // started finish (it runs on the page's message queue, which the clock does not hold); the visit's
@@ -33,6 +32,7 @@ async function logInAndOpenChart(page: Page, language: 'English' | 'हिंद
 const GAUGE_FRAMES_MS = 50;
 let clockStepped = 0;
 
+/** What the chart shows: both fields, both gauges as read aloud, and the GWP row. */
 async function readChart(page: Page) {
   await page.clock.runFor(GAUGE_FRAMES_MS);
   clockStepped += GAUGE_FRAMES_MS;

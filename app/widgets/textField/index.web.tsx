@@ -96,6 +96,7 @@ export function TextField(props: TextFieldProps) {
 
   const { accessibilityLabel, placeholder, placeholderTextColor, keyboardType, maxLength } = props;
   const { returnKeyType, autoCorrect } = props;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new source makes the effect above put in a new input, which needs all of this again
   useLayoutEffect(() => {
     const input = field.current;
     if (!input) return;
@@ -125,6 +126,7 @@ export function TextField(props: TextFieldProps) {
     returnKeyType,
     autoCorrect,
     parts,
+    text,
   ]);
 
   return <View ref={box as never} style={parts.box} />;
