@@ -25,11 +25,12 @@ async function logInAndOpenChart(page: Page, language: 'English' | 'हिंद
   await page.getByTestId('pt-pressure').waitFor();
 }
 
-// The gauges draw a change once the frame that shows the new figures is painted. On the test's paused
-// clock a read first lets the page's time run for a few frames, then lets the drawing those frames
-// started finish (it runs on the page's message queue, which the clock does not hold); the visit's
-// 42 seconds take these steps into account.
-const GAUGE_FRAMES_MS = 50;
+// The gauges follow typed figures once the keys have paused for 0.2 s, and other changes once the
+// frame that shows the new figures is painted. On the test's paused clock a read first lets the page's
+// time run past that pause and a few frames, then lets the drawing those frames started finish (it runs
+// on the page's message queue, which the clock does not hold); the visit's 42 seconds take these steps
+// into account.
+const GAUGE_FRAMES_MS = 250;
 let clockStepped = 0;
 
 /** What the chart shows: both fields, both gauges as read aloud, and the GWP row. */

@@ -4,13 +4,17 @@
 // from the keydown event's time stamp to the end of the first frame that shows the change (the
 // animation-frame callback that sees the new text, then a task queued from it, which runs once that
 // frame's style, layout and paint are done). The CPU is slowed 4× (Chromium's own throttling), as on a
-// mid-range phone; a third row times the frames of the needle's glide after a key that follows a pause.
+// mid-range phone; a third row times the frames of the needle's glide after a key that follows a pause,
+// and a fourth how long the dial takes to show that key's pressure (the gauges wait for the typing to
+// pause).
 // A single run's p95 moves by a tenth or more from run to run on a shared machine, so the whole set is
 // run several times over on the same page, and the result is the median of the runs' figures.
 //
 //   npm run bench:ui              (exports the web build first)
 //   tsx e2e/bench/keystroke.bench.ts [--keys 150] [--runs 7]   (WEB_ROOT=<dir> measures another build)
 import { chromium, type Page } from 'playwright-core';
+import { GLIDE_MS } from '../../app/widgets/glide/rapid';
+import { TYPING_PAUSE_MS } from '../../screens/ptchart/calculatorStore';
 import { findChromium } from '../support/chromium';
 import { WEB_ROOT } from '../support/paths';
 import { serveStatic } from './staticServer';
@@ -23,11 +27,15 @@ const CPU_SLOWDOWN = 4;
 const TARGET_RATIO = 1.1;
 const TARGET_FRAME_MS = 20;
 const GLIDES = 20;
+// A pause long enough for the page to come to rest after a key: the gauges wait for the typing to pause,
+// then glide.
+const PAUSE_MS = TYPING_PAUSE_MS + GLIDE_MS + 150;
 
 // Kept as page source text (not a compiled function) so nothing of this file's build leaks into it.
 const HARNESS = `
 window.__bench = (() => {
   let pending = null;
+  let following = null;
   const echo = document.createElement('input');
   echo.id = 'bench-echo';
   echo.setAttribute('style', 'position:fixed;left:4px;bottom:4px;width:120px;z-index:99999;font-size:15px');
@@ -61,6 +69,21 @@ window.__bench = (() => {
       });
     },
     result() { return pending; },
+    // From the next key in the pressure field to the first frame whose dial reads the new pressure.
+    armFollow() {
+      const dial = () => document.querySelector('[data-testid="pt-dial"]').getAttribute('aria-label');
+      const before = dial();
+      let t0 = null;
+      fields.app().addEventListener('keydown', (e) => { t0 = e.timeStamp; }, { once: true, capture: true });
+      following = new Promise((resolve) => {
+        const frame = () => {
+          if (t0 !== null && dial() !== before) setTimeout(() => resolve(performance.now() - t0), 0);
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      });
+    },
+    followed() { return following; },
     // Gaps between the frames of the next \`ms\` milliseconds.
     frames(ms) {
       return new Promise((resolve) => {
@@ -104,8 +127,8 @@ async function prepare(page: Page, kind: 'app' | 'echo') {
   await field.fill('1');
   await field.focus();
   await page.keyboard.press('End');
-  // Let the gauges finish gliding so every run starts from a still page.
-  await page.waitForTimeout(400);
+  // Let the gauges follow and finish gliding so every run starts from a still page.
+  await page.waitForTimeout(PAUSE_MS);
 }
 
 async function measure(page: Page, kind: 'app' | 'echo', count: number): Promise<number[]> {
@@ -142,11 +165,11 @@ function summary(times: number[]) {
   return { p50: percentile(s, 50), p95: percentile(s, 95), max: s[s.length - 1] as number };
 }
 
-// Two ways of typing: runs of 50 keys straight on, and bursts of 10 keys after a 0.4 s pause (the first
-// key of a burst meets a still page, and the gauges start their glide). Both are also shown by the key's
-// place in its block, since every block starts after the pause: the first key meets a still page, the
-// second comes while the glide the first started is under way, and the frame of a page that moves waits
-// for the screen's next refresh, where a still page is drawn at once.
+// Two ways of typing: runs of 50 keys straight on, and bursts of 10 keys after a pause in which the page
+// comes to rest. Both are also shown by the key's place in its block, since every block starts after the
+// pause: the first key meets a still page, the second the work the first left behind, the rest follow
+// keys. (The frame of a page that moves waits for the screen's next refresh, where a still page is drawn
+// at once; so a glide under way while keys come costs them up to a frame.)
 const SCENARIOS = [
   { name: 'steady typing', block: 50 },
   { name: 'bursts of 10', block: 10 },
@@ -173,20 +196,22 @@ async function scenario(page: Page, block: number) {
   return { app, echo, place };
 }
 
-// Frames while the needle glides: a key after a still pause starts the glide; its frames are timed
-// until it has surely settled.
-async function glideFrames(page: Page): Promise<number[]> {
+// Frames while the needle glides: a key after a still pause starts the glide once the typing pauses;
+// its frames are timed until it has surely settled.
+// The same keys also time how long the dial takes to show the new pressure.
+async function glideFrames(page: Page): Promise<{ gaps: number[]; follow: number[] }> {
   await prepare(page, 'app');
   const gaps: number[] = [];
+  const follow: number[] = [];
   for (let i = 0; i < GLIDES; i += 1) {
-    await page.waitForTimeout(400);
-    const frames = page.evaluate(() =>
-      (window as unknown as { __bench: { frames(ms: number): Promise<number[]> } }).__bench.frames(700),
-    );
+    await page.waitForTimeout(PAUSE_MS);
+    await page.evaluate('window.__bench.armFollow()');
+    const frames = page.evaluate(`window.__bench.frames(${PAUSE_MS + 200})`) as Promise<number[]>;
     await page.keyboard.press(CYCLE[i % CYCLE.length] as string);
+    follow.push((await page.evaluate('window.__bench.followed()')) as number);
     gaps.push(...(await frames));
   }
-  return gaps;
+  return { gaps, follow };
 }
 
 async function main() {
@@ -208,6 +233,7 @@ async function main() {
     }));
     const glideMax: number[] = [];
     const glideGaps: number[] = [];
+    const followTimes: number[] = [];
     for (let run = 0; run < RUNS; run += 1) {
       for (const [i, { block }] of SCENARIOS.entries()) {
         const { app, echo, place } = await scenario(page, block);
@@ -216,9 +242,10 @@ async function main() {
         pooled[i]?.echo.push(...echo);
         pooled[i]?.place.push(...place);
       }
-      const gaps = await glideFrames(page);
+      const { gaps, follow } = await glideFrames(page);
       glideMax.push(summary(gaps).max);
       glideGaps.push(...gaps);
+      followTimes.push(...follow);
       process.stderr.write(`run ${run + 1} of ${RUNS} done\n`);
     }
     console.log(
@@ -256,6 +283,10 @@ async function main() {
     ok &&= glideMet;
     console.log(
       `${'needle glide'.padEnd(14)} frame gaps    ${f(glide.p50)}  ${f(glide.p95)}  ${f(glide.max)}   longest frame of a run, median: ${longest.toFixed(1)} (every frame < ${TARGET_FRAME_MS} ms: ${glideMet ? 'met' : 'MISSED'}); ${over} of ${glideGaps.length} frames ≥ ${TARGET_FRAME_MS} ms`,
+    );
+    const followed = summary(followTimes);
+    console.log(
+      `${'dial follows'.padEnd(14)} key → dial    ${f(followed.p50)}  ${f(followed.p95)}  ${f(followed.max)}   (the gauges wait for a ${TYPING_PAUSE_MS} ms pause in the typing)`,
     );
     // A missed target is a finding to report, not a failed run: the figures are the result.
     console.log(`all targets: ${ok ? 'met' : 'MISSED'}`);

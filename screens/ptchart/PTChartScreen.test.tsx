@@ -82,7 +82,9 @@ test.each([
     await typePressure(p);
     expect(pressureField().props.value).toBe(p);
     expect(temperatureField().props.value).toBe(t);
-    expect(screen.getByLabelText(dial)).toBeTruthy();
+    // The gauges follow once the keys pause.
+    expect(screen.queryByLabelText(dial)).toBeNull();
+    expect(await screen.findByLabelText(dial)).toBeTruthy();
     expect(screen.getByLabelText(`Temperature ${t} °C`)).toBeTruthy();
     expect(fakes.alert.alerts).toEqual([]);
   },
@@ -95,7 +97,7 @@ test('a refused pressure raises "Wrong input value !!" at each such keystroke an
   expect(alertTitles()).toEqual(['Wrong input value !!', 'Wrong input value !!']);
   expect(temperatureField().props.value).toBe('-10');
   // The dial keeps drawing with the refused text as its reading.
-  expect(screen.getByLabelText('Pressure . psig')).toBeTruthy();
+  expect(await screen.findByLabelText('Pressure . psig')).toBeTruthy();
   // Clearing the field raises nothing; its label gives way to the placeholder.
   await typePressure('');
   expect(alertTitles()).toHaveLength(2);
@@ -107,7 +109,7 @@ test('typing a temperature sets the pressure; an impossible one empties it with 
   await renderScreen();
   await typeTemperature('74.6');
   expect(pressureField().props.value).toBe('462.0');
-  expect(screen.getByLabelText('Pressure 462.0 psig')).toBeTruthy();
+  expect(await screen.findByLabelText('Pressure 462.0 psig')).toBeTruthy();
   await typeTemperature('181');
   expect(alertTitles()).toEqual(['Wrong input value']);
   expect(pressureField().props.value).toBe('');

@@ -18,7 +18,7 @@ import {
 } from '../../ptchart';
 import { showAlert } from '../../services/alert';
 import { useScreenTracking } from '../../services/useScreenTracking';
-import { type CalculatorStore, createStore } from './calculatorStore';
+import { type CalculatorStore, type ChangeSource, createStore } from './calculatorStore';
 
 export type { CalculatorStore } from './calculatorStore';
 
@@ -54,21 +54,21 @@ export function useCalculator() {
 
   const on = useMemo(() => {
     // Operations read the latest state even when two events arrive before a redraw.
-    const run = <A extends unknown[]>(op: Op<A>, ...args: A) => {
+    const run = <A extends unknown[]>(source: ChangeSource, op: Op<A>, ...args: A) => {
       const result = op(store.get(), ...args);
-      store.set(result.state);
+      store.set(result.state, source);
       if (result.alert) showAlert(result.alert);
     };
     return {
-      onChangeTextPress: (key: string) => run(onChangeTextPress, key),
-      onChangeInputPUnit: (text: string) => run(onChangeInputPUnit, text),
-      onChangeInputTemp_To_Pressure: (text: string) => run(onChangeInputTemp_To_Pressure, text),
-      dialRangeSelectionValue: (text: string) => run(dialRangeSelectionValue, text),
-      onChangeTUnit: (unit: string, index: number) => run(onChangeTUnit, unit, index),
-      onChangeTempreture: (unit: string, index: number) => run(onChangeTempreture, unit, index),
-      toggleGauge: (on: boolean) => run(toggleGauge, on ? 'Gauge' : 'Absolute'),
-      toggleAr4: (on: boolean) => run(toggleAr4, on),
-      toggleBubbleDew: (on: boolean) => run(toggleBubbleDew, on ? 'Bubble' : 'Dew'),
+      onChangeTextPress: (key: string) => run('control', onChangeTextPress, key),
+      onChangeInputPUnit: (text: string) => run('typed', onChangeInputPUnit, text),
+      onChangeInputTemp_To_Pressure: (text: string) => run('typed', onChangeInputTemp_To_Pressure, text),
+      dialRangeSelectionValue: (text: string) => run('control', dialRangeSelectionValue, text),
+      onChangeTUnit: (unit: string, index: number) => run('control', onChangeTUnit, unit, index),
+      onChangeTempreture: (unit: string, index: number) => run('control', onChangeTempreture, unit, index),
+      toggleGauge: (on: boolean) => run('control', toggleGauge, on ? 'Gauge' : 'Absolute'),
+      toggleAr4: (on: boolean) => run('control', toggleAr4, on),
+      toggleBubbleDew: (on: boolean) => run('control', toggleBubbleDew, on ? 'Bubble' : 'Dew'),
     };
   }, [store]);
 

@@ -3,9 +3,9 @@ import { useRef } from 'react';
 export const GLIDE_MS = 350;
 
 /**
- * Whether this target came while the glide to the previous one was still under way (someone is
- * typing): then the view jumps, so that it always shows the reading of the latest keystroke rather
- * than chasing the earlier ones.
+ * Whether this target came while the glide to the previous one was still under way (the reading is
+ * changing quickly): then the view jumps, so that it always shows the latest reading rather than
+ * chasing the earlier ones.
  */
 export function useRapid(to: number): boolean {
   const last = useRef({ to, at: Number.NEGATIVE_INFINITY });
