@@ -52,37 +52,27 @@ window.__bench = (() => {
     app: () => document.querySelector('[data-testid="pt-pressure"]'),
     echo: () => echo,
   };
+  // From the next key in a field to the end of the first frame whose reading differs from the present one.
+  const keyToFrame = (field, read, what) => {
+    const before = read();
+    let t0 = null;
+    return new Promise((resolve, reject) => {
+      const give = setTimeout(() => reject(new Error(what + ': no change after the key press')), 5000);
+      field.addEventListener('keydown', (e) => { t0 = e.timeStamp; }, { once: true, capture: true });
+      const frame = () => {
+        if (t0 !== null && read() !== before) {
+          setTimeout(() => { clearTimeout(give); resolve(performance.now() - t0); }, 0);
+        } else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+  };
+  const dial = () => document.querySelector('[data-testid="pt-dial"]').getAttribute('aria-label');
   return {
-    arm(kind) {
-      const read = readers[kind];
-      const before = read();
-      let t0 = null;
-      pending = new Promise((resolve, reject) => {
-        const give = setTimeout(() => reject(new Error(kind + ': no change after the key press')), 5000);
-        fields[kind]().addEventListener('keydown', (e) => { t0 = e.timeStamp; }, { once: true, capture: true });
-        const frame = () => {
-          if (t0 !== null && read() !== before) {
-            setTimeout(() => { clearTimeout(give); resolve(performance.now() - t0); }, 0);
-          } else requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      });
-    },
+    arm(kind) { pending = keyToFrame(fields[kind](), readers[kind], kind); },
     result() { return pending; },
-    // From the next key in the pressure field to the first frame whose dial reads the new pressure.
-    armFollow() {
-      const dial = () => document.querySelector('[data-testid="pt-dial"]').getAttribute('aria-label');
-      const before = dial();
-      let t0 = null;
-      fields.app().addEventListener('keydown', (e) => { t0 = e.timeStamp; }, { once: true, capture: true });
-      following = new Promise((resolve) => {
-        const frame = () => {
-          if (t0 !== null && dial() !== before) setTimeout(() => resolve(performance.now() - t0), 0);
-          else requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      });
-    },
+    // The same for the dial: until it reads the new pressure.
+    armFollow() { following = keyToFrame(fields.app(), dial, 'dial'); },
     followed() { return following; },
     // Gaps between the frames of the next \`ms\` milliseconds.
     frames(ms) {

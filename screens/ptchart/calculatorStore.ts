@@ -2,8 +2,8 @@ import type { CalculatorState } from '../../ptchart';
 
 /**
  * The calculator's state, kept outside React: each part of the screen reads only the values it draws
- * (`useCalculatorValue`) and alone redraws when they change, so that a keystroke redraws the two
- * fields and the gauges, not the whole screen.
+ * (`useCalculatorValue`) and alone redraws when they change, so that a keystroke changes the two
+ * fields, not the whole screen.
  *
  * The gauges read it late (`useCalculatorValue(store, pick, 'late')`). The figures in the fields are
  * what a technician reads, at every keystroke; the needle and the thermometer follow once the typing
