@@ -100,7 +100,14 @@ test('every control of the chart drives the calculator; the back arrow reports t
     expect(await page.getByTestId('pt-phase-switch').count()).toBe(0);
     await expectControlsInside(page);
 
-    // Pressures, key by key: a tie between 36 and 37 psig goes to the lower one.
+    // Pressures, key by key: a tie between 36 and 37 psig goes to the lower one. The fields' key and
+    // input events end at the document: none of them reaches the app's root element.
+    await page.evaluate(() => {
+      const root = document.getElementById('root') as HTMLElement & { reached?: string[] };
+      root.reached = [];
+      for (const type of ['keydown', 'keypress', 'keyup', 'beforeinput', 'input', 'selectionchange'])
+        root.addEventListener(type, (e) => root.reached?.push(e.type), true);
+    });
     await typeInto(page, 'pt-pressure', '36.5');
     expect(await readChart(page)).toMatchObject({
       pressure: '36.5',
@@ -108,6 +115,15 @@ test('every control of the chart drives the calculator; the back arrow reports t
       dial: 'Pressure 36.0 psig',
       thermometer: 'Temperature -10.4 °C',
     });
+    expect(
+      await page.evaluate(
+        () => (document.getElementById('root') as HTMLElement & { reached: string[] }).reached,
+      ),
+    ).toEqual([]);
+    // As on a phone, the enter key closes the keyboard.
+    await page.getByTestId('pt-pressure').press('Enter');
+    await readChart(page);
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null)).toBeNull();
     await typeInto(page, 'pt-pressure', '48');
     await page.getByTestId('pt-pressure').press('7');
     await dismissAlert(page, 'Wrong input value !!');

@@ -58,7 +58,14 @@ window.__bench = (() => {
     let t0 = null;
     return new Promise((resolve, reject) => {
       const give = setTimeout(() => reject(new Error(what + ': no change after the key press')), 5000);
-      field.addEventListener('keydown', (e) => { t0 = e.timeStamp; }, { once: true, capture: true });
+      // Read at the window, ahead of everything the page listens with (the app's fields take their
+      // events at the document and end them there).
+      const down = (e) => {
+        if (e.target !== field) return;
+        t0 = e.timeStamp;
+        window.removeEventListener('keydown', down, true);
+      };
+      window.addEventListener('keydown', down, true);
       const frame = () => {
         if (t0 !== null && read() !== before) {
           setTimeout(() => { clearTimeout(give); resolve(performance.now() - t0); }, 0);

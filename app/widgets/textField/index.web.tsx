@@ -17,6 +17,39 @@ function addPlaceholderRule() {
   document.head.append(sheet);
 }
 
+// A field's own events end at the document, ahead of the app's root element: every event that reaches
+// that element goes through React's event system (in the capture and in the bubble phase, each time
+// walking from the field's box up to the root), and the document's bubble-phase listeners walk the
+// element's ancestors once more, though nothing above a field listens to its keys. Per keystroke that
+// was more than the field's own work with the reading's conversion. The browser's own handling (the
+// text typed, the caret, the Tab key's move) is no listener's and goes on as before; focus events are
+// not among these and still reach everyone.
+const OWN_EVENTS = [
+  'keydown',
+  'keypress',
+  'keyup',
+  'beforeinput',
+  'textInput',
+  'input',
+  'selectionchange',
+  'compositionstart',
+  'compositionupdate',
+  'compositionend',
+];
+const owners = new WeakMap<EventTarget, (event: Event) => void>();
+let taking = false;
+function takeOwnEvents() {
+  if (taking) return;
+  taking = true;
+  const take = (event: Event) => {
+    const handle = event.target ? owners.get(event.target) : undefined;
+    if (!handle) return;
+    event.stopPropagation();
+    handle(event);
+  };
+  for (const type of OWN_EVENTS) document.addEventListener(type, take, true);
+}
+
 // The input fills its box; what the field's style does not set stays plain.
 const BASE_STYLE =
   'box-sizing:border-box;display:block;width:100%;height:100%;margin:0;padding:0;border:0;' +
@@ -49,8 +82,9 @@ function splitStyle(style: TextFieldProps['style']) {
  * sees inside: React draws only the box around it, and the input is made and listened to directly.
  * A keystroke in a field that React draws runs through React's whole event system several times over
  * (key down, key press, text input, input, selection change, key up), walking up from the field to
- * the root each time, and reads the selection back each time; here it costs one listener call. The
- * field still behaves as a controlled one: after each change it shows what its source holds.
+ * the root each time, and reads the selection back each time; here it costs one listener call, at the
+ * document, where the field's events end. The field still behaves as a controlled one: after each
+ * change it shows what its source holds.
  */
 export function TextField(props: TextFieldProps) {
   const { text, style, testID } = props;
@@ -83,12 +117,16 @@ export function TextField(props: TextFieldProps) {
       // As on a phone, the enter key of a one-line field closes the keyboard.
       if (e.key === 'Enter' && !e.isComposing) setTimeout(() => input.blur(), 0);
     };
-    input.addEventListener('input', typed);
-    input.addEventListener('keydown', key);
+    takeOwnEvents();
+    owners.set(input, (e) => {
+      if (e.type === 'input') typed();
+      else if (e.type === 'keydown') key(e as KeyboardEvent);
+    });
     show();
     const stop = text.subscribe(show);
     return () => {
       stop();
+      owners.delete(input);
       input.remove();
       field.current = null;
     };
