@@ -17,13 +17,13 @@ function addPlaceholderRule() {
   document.head.append(sheet);
 }
 
-// A field's own events end at the document, ahead of the app's root element: every event that reaches
-// that element goes through React's event system (in the capture and in the bubble phase, each time
-// walking from the field's box up to the root), and the document's bubble-phase listeners walk the
-// element's ancestors once more, though nothing above a field listens to its keys. Per keystroke that
-// was more than the field's own work with the reading's conversion. The browser's own handling (the
-// text typed, the caret, the Tab key's move) is no listener's and goes on as before; focus events are
-// not among these and still reach everyone.
+// A field's own events end at the document, ahead of the app's root element. Nothing above a field
+// listens to its keys, yet every event reaching that element goes through React's event system (in
+// the capture and in the bubble phase, each time walking from the field's box up to the root), and the
+// document's bubble-phase listeners walk the field's ancestors once more: per keystroke that cost more
+// than the field's own work, the conversion included. The browser's own handling (the text typed, the
+// caret, the Tab key's move) is no listener's and goes on as before; focus events are not among these
+// and still reach everyone.
 const OWN_EVENTS = [
   'keydown',
   'keypress',
