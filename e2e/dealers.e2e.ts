@@ -112,6 +112,18 @@ describe('dealer locator from the dashboard', () => {
       await page.getByTestId('map-user').waitFor();
       await expect(pins(page).count()).resolves.toBe(expected.length);
       await page.getByText('OpenStreetMap').waitFor();
+      // Leaflet's styles came with the map's file (none is linked at start): the map clips its panes,
+      // and the app's own rules over them give the zoom buttons a finger's size.
+      await expect(
+        page.evaluate(() => {
+          const zoom = document.querySelector('.leaflet-control-zoom-in')?.getBoundingClientRect();
+          return {
+            clips: getComputedStyle(document.querySelector('.leaflet-container') as Element).overflow,
+            // 44 × 44 inside Leaflet's 1 px rule between the two buttons.
+            zoom: [zoom?.width, zoom?.height],
+          };
+        }),
+      ).resolves.toEqual({ clips: 'hidden', zoom: [44, 45] });
       await screenshot(page, 'dealers-map-en');
 
       await seconds(page, 7);

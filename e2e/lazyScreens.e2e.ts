@@ -17,7 +17,7 @@ afterAll(async () => {
   await backend?.close();
 });
 
-test('the start-up screen draws with no screen file at all; the next ones follow while it is up', async () => {
+test('the start-up screen draws with no screen file or stylesheet at all; the next ones follow while it is up', async () => {
   const screenFile = /Screen-[0-9a-f]+\.js$/;
   const asked: string[] = [];
   app = await openApp(backend, {
@@ -35,6 +35,8 @@ test('the start-up screen draws with no screen file at all; the next ones follow
   const { page } = app;
   await page.getByTestId('index-screen').waitFor();
   await page.getByText('Next', { exact: true }).waitFor();
+  // Nor a stylesheet: the map's styles come with the map's own file.
+  await expect(page.locator('link[rel="stylesheet"]').count()).resolves.toBe(0);
   // It asks for what it leads to while it is up (held back here, so asked again as the user goes on).
   for (
     let waited = 0;

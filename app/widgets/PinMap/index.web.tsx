@@ -1,9 +1,7 @@
 // The map in the browser: Leaflet, with tiles from the configured tile server (OpenStreetMap's by
 // default, credited). Leaflet's styles and the pin pictures are part of the bundle, so the map frame,
-// the user's position and every pin show even when no tile can be loaded. Leaflet is imported here only,
-// so that a build which loads the map on demand keeps it out of the first bundle.
-import 'leaflet/dist/leaflet.css';
-import './pin.css';
+// the user's position and every pin show even when no tile can be loaded. Leaflet and its styles are
+// imported here only, so that a build which loads the map on demand keeps both out of the first bundle.
 import { Asset } from 'expo-asset';
 import L from 'leaflet';
 import { useEffect } from 'react';
@@ -11,9 +9,20 @@ import { CircleMarker, MapContainer, Marker, TileLayer, useMap } from 'react-lea
 import { View } from 'react-native';
 import { config } from '../../../services/config';
 import { spoken } from '../../../strings';
+import { MAP_STYLES } from './styles.generated';
 import { type MapPin, type PinMapProps, regionBounds } from './types';
 
 export type { MapPin, MapRegion, PinMapProps } from './types';
+
+// On the page before the first map draws, once: the bundler links every imported stylesheet from
+// index.html, so Leaflet's would be fetched at every start; as text it comes with this file.
+const STYLE_ID = 'pin-map-styles';
+if (typeof document !== 'undefined' && !document.getElementById(STYLE_ID)) {
+  const style = document.createElement('style');
+  style.id = STYLE_ID;
+  style.textContent = MAP_STYLES;
+  document.head.appendChild(style);
+}
 
 const picture = (module: number): string => Asset.fromModule(module).uri;
 
