@@ -23,7 +23,7 @@ const TARGET_JS_RATIO = 0.5;
 const TARGET_PAINT_RATIO = 0.6;
 
 type Side = { name: string; root: string; url: string; ready: string };
-type Visit = { paintMs: number; scripts: string[] };
+type Visit = { paintMs: number; scripts: string[]; stylesheets: string[] };
 
 // Marks the first frame in which the side's start screen is on the page: the animation-frame callback
 // that sees it (what was asked for before that frame is what the screen needed), then a task queued
@@ -71,7 +71,11 @@ async function visit(browser: Browser, side: Side, throttle: boolean): Promise<V
       for (const tag of Array.from(document.querySelectorAll('script[src]'))) {
         scripts.push(new URL((tag as HTMLScriptElement).src).pathname);
       }
-      return { paintMs: paint, scripts: [...new Set(scripts)] };
+      // Linked stylesheets block the first paint of anything, so they count as start-up files too.
+      const stylesheets = Array.from(document.querySelectorAll('link[rel="stylesheet"]')).map(
+        (tag) => new URL((tag as HTMLLinkElement).href).pathname,
+      );
+      return { paintMs: paint, scripts: [...new Set(scripts)], stylesheets };
     });
   } finally {
     await context.close();
@@ -104,7 +108,12 @@ async function main() {
   try {
     // Which scripts each start needs, read once without throttling.
     const startScripts = new Map<string, string[]>();
-    for (const side of sides) startScripts.set(side.name, (await visit(browser, side, false)).scripts);
+    const startStyles = new Map<string, string[]>();
+    for (const side of sides) {
+      const { scripts, stylesheets } = await visit(browser, side, false);
+      startScripts.set(side.name, scripts);
+      startStyles.set(side.name, stylesheets);
+    }
     const paints = new Map<string, number[]>(sides.map((s) => [s.name, []]));
     for (let run = 0; run < RUNS; run += 1) {
       const order = run % 2 ? [...sides].reverse() : sides;
@@ -133,6 +142,10 @@ async function main() {
     );
     console.log(`app scripts at start: ${app.scripts.join(', ')}`);
     console.log(`baseline scripts at start: ${base.scripts.join(', ')}`);
+    for (const side of sides) {
+      const styles = startStyles.get(side.name) ?? [];
+      console.log(`${side.name} stylesheets linked at start: ${styles.length ? styles.join(', ') : 'none'}`);
+    }
   } finally {
     await browser.close();
     await appSite.close();
