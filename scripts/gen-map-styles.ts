@@ -16,7 +16,10 @@ const SOURCES = [
   join(ROOT, 'app', 'widgets', 'PinMap', 'pin.css'),
 ];
 
-/** Comments dropped and blanks squeezed; neither stylesheet has a blank or comment marker inside a string. */
+/**
+ * Comments dropped and blanks squeezed. Read as plain text: fit for stylesheets whose strings hold no
+ * comment marker, no run of blanks and none of `{};,>` (Leaflet's and pin.css do not).
+ */
 export function squeezeCss(css: string): string {
   return css
     .replace(/\/\*[\s\S]*?\*\//g, '')

@@ -106,23 +106,18 @@ async function main() {
   ];
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
   try {
-    // Which scripts each start needs, read once without throttling.
-    const startScripts = new Map<string, string[]>();
-    const startStyles = new Map<string, string[]>();
-    for (const side of sides) {
-      const { scripts, stylesheets } = await visit(browser, side, false);
-      startScripts.set(side.name, scripts);
-      startStyles.set(side.name, stylesheets);
-    }
+    // Which files each start needs, read once without throttling.
+    const starts = new Map<string, Visit>();
+    for (const side of sides) starts.set(side.name, await visit(browser, side, false));
     const paints = new Map<string, number[]>(sides.map((s) => [s.name, []]));
     for (let run = 0; run < RUNS; run += 1) {
       const order = run % 2 ? [...sides].reverse() : sides;
       for (const side of order) paints.get(side.name)?.push((await visit(browser, side, true)).paintMs);
     }
     const [app, base] = sides.map((side) => ({
-      js: gzipBytes(side.root, startScripts.get(side.name) ?? []),
+      js: gzipBytes(side.root, starts.get(side.name)?.scripts ?? []),
       paint: median(paints.get(side.name) ?? []),
-      scripts: startScripts.get(side.name) ?? [],
+      scripts: starts.get(side.name)?.scripts ?? [],
     })) as [
       { js: number; paint: number; scripts: string[] },
       { js: number; paint: number; scripts: string[] },
@@ -143,7 +138,7 @@ async function main() {
     console.log(`app scripts at start: ${app.scripts.join(', ')}`);
     console.log(`baseline scripts at start: ${base.scripts.join(', ')}`);
     for (const side of sides) {
-      const styles = startStyles.get(side.name) ?? [];
+      const styles = starts.get(side.name)?.stylesheets ?? [];
       console.log(`${side.name} stylesheets linked at start: ${styles.length ? styles.join(', ') : 'none'}`);
     }
   } finally {

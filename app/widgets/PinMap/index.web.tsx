@@ -9,20 +9,15 @@ import { CircleMarker, MapContainer, Marker, TileLayer, useMap } from 'react-lea
 import { View } from 'react-native';
 import { config } from '../../../services/config';
 import { spoken } from '../../../strings';
+import { addPageStyle } from '../pageStyle';
 import { MAP_STYLES } from './styles.generated';
 import { type MapPin, type PinMapProps, regionBounds } from './types';
 
 export type { MapPin, MapRegion, PinMapProps } from './types';
 
-// On the page before the first map draws, once: the bundler links every imported stylesheet from
+// On the page before the first map draws: the bundler links every imported stylesheet from
 // index.html, so Leaflet's would be fetched at every start; as text it comes with this file.
-const STYLE_ID = 'pin-map-styles';
-if (typeof document !== 'undefined' && !document.getElementById(STYLE_ID)) {
-  const style = document.createElement('style');
-  style.id = STYLE_ID;
-  style.textContent = MAP_STYLES;
-  document.head.appendChild(style);
-}
+addPageStyle('pin-map-styles', MAP_STYLES);
 
 const picture = (module: number): string => Asset.fromModule(module).uri;
 

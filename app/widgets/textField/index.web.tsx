@@ -1,6 +1,7 @@
 import { useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { APP_FONT_FAMILY } from '../../theme/fonts';
+import { addPageStyle } from '../pageStyle';
 import type { TextFieldProps } from './types';
 
 export type { TextFieldProps, TextSource } from './types';
@@ -8,14 +9,11 @@ export type { TextFieldProps, TextSource } from './types';
 // A field's placeholder takes its colour from the field (a placeholder can be styled by a style rule
 // only); one rule serves every field.
 const FIELD_CLASS = 'app-text-field';
-let ruleAdded = false;
-function addPlaceholderRule() {
-  if (ruleAdded) return;
-  ruleAdded = true;
-  const sheet = document.createElement('style');
-  sheet.textContent = `.${FIELD_CLASS}::placeholder{color:var(--placeholder-color);opacity:1}`;
-  document.head.append(sheet);
-}
+const addPlaceholderRule = () =>
+  addPageStyle(
+    `${FIELD_CLASS}-placeholder`,
+    `.${FIELD_CLASS}::placeholder{color:var(--placeholder-color);opacity:1}`,
+  );
 
 // A field's own events end at the document, ahead of the app's root element. Nothing above a field
 // listens to its keys, yet every event reaching that element goes through React's event system (in
