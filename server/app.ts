@@ -6,7 +6,7 @@ import { type Context, Hono } from 'hono';
 import { hashOwner } from './accounts/security';
 import { listOutbox, type MessageSender } from './accounts/sender';
 import { type AnswerCache, cacheKey } from './http/answerCache';
-import { type Body, fail, type PageContext, RequestError } from './http/envelope';
+import { type AccountPolicy, type Body, fail, type PageContext, RequestError } from './http/envelope';
 import { queryFields, readFields } from './http/forms';
 import { BASE_HEADERS, corsHeaders, documentHeaders, judgeOrigin } from './http/headers';
 import { legalPage } from './http/legal';
@@ -38,6 +38,8 @@ export interface AppDeps {
   mapTileSources: readonly string[];
   /** Proxies whose X-Forwarded-For names the client. */
   trustedProxies: ReadonlySet<string>;
+  /** Account rules taken from the settings. */
+  policy: AccountPolicy;
   /** Content answers served again for a moment; none in tests that change content underneath. */
   contentCache?: AnswerCache;
 }
@@ -229,6 +231,7 @@ async function answerPage(
     bearer: bearerOf(c),
     origin,
     address: clientAddress(c, deps.trustedProxies),
+    policy: deps.policy,
     now: deps.now,
   };
   let body: Body;

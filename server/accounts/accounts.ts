@@ -12,12 +12,13 @@ import {
   PHONE_PATTERN,
   RequestError,
 } from '../http/envelope';
-import type { Db, Tx } from '../store/db';
+import type { Db } from '../store/db';
 import type { UsersTable } from '../store/schema';
 import { lockedUntil, releaseAttempt, reserveAttempt } from './loginLock';
 import { countOtpTry, OTP_COOLDOWN_MESSAGE, otpCoolingDown } from './otpTries';
 import { addressKey, LIMITS, overLimit } from './rateLimits';
-import { hashSecret, newOtp, newToken, tokenHash, verifySecret } from './security';
+import { hashSecret, newOtp, verifySecret } from './security';
+import { endSessionsOf, openSession } from './sessions';
 
 export { LOGIN_LOCK_MS, LOGIN_MAX_FAILURES, LOGIN_WINDOW_MS } from './loginLock';
 export { OTP_COOLDOWN_MESSAGE, OTP_COOLDOWN_MS, OTP_MAX_TRIES } from './otpTries';
@@ -77,15 +78,6 @@ function accountResult(user: UserRow, token?: string): Body {
     user_type: user.user_type,
     ...(token === undefined ? {} : { token }),
   };
-}
-
-async function openSession(trx: Tx, userId: number, now: number): Promise<string> {
-  const token = newToken();
-  await trx
-    .insertInto('sessions')
-    .values({ token_hash: tokenHash(token), user_id: userId, created_at: now })
-    .execute();
-  return token;
 }
 
 const otpMessage = (code: string) =>
@@ -281,7 +273,7 @@ export async function login(ctx: PageContext): Promise<Body> {
         .where('id', '=', user.id)
         .where('temp_password_hash', '=', temporaryHash)
         .execute();
-      await trx.deleteFrom('sessions').where('user_id', '=', user.id).execute();
+      await endSessionsOf(trx, user.id);
     }
     return openSession(trx, user.id, now);
   });

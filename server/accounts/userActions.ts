@@ -1,27 +1,35 @@
 // Requests that act for a logged-in user: each needs the bearer token that login or OTP verification
 // returned, and the token must belong to the user the request names.
 
-import { type Body, field, type PageContext, RequestError } from '../http/envelope';
+import { type Body, fail, field, type PageContext, RequestError } from '../http/envelope';
 import { lockUser } from '../store/db';
 import { checkPassword, MAX_PASSWORD } from './accounts';
-import { hashSecret, tokenHash } from './security';
+import { hashSecret } from './security';
+import { endSession, endSessionsOf, liveSession } from './sessions';
+
+export { SESSION_TTL_MS } from './sessions';
 
 export const LOGIN_AGAIN = 'Please log in again.';
-export const SESSION_TTL_MS = 180 * 24 * 60 * 60 * 1000;
+export const LOGGED_OUT = 'You have been logged out.';
+
+function bearerToken(ctx: PageContext): string {
+  const token = ctx.bearer;
+  if (token === undefined || token === '' || token.length > 200) throw new RequestError(LOGIN_AGAIN);
+  return token;
+}
+
+/** A named user id must be the session's own; the token alone decides who acts. */
+function checkNamedUser(ctx: PageContext, userId: number, required: boolean): void {
+  const named = (ctx.fields.user_id ?? '').trim();
+  if ((required || named !== '') && named !== String(userId)) throw new RequestError(LOGIN_AGAIN);
+}
 
 /** The user id the request acts for, after the token check. */
 async function authorisedUser(ctx: PageContext): Promise<number> {
-  const token = ctx.bearer;
-  if (token === undefined || token === '' || token.length > 200) throw new RequestError(LOGIN_AGAIN);
-  const session = await ctx.db
-    .selectFrom('sessions')
-    .select(['user_id', 'created_at'])
-    .where('token_hash', '=', tokenHash(token))
-    .executeTakeFirst();
-  if (!session || session.created_at + SESSION_TTL_MS <= ctx.now()) throw new RequestError(LOGIN_AGAIN);
-  const named = (ctx.fields.user_id ?? '').trim();
-  if (named !== String(session.user_id)) throw new RequestError(LOGIN_AGAIN);
-  return session.user_id;
+  const userId = await liveSession(ctx.db, bearerToken(ctx), ctx.now(), ctx.policy.sessionIdleMs);
+  if (userId === undefined) throw new RequestError(LOGIN_AGAIN);
+  checkNamedUser(ctx, userId, true);
+  return userId;
 }
 
 export async function resetPassword(ctx: PageContext): Promise<Body> {
@@ -36,7 +44,7 @@ export async function resetPassword(ctx: PageContext): Promise<Body> {
       .where('id', '=', userId)
       .execute();
     // The app logs out after a change; every other device has to log in with the new password too.
-    await trx.deleteFrom('sessions').where('user_id', '=', userId).execute();
+    await endSessionsOf(trx, userId);
   });
   return {
     status: true,
@@ -44,6 +52,16 @@ export async function resetPassword(ctx: PageContext): Promise<Body> {
     error: '',
     resetpassword: { user_id: String(userId) },
   };
+}
+
+/** Ends the session of the request's token on the server, so a copy of the token is useless too. */
+export async function logout(ctx: PageContext): Promise<Body> {
+  const token = bearerToken(ctx);
+  const userId = await liveSession(ctx.db, token, ctx.now(), ctx.policy.sessionIdleMs);
+  if (userId === undefined) return fail(LOGIN_AGAIN);
+  checkNamedUser(ctx, userId, false);
+  await endSession(ctx.db, token);
+  return { status: true, message: LOGGED_OUT, error: '', logout: { user_id: String(userId) } };
 }
 
 export async function registerPushToken(ctx: PageContext): Promise<Body> {

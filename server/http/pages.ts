@@ -1,7 +1,7 @@
 // The index of every `page` the main endpoint answers, with the method it arrives by.
 import { login, register, registerOtp } from '../accounts/accounts';
 import { forgotPassword } from '../accounts/recovery';
-import { registerPushToken, resetPassword, saveFeedback } from '../accounts/userActions';
+import { logout, registerPushToken, resetPassword, saveFeedback } from '../accounts/userActions';
 import {
   brandList,
   dealersNear,
@@ -31,6 +31,7 @@ export const PAGES: Readonly<Record<string, PageEntry>> = {
   registerotp: { method: 'POST', handle: registerOtp },
   forgotpassword: { method: 'POST', handle: forgotPassword },
   resetpassword: { method: 'GET', handle: resetPassword },
+  logout: { method: 'POST', handle: logout },
   fcm: { method: 'POST', handle: registerPushToken },
   news: { method: 'GET', handle: news, content: true },
   notifications: { method: 'GET', handle: notifications, content: true },
