@@ -2,7 +2,7 @@
 // of a forgotten-password request. Secrets are hashed before they are stored and never logged.
 // Messages go out only after the change they belong to has been committed.
 import type { Selectable } from 'kysely';
-import type { Db, Tx } from './db';
+import type { Db } from './db';
 import {
   type Body,
   fail,
@@ -17,7 +17,8 @@ import { lockedUntil, releaseAttempt, reserveAttempt } from './loginLock';
 import { countOtpTry, OTP_COOLDOWN_MESSAGE, otpCoolingDown } from './otpTries';
 import { addressKey, LIMITS, overLimit } from './rateLimits';
 import type { UsersTable } from './schema';
-import { hashSecret, newOtp, newToken, tokenHash, verifySecret } from './security';
+import { hashSecret, newOtp, verifySecret } from './security';
+import { endSessionsOf, openSession } from './sessions';
 
 export { LOGIN_LOCK_MS, LOGIN_MAX_FAILURES, LOGIN_WINDOW_MS } from './loginLock';
 export { OTP_COOLDOWN_MESSAGE, OTP_COOLDOWN_MS, OTP_MAX_TRIES } from './otpTries';
@@ -77,15 +78,6 @@ function accountResult(user: UserRow, token?: string): Body {
     user_type: user.user_type,
     ...(token === undefined ? {} : { token }),
   };
-}
-
-async function openSession(trx: Tx, userId: number, now: number): Promise<string> {
-  const token = newToken();
-  await trx
-    .insertInto('sessions')
-    .values({ token_hash: tokenHash(token), user_id: userId, created_at: now })
-    .execute();
-  return token;
 }
 
 const otpMessage = (code: string) =>
@@ -281,7 +273,7 @@ export async function login(ctx: PageContext): Promise<Body> {
         .where('id', '=', user.id)
         .where('temp_password_hash', '=', temporaryHash)
         .execute();
-      await trx.deleteFrom('sessions').where('user_id', '=', user.id).execute();
+      await endSessionsOf(trx, user.id);
     }
     return openSession(trx, user.id, now);
   });

@@ -5,7 +5,7 @@ import { getConnInfo } from '@hono/node-server/conninfo';
 import { type Context, Hono } from 'hono';
 import { type AnswerCache, cacheKey } from './answerCache';
 import type { Db } from './db';
-import { type Body, fail, type PageContext, RequestError } from './envelope';
+import { type AccountPolicy, type Body, fail, type PageContext, RequestError } from './envelope';
 import { queryFields, readFields } from './forms';
 import { BASE_HEADERS, corsHeaders, documentHeaders, judgeOrigin } from './headers';
 import { legalPage } from './legal';
@@ -38,6 +38,8 @@ export interface AppDeps {
   mapTileSources: readonly string[];
   /** Proxies whose X-Forwarded-For names the client. */
   trustedProxies: ReadonlySet<string>;
+  /** Account rules taken from the settings. */
+  policy: AccountPolicy;
   /** Content answers served again for a moment; none in tests that change content underneath. */
   contentCache?: AnswerCache;
 }
@@ -229,6 +231,7 @@ async function answerPage(
     bearer: bearerOf(c),
     origin,
     address: clientAddress(c, deps.trustedProxies),
+    policy: deps.policy,
     now: deps.now,
   };
   let body: Body;

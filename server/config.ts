@@ -43,6 +43,8 @@ export interface ServerSettings {
   quiet: boolean;
   /** Backend processes sharing the port (node:cluster); 1 runs in this process alone. */
   workers: number;
+  /** Days without an authorised request after which a session has ended. */
+  sessionIdleDays: number;
 }
 
 export const REPO_ROOT = join(__dirname, '..');
@@ -141,5 +143,6 @@ export function settingsFromEnv(
     maxIdlePerAddress: whole(env.MAX_IDLE_PER_ADDRESS, 0, 1_000_000) ?? 32,
     quiet: flag(env.QUIET) ?? false,
     workers: workersFrom(env.WORKERS),
+    sessionIdleDays: whole(env.SESSION_IDLE_DAYS, 1, 180) ?? 30,
   };
 }

@@ -16,7 +16,14 @@ export interface PageContext {
   origin: string;
   /** The client's address (behind a trusted proxy, the one the proxy names), for per-address limits. */
   address: string;
+  /** Account rules that are settings of the running server. */
+  policy: AccountPolicy;
   now(): number;
+}
+
+export interface AccountPolicy {
+  /** A session no authorised request has used for this long has ended. */
+  sessionIdleMs: number;
 }
 
 export type PageHandler = (ctx: PageContext) => Body | Promise<Body>;

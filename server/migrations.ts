@@ -353,6 +353,15 @@ export const MIGRATIONS: readonly Migration[] = [
     CREATE INDEX outbox_created ON outbox(created_at);
     `,
   ),
+  // Sessions end after an idle time as well as their lifetime; a session open before this step
+  // counts as last used at its login.
+  onBoth(
+    'session idle time',
+    `
+    ALTER TABLE sessions ADD COLUMN last_used_at BIGINT NOT NULL DEFAULT 0;
+    UPDATE sessions SET last_used_at = created_at;
+    `,
+  ),
 ];
 
 function statementsOf(text: string): string[] {

@@ -323,6 +323,7 @@ describe('dispatch', () => {
         'registerotp',
         'forgotpassword',
         'resetpassword',
+        'logout',
         'fcm',
         'news',
         'notifications',

@@ -16,7 +16,7 @@ import {
 } from './content';
 import type { PageHandler } from './envelope';
 import { forgotPassword } from './recovery';
-import { registerPushToken, resetPassword, saveFeedback } from './userActions';
+import { logout, registerPushToken, resetPassword, saveFeedback } from './userActions';
 
 export interface PageEntry {
   method: 'GET' | 'POST';
@@ -31,6 +31,7 @@ export const PAGES: Readonly<Record<string, PageEntry>> = {
   registerotp: { method: 'POST', handle: registerOtp },
   forgotpassword: { method: 'POST', handle: forgotPassword },
   resetpassword: { method: 'GET', handle: resetPassword },
+  logout: { method: 'POST', handle: logout },
   fcm: { method: 'POST', handle: registerPushToken },
   news: { method: 'GET', handle: news, content: true },
   notifications: { method: 'GET', handle: notifications, content: true },

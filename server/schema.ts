@@ -33,6 +33,8 @@ export interface SessionsTable {
   token_hash: string;
   user_id: number;
   created_at: number;
+  /** The last authorised request of the session (the idle time counts from here). */
+  last_used_at: number;
 }
 
 export interface LoginFailuresTable {

@@ -13,6 +13,7 @@ import { takeHashPool } from './security';
 import { prepareStore } from './seed';
 import { type MessageSender, outboxSender } from './sender';
 
+const DAY_MS = 24 * 60 * 60 * 1000;
 /** How long a content answer is served again; a re-seed shows within this time. */
 export const CONTENT_CACHE_MS = 2000;
 /** Distinct content queries kept at once (made-up fields cannot grow it further). */
@@ -63,6 +64,7 @@ export async function runServer(settings: ServerSettings, options: RunOptions = 
     corsOrigins: settings.corsOrigins,
     mapTileSources: settings.mapTileSources,
     trustedProxies: new Set(settings.trustedProxies),
+    policy: { sessionIdleMs: settings.sessionIdleDays * DAY_MS },
     contentCache: new AnswerCache(CONTENT_CACHE_MS, CONTENT_CACHE_ENTRIES, now),
   };
   const listener = getRequestListener(createApp(deps).fetch);

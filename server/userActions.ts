@@ -2,25 +2,33 @@
 // returned, and the token must belong to the user the request names.
 import { checkPassword, MAX_PASSWORD } from './accounts';
 import { lockUser } from './db';
-import { type Body, field, type PageContext, RequestError } from './envelope';
-import { hashSecret, tokenHash } from './security';
+import { type Body, fail, field, type PageContext, RequestError } from './envelope';
+import { hashSecret } from './security';
+import { endSession, endSessionsOf, liveSession } from './sessions';
+
+export { SESSION_TTL_MS } from './sessions';
 
 export const LOGIN_AGAIN = 'Please log in again.';
-export const SESSION_TTL_MS = 180 * 24 * 60 * 60 * 1000;
+export const LOGGED_OUT = 'You have been logged out.';
+
+function bearerToken(ctx: PageContext): string {
+  const token = ctx.bearer;
+  if (token === undefined || token === '' || token.length > 200) throw new RequestError(LOGIN_AGAIN);
+  return token;
+}
+
+/** A named user id must be the session's own; the token alone decides who acts. */
+function checkNamedUser(ctx: PageContext, userId: number, required: boolean): void {
+  const named = (ctx.fields.user_id ?? '').trim();
+  if ((required || named !== '') && named !== String(userId)) throw new RequestError(LOGIN_AGAIN);
+}
 
 /** The user id the request acts for, after the token check. */
 async function authorisedUser(ctx: PageContext): Promise<number> {
-  const token = ctx.bearer;
-  if (token === undefined || token === '' || token.length > 200) throw new RequestError(LOGIN_AGAIN);
-  const session = await ctx.db
-    .selectFrom('sessions')
-    .select(['user_id', 'created_at'])
-    .where('token_hash', '=', tokenHash(token))
-    .executeTakeFirst();
-  if (!session || session.created_at + SESSION_TTL_MS <= ctx.now()) throw new RequestError(LOGIN_AGAIN);
-  const named = (ctx.fields.user_id ?? '').trim();
-  if (named !== String(session.user_id)) throw new RequestError(LOGIN_AGAIN);
-  return session.user_id;
+  const userId = await liveSession(ctx.db, bearerToken(ctx), ctx.now(), ctx.policy.sessionIdleMs);
+  if (userId === undefined) throw new RequestError(LOGIN_AGAIN);
+  checkNamedUser(ctx, userId, true);
+  return userId;
 }
 
 export async function resetPassword(ctx: PageContext): Promise<Body> {
@@ -35,7 +43,7 @@ export async function resetPassword(ctx: PageContext): Promise<Body> {
       .where('id', '=', userId)
       .execute();
     // The app logs out after a change; every other device has to log in with the new password too.
-    await trx.deleteFrom('sessions').where('user_id', '=', userId).execute();
+    await endSessionsOf(trx, userId);
   });
   return {
     status: true,
@@ -43,6 +51,16 @@ export async function resetPassword(ctx: PageContext): Promise<Body> {
     error: '',
     resetpassword: { user_id: String(userId) },
   };
+}
+
+/** Ends the session of the request's token on the server, so a copy of the token is useless too. */
+export async function logout(ctx: PageContext): Promise<Body> {
+  const token = bearerToken(ctx);
+  const userId = await liveSession(ctx.db, token, ctx.now(), ctx.policy.sessionIdleMs);
+  if (userId === undefined) return fail(LOGIN_AGAIN);
+  checkNamedUser(ctx, userId, false);
+  await endSession(ctx.db, token);
+  return { status: true, message: LOGGED_OUT, error: '', logout: { user_id: String(userId) } };
 }
 
 export async function registerPushToken(ctx: PageContext): Promise<Body> {
