@@ -69,6 +69,8 @@ export interface ServerSettings {
   metricsToken: string;
   /** How long a stopping process lets requests in flight finish before it closes their connections. */
   shutdownGraceMs: number;
+  /** Media files kept on disk beside the store (uploads); backed up and restored with it. */
+  mediaDir: string;
 }
 
 export const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
@@ -151,6 +153,12 @@ export const SETTINGS = {
     { show: withoutPassword },
   ),
   DB_FILE: setting('server/data/zephra.sqlite', 'the SQLite file', () => DEFAULT_DB_FILE, textOf()),
+  MEDIA_DIR: setting(
+    'server/data/media',
+    'media files kept on disk beside the store; `npm run backup` takes them with it',
+    () => join(__dirname, 'data', 'media'),
+    textOf(),
+  ),
   WEB_ROOT: setting('dist/', 'the exported web app served at /', () => join(REPO_ROOT, 'dist'), textOf()),
   DEMO_MODE: setting(
     'off',
@@ -302,5 +310,6 @@ export function settingsFromEnv(env: Env = process.env): ServerSettings {
     logLevel: read.LOG_LEVEL,
     metricsToken: read.METRICS_TOKEN,
     shutdownGraceMs: read.SHUTDOWN_GRACE_MS,
+    mediaDir: read.MEDIA_DIR,
   };
 }

@@ -35,6 +35,7 @@ const ACCEPTED: Accepted[] = [
   ],
   [{ DB_FILE: '/var/lib/zephra/z.sqlite' }, { store: { kind: 'sqlite', file: '/var/lib/zephra/z.sqlite' } }],
   [{ WEB_ROOT: '/srv/zephra/dist' }, { webRoot: '/srv/zephra/dist' }],
+  [{ MEDIA_DIR: '/var/lib/zephra/media' }, { mediaDir: '/var/lib/zephra/media' }],
   [{ DEMO_MODE: 'yes' }, { demoMode: true, corsOrigins: ['http://localhost:8081', 'http://127.0.0.1:8081'] }],
   [{ DEMO_MODE: 'off' }, { demoMode: false }],
   [{ DEMO_MODE: '1', DEMO_PASSWORD: 'a-longer-one' }, { demoMode: true }],
@@ -130,8 +131,9 @@ describe('settings', () => {
   it('every setting of the table is among the cases, accepted and refused where it can be', () => {
     const named = (cases: (Accepted | Refused)[]) => new Set(cases.flatMap(([env]) => Object.keys(env)));
     expect([...named(ACCEPTED)].sort()).toEqual(Object.keys(SETTINGS).sort());
-    // Any text is a path: only these two cannot be given a wrong value.
-    const refusable = Object.keys(SETTINGS).filter((name) => !['DB_FILE', 'WEB_ROOT'].includes(name));
+    // Any text is a path: only these cannot be given a wrong value.
+    const paths = ['DB_FILE', 'WEB_ROOT', 'MEDIA_DIR'];
+    const refusable = Object.keys(SETTINGS).filter((name) => !paths.includes(name));
     expect([...named(REFUSED)].sort()).toEqual(refusable.sort());
   });
 
