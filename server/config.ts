@@ -4,7 +4,6 @@
 import { readFileSync } from 'node:fs';
 import { availableParallelism, hostname, networkInterfaces } from 'node:os';
 import { join } from 'node:path';
-import type { StoreLocation } from './db';
 import {
   choice,
   type Env,
@@ -23,6 +22,7 @@ import {
   whole,
   withoutPassword,
 } from './ops/settings';
+import type { StoreLocation } from './store/db';
 
 export interface ServerSettings {
   /** TCP port; 0 picks a free one. */
@@ -61,6 +61,8 @@ export interface ServerSettings {
   quiet: boolean;
   /** Backend processes sharing the port (node:cluster); 1 runs in this process alone. */
   workers: number;
+  /** Days without an authorised request after which a session has ended. */
+  sessionIdleDays: number;
   /** `text`: the human request log; `json`: one JSON object per line for a log collector. */
   logFormat: 'text' | 'json';
   /** The least level written. */
@@ -264,6 +266,12 @@ export const SETTINGS = {
     textOf(16),
     { secret: true },
   ),
+  SESSION_IDLE_DAYS: setting(
+    '30',
+    'days without an authorised request after which a session has ended',
+    () => 30,
+    whole(1, 180),
+  ),
   SHUTDOWN_GRACE_MS: setting(
     '10000',
     'on SIGTERM, how long requests in flight may take to finish before their connections are closed',
@@ -311,5 +319,6 @@ export function settingsFromEnv(env: Env = process.env): ServerSettings {
     metricsToken: read.METRICS_TOKEN,
     shutdownGraceMs: read.SHUTDOWN_GRACE_MS,
     mediaDir: read.MEDIA_DIR,
+    sessionIdleDays: read.SESSION_IDLE_DAYS,
   };
 }

@@ -6,11 +6,11 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { REPO_ROOT } from '../config';
-import type { StoreLocation } from '../db';
-import { login } from '../test/accountsFlow';
-import { getPage, postForm, TRACKING } from '../test/client';
-import { rows, sql, storeEnv } from '../test/store';
-import { DEMO_USER, type FreshStore, freshStore, startServer } from '../testing';
+import type { StoreLocation } from '../store/db';
+import { login } from '../test/support/accountsFlow';
+import { getPage, postForm, TRACKING } from '../test/support/client';
+import { rows, sql, storeEnv } from '../test/support/store';
+import { DEMO_USER, type FreshStore, freshStore, startServer } from '../test/support/testServer';
 
 const CLI = join(REPO_ROOT, 'server', 'ops', 'backupCli.ts');
 

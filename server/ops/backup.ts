@@ -19,7 +19,7 @@ import { dirname, join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import Database from 'better-sqlite3';
 import * as tar from 'tar';
-import type { StoreLocation } from '../db';
+import type { StoreLocation } from '../store/db';
 
 const run = promisify(execFile);
 

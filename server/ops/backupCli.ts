@@ -1,7 +1,7 @@
 // `npm run backup -- <file>` and `npm run restore -- <file> [--force]`, on the store and media folder
 // the environment configures (the same settings as `npm run server`).
 import { settingsFromEnv } from '../config';
-import { describeStore } from '../db';
+import { describeStore } from '../store/db';
 import { createBackup, RestoreRefused, restoreBackup } from './backup';
 
 const USAGE = 'usage: npm run backup -- <file>  |  npm run restore -- <file> [--force]';

@@ -2,8 +2,8 @@
 // store answers, its schema is this backend's, and the process is not stopping) and `/metrics`.
 // All cheap and without a session; the request log writes them at debug level only.
 import type { Context, Hono } from 'hono';
-import type { Db } from '../db';
-import { MIGRATIONS } from '../migrations';
+import type { Db } from '../store/db';
+import { MIGRATIONS } from '../store/migrations';
 import { METRICS_CONTENT_TYPE, metricsAllowed, metricsText } from './metrics';
 
 export type Phase = 'starting' | 'ready' | 'draining';

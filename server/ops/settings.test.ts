@@ -65,6 +65,7 @@ const ACCEPTED: Accepted[] = [
   [{ LOG_LEVEL: 'debug' }, { logLevel: 'debug' }],
   [{ METRICS_TOKEN: 'a-token-of-some-length' }, { metricsToken: 'a-token-of-some-length' }],
   [{ SHUTDOWN_GRACE_MS: '0' }, { shutdownGraceMs: 0 }],
+  [{ SESSION_IDLE_DAYS: '180' }, { sessionIdleDays: 180 }],
 ];
 
 const WHOLE = /whole number from/;
@@ -103,6 +104,7 @@ const REFUSED: Refused[] = [
   [{ LOG_LEVEL: 'verbose' }, 'LOG_LEVEL', /fatal, error, warn, info, debug, trace, silent/],
   [{ METRICS_TOKEN: 'short' }, 'METRICS_TOKEN', /at least 16/],
   [{ SHUTDOWN_GRACE_MS: '10s' }, 'SHUTDOWN_GRACE_MS', WHOLE],
+  [{ SESSION_IDLE_DAYS: '181' }, 'SESSION_IDLE_DAYS', /from 1 to 180/],
 ];
 
 function refusal(env: Record<string, string>): SettingError {
