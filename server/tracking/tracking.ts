@@ -3,8 +3,9 @@
 import type { Context } from 'hono';
 import { fail } from '../http/envelope';
 import { readFields } from '../http/forms';
-import type { Db } from '../store/db';
-import { trackingWriter } from './trackingStore';
+import type { TrackingWriter } from './trackingStore';
+
+export { type TrackingWriter, trackingWriter } from './trackingStore';
 
 export const SCREEN_MAX = 64;
 export const OS_MAX = 16;
@@ -41,8 +42,12 @@ export function checkRecord(fields: Readonly<Record<string, string>>): Checked {
   return { page, screen, time: Number(timeText), os };
 }
 
-export function trackingHandler(db: Db, now: () => number, limit: number, headers: Record<string, string>) {
-  const store = trackingWriter(db);
+export function trackingHandler(
+  store: TrackingWriter,
+  now: () => number,
+  limit: number,
+  headers: Record<string, string>,
+) {
   return async (c: Context<{ Variables: { page: string | undefined } }>) => {
     const fields = await readFields(c, limit, headers);
     if (fields instanceof Response) return fields;
