@@ -19,7 +19,7 @@ import { countCache, countRequest } from './ops/metrics';
 import { observeRequests } from './ops/observe';
 import { requestId } from './ops/requestLog';
 import type { Db } from './store/db';
-import { type TrackingWriter, trackingHandler, trackingWriter } from './tracking/tracking';
+import { TRACKING_PAGES, type TrackingWriter, trackingHandler, trackingWriter } from './tracking/tracking';
 
 const API_PATH = '/zephraapp/apicheck.php';
 const TRACKING_PATH = '/zephraapp/trackingapi.php';
@@ -159,7 +159,8 @@ export function createApp(deps: AppDeps): Hono<Env> {
   observeRequests(app, {
     logger: deps.logger,
     client: (c) => clientAddress(c, deps.trustedProxies),
-    knownPage: (page) => Object.hasOwn(PAGES, page),
+    knownPage: (kind, page) =>
+      kind === 'api' ? Object.hasOwn(PAGES, page) : (TRACKING_PAGES as readonly string[]).includes(page),
   });
 
   app.onError((error, c) => {

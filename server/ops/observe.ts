@@ -11,22 +11,18 @@ export interface ObserveDeps {
   logger: Logger;
   /** The client's address (the one a trusted proxy names). */
   client: (c: Context) => string;
-  /** Whether `page` is a page of the API (any other value is counted as `unknown`). */
-  knownPage: (page: string) => boolean;
+  /** Whether `page` is a page of the API or the tracking endpoint (others count as `unknown`). */
+  knownPage: (kind: 'api' | 'tracking', page: string) => boolean;
 }
 
 const OPS = new Set<string>(OPS_PATHS);
 
 /** The route a request is counted under: a bounded set, whatever paths and pages clients make up. */
-export function routeOf(
-  path: string,
-  page: string | undefined,
-  knownPage: (page: string) => boolean,
-): string {
+export function routeOf(path: string, page: string | undefined, knownPage: ObserveDeps['knownPage']): string {
   if (path.startsWith('/zephraapp/')) {
     const kind = path === '/zephraapp/trackingapi.php' ? 'tracking' : 'api';
     if (page === undefined) return kind;
-    return `${kind}:${knownPage(page) ? page : 'unknown'}`;
+    return `${kind}:${knownPage(kind, page) ? page : 'unknown'}`;
   }
   if (OPS.has(path)) return path;
   if (path.startsWith('/media/')) return 'media';
