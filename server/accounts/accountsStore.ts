@@ -10,8 +10,29 @@ import { endSessionsOf, openSession } from './sessions';
 
 export type UserRow = Selectable<UsersTable>;
 
-export function userByPhone(db: Db, phone: string): Promise<UserRow | undefined> {
+export function userByPhone(db: Db | Tx, phone: string): Promise<UserRow | undefined> {
   return db.selectFrom('users').selectAll().where('phone', '=', phone).executeTakeFirst();
+}
+
+/** Creates a verified account, or puts its password and name back; its login failures are forgotten. */
+export async function saveVerifiedUser(
+  trx: Tx,
+  user: { name: string; phone: string; city: string; email: string },
+  passwordHash: string,
+  now: number,
+): Promise<void> {
+  await trx
+    .insertInto('users')
+    .values({ ...user, user_type: '1', password_hash: passwordHash, verified: 1, created_at: now })
+    .onConflict((oc) =>
+      oc.column('phone').doUpdateSet((eb) => ({
+        name: eb.ref('excluded.name'),
+        password_hash: eb.ref('excluded.password_hash'),
+        verified: 1,
+      })),
+    )
+    .execute();
+  await trx.deleteFrom('login_failures').where('phone', '=', user.phone).execute();
 }
 
 /** The details a sign-up stores before its code is verified. */
