@@ -45,6 +45,12 @@ export interface ServerSettings {
   workers: number;
   /** Days without an authorised request after which a session has ended. */
   sessionIdleDays: number;
+  /** Days raw usage records are kept; the daily figures are kept for good. */
+  usageRetentionDays: number;
+  /** The daily usage figures are kept up to date as records arrive. */
+  usageRollups: boolean;
+  /** Minutes east of UTC at which a usage day starts (India: 330). */
+  usageDayOffsetMinutes: number;
 }
 
 export const REPO_ROOT = join(__dirname, '..');
@@ -144,5 +150,8 @@ export function settingsFromEnv(
     quiet: flag(env.QUIET) ?? false,
     workers: workersFrom(env.WORKERS),
     sessionIdleDays: whole(env.SESSION_IDLE_DAYS, 1, 180) ?? 30,
+    usageRetentionDays: whole(env.USAGE_RETENTION_DAYS, 1, 3650) ?? 180,
+    usageRollups: flag(env.USAGE_ROLLUPS) ?? true,
+    usageDayOffsetMinutes: whole(env.USAGE_UTC_OFFSET_MINUTES, -720, 840) ?? 330,
   };
 }
