@@ -16,7 +16,7 @@ import { mountWebApp } from './http/webApp';
 import { mountMedia } from './media/routes';
 import type { Db } from './store/db';
 import { trackingHandler } from './tracking/tracking';
-import type { UsageOptions } from './tracking/usageStore';
+import type { UsageOptions } from './tracking/trackingStore';
 
 const API_PATH = '/zephraapp/apicheck.php';
 const TRACKING_PATH = '/zephraapp/trackingapi.php';

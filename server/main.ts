@@ -5,6 +5,7 @@
 import cluster from 'node:cluster';
 import type { AddressInfo } from 'node:net';
 import { networkInterfaces } from 'node:os';
+import { userByPhone } from './accounts/accountsStore';
 import { type ServerSettings, settingsFromEnv } from './config';
 import { lanUrls } from './http/lanAddress';
 import { runServer, serverUrl } from './http/server';
@@ -27,20 +28,13 @@ function banner(settings: ServerSettings, url: string): void {
     console.log(
       `Demo login: phone ${DEMO_USER.phone} (${DEMO_USER.name}); password: DEMO_PASSWORD, see README`,
     );
-  } else if (process.env.DEMO_MODE !== undefined && process.env.NODE_ENV === 'production') {
-    console.log('DEMO_MODE is ignored in production mode: no demo account, no development outbox.');
   }
 }
 
 /** A store once started in demo mode still holds the account with the published password. */
 async function warnOfDemoAccount(settings: ServerSettings, db: Db): Promise<void> {
   if (settings.demoMode) return;
-  const demo = await db
-    .selectFrom('users')
-    .select('id')
-    .where('phone', '=', DEMO_USER.phone)
-    .executeTakeFirst();
-  if (demo !== undefined) {
+  if ((await userByPhone(db, DEMO_USER.phone)) !== undefined) {
     console.log(
       `Warning: the demo account (phone ${DEMO_USER.phone}) exists in this database; remove it before real use.`,
     );
@@ -111,6 +105,8 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(`backend failed to start: ${error instanceof Error ? error.message : String(error)}`);
+  // One line, so a service manager's status shows the whole reason (a refused setting names itself).
+  const reason = error instanceof Error ? error.message : String(error);
+  console.error(`backend failed to start: ${reason.replace(/\s*\n\s*/g, ' ')}`);
   process.exit(1);
 });
