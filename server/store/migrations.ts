@@ -2,13 +2,48 @@
 // Never edit a step that has shipped: add a new one. A step has the same meaning on both stores; its
 // text differs only where the types must (PostgreSQL: BIGINT times and ids, DOUBLE PRECISION).
 import { sql } from 'kysely';
+import { rebuildRollups } from '../tracking/rollups';
 import { storeKind, type Tx } from './db';
+import { partitionTracking } from './partitions';
+
+function usageTables(big: string): string {
+  return `
+    CREATE TABLE usage_daily (
+      day TEXT NOT NULL,
+      screen TEXT NOT NULL,
+      language TEXT NOT NULL,
+      platform TEXT NOT NULL,
+      views ${big} NOT NULL,
+      seconds ${big} NOT NULL,
+      users ${big} NOT NULL,
+      PRIMARY KEY (day, screen, language, platform)
+    );
+    CREATE TABLE usage_seen (
+      day TEXT NOT NULL,
+      screen TEXT NOT NULL,
+      language TEXT NOT NULL,
+      platform TEXT NOT NULL,
+      user_id ${big} NOT NULL,
+      PRIMARY KEY (day, screen, language, platform, user_id)
+    );
+    CREATE TABLE usage_active (
+      period TEXT NOT NULL,
+      user_id ${big} NOT NULL,
+      PRIMARY KEY (period, user_id)
+    );
+    CREATE TABLE usage_active_count (
+      period TEXT PRIMARY KEY,
+      users ${big} NOT NULL
+    )`;
+}
 
 export interface Migration {
   name: string;
   /** Statements separated by a semicolon at a line end. */
   sqlite: string;
   postgres: string;
+  /** Work that SQL text alone cannot say (it depends on the data), run after the statements. */
+  run?: (trx: Tx) => Promise<void>;
 }
 
 /** A step whose text is the same on both stores. */
@@ -362,6 +397,33 @@ export const MIGRATIONS: readonly Migration[] = [
     UPDATE sessions SET last_used_at = created_at;
     `,
   ),
+  // Usage records name their language and account, and daily figures are kept beside them (see
+  // tracking/rollups); the figures of records stored before this step are counted once here.
+  {
+    name: 'usage rollups',
+    sqlite: `
+    ALTER TABLE tracking ADD COLUMN language TEXT NOT NULL DEFAULT '';
+    ALTER TABLE tracking ADD COLUMN user_id INTEGER;
+    CREATE INDEX tracking_created ON tracking(created_at);
+    ${usageTables('INTEGER')}
+    `,
+    postgres: `
+    ALTER TABLE tracking ADD COLUMN language TEXT NOT NULL DEFAULT '';
+    ALTER TABLE tracking ADD COLUMN user_id BIGINT;
+    ${usageTables('BIGINT')}
+    `,
+    run: (trx) => rebuildRollups(trx),
+  },
+  // On PostgreSQL the raw records live in one partition per month, so that old months are dropped
+  // whole instead of deleted row by row (see store/partitions); every stored record moves across.
+  {
+    name: 'usage records partitioned by month',
+    sqlite: '',
+    postgres: '',
+    run: async (trx) => {
+      if (storeKind(trx) === 'postgres') await partitionTracking(trx);
+    },
+  },
 ];
 
 function statementsOf(text: string): string[] {
@@ -373,9 +435,14 @@ function statementsOf(text: string): string[] {
 
 /**
  * Moves the store forward to the newest step, inside the caller's transaction (see `underStartLock`),
- * so a step is applied whole or not at all. Resolves with the versions it applied.
+ * so a step is applied whole or not at all. Resolves with the versions it applied. `steps` is the list
+ * itself except in tests that build a store as an older backend left it.
  */
-export async function migrate(trx: Tx, now = Date.now()): Promise<number[]> {
+export async function migrate(
+  trx: Tx,
+  now = Date.now(),
+  steps: readonly Migration[] = MIGRATIONS,
+): Promise<number[]> {
   const kind = storeKind(trx);
   await sql`CREATE TABLE IF NOT EXISTS schema_migrations (
     version INTEGER PRIMARY KEY, name TEXT NOT NULL, applied_at BIGINT NOT NULL)`.execute(trx);
@@ -392,16 +459,17 @@ export async function migrate(trx: Tx, now = Date.now()): Promise<number[]> {
     }
   }
   const newest = Math.max(0, ...applied);
-  if (newest > MIGRATIONS.length) {
+  if (newest > steps.length && steps === MIGRATIONS) {
     throw new Error(
-      `the database is at schema step ${newest}, newer than this backend (${MIGRATIONS.length}); update the backend`,
+      `the database is at schema step ${newest}, newer than this backend (${steps.length}); update the backend`,
     );
   }
   const done: number[] = [];
-  for (const [index, step] of MIGRATIONS.entries()) {
+  for (const [index, step] of steps.entries()) {
     const version = index + 1;
     if (applied.has(version)) continue;
     for (const statement of statementsOf(step[kind])) await sql.raw(statement).execute(trx);
+    await step.run?.(trx);
     await trx.insertInto('schema_migrations').values({ version, name: step.name, applied_at: now }).execute();
     done.push(version);
   }

@@ -75,7 +75,41 @@ export interface TrackingTable {
   screen: string | null;
   time: number | null;
   os: string;
+  /** The app's language word when the record was made ('' for records older than the field). */
+  language: Generated<string>;
+  /** The logged-in account that made it, if any. */
+  user_id: number | null;
   created_at: number;
+}
+
+export interface UsageDailyTable {
+  day: string;
+  screen: string;
+  language: string;
+  platform: string;
+  views: number;
+  seconds: number;
+  users: number;
+}
+
+/** Who has been counted under a daily key already (kept only while records can still arrive for it). */
+export interface UsageSeenTable {
+  day: string;
+  screen: string;
+  language: string;
+  platform: string;
+  user_id: number;
+}
+
+/** Who was active in a period: `D<day>` or `W<monday>`. */
+export interface UsageActiveTable {
+  period: string;
+  user_id: number;
+}
+
+export interface UsageActiveCountTable {
+  period: string;
+  users: number;
 }
 
 export interface BrandsTable {
@@ -196,6 +230,10 @@ export interface Tables {
   push_tokens: PushTokensTable;
   feedback: FeedbackTable;
   tracking: TrackingTable;
+  usage_daily: UsageDailyTable;
+  usage_seen: UsageSeenTable;
+  usage_active: UsageActiveTable;
+  usage_active_count: UsageActiveCountTable;
   brands: BrandsTable;
   ac_models: AcModelsTable;
   dealers: DealersTable;
