@@ -10,7 +10,7 @@ import { ports } from './ports';
 import type { HttpRequest } from './ports/types';
 import { type ApiRequest, type Fields, formPost, requests } from './requests';
 import type { ResponseRecord } from './responseRecord';
-import { readSessionToken } from './session';
+import { readLanguage, readSessionToken } from './session';
 
 export { RequestFailure } from './http';
 export * from './requests';
@@ -124,8 +124,8 @@ export function callLoginAuthApi(phone: string, password: string): Promise<unkno
 }
 
 /** Registers the device's push token for the user. */
-export function SendFcmKey(token: string, userId: string): Promise<unknown> {
-  return checkedCall(requests.fcm(token, userId, ports.platform.name));
+export async function SendFcmKey(token: string, userId: string): Promise<unknown> {
+  return checkedCall(requests.fcm(token, userId, ports.platform.name, (await readLanguage()) ?? ''));
 }
 
 export function GetVideos(language: string): Promise<unknown> {

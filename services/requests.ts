@@ -103,7 +103,8 @@ export const requests = {
       ],
       true,
     ),
-  fcm: (token: string, userId: string, platform: string) =>
+  /** `language` (the app's language word, so that a push can go to one language's users) comes last. */
+  fcm: (token: string, userId: string, platform: string, language?: string) =>
     formPost(
       config.HOST,
       [
@@ -111,6 +112,7 @@ export const requests = {
         ['user_id', userId],
         ['platform', platform],
         ['page', 'fcm'],
+        ...(language === undefined ? [] : [['language', language] as const]),
       ],
       true,
     ),

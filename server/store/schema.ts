@@ -60,6 +60,35 @@ export interface PushTokensTable {
   fcm_key: string;
   platform: string;
   updated_at: number;
+  /** The app's language word when the device registered ('' for devices registered before). */
+  language: Generated<string>;
+}
+
+/** One message pushed to many devices, with the running count of what the services answered. */
+export interface PushJobsTable {
+  id: Generated<number>;
+  notification_id: string;
+  title: string;
+  body: string;
+  audience: string;
+  started_by: string;
+  total: number;
+  sent: Generated<number>;
+  failed: Generated<number>;
+  invalid: Generated<number>;
+  created_at: number;
+  finished_at: number | null;
+}
+
+export interface PushDeliveriesTable {
+  job_id: number;
+  token: string;
+  platform: string;
+  /** sent, failed or invalid */
+  status: string;
+  detail: string;
+  attempts: number;
+  at: number;
 }
 
 export interface FeedbackTable {
@@ -228,6 +257,8 @@ export interface Tables {
   login_failures: LoginFailuresTable;
   outbox: OutboxTable;
   push_tokens: PushTokensTable;
+  push_jobs: PushJobsTable;
+  push_deliveries: PushDeliveriesTable;
   feedback: FeedbackTable;
   tracking: TrackingTable;
   usage_daily: UsageDailyTable;
