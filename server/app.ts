@@ -20,6 +20,7 @@ import { observeRequests } from './ops/observe';
 import { requestId } from './ops/requestLog';
 import type { Db } from './store/db';
 import { TRACKING_PAGES, type TrackingWriter, trackingHandler, trackingWriter } from './tracking/tracking';
+import type { UsageOptions } from './tracking/trackingStore';
 
 const API_PATH = '/zephraapp/apicheck.php';
 const TRACKING_PATH = '/zephraapp/trackingapi.php';
@@ -44,6 +45,8 @@ export interface AppDeps {
   trustedProxies: ReadonlySet<string>;
   /** Account rules taken from the settings. */
   policy: AccountPolicy;
+  /** How usage records are summed into daily figures. */
+  usage?: UsageOptions;
   /** Content answers served again for a moment; none in tests that change content underneath. */
   contentCache?: AnswerCache;
   /** Where the process is in its life, for `/readyz` (ready when not given). */
@@ -221,7 +224,7 @@ export function createApp(deps: AppDeps): Hono<Env> {
     return c.body(text, 200, API_HEADERS);
   });
 
-  const tracking = deps.tracking ?? trackingWriter(deps.db);
+  const tracking = deps.tracking ?? trackingWriter(deps.db, deps.usage);
   app.post(TRACKING_PATH, trackingHandler(tracking, deps.now, TRACKING_BODY_LIMIT, API_HEADERS));
 
   if (deps.devOutbox) {

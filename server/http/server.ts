@@ -12,6 +12,7 @@ import { watchGauge } from '../ops/metrics';
 import { jsonLogger, type Logger, textLogger } from '../ops/requestLog';
 import { prepareStore } from '../seed';
 import { type Db, openStore, poolFigures } from '../store/db';
+import { startRetention } from '../tracking/retention';
 import { trackingWriter } from '../tracking/tracking';
 import { AnswerCache } from './answerCache';
 import { guardConnections } from './connections';
@@ -63,6 +64,9 @@ export interface RunOptions {
   sender?: MessageSender;
 }
 
+/** How often old usage records are looked for. */
+const RETENTION_EVERY_MS = 3_600_000;
+
 export async function runServer(settings: ServerSettings, options: RunOptions = {}): Promise<RunningServer> {
   const now = options.now ?? Date.now;
   const releaseHashing = takeHashPool(settings.hashThreads, settings.hashQueue, settings.hashQueuePerAddress);
@@ -76,7 +80,8 @@ export async function runServer(settings: ServerSettings, options: RunOptions = 
   }
   let port = settings.port;
   let phase: Phase = 'starting';
-  const tracking = trackingWriter(db);
+  const usage = { rollups: settings.usageRollups, dayOffsetMinutes: settings.usageDayOffsetMinutes };
+  const tracking = trackingWriter(db, usage);
   const logger = loggerFor(settings);
   const deps: AppDeps = {
     db,
@@ -93,8 +98,16 @@ export async function runServer(settings: ServerSettings, options: RunOptions = 
     mapTileSources: settings.mapTileSources,
     trustedProxies: new Set(settings.trustedProxies),
     policy: { sessionIdleMs: settings.sessionIdleDays * DAY_MS },
+    usage,
     contentCache: new AnswerCache(CONTENT_CACHE_MS, CONTENT_CACHE_ENTRIES, now),
   };
+  const stopRetention = startRetention(db, {
+    retentionDays: settings.usageRetentionDays,
+    dayOffsetMinutes: settings.usageDayOffsetMinutes,
+    now,
+    everyMs: RETENTION_EVERY_MS,
+    log: (line) => deps.logger.info(line),
+  });
   const listener = getRequestListener(createApp(deps).fetch);
   const server = createServer(
     { headersTimeout: HEADERS_TIMEOUT_MS, connectionsCheckingInterval: CONNECTIONS_CHECK_MS },
@@ -121,6 +134,7 @@ export async function runServer(settings: ServerSettings, options: RunOptions = 
   const release = async () => {
     for (const stop of unwatch) stop();
     releaseHashing();
+    await stopRetention();
     await db.destroy();
   };
   return {
