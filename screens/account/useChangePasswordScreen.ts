@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 import { useAppNavigation } from '@/app/navigation/useAppNavigation';
 import { plainAlert, showAlert } from '@/services/alert';
@@ -6,6 +6,7 @@ import { ENGLISH_FAILURE_TEXTS, LOGIN_AGAIN, messageOf, requests, send, statusOf
 import { clearOnPasswordChange, readUserId } from '@/services/session';
 import { useRequest } from '@/services/useRequest';
 import { useScreenTracking } from '@/services/useScreenTracking';
+import { useWhileShown } from '@/services/useWhileShown';
 import { strings } from '../../strings';
 import { changePasswordCheck, type PasswordField } from './changePasswordCheck';
 
@@ -27,14 +28,10 @@ export function useChangePasswordScreen() {
   // The bare id (User_id decoded); undefined until read, and when none is stored.
   const [UserID, setUserID] = useState<string | undefined>(undefined);
 
-  useEffect(() => {
-    let live = true;
+  useWhileShown((shown) => {
     void readUserId().then((id) => {
-      if (live) setUserID(id);
+      if (shown()) setUserID(id);
     });
-    return () => {
-      live = false;
-    };
   }, []);
 
   const newInput = useRef<TextInput>(null);

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useAppNavigation } from '@/app/navigation/useAppNavigation';
 import { plainAlert, showAlert } from '@/services/alert';
 import { ENGLISH_FAILURE_TEXTS, LOGIN_AGAIN, messageOf, requests, send, statusOf } from '@/services/api';
 import { readUserId } from '@/services/session';
 import { useRequest } from '@/services/useRequest';
 import { useScreenTracking } from '@/services/useScreenTracking';
+import { useWhileShown } from '@/services/useWhileShown';
 import { strings } from '../../strings';
 import { feedbackCheck, fitToLimit } from './feedbackText';
 
@@ -20,14 +21,10 @@ export function useFeedbackScreen() {
   // The bare id (User_id decoded); a failed read leaves none.
   const [UserID, setUserID] = useState<string | undefined>(undefined);
 
-  useEffect(() => {
-    let live = true;
+  useWhileShown((shown) => {
     void readUserId().then((id) => {
-      if (live) setUserID(id);
+      if (shown()) setUserID(id);
     });
-    return () => {
-      live = false;
-    };
   }, []);
 
   const openMenu = useCallback(() => {
