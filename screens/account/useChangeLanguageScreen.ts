@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { useAppNavigation } from '@/app/navigation/useAppNavigation';
+import { useMenuButton } from '@/app/navigation/useAppNavigation';
 import { showAlert } from '@/services/alert';
 import { readLanguage, readText, rebuildForLanguage, StoreKeys } from '@/services/session';
 import { useWhileShown } from '@/services/useWhileShown';
@@ -23,7 +23,6 @@ interface StoredSession {
  * usage records and navigates nowhere by itself.
  */
 export function useChangeLanguageScreen() {
-  const navigation = useAppNavigation();
   const [stored, setStored] = useState<StoredSession>({});
 
   useWhileShown((shown) => {
@@ -38,7 +37,7 @@ export function useChangeLanguageScreen() {
   }, []);
 
   // The menu button only opens the drawer: this screen has no view record to send again.
-  const openMenu = useCallback(() => navigation.openDrawer(), [navigation]);
+  const openMenu = useMenuButton();
 
   const choose = useCallback(
     (choice: LanguageChoice) => {

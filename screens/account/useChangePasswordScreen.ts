@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
-import { useAppNavigation } from '@/app/navigation/useAppNavigation';
+import { useAppNavigation, useMenuButton } from '@/app/navigation/useAppNavigation';
 import { plainAlert, showAlert } from '@/services/alert';
 import { ENGLISH_FAILURE_TEXTS, LOGIN_AGAIN, messageOf, requests, send, statusOf } from '@/services/api';
 import { clearOnPasswordChange, readUserId } from '@/services/session';
@@ -41,10 +41,7 @@ export function useChangePasswordScreen() {
   }, []);
   const focusConfirm = useCallback(() => focus('confirm'), [focus]);
 
-  const openMenu = useCallback(() => {
-    navigation.openDrawer();
-    tracking.resendView();
-  }, [navigation, tracking]);
+  const openMenu = useMenuButton(tracking);
 
   const onAnswer = useCallback(
     (body: unknown) => {

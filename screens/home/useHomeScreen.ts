@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { usePreload } from '@/app/navigation/lazyScreen';
 import type { RouteName } from '@/app/navigation/routes';
-import { useAppNavigation, useAppRoute, useInView } from '@/app/navigation/useAppNavigation';
+import { useAppNavigation, useAppRoute, useInView, useMenuButton } from '@/app/navigation/useAppNavigation';
 import { GetGasBrandList, GetVideos } from '@/services/api';
 import { registerForPush } from '@/services/push';
 import { readLanguage, readUserId } from '@/services/session';
@@ -84,10 +84,7 @@ export function useHomeScreen() {
   const Dealer_Locator = useCallback(() => openTile('DealerLocator'), [openTile]);
   const GoToPTchart = useCallback(() => openTile('PressureTemperatureChart'), [openTile]);
 
-  const openMenu = useCallback(() => {
-    navigation.openDrawer();
-    tracking.resendView();
-  }, [navigation, tracking]);
+  const openMenu = useMenuButton(tracking);
 
   // The bell sends no record; the count restarts when the list hands its seconds back.
   const openNotifications = useCallback(() => {

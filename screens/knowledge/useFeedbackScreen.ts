@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { useAppNavigation } from '@/app/navigation/useAppNavigation';
+import { useMenuButton } from '@/app/navigation/useAppNavigation';
 import { plainAlert, showAlert } from '@/services/alert';
 import { ENGLISH_FAILURE_TEXTS, LOGIN_AGAIN, messageOf, requests, send, statusOf } from '@/services/api';
 import { readUserId } from '@/services/session';
@@ -14,7 +14,6 @@ import { feedbackCheck, fitToLimit } from './feedbackText';
  * stored user; a thank-you empties the box, a refusal or a failure keeps it for another try.
  */
 export function useFeedbackScreen() {
-  const navigation = useAppNavigation();
   const tracking = useScreenTracking('FeedbackScreen');
   const { loading, request } = useRequest();
   const [feedback, setFeedback] = useState('');
@@ -27,10 +26,7 @@ export function useFeedbackScreen() {
     });
   }, []);
 
-  const openMenu = useCallback(() => {
-    navigation.openDrawer();
-    tracking.resendView();
-  }, [navigation, tracking]);
+  const openMenu = useMenuButton(tracking);
 
   // The box's own limit does not hold for every way text arrives (a paste, a browser): this does.
   const onChangeText = useCallback(

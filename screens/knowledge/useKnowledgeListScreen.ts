@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { useAppNavigation, useAppRoute } from '@/app/navigation/useAppNavigation';
+import { useAppNavigation, useAppRoute, useMenuButton } from '@/app/navigation/useAppNavigation';
 import { sendForRecord } from '@/services/api';
 import { readLanguage } from '@/services/session';
 import { readTopicDetail, writeTopicDetail } from '@/services/topicCache';
@@ -56,10 +56,7 @@ export function useKnowledgeListScreen() {
     void refresh();
   }, [refresh]);
 
-  const onMenuPress = useCallback(() => {
-    navigation.openDrawer();
-    tracking.resendView();
-  }, [navigation, tracking]);
+  const onMenuPress = useMenuButton(tracking);
 
   const press = useMemo(
     () =>
