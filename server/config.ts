@@ -73,6 +73,12 @@ export interface ServerSettings {
   shutdownGraceMs: number;
   /** Media files kept on disk beside the store (uploads); backed up and restored with it. */
   mediaDir: string;
+  /** Days raw usage records are kept; the daily figures are kept for good. */
+  usageRetentionDays: number;
+  /** The daily usage figures are kept up to date as records arrive. */
+  usageRollups: boolean;
+  /** Minutes east of UTC at which a usage day starts (India: 330). */
+  usageDayOffsetMinutes: number;
   /** Minutes without a request after which a staff member's console session has ended. */
   adminIdleMinutes: number;
   /** Hours after its login at which a console session ends however active it is. */
@@ -321,6 +327,19 @@ export const SETTINGS = {
     () => 10_000,
     whole(0, 600_000),
   ),
+  USAGE_RETENTION_DAYS: setting(
+    '180',
+    'days raw usage records are kept (the daily figures stay)',
+    () => 180,
+    whole(1, 3650),
+  ),
+  USAGE_ROLLUPS: setting('on', '0: no daily usage figures kept as records arrive', () => true, flag),
+  USAGE_UTC_OFFSET_MINUTES: setting(
+    '330 (India)',
+    'minutes east of UTC at which a usage day starts',
+    () => 330,
+    whole(-720, 840),
+  ),
 } satisfies Record<string, Setting<unknown>>;
 
 /** Where the backend keeps its data: PostgreSQL when `DATABASE_URL` is set, else the SQLite file. */
@@ -366,5 +385,8 @@ export function settingsFromEnv(env: Env = process.env): ServerSettings {
     adminSessionHours: read.ADMIN_SESSION_HOURS,
     consoleRoot: read.CONSOLE_ROOT,
     sessionIdleDays: read.SESSION_IDLE_DAYS,
+    usageRetentionDays: read.USAGE_RETENTION_DAYS,
+    usageRollups: read.USAGE_ROLLUPS,
+    usageDayOffsetMinutes: read.USAGE_UTC_OFFSET_MINUTES,
   };
 }
