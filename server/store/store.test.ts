@@ -1,6 +1,7 @@
 // The store under the backend, on whichever kind this run uses: schema steps recorded and refused
 // when newer, types read back as written, and the account steps atomic under parallel requests.
 import Database from 'better-sqlite3';
+import { Kysely, SqliteDialect } from 'kysely';
 import { LOCKED_MESSAGE, OTP_COOLDOWN_MESSAGE, PENDING_SIGN_UP_MESSAGE } from '../accounts/accounts';
 import { LIMITS } from '../accounts/rateLimits';
 import type { OutgoingMessage } from '../accounts/sender';
@@ -15,7 +16,9 @@ import {
   type StartedServer,
   startServer,
 } from '../test/support/testServer';
+import { createFirstTables } from './firstTables';
 import { MIGRATIONS } from './migrations';
+import type { Tables } from './schema';
 
 let server: StartedServer;
 let base: string;
@@ -63,7 +66,8 @@ describe('schema steps', () => {
       const store = (await freshStore()) as FreshStore & { location: { kind: 'sqlite'; file: string } };
       try {
         const earlier = new Database(store.location.file);
-        earlier.exec(MIGRATIONS[0]?.sqlite ?? '');
+        const firstStep = new Kysely<Tables>({ dialect: new SqliteDialect({ database: earlier }) });
+        await firstStep.transaction().execute((trx) => createFirstTables(trx, 'sqlite'));
         earlier.pragma('user_version = 1');
         earlier
           .prepare(
@@ -73,7 +77,7 @@ describe('schema steps', () => {
           .run();
         earlier.prepare("INSERT INTO tracking (page, os, created_at) VALUES ('appopen', 'ios', 1)").run();
         earlier.prepare("INSERT INTO meta (key, value) VALUES ('seeded', 'long ago')").run();
-        earlier.close();
+        await firstStep.destroy();
 
         await (await startServer({ store: store.location })).close();
         const [user] = await rows(
