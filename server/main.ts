@@ -28,8 +28,6 @@ function banner(settings: ServerSettings, url: string): void {
     console.log(
       `Demo login: phone ${DEMO_USER.phone} (${DEMO_USER.name}); password: DEMO_PASSWORD, see README`,
     );
-  } else if (process.env.DEMO_MODE !== undefined && process.env.NODE_ENV === 'production') {
-    console.log('DEMO_MODE is ignored in production mode: no demo account, no development outbox.');
   }
 }
 
@@ -107,6 +105,8 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(`backend failed to start: ${error instanceof Error ? error.message : String(error)}`);
+  // One line, so a service manager's status shows the whole reason (a refused setting names itself).
+  const reason = error instanceof Error ? error.message : String(error);
+  console.error(`backend failed to start: ${reason.replace(/\s*\n\s*/g, ' ')}`);
   process.exit(1);
 });
