@@ -104,25 +104,44 @@ const REFUSED_ORIGIN = 'This web site may not call the ZEPHRA App server.';
 const CONTENT_QUERY = `${API_PATH}?`;
 
 /**
+ * The log line of one answer. Every answer is logged here: the app's (its log step) and the answer
+ * cache's, so both read alike and neither can log more than the other.
+ */
+function logAnswer(
+  logger: Logger,
+  answer: { method: string; path: string; page: string | undefined; status: number; started: number },
+): void {
+  const ms = (performance.now() - answer.started).toFixed(1);
+  logger.info(
+    `${answer.method} ${loggablePath(answer.path)} page=${loggablePage(answer.page)} ${answer.status} ${ms}ms`,
+  );
+}
+
+/** A Host header in its plain form (name or address, maybe a port); the app judges any other. */
+const PLAIN_HOST = /^[a-z0-9._-]+(?::\d{1,5})?$/;
+
+/**
  * Answers a content query seen a moment ago straight from memory, ahead of the framework (the same
- * request arrives many times a second under load); false when it is not such a query, and the
- * request goes on to the app. The answer is the one the app gave, with the same headers.
+ * request arrives many times a second under load, and the framework's way costs half the rate);
+ * false when it is not such a query, and the request goes on to the app. The answer is the text the
+ * app gave, with the API's headers (`API_HEADERS`, the app's own for it) and the app's log line.
+ * Only the plain case takes this way: a browser call (its origin is checked) or an unusual Host goes
+ * through the app.
  */
 export function answerFromCache(deps: AppDeps, req: IncomingMessage, res: ServerResponse): boolean {
   const cache = deps.contentCache;
   const url = req.url ?? '';
   if (cache === undefined || req.method !== 'GET' || !url.startsWith(CONTENT_QUERY)) return false;
-  // A browser call from another site goes the long way, through the origin check.
-  if (req.headers.origin !== undefined) return false;
-  const text = cache.get(cacheKey(deps.mediaOrigin(req.headers.host), url));
+  const host = req.headers.host;
+  if (req.headers.origin !== undefined || host === undefined || !PLAIN_HOST.test(host)) return false;
+  const text = cache.get(cacheKey(deps.mediaOrigin(host), url));
   if (text === undefined) return false;
   const started = performance.now();
   res.writeHead(200, API_HEADERS);
   res.end(text);
   if (deps.logger !== silentLogger) {
     const page = new URLSearchParams(url.slice(CONTENT_QUERY.length)).get('page') ?? undefined;
-    const ms = (performance.now() - started).toFixed(1);
-    deps.logger.info(`GET ${API_PATH} page=${loggablePage(page)} 200 ${ms}ms`);
+    logAnswer(deps.logger, { method: 'GET', path: API_PATH, page, status: 200, started });
   }
   return true;
 }
@@ -135,9 +154,14 @@ export function createApp(deps: AppDeps): Hono<Env> {
     app.use('*', async (c, next) => {
       const started = performance.now();
       await next();
-      const ms = (performance.now() - started).toFixed(1);
-      const path = loggablePath(rawPath(c.req.url));
-      deps.logger.info(`${c.req.method} ${path} page=${loggablePage(c.get('page'))} ${c.res.status} ${ms}ms`);
+      const path = rawPath(c.req.url);
+      logAnswer(deps.logger, {
+        method: c.req.method,
+        path,
+        page: c.get('page'),
+        status: c.res.status,
+        started,
+      });
     });
   }
 
