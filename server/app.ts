@@ -16,6 +16,7 @@ import { mountWebApp } from './http/webApp';
 import { mountMedia } from './media/routes';
 import type { Db } from './store/db';
 import { trackingHandler } from './tracking/tracking';
+import type { UsageOptions } from './tracking/trackingStore';
 
 const API_PATH = '/zephraapp/apicheck.php';
 const TRACKING_PATH = '/zephraapp/trackingapi.php';
@@ -40,6 +41,8 @@ export interface AppDeps {
   trustedProxies: ReadonlySet<string>;
   /** Account rules taken from the settings. */
   policy: AccountPolicy;
+  /** How usage records are summed into daily figures. */
+  usage?: UsageOptions;
   /** Content answers served again for a moment; none in tests that change content underneath. */
   contentCache?: AnswerCache;
 }
@@ -215,7 +218,7 @@ export function createApp(deps: AppDeps): Hono<Env> {
     return c.body(text, 200, API_HEADERS);
   });
 
-  app.post(TRACKING_PATH, trackingHandler(deps.db, deps.now, TRACKING_BODY_LIMIT, API_HEADERS));
+  app.post(TRACKING_PATH, trackingHandler(deps.db, deps.now, TRACKING_BODY_LIMIT, API_HEADERS, deps.usage));
 
   if (deps.devOutbox) {
     app.get('/dev/outbox', async (c) => {

@@ -73,6 +73,12 @@ export interface ServerSettings {
   shutdownGraceMs: number;
   /** Media files kept on disk beside the store (uploads); backed up and restored with it. */
   mediaDir: string;
+  /** Days raw usage records are kept; the daily figures are kept for good. */
+  usageRetentionDays: number;
+  /** The daily usage figures are kept up to date as records arrive. */
+  usageRollups: boolean;
+  /** Minutes east of UTC at which a usage day starts (India: 330). */
+  usageDayOffsetMinutes: number;
 }
 
 export const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
@@ -278,6 +284,19 @@ export const SETTINGS = {
     () => 10_000,
     whole(0, 600_000),
   ),
+  USAGE_RETENTION_DAYS: setting(
+    '180',
+    'days raw usage records are kept (the daily figures stay)',
+    () => 180,
+    whole(1, 3650),
+  ),
+  USAGE_ROLLUPS: setting('on', '0: no daily usage figures kept as records arrive', () => true, flag),
+  USAGE_UTC_OFFSET_MINUTES: setting(
+    '330 (India)',
+    'minutes east of UTC at which a usage day starts',
+    () => 330,
+    whole(-720, 840),
+  ),
 } satisfies Record<string, Setting<unknown>>;
 
 /** Where the backend keeps its data: PostgreSQL when `DATABASE_URL` is set, else the SQLite file. */
@@ -320,5 +339,8 @@ export function settingsFromEnv(env: Env = process.env): ServerSettings {
     shutdownGraceMs: read.SHUTDOWN_GRACE_MS,
     mediaDir: read.MEDIA_DIR,
     sessionIdleDays: read.SESSION_IDLE_DAYS,
+    usageRetentionDays: read.USAGE_RETENTION_DAYS,
+    usageRollups: read.USAGE_ROLLUPS,
+    usageDayOffsetMinutes: read.USAGE_UTC_OFFSET_MINUTES,
   };
 }

@@ -202,15 +202,22 @@ export function changePassword(db: Db, userId: number, hash: string): Promise<vo
 
 export async function savePushToken(
   db: Db,
-  token: { userId: number; key: string; platform: string },
+  token: { userId: number; key: string; platform: string; language: string },
   now: number,
 ): Promise<void> {
   await db
     .insertInto('push_tokens')
-    .values({ user_id: token.userId, fcm_key: token.key, platform: token.platform, updated_at: now })
+    .values({
+      user_id: token.userId,
+      fcm_key: token.key,
+      platform: token.platform,
+      language: token.language,
+      updated_at: now,
+    })
     .onConflict((oc) =>
       oc.columns(['user_id', 'fcm_key']).doUpdateSet((eb) => ({
         platform: eb.ref('excluded.platform'),
+        language: eb.ref('excluded.language'),
         updated_at: eb.ref('excluded.updated_at'),
       })),
     )

@@ -8,6 +8,7 @@ import { type AppDeps, answerFromCache, createApp } from '../app';
 import type { ServerSettings } from '../config';
 import { prepareStore } from '../seed';
 import { type Db, openStore } from '../store/db';
+import { startRetention } from '../tracking/retention';
 import { AnswerCache } from './answerCache';
 import { guardConnections } from './connections';
 import { mediaOriginFor } from './headers';
@@ -41,6 +42,9 @@ export interface RunOptions {
   sender?: MessageSender;
 }
 
+/** How often old usage records are looked for. */
+const RETENTION_EVERY_MS = 3_600_000;
+
 export async function runServer(settings: ServerSettings, options: RunOptions = {}): Promise<RunningServer> {
   const now = options.now ?? Date.now;
   const releaseHashing = takeHashPool(settings.hashThreads, settings.hashQueue, settings.hashQueuePerAddress);
@@ -65,8 +69,16 @@ export async function runServer(settings: ServerSettings, options: RunOptions = 
     mapTileSources: settings.mapTileSources,
     trustedProxies: new Set(settings.trustedProxies),
     policy: { sessionIdleMs: settings.sessionIdleDays * DAY_MS },
+    usage: { rollups: settings.usageRollups, dayOffsetMinutes: settings.usageDayOffsetMinutes },
     contentCache: new AnswerCache(CONTENT_CACHE_MS, CONTENT_CACHE_ENTRIES, now),
   };
+  const stopRetention = startRetention(db, {
+    retentionDays: settings.usageRetentionDays,
+    dayOffsetMinutes: settings.usageDayOffsetMinutes,
+    now,
+    everyMs: RETENTION_EVERY_MS,
+    log: (line) => deps.logger.info(line),
+  });
   const listener = getRequestListener(createApp(deps).fetch);
   const server = createServer(
     { headersTimeout: HEADERS_TIMEOUT_MS, connectionsCheckingInterval: CONNECTIONS_CHECK_MS },
@@ -91,7 +103,9 @@ export async function runServer(settings: ServerSettings, options: RunOptions = 
         closed = true;
         server.close(() => {
           releaseHashing();
-          void db.destroy().then(() => resolve());
+          void stopRetention()
+            .then(() => db.destroy())
+            .then(() => resolve());
         });
         // Idle keep-alive connections would hold the close open.
         if ('closeAllConnections' in server) server.closeAllConnections();

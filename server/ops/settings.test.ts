@@ -66,6 +66,9 @@ const ACCEPTED: Accepted[] = [
   [{ METRICS_TOKEN: 'a-token-of-some-length' }, { metricsToken: 'a-token-of-some-length' }],
   [{ SHUTDOWN_GRACE_MS: '0' }, { shutdownGraceMs: 0 }],
   [{ SESSION_IDLE_DAYS: '180' }, { sessionIdleDays: 180 }],
+  [{ USAGE_RETENTION_DAYS: '30' }, { usageRetentionDays: 30 }],
+  [{ USAGE_ROLLUPS: 'off' }, { usageRollups: false }],
+  [{ USAGE_UTC_OFFSET_MINUTES: '-300' }, { usageDayOffsetMinutes: -300 }],
 ];
 
 const WHOLE = /whole number from/;
@@ -105,6 +108,9 @@ const REFUSED: Refused[] = [
   [{ METRICS_TOKEN: 'short' }, 'METRICS_TOKEN', /at least 16/],
   [{ SHUTDOWN_GRACE_MS: '10s' }, 'SHUTDOWN_GRACE_MS', WHOLE],
   [{ SESSION_IDLE_DAYS: '181' }, 'SESSION_IDLE_DAYS', /from 1 to 180/],
+  [{ USAGE_RETENTION_DAYS: '0' }, 'USAGE_RETENTION_DAYS', /from 1 to 3650/],
+  [{ USAGE_ROLLUPS: 'sometimes' }, 'USAGE_ROLLUPS', /one of/],
+  [{ USAGE_UTC_OFFSET_MINUTES: '+330' }, 'USAGE_UTC_OFFSET_MINUTES', /from -720 to 840/],
 ];
 
 function refusal(env: Record<string, string>): SettingError {

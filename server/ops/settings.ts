@@ -77,7 +77,7 @@ export function readSettings<T extends SettingsTable>(table: T, env: Env): Setti
 
 export function whole(min: number, max: number): (text: string) => number {
   return (text) => {
-    const value = /^\d{1,16}$/.test(text) ? Number(text) : Number.NaN;
+    const value = /^-?\d{1,16}$/.test(text) ? Number(text) : Number.NaN;
     if (!(value >= min && value <= max)) throw new Refusal(`a whole number from ${min} to ${max}`);
     return value;
   };

@@ -1,32 +1,95 @@
 // Schema steps, applied in order, each recorded in `schema_migrations` of the store it moved forward.
 // Never change what a step that has shipped makes: add a new one. A step has the same meaning on both
-// stores; where the types differ (PostgreSQL: BIGINT times and ids, DOUBLE PRECISION) it is written
-// with the schema builder, which words it for each store.
+// stores; where the types differ (PostgreSQL: BIGINT times and ids, DOUBLE PRECISION) its text is
+// made from one definition, with the schema builder (the first step) or with the types filled in.
 import { sql } from 'kysely';
-import { type StoreKind, storeKind, type Tx } from './db';
+import { rebuildRollups } from '../tracking/rollups';
+import { storeKind, type Tx } from './db';
 import { createFirstTables } from './firstTables';
+import { partitionTracking } from './partitions';
 
-/** A step as statements: the same text on both stores, or a text for each. */
-export interface TextMigration {
+function pushTables(id: string, big: string): string {
+  return `
+    ALTER TABLE push_tokens ADD COLUMN language TEXT NOT NULL DEFAULT '';
+    CREATE INDEX push_tokens_key ON push_tokens(fcm_key);
+    CREATE TABLE push_jobs (
+      id ${id},
+      notification_id TEXT NOT NULL,
+      title TEXT NOT NULL,
+      body TEXT NOT NULL,
+      audience TEXT NOT NULL,
+      started_by TEXT NOT NULL,
+      total ${big} NOT NULL,
+      sent ${big} NOT NULL DEFAULT 0,
+      failed ${big} NOT NULL DEFAULT 0,
+      invalid ${big} NOT NULL DEFAULT 0,
+      created_at ${big} NOT NULL,
+      finished_at ${big}
+    );
+    CREATE TABLE push_deliveries (
+      job_id ${big} NOT NULL REFERENCES push_jobs(id) ON DELETE CASCADE,
+      token TEXT NOT NULL,
+      platform TEXT NOT NULL,
+      status TEXT NOT NULL,
+      detail TEXT NOT NULL,
+      attempts INTEGER NOT NULL,
+      at ${big} NOT NULL,
+      PRIMARY KEY (job_id, token)
+    );
+    CREATE INDEX users_created ON users(created_at)`;
+}
+
+function usageTables(big: string): string {
+  return `
+    CREATE TABLE usage_daily (
+      day TEXT NOT NULL,
+      screen TEXT NOT NULL,
+      language TEXT NOT NULL,
+      platform TEXT NOT NULL,
+      views ${big} NOT NULL,
+      seconds ${big} NOT NULL,
+      users ${big} NOT NULL,
+      PRIMARY KEY (day, screen, language, platform)
+    );
+    CREATE TABLE usage_seen (
+      day TEXT NOT NULL,
+      screen TEXT NOT NULL,
+      language TEXT NOT NULL,
+      platform TEXT NOT NULL,
+      user_id ${big} NOT NULL,
+      PRIMARY KEY (day, screen, language, platform, user_id)
+    );
+    CREATE TABLE usage_active (
+      period TEXT NOT NULL,
+      user_id ${big} NOT NULL,
+      PRIMARY KEY (period, user_id)
+    );
+    CREATE TABLE usage_active_count (
+      period TEXT PRIMARY KEY,
+      users ${big} NOT NULL
+    )`;
+}
+
+export interface Migration {
   name: string;
   /** Statements separated by a semicolon at a line end. */
   sqlite: string;
   postgres: string;
+  /** Work that SQL text alone cannot say (it depends on the data), run after the statements. */
+  run?: (trx: Tx) => Promise<void>;
 }
-
-/** A step written with the schema builder, which words it for the store it runs on. */
-export interface BuiltMigration {
-  name: string;
-  build(trx: Tx, kind: StoreKind): Promise<void>;
-}
-
-export type Migration = TextMigration | BuiltMigration;
 
 /** A step whose text is the same on both stores. */
 export const onBoth = (name: string, text: string): Migration => ({ name, sqlite: text, postgres: text });
 
 export const MIGRATIONS: readonly Migration[] = [
-  { name: 'accounts, records and content', build: createFirstTables },
+  // Written with the schema builder, which words it for each store (see firstTables).
+  {
+    name: 'accounts, records and content',
+    sqlite: '',
+    postgres: '',
+    run: (trx) => createFirstTables(trx, storeKind(trx)),
+  },
   // Do's & Don'ts answers send some `type`s as JSON numbers, and a FAQ's answer may word its question
   // apart from the list's text (null: the same).
   onBoth(
@@ -75,6 +138,40 @@ export const MIGRATIONS: readonly Migration[] = [
     UPDATE sessions SET last_used_at = created_at;
     `,
   ),
+  // Usage records name their language and account, and daily figures are kept beside them (see
+  // tracking/rollups); the figures of records stored before this step are counted once here.
+  {
+    name: 'usage rollups',
+    sqlite: `
+    ALTER TABLE tracking ADD COLUMN language TEXT NOT NULL DEFAULT '';
+    ALTER TABLE tracking ADD COLUMN user_id INTEGER;
+    CREATE INDEX tracking_created ON tracking(created_at);
+    ${usageTables('INTEGER')}
+    `,
+    postgres: `
+    ALTER TABLE tracking ADD COLUMN language TEXT NOT NULL DEFAULT '';
+    ALTER TABLE tracking ADD COLUMN user_id BIGINT;
+    ${usageTables('BIGINT')}
+    `,
+    run: (trx) => rebuildRollups(trx),
+  },
+  // On PostgreSQL the raw records live in one partition per month, so that old months are dropped
+  // whole instead of deleted row by row (see store/partitions); every stored record moves across.
+  {
+    name: 'usage records partitioned by month',
+    sqlite: '',
+    postgres: '',
+    run: async (trx) => {
+      if (storeKind(trx) === 'postgres') await partitionTracking(trx);
+    },
+  },
+  // Push to devices: a device's language (so a message can go to the users of one language), a job
+  // per message, an answer per device; sign-ups per day are read by time.
+  {
+    name: 'push jobs',
+    sqlite: pushTables('INTEGER PRIMARY KEY', 'INTEGER'),
+    postgres: pushTables('BIGINT GENERATED BY DEFAULT AS IDENTITY PRIMARY KEY', 'BIGINT'),
+  },
 ];
 
 function statementsOf(text: string): string[] {
@@ -86,9 +183,14 @@ function statementsOf(text: string): string[] {
 
 /**
  * Moves the store forward to the newest step, inside the caller's transaction (see `underStartLock`),
- * so a step is applied whole or not at all. Resolves with the versions it applied.
+ * so a step is applied whole or not at all. Resolves with the versions it applied. `steps` is the list
+ * itself except in tests that build a store as an older backend left it.
  */
-export async function migrate(trx: Tx, now = Date.now()): Promise<number[]> {
+export async function migrate(
+  trx: Tx,
+  now = Date.now(),
+  steps: readonly Migration[] = MIGRATIONS,
+): Promise<number[]> {
   const kind = storeKind(trx);
   await sql`CREATE TABLE IF NOT EXISTS schema_migrations (
     version INTEGER PRIMARY KEY, name TEXT NOT NULL, applied_at BIGINT NOT NULL)`.execute(trx);
@@ -105,17 +207,17 @@ export async function migrate(trx: Tx, now = Date.now()): Promise<number[]> {
     }
   }
   const newest = Math.max(0, ...applied);
-  if (newest > MIGRATIONS.length) {
+  if (newest > steps.length && steps === MIGRATIONS) {
     throw new Error(
-      `the database is at schema step ${newest}, newer than this backend (${MIGRATIONS.length}); update the backend`,
+      `the database is at schema step ${newest}, newer than this backend (${steps.length}); update the backend`,
     );
   }
   const done: number[] = [];
-  for (const [index, step] of MIGRATIONS.entries()) {
+  for (const [index, step] of steps.entries()) {
     const version = index + 1;
     if (applied.has(version)) continue;
-    if ('build' in step) await step.build(trx, kind);
-    else for (const statement of statementsOf(step[kind])) await sql.raw(statement).execute(trx);
+    for (const statement of statementsOf(step[kind])) await sql.raw(statement).execute(trx);
+    await step.run?.(trx);
     await trx.insertInto('schema_migrations').values({ version, name: step.name, applied_at: now }).execute();
     done.push(version);
   }

@@ -14,7 +14,7 @@ export interface ColumnShape {
 
 export type TableShapes = Record<string, Record<string, ColumnShape>>;
 
-/** Every table of the store but the catalogue's own, column by column. */
+/** Every table of the store but the catalogue's own, column by column (a partitioned table once). */
 export function tableShapes(location: StoreLocation): Promise<TableShapes> {
   return withStore(location, async (db) => {
     const shapes: TableShapes = {};
@@ -57,9 +57,11 @@ export function tableShapes(location: StoreLocation): Promise<TableShapes> {
       is_nullable: 'YES' | 'NO';
       column_default: string | null;
       is_identity: 'YES' | 'NO';
-    }>`SELECT table_name, column_name, data_type, is_nullable, column_default, is_identity
-       FROM information_schema.columns WHERE table_schema = current_schema()
-       ORDER BY table_name, ordinal_position`.execute(db);
+    }>`SELECT c.table_name, c.column_name, c.data_type, c.is_nullable, c.column_default, c.is_identity
+       FROM information_schema.columns c
+       JOIN pg_class t ON t.relname = c.table_name AND t.relnamespace = current_schema()::regnamespace
+       WHERE c.table_schema = current_schema() AND NOT t.relispartition
+       ORDER BY c.table_name, c.ordinal_position`.execute(db);
     for (const column of columns) {
       shapes[column.table_name] ??= {};
       (shapes[column.table_name] as Record<string, ColumnShape>)[column.column_name] = {
