@@ -10,12 +10,16 @@ import { type AccountPolicy, type Body, fail, type PageContext, RequestError } f
 import { queryFields, readFields } from './http/forms';
 import { BASE_HEADERS, corsHeaders, documentHeaders, judgeOrigin } from './http/headers';
 import { legalPage } from './http/legal';
-import { type Logger, loggablePage, loggablePath, rawPath, silentLogger } from './http/log';
+import { type Logger, loggablePath, rawPath } from './http/log';
 import { PAGES } from './http/pages';
 import { mountWebApp } from './http/webApp';
 import { mountMedia } from './media/routes';
+import { mountOps, type Phase } from './ops/health';
+import { countCache } from './ops/metrics';
+import { type ObserveDeps, observeRequests, recordAnswer } from './ops/observe';
+import { requestId } from './ops/requestLog';
 import type { Db } from './store/db';
-import { trackingHandler } from './tracking/tracking';
+import { TRACKING_PAGES, type TrackingWriter, trackingHandler, trackingWriter } from './tracking/tracking';
 import type { UsageOptions } from './tracking/trackingStore';
 
 const API_PATH = '/zephraapp/apicheck.php';
@@ -45,6 +49,12 @@ export interface AppDeps {
   usage?: UsageOptions;
   /** Content answers served again for a moment; none in tests that change content underneath. */
   contentCache?: AnswerCache;
+  /** Where the process is in its life, for `/readyz` (ready when not given). */
+  phase?: () => Phase;
+  /** Opens `/metrics` to callers other than loopback; empty: loopback only. */
+  metricsToken?: string;
+  /** Writes the usage records (the server keeps it, to wait for its last writes when stopping). */
+  tracking?: TrackingWriter;
 }
 
 type Env = { Variables: { page: string | undefined } };
@@ -72,10 +82,9 @@ function peerAddress(c: Context): string {
  * The client's address: the peer's, or, when the peer is a trusted proxy, the nearest address in
  * X-Forwarded-For that is not one of the trusted proxies (anything further left the client wrote).
  */
-function clientAddress(c: Context, trusted: ReadonlySet<string>): string {
-  const peer = peerAddress(c);
+function clientFrom(peer: string, forwardedFor: string | undefined, trusted: ReadonlySet<string>): string {
   if (!trusted.has(peer)) return peer;
-  const forwarded = (c.req.header('x-forwarded-for') ?? '')
+  const forwarded = (forwardedFor ?? '')
     .split(',')
     .map((hop) => hop.trim())
     .filter((hop) => hop !== '');
@@ -84,6 +93,20 @@ function clientAddress(c: Context, trusted: ReadonlySet<string>): string {
     if (!trusted.has(hop)) return hop.slice(0, 64);
   }
   return peer;
+}
+
+function clientAddress(c: Context, trusted: ReadonlySet<string>): string {
+  return clientFrom(peerAddress(c), c.req.header('x-forwarded-for'), trusted);
+}
+
+/** How answers are counted and logged (see `recordAnswer`). */
+export function observing(deps: AppDeps): ObserveDeps {
+  return {
+    logger: deps.logger,
+    client: (c) => clientAddress(c, deps.trustedProxies),
+    knownPage: (kind, page) =>
+      kind === 'api' ? Object.hasOwn(PAGES, page) : (TRACKING_PAGES as readonly string[]).includes(page),
+  };
 }
 
 function fromLoopback(c: Context): boolean {
@@ -106,67 +129,59 @@ const REFUSED_ORIGIN = 'This web site may not call the ZEPHRA App server.';
 
 const CONTENT_QUERY = `${API_PATH}?`;
 
-/**
- * The log line of one answer. Every answer is logged here: the app's (its log step) and the answer
- * cache's, so both read alike and neither can log more than the other.
- */
-function logAnswer(
-  logger: Logger,
-  answer: { method: string; path: string; page: string | undefined; status: number; started: number },
-): void {
-  const ms = (performance.now() - answer.started).toFixed(1);
-  logger.info(
-    `${answer.method} ${loggablePath(answer.path)} page=${loggablePage(answer.page)} ${answer.status} ${ms}ms`,
-  );
-}
-
 /** A Host header in its plain form (name or address, maybe a port); the app judges any other. */
 const PLAIN_HOST = /^[a-z0-9._-]+(?::\d{1,5})?$/;
 
 /**
  * Answers a content query seen a moment ago straight from memory, ahead of the framework (the same
- * request arrives many times a second under load, and the framework's way costs half the rate);
- * false when it is not such a query, and the request goes on to the app. The answer is the text the
- * app gave, with the API's headers (`API_HEADERS`, the app's own for it) and the app's log line.
- * Only the plain case takes this way: a browser call (its origin is checked) or an unusual Host goes
- * through the app.
+ * request arrives many times a second under load, and the framework's way costs about half the
+ * rate); false when it is not such a query, and the request goes on to the app. The answer is the
+ * text the app gave, with the app's headers for it (`API_HEADERS` and the request id), counted and
+ * logged by the app's own step (`recordAnswer`). Only the plain case takes this way: a browser
+ * call (its origin is checked) or an unusual Host goes through the app.
  */
-export function answerFromCache(deps: AppDeps, req: IncomingMessage, res: ServerResponse): boolean {
+export function answerFromCache(
+  deps: AppDeps,
+  observe: ObserveDeps,
+  req: IncomingMessage,
+  res: ServerResponse,
+): boolean {
   const cache = deps.contentCache;
   const url = req.url ?? '';
   if (cache === undefined || req.method !== 'GET' || !url.startsWith(CONTENT_QUERY)) return false;
   const host = req.headers.host;
   if (req.headers.origin !== undefined || host === undefined || !PLAIN_HOST.test(host)) return false;
   const text = cache.get(cacheKey(deps.mediaOrigin(host), url));
+  countCache(text !== undefined);
   if (text === undefined) return false;
   const started = performance.now();
-  res.writeHead(200, API_HEADERS);
+  const header = req.headers['x-request-id'];
+  const reqId = requestId(typeof header === 'string' ? header : undefined);
+  res.writeHead(200, { ...API_HEADERS, 'X-Request-Id': reqId });
   res.end(text);
-  if (deps.logger !== silentLogger) {
-    const page = new URLSearchParams(url.slice(CONTENT_QUERY.length)).get('page') ?? undefined;
-    logAnswer(deps.logger, { method: 'GET', path: API_PATH, page, status: 200, started });
-  }
+  const forwarded = req.headers['x-forwarded-for'];
+  recordAnswer(observe, {
+    reqId,
+    method: 'GET',
+    path: API_PATH,
+    url,
+    page: new URLSearchParams(url.slice(CONTENT_QUERY.length)).get('page') ?? undefined,
+    status: 200,
+    ms: performance.now() - started,
+    client: () =>
+      clientFrom(
+        req.socket.remoteAddress ?? '',
+        typeof forwarded === 'string' ? forwarded : forwarded?.join(','),
+        deps.trustedProxies,
+      ),
+  });
   return true;
 }
 
-export function createApp(deps: AppDeps): Hono<Env> {
+export function createApp(deps: AppDeps, observe: ObserveDeps = observing(deps)): Hono<Env> {
   const app = new Hono<Env>();
 
-  // A quiet server (tests, the bench) skips the log step altogether.
-  if (deps.logger !== silentLogger) {
-    app.use('*', async (c, next) => {
-      const started = performance.now();
-      await next();
-      const path = rawPath(c.req.url);
-      logAnswer(deps.logger, {
-        method: c.req.method,
-        path,
-        page: c.get('page'),
-        status: c.res.status,
-        started,
-      });
-    });
-  }
+  observeRequests(app, observe);
 
   app.onError((error, c) => {
     deps.logger.error(`unhandled ${error.name} on ${c.req.method} ${loggablePath(rawPath(c.req.url))}`);
@@ -179,6 +194,14 @@ export function createApp(deps: AppDeps): Hono<Env> {
     await next();
     if (c.res.headers.has('Content-Security-Policy') || c.req.path.startsWith('/zephraapp/')) return;
     for (const [name, value] of pageHeaders) c.res.headers.set(name, value);
+  });
+
+  mountOps(app, {
+    db: deps.db,
+    phase: deps.phase ?? (() => 'ready'),
+    metricsToken: deps.metricsToken ?? '',
+    local: fromLoopback,
+    bearer: bearerOf,
   });
 
   const allowedOrigins = new Set(deps.corsOrigins);
@@ -218,7 +241,8 @@ export function createApp(deps: AppDeps): Hono<Env> {
     return c.body(text, 200, API_HEADERS);
   });
 
-  app.post(TRACKING_PATH, trackingHandler(deps.db, deps.now, TRACKING_BODY_LIMIT, API_HEADERS, deps.usage));
+  const tracking = deps.tracking ?? trackingWriter(deps.db, deps.usage);
+  app.post(TRACKING_PATH, trackingHandler(tracking, deps.now, TRACKING_BODY_LIMIT, API_HEADERS));
 
   if (deps.devOutbox) {
     app.get('/dev/outbox', async (c) => {
