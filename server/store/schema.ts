@@ -99,8 +99,8 @@ export interface FeedbackTable {
   message: string;
   created_at: number;
   /** When a staff member marked it handled, and who; null: not handled. */
-  handled_at: Generated<number | null>;
-  handled_by: Generated<string | null>;
+  handled_at: number | null;
+  handled_by: string | null;
 }
 
 export interface TrackingTable {
