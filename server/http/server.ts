@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { getRequestListener } from '@hono/node-server';
 import { hashPool, takeHashPool } from '../accounts/security';
 import { type MessageSender, outboxSender } from '../accounts/sender';
-import { type AppDeps, answerFromCache, createApp } from '../app';
+import { type AppDeps, answerFromCache, createApp, observing } from '../app';
 import type { ServerSettings } from '../config';
 import { drainable } from '../ops/drain';
 import type { Phase } from '../ops/health';
@@ -108,11 +108,12 @@ export async function runServer(settings: ServerSettings, options: RunOptions = 
     everyMs: RETENTION_EVERY_MS,
     log: (line) => deps.logger.info(line),
   });
-  const listener = getRequestListener(createApp(deps).fetch);
+  const observe = observing(deps);
+  const listener = getRequestListener(createApp(deps, observe).fetch);
   const server = createServer(
     { headersTimeout: HEADERS_TIMEOUT_MS, connectionsCheckingInterval: CONNECTIONS_CHECK_MS },
     (req, res) => {
-      if (!answerFromCache(deps, req, res)) void listener(req, res);
+      if (!answerFromCache(deps, observe, req, res)) void listener(req, res);
     },
   );
   guardConnections(server, settings);
