@@ -101,6 +101,8 @@ export interface ServerSettings {
   usageRetentionDays: number;
   /** The daily usage figures are kept up to date as records arrive. */
   usageRollups: boolean;
+  /** How often the pending changes are added to the daily figures. */
+  usageFiguresEveryMs: number;
   /** Minutes east of UTC at which a usage day starts (India: 330). */
   usageDayOffsetMinutes: number;
 }
@@ -333,6 +335,12 @@ export const SETTINGS = {
     whole(1, 3650),
   ),
   USAGE_ROLLUPS: setting('on', '0: no daily usage figures kept as records arrive', () => true, flag),
+  USAGE_FIGURES_EVERY_MS: setting(
+    '5000',
+    'how often the records that arrived are added to the daily usage figures',
+    () => 5000,
+    whole(100, 60_000),
+  ),
   USAGE_UTC_OFFSET_MINUTES: setting(
     '330 (India)',
     'minutes east of UTC at which a usage day starts',
@@ -390,6 +398,7 @@ export function settingsFromEnv(env: Env = process.env): ServerSettings {
     },
     usageRetentionDays: read.USAGE_RETENTION_DAYS,
     usageRollups: read.USAGE_ROLLUPS,
+    usageFiguresEveryMs: read.USAGE_FIGURES_EVERY_MS,
     usageDayOffsetMinutes: read.USAGE_UTC_OFFSET_MINUTES,
   };
 }

@@ -9,6 +9,7 @@ import type { ServerSettings } from '../config';
 import { prepareStore } from '../seed';
 import { type Db, openStore } from '../store/db';
 import { startRetention } from '../tracking/retention';
+import { startRollups } from '../tracking/rollups';
 import { AnswerCache } from './answerCache';
 import { guardConnections } from './connections';
 import { mediaOriginFor } from './headers';
@@ -79,6 +80,9 @@ export async function runServer(settings: ServerSettings, options: RunOptions = 
     everyMs: RETENTION_EVERY_MS,
     log: (line) => deps.logger.info(line),
   });
+  const stopFigures = settings.usageRollups
+    ? startRollups(db, settings.usageFiguresEveryMs, (line) => deps.logger.error(line))
+    : async () => {};
   const listener = getRequestListener(createApp(deps).fetch);
   const server = createServer(
     { headersTimeout: HEADERS_TIMEOUT_MS, connectionsCheckingInterval: CONNECTIONS_CHECK_MS },
@@ -104,6 +108,7 @@ export async function runServer(settings: ServerSettings, options: RunOptions = 
         server.close(() => {
           releaseHashing();
           void stopRetention()
+            .then(stopFigures)
             .then(() => db.destroy())
             .then(() => resolve());
         });

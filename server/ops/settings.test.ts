@@ -98,6 +98,7 @@ const ACCEPTED: Accepted[] = [
   ],
   [{ USAGE_RETENTION_DAYS: '30' }, { usageRetentionDays: 30 }],
   [{ USAGE_ROLLUPS: 'off' }, { usageRollups: false }],
+  [{ USAGE_FIGURES_EVERY_MS: '60000' }, { usageFiguresEveryMs: 60000 }],
   [{ USAGE_UTC_OFFSET_MINUTES: '-300' }, { usageDayOffsetMinutes: -300 }],
 ];
 
@@ -153,6 +154,7 @@ const REFUSED: Refused[] = [
   [{ PUSH_BATCH_SIZE: '0' }, 'PUSH_BATCH_SIZE', /from 1 to 1000/],
   [{ USAGE_RETENTION_DAYS: '0' }, 'USAGE_RETENTION_DAYS', /from 1 to 3650/],
   [{ USAGE_ROLLUPS: 'sometimes' }, 'USAGE_ROLLUPS', /one of/],
+  [{ USAGE_FIGURES_EVERY_MS: '60001' }, 'USAGE_FIGURES_EVERY_MS', /from 100 to 60000/],
   [{ USAGE_UTC_OFFSET_MINUTES: '+330' }, 'USAGE_UTC_OFFSET_MINUTES', /from -720 to 840/],
 ];
 
