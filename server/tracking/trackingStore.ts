@@ -1,6 +1,7 @@
 // The tracking table: records written in batches, each acknowledged after the commit that holds it,
 // together with the daily figures they change.
 import type { Insertable } from 'kysely';
+import { countTrackingBatch } from '../ops/metrics';
 import { type Db, storeKind } from '../store/db';
 import type { Tables } from '../store/schema';
 import { aggregate, DEFAULT_DAY_OFFSET_MINUTES, encodeDeltas, type RollupRecord } from './rollups';
@@ -62,12 +63,16 @@ const BATCH_MAX = 500;
  * insert (atomic: all of a batch are stored or none) and one commit for many records, which is what
  * lets a store take thousands of records a second. Each record's promise settles after its commit.
  */
-export function trackingWriter(
-  db: Db,
-  usage: UsageOptions = USAGE_DEFAULTS,
-): (row: TrackingRow) => Promise<number> {
+export interface TrackingWriter {
+  (row: TrackingRow): Promise<number>;
+  /** Resolves once every record handed in so far is written (a stopping server waits for it). */
+  idle(): Promise<void>;
+}
+
+export function trackingWriter(db: Db, usage: UsageOptions = USAGE_DEFAULTS): TrackingWriter {
   let waiting: { row: TrackingRow; resolve(id: number): void; reject(error: unknown): void }[] = [];
   let writing = false;
+  const idlers: (() => void)[] = [];
   const drain = async () => {
     while (waiting.length > 0) {
       const batch = waiting.slice(0, BATCH_MAX);
@@ -78,6 +83,7 @@ export function trackingWriter(
           batch.map((entry) => entry.row),
           usage,
         );
+        countTrackingBatch(ids.length);
         batch.forEach((entry, i) => {
           const id = ids[i]?.id;
           if (id === undefined) entry.reject(new Error('tracking insert returned too few ids'));
@@ -88,8 +94,9 @@ export function trackingWriter(
       }
     }
     writing = false;
+    for (const idle of idlers.splice(0)) idle();
   };
-  return (row) =>
+  const write = (row: TrackingRow) =>
     new Promise<number>((resolve, reject) => {
       waiting.push({ row, resolve, reject });
       if (writing) return;
@@ -98,4 +105,10 @@ export function trackingWriter(
       // write itself finishes within the turn, so without the wait every batch would hold one record.
       setImmediate(() => void drain());
     });
+  return Object.assign(write, {
+    idle: () =>
+      writing || waiting.length > 0
+        ? new Promise<void>((resolve) => idlers.push(resolve))
+        : Promise.resolve(),
+  });
 }
