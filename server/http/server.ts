@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { getRequestListener } from '@hono/node-server';
 import { hashPool, takeHashPool } from '../accounts/security';
 import { type MessageSender, outboxSender } from '../accounts/sender';
-import { type AppDeps, answerFromCache, createApp } from '../app';
+import { type AppDeps, answerFromCache, createApp, observing } from '../app';
 import type { ServerSettings } from '../config';
 import { drainable } from '../ops/drain';
 import type { Phase } from '../ops/health';
@@ -112,11 +112,12 @@ export async function runServer(settings: ServerSettings, options: RunOptions = 
   const stopFigures = settings.usageRollups
     ? startRollups(db, settings.usageFiguresEveryMs, (line) => deps.logger.error(line))
     : async () => {};
-  const listener = getRequestListener(createApp(deps).fetch);
+  const observe = observing(deps);
+  const listener = getRequestListener(createApp(deps, observe).fetch);
   const server = createServer(
     { headersTimeout: HEADERS_TIMEOUT_MS, connectionsCheckingInterval: CONNECTIONS_CHECK_MS },
     (req, res) => {
-      if (!answerFromCache(deps, req, res)) void listener(req, res);
+      if (!answerFromCache(deps, observe, req, res)) void listener(req, res);
     },
   );
   guardConnections(server, settings);
