@@ -13,6 +13,7 @@ import { jsonLogger, type Logger, textLogger } from '../ops/requestLog';
 import { prepareStore } from '../seed';
 import { type Db, openStore, poolFigures } from '../store/db';
 import { startRetention } from '../tracking/retention';
+import { startRollups } from '../tracking/rollups';
 import { trackingWriter } from '../tracking/tracking';
 import { AnswerCache } from './answerCache';
 import { guardConnections } from './connections';
@@ -108,6 +109,9 @@ export async function runServer(settings: ServerSettings, options: RunOptions = 
     everyMs: RETENTION_EVERY_MS,
     log: (line) => deps.logger.info(line),
   });
+  const stopFigures = settings.usageRollups
+    ? startRollups(db, settings.usageFiguresEveryMs, (line) => deps.logger.error(line))
+    : async () => {};
   const observe = observing(deps);
   const listener = getRequestListener(createApp(deps, observe).fetch);
   const server = createServer(
@@ -136,6 +140,8 @@ export async function runServer(settings: ServerSettings, options: RunOptions = 
     for (const stop of unwatch) stop();
     releaseHashing();
     await stopRetention();
+    // After the last records are written: what they add to the figures is added before the close.
+    await stopFigures();
     await db.destroy();
   };
   return {
