@@ -6,7 +6,7 @@ import { hashOwner } from './accounts/security';
 import { listOutbox, type MessageSender } from './accounts/sender';
 import { mountAdmin } from './admin';
 import { type AnswerCache, cacheKey } from './http/answerCache';
-import { bearerOf, clientAddress, clientFrom, fromLoopback } from './http/client';
+import { bearerOf, clientAddress, clientFrom, fromLoopback, peerAddress } from './http/client';
 import { type AccountPolicy, type Body, fail, type PageContext, RequestError } from './http/envelope';
 import { queryFields, readFields } from './http/forms';
 import { BASE_HEADERS, corsHeaders, documentHeaders, judgeOrigin } from './http/headers';
