@@ -51,9 +51,8 @@ export interface PropertyTexts {
   readonly safetyClass: string;
 }
 
-// Glossary of the calculator state. The field names are the ones the app has always stored and
-// handed between its parts (kept so that a reader of older records and screens finds them again);
-// what each holds:
+// Glossary of the calculator state. Its field names are the calculator's established ones, kept as
+// they are; what each holds:
 //   dropdownValue  the chosen refrigerant (its drop-down text, the key of its table)
 //   PressureValue  the pressure unit, PSI or kg/cm²
 //   TempCel        the temperature unit, °C or °F
