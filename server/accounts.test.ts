@@ -250,7 +250,7 @@ describe('requests for a logged-in user need that user’s token', () => {
     const changed = await getPage(
       base,
       'resetpassword',
-      { user_id: userId, new_password: newPassword },
+      { user_id: userId, new_password: newPassword, current_password: 'first-pass' },
       token,
     );
     expect(changed.body.status).toBe(true);
@@ -266,18 +266,45 @@ describe('requests for a logged-in user need that user’s token', () => {
     }
   });
 
-  it('refuses a too short new password with the token', async () => {
-    const { userId, token } = await verifiedUser(base, '9000000031');
-    const answer = await getPage(base, 'resetpassword', { user_id: userId, new_password: ' abcd ' }, token);
-    expect(answer.body).toMatchObject({
-      status: false,
-      message: 'Please enter minimum 5 characters in Password',
-    });
-  });
+  it.each<[string, string, Record<string, string>, string]>([
+    [
+      'a too short new password',
+      '9000000031',
+      { new_password: ' abcd ', current_password: 'secret-pass' },
+      'Please enter minimum 5 characters in Password',
+    ],
+    ['no current password', '9000000032', { new_password: 'taken-over' }, 'Please provide current_password.'],
+    [
+      'a wrong current password',
+      '9000000033',
+      { new_password: 'taken-over', current_password: 'secret-pasS' },
+      'Your current password is not correct.',
+    ],
+  ])(
+    'refuses %s with the token, and the password and session stay',
+    async (_label, phone, fields, message) => {
+      const { userId, token } = await verifiedUser(base, phone);
+      const answer = await getPage(base, 'resetpassword', { user_id: userId, ...fields }, token);
+      expect(answer.body).toMatchObject({ status: false, message });
+      expect((await login(base, phone, 'secret-pass')).body.status).toBe(true);
+      expect((await login(base, phone, 'taken-over')).body.status).toBe(false);
+      const stillIn = await postForm(
+        base,
+        { page: 'feedbackform', user_id: userId, message: 'still in' },
+        { token },
+      );
+      expect(stillIn.body.status).toBe(true);
+    },
+  );
 
   const requests = {
     resetpassword: (id: string, token?: string) =>
-      getPage(base, 'resetpassword', { user_id: id, new_password: 'hijack-pass' }, token),
+      getPage(
+        base,
+        'resetpassword',
+        { user_id: id, new_password: 'hijack-pass', current_password: SIGN_UP.password },
+        token,
+      ),
     feedbackform: (id: string, token?: string) =>
       postForm(
         base,

@@ -72,7 +72,12 @@ describe('content answered again from memory', () => {
   it('never answers an account request from memory', async () => {
     const { userId, token } = await verifiedUser(base, '9000000077', 'first-pass');
     const change = () =>
-      getPage(base, 'resetpassword', { user_id: userId, new_password: 'second-pass' }, token);
+      getPage(
+        base,
+        'resetpassword',
+        { user_id: userId, new_password: 'second-pass', current_password: 'first-pass' },
+        token,
+      );
     expect((await change()).body.status).toBe(true);
     // The change ended the session: the same request again is refused.
     expect((await change()).body).toMatchObject({ status: false, message: 'Please log in again.' });

@@ -88,7 +88,7 @@ const CASES: Case[] = [
       const changed = await getPage(
         one.url,
         'resetpassword',
-        { user_id: userId, new_password: 'second-pass' },
+        { user_id: userId, new_password: 'second-pass', current_password: 'first-pass' },
         token,
       );
       expect(changed.body.status).toBe(true);

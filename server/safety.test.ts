@@ -95,7 +95,7 @@ describe('SQL in text fields is stored verbatim and does nothing', () => {
     ['dodontlist', { language: 'english', id: INJECTION }],
     ['faqslists', { language: INJECTION }],
     ['ptmsdslinks', { id: INJECTION }],
-    ['resetpassword', { user_id: INJECTION, new_password: INJECTION }],
+    ['resetpassword', { user_id: INJECTION, new_password: INJECTION, current_password: INJECTION }],
   ])('%s with SQL in its query answers normally and leaves the data alone', async (page, fields) => {
     const answer = await getPage(base, page, fields);
     expect(answer.http).toBe(200);
@@ -201,7 +201,12 @@ describe('the log', () => {
       await postForm(url, { page: 'forgotpassword', phone: '9300000002' });
       const temporary = String((await latestMessage(url, '9300000002'))?.code);
       const newPassword = 'Nw-Pw-&=-77';
-      await getPage(url, 'resetpassword', { user_id: userId, new_password: newPassword }, token);
+      await getPage(
+        url,
+        'resetpassword',
+        { user_id: userId, new_password: newPassword, current_password: password },
+        token,
+      );
       await getPage(url, 'login', { phone: '9300000002', password });
       expect(lines.length).toBeGreaterThan(5);
       const log = lines.join('\n');

@@ -3,12 +3,13 @@
 import { checkPassword, MAX_PASSWORD } from './accounts';
 import { lockUser } from './db';
 import { type Body, fail, field, type PageContext, RequestError } from './envelope';
-import { hashSecret } from './security';
+import { hashSecret, verifySecret } from './security';
 import { endSession, endSessionsOf, liveSession } from './sessions';
 
 export { SESSION_TTL_MS } from './sessions';
 
 export const LOGIN_AGAIN = 'Please log in again.';
+export const WRONG_CURRENT_PASSWORD = 'Your current password is not correct.';
 export const LOGGED_OUT = 'You have been logged out.';
 
 function bearerToken(ctx: PageContext): string {
@@ -31,10 +32,21 @@ async function authorisedUser(ctx: PageContext): Promise<number> {
   return userId;
 }
 
+/**
+ * A new password needs the current one as well as the session: a token alone (copied from a phone
+ * left unlocked, or from a backup) must not be enough to take the account over.
+ */
 export async function resetPassword(ctx: PageContext): Promise<Body> {
   const userId = await authorisedUser(ctx);
   const password = field(ctx, 'new_password', MAX_PASSWORD + 1);
   checkPassword(password);
+  const current = field(ctx, 'current_password', MAX_PASSWORD + 1);
+  const user = await ctx.db
+    .selectFrom('users')
+    .select('password_hash')
+    .where('id', '=', userId)
+    .executeTakeFirst();
+  if (!(await verifySecret(current, user?.password_hash))) return fail(WRONG_CURRENT_PASSWORD);
   const hash = await hashSecret(password);
   await ctx.db.transaction().execute(async (trx) => {
     await trx

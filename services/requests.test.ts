@@ -170,7 +170,7 @@ describe('account', () => {
   const first = 'first&pass';
   const changed = 'a&b= c=d';
 
-  it('sign-up, OTP, push token, feedback, password change and login, as the screens send them', async () => {
+  it('sign-up, OTP, push token, feedback, password change, login and logout, as the screens send them', async () => {
     const signUp = await call(
       requests.register({
         name: ' Meera Iyer ',
@@ -203,12 +203,18 @@ describe('account', () => {
     const feedback = await call(requests.feedbackform(String(userId), '  Good app\nthanks  '), token);
     expect(feedback).toMatchObject({ status: true, message: expect.any(String) });
 
-    const reset = await call(requests.resetpassword(String(userId), changed), token);
+    const withoutCurrent = await call(requests.resetpassword(String(userId), changed, 'not-the-one'), token);
+    expect(withoutCurrent).toMatchObject({ status: false, message: 'Your current password is not correct.' });
+    const reset = await call(requests.resetpassword(String(userId), changed, first), token);
     expect(reset).toMatchObject({ status: true, message: expect.any(String) });
     expect((await call(requests.login(phone, first))).status).toBe(false);
     const login = await call(requests.login(phone, changed));
     expect(login.status).toBe(true);
     expect(login.result).toMatchObject({ id: userId, name: ' Meera Iyer ' });
+
+    const fresh = String((login.result as Body).token);
+    expect(await call(requests.logout(String(userId)), fresh)).toMatchObject({ status: true });
+    expect(await call(requests.feedbackform(String(userId), 'after logout'), fresh)).toMatchObject(refused);
   });
 
   it('forgot password answers a message the screen shows, on success and on refusal', async () => {

@@ -79,12 +79,13 @@ export const requests = {
       ['page', 'forgotpassword'],
       ['phone', phone],
     ]),
-  resetpassword: (userId: string, newPassword: string) =>
+  resetpassword: (userId: string, newPassword: string, currentPassword: string) =>
     queryPage(
       'resetpassword',
       [
         ['user_id', userId],
         ['new_password', newPassword],
+        ['current_password', currentPassword],
       ],
       true,
     ),
@@ -96,6 +97,16 @@ export const requests = {
         ['user_id', userId],
         ['platform', platform],
         ['page', 'fcm'],
+      ],
+      true,
+    ),
+  /** Ends the session on the backend too, so that a copy of its token is of no use afterwards. */
+  logout: (userId: string) =>
+    formPost(
+      config.HOST,
+      [
+        ['page', 'logout'],
+        ['user_id', userId],
       ],
       true,
     ),

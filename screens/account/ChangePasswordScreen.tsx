@@ -39,7 +39,7 @@ function PasswordField({ inputRef, returnKeyType, onSubmitEditing, ...field }: F
   );
 }
 
-/** A new password, typed twice; a successful change logs the user out. */
+/** The current password and a new one, typed twice; a successful change logs the user out. */
 export function ChangePasswordScreen() {
   const change = useChangePasswordScreen();
   return (
@@ -55,6 +55,16 @@ export function ChangePasswordScreen() {
       <ScrollView contentContainerStyle={s.content} keyboardShouldPersistTaps="handled">
         <Image source={Images.logo} style={s.logo} accessibilityIgnoresInvertColors />
         <View style={s.form}>
+          <PasswordField
+            inputRef={change.currentInput}
+            testID="change-password-current"
+            value={change.current_password}
+            onChangeText={change.setCurrentPassword}
+            placeholder={strings.fl_current_password}
+            label={strings.fl_current_password}
+            returnKeyType="next"
+            onSubmitEditing={change.focusNew}
+          />
           <PasswordField
             inputRef={change.newInput}
             testID="change-password-new"
