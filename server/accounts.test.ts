@@ -22,7 +22,8 @@ describe('sign-up and OTP verification', () => {
     expect(signUp.body).toMatchObject({ status: true });
     const userId = result(signUp).user_id;
     expect(typeof userId).toBe('string');
-    expect(userId).toMatch(/^\d+$/);
+    // The sign-up's own handle: a number, drawn at random, not the account's id.
+    expect(userId).toMatch(/^\d{12}$/);
     const otp = await otpFor(base, '9000000001');
     expect(otp).toMatch(/^\d{4}$/);
 
@@ -33,37 +34,48 @@ describe('sign-up and OTP verification', () => {
       fcm_key: '12',
     });
     expect(verified.body.status).toBe(true);
-    expect(result(verified)).toMatchObject({ id: userId, user_id: userId, name: SIGN_UP.name });
+    const accountId = result(verified).id;
+    expect(accountId).toMatch(/^\d+$/);
+    expect(accountId).not.toBe(userId);
+    expect(result(verified)).toMatchObject({ user_id: accountId, name: SIGN_UP.name });
     expect(String(result(verified).token)).toMatch(/^[\w-]{40,}$/);
     expect(JSON.stringify(verified.body)).not.toMatch(/scrypt|password/);
 
     const again = await login(base, '9000000001', SIGN_UP.password);
     expect(again.body.status).toBe(true);
-    expect(result(again).id).toBe(userId);
+    expect(result(again).id).toBe(accountId);
   });
 
   it('refuses an already verified number, and lets an unverified one sign up again with a fresh OTP', async () => {
     const first = await register(base, '9000000002');
     const firstOtp = await otpFor(base, '9000000002');
     const second = await register(base, '9000000002', { name: 'Asha V.' });
-    expect(result(second).user_id).toBe(result(first).user_id);
+    // Each sign-up is an attempt of its own, with a handle and a code of its own.
+    expect(result(second).user_id).not.toBe(result(first).user_id);
     const secondOtp = await otpFor(base, '9000000002');
     const outbox = await fetch(`${base}/dev/outbox?phone=9000000002`).then((r) => r.json());
     expect(outbox.outbox).toHaveLength(2);
     if (firstOtp !== secondOtp) {
-      const stale = await postForm(base, {
+      const crossed = await postForm(base, {
         page: 'registerotp',
         otp: firstOtp,
-        user_id: String(result(first).user_id),
+        user_id: String(result(second).user_id),
       });
-      expect(stale.body.status).toBe(false);
+      expect(crossed.body.status).toBe(false);
     }
     const ok = await postForm(base, {
       page: 'registerotp',
       otp: secondOtp,
-      user_id: String(result(first).user_id),
+      user_id: String(result(second).user_id),
     });
     expect(result(ok).name).toBe('Asha V.');
+    // The number's other attempt went with it.
+    const stale = await postForm(base, {
+      page: 'registerotp',
+      otp: firstOtp,
+      user_id: String(result(first).user_id),
+    });
+    expect(stale.body).toMatchObject({ status: false, message: 'Please sign up again.' });
     const third = await register(base, '9000000002');
     expect(third.body).toMatchObject({
       status: false,
@@ -116,19 +128,60 @@ describe('sign-up and OTP verification', () => {
     expect(await latestMessage(base, phone)).toEqual(sent);
 
     clock += minutes(30);
-    expect((await register(base, phone)).body.status).toBe(true);
+    const later = await register(base, phone);
+    expect(later.body.status).toBe(true);
     const fresh = await otpFor(base, phone);
     clock += minutes(10);
-    const late = await postForm(base, { page: 'registerotp', otp: fresh, user_id: userId });
+    const late = await postForm(base, {
+      page: 'registerotp',
+      otp: fresh,
+      user_id: String(result(later).user_id),
+    });
     expect(late.body).toMatchObject({
       status: false,
       message: 'The OTP has expired. Please sign up again to get a new one.',
     });
-    expect((await register(base, phone)).body.status).toBe(true);
-    const last = await otpFor(base, phone);
-    expect((await postForm(base, { page: 'registerotp', otp: last, user_id: userId })).body.status).toBe(
-      true,
-    );
+    const last = await register(base, phone);
+    const lastOtp = await otpFor(base, phone);
+    const verified = await postForm(base, {
+      page: 'registerotp',
+      otp: lastOtp,
+      user_id: String(result(last).user_id),
+    });
+    expect(verified.body.status).toBe(true);
+  });
+
+  it.each([
+    ['Devanagari digits', '०१२३४५६७८९'],
+    ['full-width digits', '０１２３４５６７８９'],
+    ['Bengali digits', '০১২৩৪৫৬৭৮৯'],
+  ])('reads a code typed in %s as the same code', async (_label, digits) => {
+    const phone = `90000006${digits.codePointAt(0)?.toString().slice(-2)}`;
+    const signUp = await register(base, phone);
+    const code = await otpFor(base, phone);
+    const typed = [...code].map((d) => [...digits][Number(d)]).join('');
+    const answer = await postForm(base, {
+      page: 'registerotp',
+      otp: typed,
+      user_id: String(result(signUp).user_id),
+    });
+    expect(answer.body).toMatchObject({ status: true, message: 'Your mobile number is verified.' });
+  });
+
+  it('uses no try on something that is no 4-digit code at all', async () => {
+    const phone = '9000000700';
+    const signUp = await register(base, phone);
+    const handle = String(result(signUp).user_id);
+    for (const typed of ['12a4', '123', '12345', 'abcd', '१२३', '1 2 3']) {
+      const answer = await postForm(base, { page: 'registerotp', otp: typed, user_id: handle });
+      expect([typed, answer.body.message]).toEqual([typed, 'Please enter valid OTP']);
+    }
+    const answer = await postForm(base, {
+      page: 'registerotp',
+      otp: await otpFor(base, phone),
+      user_id: handle,
+    });
+    expect(answer.body.status).toBe(true);
   });
 
   it.each([

@@ -3,6 +3,7 @@
 // Messages go out only after the change they belong to has been committed.
 import type { Selectable } from 'kysely';
 import type { Db } from './db';
+import { asciiDigits } from './digits';
 import {
   type Body,
   fail,
@@ -13,18 +14,18 @@ import {
   PHONE_PATTERN,
   RequestError,
 } from './envelope';
-import { lockedUntil, releaseAttempt, reserveAttempt } from './loginLock';
-import { countOtpTry, OTP_COOLDOWN_MESSAGE, otpCoolingDown } from './otpTries';
-import { addressKey, LIMITS, overLimit } from './rateLimits';
+import { lockedFor, reserveAttempt, settle } from './loginLock';
+import { addressKey, counted, LIMITS, numberKey, overLimit, reserve } from './rateLimits';
 import type { UsersTable } from './schema';
-import { hashSecret, newOtp, verifySecret } from './security';
+import { BUSY_MESSAGE, hashSecret, needsRehash, newOtp, verifySecret } from './security';
 import { endSessionsOf, openSession } from './sessions';
+import { addSignup, completeSignup, countSignupTry, newestSignup, signupById } from './signups';
+import { redeemTemporaryPassword, temporaryHashFor } from './temporaryPasswords';
 
 export { LOGIN_LOCK_MS, LOGIN_MAX_FAILURES, LOGIN_WINDOW_MS } from './loginLock';
-export { OTP_COOLDOWN_MESSAGE, OTP_COOLDOWN_MS, OTP_MAX_TRIES } from './otpTries';
+export const OTP_COOLDOWN_MESSAGE = LIMITS.otpWrongPerNumber.message;
 
 export const OTP_TTL_MS = 10 * 60 * 1000;
-export const TEMP_PASSWORD_TTL_MS = 24 * 60 * 60 * 1000;
 export const MIN_PASSWORD = 5;
 export const MAX_PASSWORD = 100;
 
@@ -32,8 +33,6 @@ export const LOCKED_MESSAGE = 'Too many failed attempts. Please try again after 
 export const BAD_LOGIN_MESSAGE = 'Invalid phone number or password.';
 export const BAD_OTP_MESSAGE = 'Please enter valid OTP';
 const ALREADY_REGISTERED = 'This mobile number is already registered. Please log in.';
-export const PENDING_SIGN_UP_MESSAGE =
-  'A sign-up for this number is waiting for its OTP. Please enter that OTP, or sign up again after 10 minutes.';
 
 type UserRow = Selectable<UsersTable>;
 
@@ -106,135 +105,87 @@ export async function register(ctx: PageContext): Promise<Body> {
 
   const now = ctx.now();
   const client = addressKey(ctx.address);
+  // A number that has had its wrong codes from this address waits before it gets another code here.
+  if (
+    (await counted(ctx.db, LIMITS.otpWrongPerNumber, numberKey(phone, ctx.address), now)) >=
+    LIMITS.otpWrongPerNumber.max
+  ) {
+    return fail(OTP_COOLDOWN_MESSAGE);
+  }
   const refused = await overLimit(ctx.db, now, [
     [LIMITS.signUpsPerAddress, client],
     [LIMITS.messagesPerAddress, client],
-    [LIMITS.otpPerNumber, phone],
+    [LIMITS.otpPerNumber, numberKey(phone, ctx.address)],
+    [LIMITS.otpPerNumberAll, phone],
   ]);
   if (refused !== undefined) return fail(refused);
-  const existing = await userByPhone(ctx.db, phone);
-  if (existing?.verified) return fail(ALREADY_REGISTERED);
-  if (existing !== undefined && (await otpCoolingDown(ctx.db, existing.id, now))) {
-    return fail(OTP_COOLDOWN_MESSAGE);
-  }
-  // A sign-up waiting for its code keeps its name and password against anyone who does not know
-  // that password; whoever does (its own author) may sign up again and get a fresh code.
-  let pendingHash: string | undefined;
-  if (existing !== undefined && existing.pending_expires > now) {
-    if (!(await verifySecret(password, existing.password_hash))) return fail(PENDING_SIGN_UP_MESSAGE);
-    pendingHash = existing.password_hash;
-  }
+  if ((await userByPhone(ctx.db, phone))?.verified) return fail(ALREADY_REGISTERED);
   const passwordHash = await hashSecret(password);
   const code = newOtp();
   const codeHash = await hashSecret(code);
-  const userId = await ctx.db.transaction().execute(async (trx) => {
-    // One statement decides: a new number is inserted, an unverified one takes the new details (a
-    // second sign-up before verification, by the author of the pending one or after it expired), a
-    // verified one is left alone and gives no row back. Two sign-ups racing for one number therefore
-    // meet in the unique key instead of failing on it.
-    const row = await trx
-      .insertInto('users')
-      .values({
-        name,
-        phone,
-        city,
-        email,
-        dob,
-        anniversary,
-        user_type: userType,
-        password_hash: passwordHash,
-        created_at: now,
-        pending_expires: now + OTP_TTL_MS,
-      })
-      .onConflict((oc) =>
-        oc
-          .column('phone')
-          .doUpdateSet((eb) => ({
-            name: eb.ref('excluded.name'),
-            city: eb.ref('excluded.city'),
-            email: eb.ref('excluded.email'),
-            dob: eb.ref('excluded.dob'),
-            anniversary: eb.ref('excluded.anniversary'),
-            user_type: eb.ref('excluded.user_type'),
-            password_hash: eb.ref('excluded.password_hash'),
-            pending_expires: eb.ref('excluded.pending_expires'),
-          }))
-          .where('users.verified', '=', 0)
-          .where((eb) =>
-            eb.or([
-              eb('users.pending_expires', '<=', now),
-              eb('users.password_hash', '=', pendingHash ?? ''),
-            ]),
-          ),
-      )
-      .returning('id')
-      .executeTakeFirst();
-    if (row === undefined) return undefined;
-    // The tries stay with the number: a new code does not give a guesser five more.
-    await trx
-      .insertInto('otps')
-      .values({ user_id: row.id, code_hash: codeHash, expires_at: now + OTP_TTL_MS, tries: 0 })
-      .onConflict((oc) =>
-        oc.column('user_id').doUpdateSet((eb) => ({
-          code_hash: eb.ref('excluded.code_hash'),
-          expires_at: eb.ref('excluded.expires_at'),
-        })),
-      )
-      .execute();
-    return row.id;
+  const handle = await addSignup(ctx.db, {
+    phone,
+    name,
+    city,
+    email,
+    dob,
+    anniversary,
+    user_type: userType,
+    password_hash: passwordHash,
+    code_hash: codeHash,
+    address: client,
+    created_at: now,
+    expires_at: now + OTP_TTL_MS,
   });
-  if (userId === undefined) {
-    // Verified meanwhile, or another sign-up took the pending place first.
-    const again = await userByPhone(ctx.db, phone);
-    return fail(again?.verified ? ALREADY_REGISTERED : PENDING_SIGN_UP_MESSAGE);
-  }
   await ctx.sender.send({ to: phone, kind: 'otp', code, body: otpMessage(code) });
   return {
     status: true,
     message: 'An OTP has been sent to your mobile number.',
     error: '',
-    result: { user_id: String(userId), id: String(userId), name, phone },
+    result: { user_id: String(handle), id: String(handle), name, phone },
   };
 }
 
 export async function registerOtp(ctx: PageContext): Promise<Body> {
-  const otp = field(ctx, 'otp', 10);
-  const userId = Number(idField(ctx, 'user_id'));
+  // Digits of any Indian script or full-width digits are the same code.
+  const otp = asciiDigits(field(ctx, 'otp', 10).trim());
+  const handle = Number(idField(ctx, 'user_id'));
+  // Not a code at all: no try is used.
+  if (!/^[0-9]{4}$/.test(otp)) return fail(BAD_OTP_MESSAGE);
   const now = ctx.now();
-  const counted = await countOtpTry(ctx.db, userId, now);
-  if (counted === undefined) {
-    const [user, pending] = await Promise.all([
-      ctx.db.selectFrom('users').select('verified').where('id', '=', userId).executeTakeFirst(),
-      ctx.db.selectFrom('otps').select('tries').where('user_id', '=', userId).executeTakeFirst(),
-    ]);
-    if (!user || !pending) {
-      return fail(
-        user?.verified ? 'This number is already verified. Please log in.' : 'Please sign up again.',
-      );
-    }
-    if (await otpCoolingDown(ctx.db, userId, now)) return fail(OTP_COOLDOWN_MESSAGE);
-    return fail('The OTP has expired. Please sign up again to get a new one.');
+  const refused = await overLimit(ctx.db, now, [[LIMITS.otpChecksPerAddress, addressKey(ctx.address)]]);
+  if (refused !== undefined) return fail(refused);
+  const pending = await signupById(ctx.db, handle);
+  if (pending === undefined) {
+    return fail('Please sign up again.');
   }
-  if (!(await verifySecret(otp.trim(), counted.code_hash))) return fail(BAD_OTP_MESSAGE);
+  // Wrong codes count against the number as tried from this address: other people's wrong guesses
+  // never use up the owner's tries.
+  const wrongKey = numberKey(pending.phone, ctx.address);
+  if ((await counted(ctx.db, LIMITS.otpWrongPerNumber, wrongKey, now)) >= LIMITS.otpWrongPerNumber.max) {
+    return fail(OTP_COOLDOWN_MESSAGE);
+  }
+  const attempt = await countSignupTry(ctx.db, handle, addressKey(ctx.address), now);
+  if (attempt === undefined) {
+    return fail(
+      pending.expires_at <= now
+        ? 'The OTP has expired. Please sign up again to get a new one.'
+        : 'Too many wrong OTP attempts for this sign-up. Please sign up again to get a new OTP.',
+    );
+  }
+  if (!(await verifySecret(otp, attempt.code_hash))) {
+    await reserve(ctx.db, LIMITS.otpWrongPerNumber, wrongKey, now);
+    return fail(BAD_OTP_MESSAGE);
+  }
   const result = await ctx.db.transaction().execute(async (trx) => {
-    // A code logs in once: of two right answers racing, only the one that removes it goes on; a
-    // sign-up again in between has replaced it, and the old code no longer counts.
-    const used = await trx
-      .deleteFrom('otps')
-      .where('user_id', '=', userId)
-      .where('code_hash', '=', counted.code_hash)
-      .executeTakeFirst();
-    if (used.numDeletedRows === 0n) return undefined;
-    const user = await trx
-      .updateTable('users')
-      .set({ verified: 1 })
-      .where('id', '=', userId)
-      .returningAll()
-      .executeTakeFirst();
+    const user = await completeSignup(trx, attempt);
     if (user === undefined) return undefined;
     return accountResult(user, await openSession(trx, user.id, now));
   });
-  if (result === undefined) return fail(BAD_OTP_MESSAGE);
+  if (result === undefined) {
+    const user = await userByPhone(ctx.db, attempt.phone);
+    return fail(user?.verified ? 'This number is already verified. Please log in.' : BAD_OTP_MESSAGE);
+  }
   return { status: true, message: 'Your mobile number is verified.', error: '', result };
 }
 
@@ -245,34 +196,58 @@ export async function login(ctx: PageContext): Promise<Body> {
   const now = ctx.now();
   const refused = await overLimit(ctx.db, now, [[LIMITS.loginsPerAddress, addressKey(ctx.address)]]);
   if (refused !== undefined) return fail(refused);
-  const reservation = await reserveAttempt(ctx.db, phone, now);
-  if (!reservation.allowed) return fail(LOCKED_MESSAGE);
+  const reservation = await reserveAttempt(ctx.db, phone, ctx.address, now);
+  if (!reservation.allowed) return fail(reservation.refusal === 'busy' ? BUSY_MESSAGE : LOCKED_MESSAGE);
   const user = await userByPhone(ctx.db, phone);
-  let matched = await verifySecret(password, user?.password_hash);
-  let temporaryHash: string | undefined;
-  if (!matched && user?.temp_password_hash && (user.temp_password_expires ?? 0) > now) {
-    matched = await verifySecret(password, user.temp_password_hash);
-    if (matched) temporaryHash = user.temp_password_hash;
+  // Always the same two checks, whatever the number: the password, then the temporary password (for
+  // a number without an account, the password of its sign-up waiting for a code). A missing one is
+  // checked against nothing at the same cost, so a wrong login takes as long on a registered number,
+  // with or without a temporary password, as on an unknown one.
+  const temporaryHash =
+    user === undefined ? undefined : await temporaryHashFor(ctx.db, user.id, password, now);
+  const second = user === undefined ? (await newestSignup(ctx.db, phone, now))?.password_hash : temporaryHash;
+  let matched: boolean;
+  let secondMatched: boolean;
+  try {
+    matched = await verifySecret(password, user?.password_hash);
+    secondMatched = await verifySecret(password, second);
+  } catch (error) {
+    // Refused as busy before a password was judged: that is no failed attempt.
+    await settle(ctx.db, reservation, false, now);
+    throw error;
   }
-  if (!user || !matched) {
-    // Already counted; the answer says whether this or a parallel attempt has locked the phone.
-    return fail((await lockedUntil(ctx.db, phone)) > now ? LOCKED_MESSAGE : BAD_LOGIN_MESSAGE);
+  if (user === undefined || (!matched && !secondMatched) || !user.verified) {
+    const waiting = user === undefined ? secondMatched : matched;
+    if (waiting) {
+      await settle(ctx.db, reservation, false, now);
+      return fail('Please verify your mobile number with the OTP sent at sign-up.');
+    }
+    // A checked wrong password: it is counted. The answer says whether this or a parallel attempt
+    // has locked the phone for this address.
+    await settle(ctx.db, reservation, true, now);
+    return fail((await lockedFor(ctx.db, phone, ctx.address, now)) ? LOCKED_MESSAGE : BAD_LOGIN_MESSAGE);
   }
-  if (!user.verified) {
-    await releaseAttempt(ctx.db, phone, reservation);
-    return fail('Please verify your mobile number with the OTP sent at sign-up.');
-  }
+  const usedTemporary = !matched && secondMatched ? temporaryHash : undefined;
+  // A password hashed with less work than hashes are made with now is hashed anew while its owner
+  // has just typed it.
+  const stored = usedTemporary ?? user.password_hash;
+  const rehashed = needsRehash(stored) ? await hashSecret(password).catch(() => undefined) : undefined;
   const token = await ctx.db.transaction().execute(async (trx) => {
-    await releaseAttempt(trx, phone, reservation);
-    if (temporaryHash !== undefined) {
-      // The temporary password becomes the password; the user is asked to change it. A recovery
-      // ends every other session: whoever held a stolen token is out.
+    await settle(trx, reservation, false, now);
+    if (rehashed !== undefined && usedTemporary === undefined) {
       await trx
         .updateTable('users')
-        .set({ password_hash: temporaryHash, temp_password_hash: null, temp_password_expires: null })
+        .set({ password_hash: rehashed })
         .where('id', '=', user.id)
-        .where('temp_password_hash', '=', temporaryHash)
+        .where('password_hash', '=', stored)
         .execute();
+    }
+    // The temporary password becomes the password; the user is asked to change it. A recovery
+    // ends every other session: whoever held a stolen token is out.
+    if (
+      usedTemporary !== undefined &&
+      (await redeemTemporaryPassword(trx, user.id, usedTemporary, rehashed))
+    ) {
       await endSessionsOf(trx, user.id);
     }
     return openSession(trx, user.id, now);

@@ -3,13 +3,14 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { getConnInfo } from '@hono/node-server/conninfo';
 import { type Context, Hono } from 'hono';
+import { clientAddress } from './addresses';
 import { type AnswerCache, cacheKey } from './answerCache';
 import type { Db } from './db';
 import { type AccountPolicy, type Body, fail, type PageContext, RequestError } from './envelope';
 import { queryFields, readFields } from './forms';
 import { BASE_HEADERS, corsHeaders, documentHeaders, judgeOrigin } from './headers';
 import { legalPage } from './legal';
-import { type Logger, loggablePage, loggablePath, rawPath, silentLogger } from './log';
+import { type Logger, loggableAddress, loggablePage, loggablePath, rawPath, silentLogger } from './log';
 import { mountMedia } from './mediaRoutes';
 import { PAGES } from './pages';
 import { hashOwner } from './security';
@@ -36,8 +37,8 @@ export interface AppDeps {
   corsOrigins: readonly string[];
   /** Map tile servers the web app loads pictures from (its content security policy). */
   mapTileSources: readonly string[];
-  /** Proxies whose X-Forwarded-For names the client. */
-  trustedProxies: ReadonlySet<string>;
+  /** Whether an address is one of the proxies whose X-Forwarded-For names the client. */
+  trustedProxy: (address: string) => boolean;
   /** Account rules taken from the settings. */
   policy: AccountPolicy;
   /** Content answers served again for a moment; none in tests that change content underneath. */
@@ -65,27 +66,34 @@ function peerAddress(c: Context): string {
   }
 }
 
+function clientOf(c: Context, deps: AppDeps): string {
+  return clientAddress(peerAddress(c), c.req.header('x-forwarded-for'), deps.trustedProxy);
+}
+
 /**
- * The client's address: the peer's, or, when the peer is a trusted proxy, the nearest address in
- * X-Forwarded-For that is not one of the trusted proxies (anything further left the client wrote).
+ * Headers by which proxies, tunnels and CDNs say a request came from elsewhere. Behind any of them
+ * every request comes from loopback, so one of these (or any `X-Forwarded-…`) means "not local".
  */
-function clientAddress(c: Context, trusted: ReadonlySet<string>): string {
-  const peer = peerAddress(c);
-  if (!trusted.has(peer)) return peer;
-  const forwarded = (c.req.header('x-forwarded-for') ?? '')
-    .split(',')
-    .map((hop) => hop.trim())
-    .filter((hop) => hop !== '');
-  for (let i = forwarded.length - 1; i >= 0; i--) {
-    const hop = forwarded[i] as string;
-    if (!trusted.has(hop)) return hop.slice(0, 64);
-  }
-  return peer;
+const PROXY_HEADERS = [
+  'forwarded',
+  'via',
+  'x-real-ip',
+  'true-client-ip',
+  'cf-connecting-ip',
+  'fastly-client-ip',
+  'x-client-ip',
+  'x-cluster-client-ip',
+  'x-original-forwarded-for',
+];
+
+function forwarded(c: Context): boolean {
+  const headers = c.req.header();
+  return Object.keys(headers).some((name) => name.startsWith('x-forwarded-') || PROXY_HEADERS.includes(name));
 }
 
 function fromLoopback(c: Context): boolean {
   // Behind a proxy every request comes from loopback; a forwarded request is never local.
-  if (c.req.header('x-forwarded-for') !== undefined || c.req.header('forwarded') !== undefined) return false;
+  if (forwarded(c)) return false;
   try {
     return LOOPBACK.has(peerAddress(c));
   } catch {
@@ -122,7 +130,14 @@ export function answerFromCache(deps: AppDeps, req: IncomingMessage, res: Server
   if (deps.logger !== silentLogger) {
     const page = new URLSearchParams(url.slice(CONTENT_QUERY.length)).get('page') ?? undefined;
     const ms = (performance.now() - started).toFixed(1);
-    deps.logger.info(`GET ${API_PATH} page=${loggablePage(page)} 200 ${ms}ms`);
+    const client = clientAddress(
+      req.socket.remoteAddress ?? '',
+      req.headers['x-forwarded-for']?.toString(),
+      deps.trustedProxy,
+    );
+    deps.logger.info(
+      `GET ${API_PATH} page=${loggablePage(page)} 200 ${ms}ms client=${loggableAddress(client)}`,
+    );
   }
   return true;
 }
@@ -137,7 +152,10 @@ export function createApp(deps: AppDeps): Hono<Env> {
       await next();
       const ms = (performance.now() - started).toFixed(1);
       const path = loggablePath(rawPath(c.req.url));
-      deps.logger.info(`${c.req.method} ${path} page=${loggablePage(c.get('page'))} ${c.res.status} ${ms}ms`);
+      const client = loggableAddress(clientOf(c, deps));
+      deps.logger.info(
+        `${c.req.method} ${path} page=${loggablePage(c.get('page'))} ${c.res.status} ${ms}ms client=${client}`,
+      );
     });
   }
 
@@ -230,7 +248,7 @@ async function answerPage(
     fields,
     bearer: bearerOf(c),
     origin,
-    address: clientAddress(c, deps.trustedProxies),
+    address: clientOf(c, deps),
     policy: deps.policy,
     now: deps.now,
   };

@@ -17,6 +17,8 @@ export interface ServerSettings {
   webRoot: string;
   /** The demo account is seeded and the loopback-only development outbox is mounted. */
   demoMode: boolean;
+  /** `NODE_ENV=production`: a demo account left in the store is disabled at start. */
+  production: boolean;
   /** Public base address used in media links; when empty an allowed Host header is used. */
   publicUrl: string;
   /** Host names (optionally `name:port`) whose Host header may be written into media links. */
@@ -45,6 +47,8 @@ export interface ServerSettings {
   workers: number;
   /** Days without an authorised request after which a session has ended. */
   sessionIdleDays: number;
+  /** log2 of scrypt's N for new password hashes (r = 8, p = 1). */
+  hashCostLog2: number;
 }
 
 export const REPO_ROOT = join(__dirname, '..');
@@ -61,6 +65,21 @@ const flag = (value: string | undefined): boolean | undefined => {
 
 /** At most this many processes: more than the cores only adds switching. */
 export const MAX_WORKERS = 64;
+
+/** OWASP's minimum for scrypt (N = 2^17 with r = 8, p = 1); below it only outside production. */
+export const MIN_PRODUCTION_HASH_COST = 17;
+
+function hashCostFrom(value: string | undefined, production: boolean): number {
+  const text = value?.trim() ?? '';
+  if (text === '') return MIN_PRODUCTION_HASH_COST;
+  if (!/^\d+$/.test(text) || Number(text) < 14 || Number(text) > 20) {
+    throw new Error('SCRYPT_LOG_N must be a whole number from 14 to 20');
+  }
+  if (production && Number(text) < MIN_PRODUCTION_HASH_COST) {
+    throw new Error(`SCRYPT_LOG_N must be at least ${MIN_PRODUCTION_HASH_COST} in production`);
+  }
+  return Number(text);
+}
 
 function workersFrom(value: string | undefined): number {
   const text = value?.trim() ?? '';
@@ -130,6 +149,7 @@ export function settingsFromEnv(
     store: storeFromEnv(env),
     webRoot: env.WEB_ROOT?.trim() || join(REPO_ROOT, 'dist'),
     demoMode,
+    production,
     publicUrl: (env.PUBLIC_URL?.trim() ?? '').replace(/\/+$/, ''),
     allowedHosts: (list(env.ALLOWED_HOSTS) ?? ownHostNames()).map((host) => host.toLowerCase()),
     corsOrigins: list(env.CORS_ORIGINS) ?? (demoMode ? DEV_SERVER_ORIGINS : []),
@@ -144,5 +164,6 @@ export function settingsFromEnv(
     quiet: flag(env.QUIET) ?? false,
     workers: workersFrom(env.WORKERS),
     sessionIdleDays: whole(env.SESSION_IDLE_DAYS, 1, 180) ?? 30,
+    hashCostLog2: hashCostFrom(env.SCRYPT_LOG_N, production),
   };
 }

@@ -59,13 +59,19 @@ describe('content answered again from memory', () => {
     expect(elsewhere.text).not.toContain('zephra.example');
   });
 
-  it('never writes a Host header that names no allowed host into media links', async () => {
+  it('answers a Host header that names no allowed host 421, also for an answer held in memory', async () => {
     const path = '/zephraapp/apicheck.php?page=brandlist&language=english';
-    for (const host of ['evil.example', 'zephra.example:9001', 'evil.example/x?']) {
+    expect((await getAs('other.example', path)).headers.status).toBe(200);
+    for (const host of [
+      'evil.example',
+      'zephra.example:9001',
+      'evil.example/x?',
+      'other.example.evil.example',
+    ]) {
       const forged = await getAs(host, path);
+      expect([host, forged.headers.status]).toEqual([host, 421]);
       expect(forged.text).not.toContain('evil.example');
-      expect(forged.text).not.toContain('zephra.example');
-      expect(forged.text).toContain(`http://localhost:${server.port}/media/`);
+      expect(forged.text).not.toContain('/media/');
     }
   });
 

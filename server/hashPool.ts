@@ -11,6 +11,8 @@ export interface ScryptCost {
   N: number;
   r: number;
   p: number;
+  /** The memory the hash may take (Node refuses more than 32 MiB without it). */
+  maxmem?: number;
 }
 
 /** How long a hash may wait for its thread: a login answered later is no better than a refusal. */

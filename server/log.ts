@@ -1,5 +1,6 @@
-// Request log: method, path, page name, status and duration only. Query strings, form fields and
-// headers are never written, so no password, one-time password or token can reach the log.
+// Request log: method, path, page name, status, duration and the client's address only. Query
+// strings, form fields and headers are never written, so no password, one-time password or token can
+// reach the log.
 export interface Logger {
   info(line: string): void;
   error(line: string): void;
@@ -35,4 +36,9 @@ export function rawPath(url: string): string {
   if (start < 0) return '/';
   const end = url.indexOf('?', start);
   return end < 0 ? url.slice(start) : url.slice(start, end);
+}
+
+/** A client address as it may appear in a log line (behind a proxy it is the proxy's word for it). */
+export function loggableAddress(address: string): string {
+  return /^[0-9A-Fa-f:.]{1,64}$/.test(address) ? address : '(invalid)';
 }

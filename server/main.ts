@@ -8,7 +8,7 @@ import { networkInterfaces } from 'node:os';
 import { type ServerSettings, settingsFromEnv } from './config';
 import { type Db, describeStore, openStore } from './db';
 import { lanUrls } from './lanAddress';
-import { DEMO_USER, prepareStore } from './seed';
+import { DEMO_DISABLED_LINE, DEMO_USER, DISABLED_PASSWORD, disableDemoUser, prepareStore } from './seed';
 import { runServer, serverUrl } from './server';
 
 function banner(settings: ServerSettings, url: string): void {
@@ -34,11 +34,13 @@ function banner(settings: ServerSettings, url: string): void {
 
 /** A store once started in demo mode still holds the account with the published password. */
 async function warnOfDemoAccount(settings: ServerSettings, db: Db): Promise<void> {
-  if (settings.demoMode) return;
+  // A production start has disabled it already (and said so).
+  if (settings.demoMode || settings.production) return;
   const demo = await db
     .selectFrom('users')
     .select('id')
     .where('phone', '=', DEMO_USER.phone)
+    .where('password_hash', '<>', DISABLED_PASSWORD)
     .executeTakeFirst();
   if (demo !== undefined) {
     console.log(
@@ -52,6 +54,7 @@ async function primary(settings: ServerSettings): Promise<void> {
   const db = openStore(settings.store, { poolSize: 1 });
   try {
     await prepareStore(db, { demoAccount: settings.demoMode });
+    if (settings.production && (await disableDemoUser(db))) console.error(DEMO_DISABLED_LINE);
     await warnOfDemoAccount(settings, db);
   } finally {
     await db.destroy();

@@ -25,10 +25,14 @@ describe('SQL in text fields is stored verbatim and does nothing', () => {
       city: INJECTION,
       password: INJECTION,
     });
-    const userId = String(result(signUp).user_id);
-    await postForm(base, { page: 'registerotp', otp: await otpFor(base, '9300000001'), user_id: userId });
+    await postForm(base, {
+      page: 'registerotp',
+      otp: await otpFor(base, '9300000001'),
+      user_id: String(result(signUp).user_id),
+    });
     const loggedIn = await login(base, '9300000001', INJECTION);
     expect(result(loggedIn)).toMatchObject({ name: INJECTION, city: INJECTION });
+    const userId = String(result(loggedIn).id);
     const token = String(result(loggedIn).token);
 
     const message = `${INJECTION}\n  second line  `;
@@ -204,7 +208,7 @@ describe('the log', () => {
       await getPage(
         url,
         'resetpassword',
-        { user_id: userId, new_password: newPassword, current_password: password },
+        { user_id: String(result(verified).id), new_password: newPassword, current_password: password },
         token,
       );
       await getPage(url, 'login', { phone: '9300000002', password });

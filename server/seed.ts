@@ -213,7 +213,10 @@ export async function seedDemoUser(trx: Tx, passwordHash: string, now = Date.now
       })),
     )
     .execute();
-  await trx.deleteFrom('login_failures').where('phone', '=', DEMO_USER.phone).execute();
+  await trx
+    .deleteFrom('login_failures')
+    .where((eb) => eb.or([eb('phone', '=', DEMO_USER.phone), eb('phone', 'like', `${DEMO_USER.phone} %`)]))
+    .execute();
 }
 
 export async function isSeeded(db: Db | Tx): Promise<boolean> {
@@ -221,14 +224,42 @@ export async function isSeeded(db: Db | Tx): Promise<boolean> {
   return row !== undefined;
 }
 
+/** What a disabled account's password hash is: no password matches it. */
+export const DISABLED_PASSWORD = '!disabled';
+
+/** Whether the demo account exists and can log in (a disabled one is put back by a demo start). */
 async function hasDemoUser(db: Db | Tx): Promise<boolean> {
   const row = await db
     .selectFrom('users')
     .select('id')
     .where('phone', '=', DEMO_USER.phone)
+    .where('password_hash', '<>', DISABLED_PASSWORD)
     .executeTakeFirst();
   return row !== undefined;
 }
+
+/**
+ * Disables the demo account of a store once started in demo mode: its password is published, so in
+ * production nobody may log in with it. Its sessions and temporary passwords end with it. Resolves
+ * true when it was usable until now.
+ */
+export async function disableDemoUser(db: Db): Promise<boolean> {
+  return db.transaction().execute(async (trx) => {
+    const row = await trx
+      .updateTable('users')
+      .set({ password_hash: DISABLED_PASSWORD })
+      .where('phone', '=', DEMO_USER.phone)
+      .where('password_hash', '<>', DISABLED_PASSWORD)
+      .returning('id')
+      .executeTakeFirst();
+    if (row === undefined) return false;
+    await trx.deleteFrom('sessions').where('user_id', '=', row.id).execute();
+    await trx.deleteFrom('temporary_passwords').where('user_id', '=', row.id).execute();
+    return true;
+  });
+}
+
+export const DEMO_DISABLED_LINE = `The demo account (phone ${DEMO_USER.phone}) was disabled: its password is published and this is a production start.`;
 
 /**
  * Brings the store up to date and, when it has no content yet, seeds it; one process at a time, so

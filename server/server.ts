@@ -2,18 +2,21 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { getRequestListener } from '@hono/node-server';
+import { addressSet } from './addresses';
 import { AnswerCache } from './answerCache';
-import { type AppDeps, answerFromCache, createApp } from './app';
+import { API_HEADERS, type AppDeps, answerFromCache, createApp } from './app';
 import type { ServerSettings } from './config';
 import { guardConnections } from './connections';
 import { type Db, openStore } from './db';
-import { mediaOriginFor } from './headers';
+import { fail } from './envelope';
+import { hostCheck, mediaOriginFor } from './headers';
 import { consoleLogger, silentLogger } from './log';
-import { takeHashPool } from './security';
-import { prepareStore } from './seed';
+import { DEFAULT_HASH_COST, takeHashPool } from './security';
+import { DEMO_DISABLED_LINE, disableDemoUser, prepareStore } from './seed';
 import { type MessageSender, outboxSender } from './sender';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
+const MISDIRECTED = JSON.stringify(fail('This server does not answer for that host name.'));
 /** How long a content answer is served again; a re-seed shows within this time. */
 export const CONTENT_CACHE_MS = 2000;
 /** Distinct content queries kept at once (made-up fields cannot grow it further). */
@@ -43,10 +46,20 @@ export interface RunOptions {
 
 export async function runServer(settings: ServerSettings, options: RunOptions = {}): Promise<RunningServer> {
   const now = options.now ?? Date.now;
-  const releaseHashing = takeHashPool(settings.hashThreads, settings.hashQueue, settings.hashQueuePerAddress);
+  const releaseHashing = takeHashPool(
+    settings.hashThreads,
+    settings.hashQueue,
+    settings.hashQueuePerAddress,
+    {
+      ...DEFAULT_HASH_COST,
+      ln: settings.hashCostLog2,
+    },
+  );
   const db = openStore(settings.store);
+  const logger = settings.quiet ? silentLogger : consoleLogger;
   try {
     await prepareStore(db, { demoAccount: settings.demoMode });
+    if (settings.production && (await disableDemoUser(db))) logger.error(DEMO_DISABLED_LINE);
   } catch (error) {
     releaseHashing();
     await db.destroy();
@@ -56,21 +69,27 @@ export async function runServer(settings: ServerSettings, options: RunOptions = 
   const deps: AppDeps = {
     db,
     sender: options.sender ?? outboxSender(db, now, { keepCodes: settings.demoMode }),
-    logger: settings.quiet ? silentLogger : consoleLogger,
+    logger,
     now,
     webRoot: settings.webRoot,
     devOutbox: settings.demoMode,
     mediaOrigin: mediaOriginFor(settings, () => port),
     corsOrigins: settings.corsOrigins,
     mapTileSources: settings.mapTileSources,
-    trustedProxies: new Set(settings.trustedProxies),
+    trustedProxy: addressSet(settings.trustedProxies),
     policy: { sessionIdleMs: settings.sessionIdleDays * DAY_MS },
     contentCache: new AnswerCache(CONTENT_CACHE_MS, CONTENT_CACHE_ENTRIES, now),
   };
   const listener = getRequestListener(createApp(deps).fetch);
+  const hostAllowed = hostCheck(settings);
   const server = createServer(
     { headersTimeout: HEADERS_TIMEOUT_MS, connectionsCheckingInterval: CONNECTIONS_CHECK_MS },
     (req, res) => {
+      if (!hostAllowed(req.headers.host)) {
+        res.writeHead(421, API_HEADERS);
+        res.end(MISDIRECTED);
+        return;
+      }
       if (!answerFromCache(deps, req, res)) void listener(req, res);
     },
   );

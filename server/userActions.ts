@@ -5,6 +5,7 @@ import { lockUser } from './db';
 import { type Body, fail, field, type PageContext, RequestError } from './envelope';
 import { hashSecret, verifySecret } from './security';
 import { endSession, endSessionsOf, liveSession } from './sessions';
+import { endTemporaryPasswords } from './temporaryPasswords';
 
 export { SESSION_TTL_MS } from './sessions';
 
@@ -49,11 +50,8 @@ export async function resetPassword(ctx: PageContext): Promise<Body> {
   if (!(await verifySecret(current, user?.password_hash))) return fail(WRONG_CURRENT_PASSWORD);
   const hash = await hashSecret(password);
   await ctx.db.transaction().execute(async (trx) => {
-    await trx
-      .updateTable('users')
-      .set({ password_hash: hash, temp_password_hash: null, temp_password_expires: null })
-      .where('id', '=', userId)
-      .execute();
+    await trx.updateTable('users').set({ password_hash: hash }).where('id', '=', userId).execute();
+    await endTemporaryPasswords(trx, userId);
     // The app logs out after a change; every other device has to log in with the new password too.
     await endSessionsOf(trx, userId);
   });

@@ -60,6 +60,14 @@ function entityTag(file: MemoryFile): string {
   return `"${file.data.length.toString(36)}-${modified.toString(36)}"`;
 }
 
+function decodedPath(path: string): string | undefined {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return undefined;
+  }
+}
+
 // biome-ignore lint/suspicious/noExplicitAny: the app's variable map does not matter to these routes
 export function mountWebApp(app: Hono<any>, webRoot: string): void {
   if (!existsSync(join(webRoot, 'index.html'))) {
@@ -70,7 +78,12 @@ export function mountWebApp(app: Hono<any>, webRoot: string): void {
   app.get('/*', async (c, next) => {
     // A range request (a media player seeking) is the disk server's to answer.
     if (c.req.header('range') !== undefined) return next();
-    const path = c.req.path.endsWith('/') ? `${c.req.path}index.html` : c.req.path;
+    // A client may percent-encode any character (`%40expo` for `@expo`): the file is looked up by
+    // the decoded name. The file memory refuses anything outside the web root, however it was
+    // written.
+    const decoded = decodedPath(c.req.path);
+    if (decoded === undefined) return c.text('Not found', 404);
+    const path = decoded.endsWith('/') ? `${decoded}index.html` : decoded;
     return answer(c, files, path) ?? next();
   });
   app.use('/*', serveStatic({ root: webRoot, precompressed: true }));
