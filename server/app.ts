@@ -3,20 +3,21 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { getConnInfo } from '@hono/node-server/conninfo';
 import { type Context, Hono } from 'hono';
-import { clientAddress } from './addresses';
-import { type AnswerCache, cacheKey } from './answerCache';
-import type { Db } from './db';
-import { type AccountPolicy, type Body, fail, type PageContext, RequestError } from './envelope';
-import { queryFields, readFields } from './forms';
-import { BASE_HEADERS, corsHeaders, documentHeaders, judgeOrigin } from './headers';
-import { legalPage } from './legal';
-import { type Logger, loggableAddress, loggablePage, loggablePath, rawPath, silentLogger } from './log';
-import { mountMedia } from './mediaRoutes';
-import { PAGES } from './pages';
-import { hashOwner } from './security';
-import { listOutbox, type MessageSender } from './sender';
-import { trackingHandler } from './tracking';
-import { mountWebApp } from './webApp';
+import { hashOwner } from './accounts/security';
+import { listOutbox, type MessageSender } from './accounts/sender';
+import { clientAddress } from './http/addresses';
+import { type AnswerCache, cacheKey } from './http/answerCache';
+import { type AccountPolicy, type Body, fail, type PageContext, RequestError } from './http/envelope';
+import { queryFields, readFields } from './http/forms';
+import { BASE_HEADERS, corsHeaders, documentHeaders, judgeOrigin } from './http/headers';
+import { legalPage } from './http/legal';
+import { type Logger, loggableAddress, loggablePage, loggablePath, rawPath, silentLogger } from './http/log';
+import { PAGES } from './http/pages';
+import { mountWebApp } from './http/webApp';
+import { mountMedia } from './media/routes';
+import type { Db } from './store/db';
+import { trackingHandler } from './tracking/tracking';
+import type { UsageOptions } from './tracking/trackingStore';
 
 const API_PATH = '/zephraapp/apicheck.php';
 const TRACKING_PATH = '/zephraapp/trackingapi.php';
@@ -41,6 +42,8 @@ export interface AppDeps {
   trustedProxy: (address: string) => boolean;
   /** Account rules taken from the settings. */
   policy: AccountPolicy;
+  /** How usage records are summed into daily figures. */
+  usage?: UsageOptions;
   /** Content answers served again for a moment; none in tests that change content underneath. */
   contentCache?: AnswerCache;
 }
@@ -209,7 +212,7 @@ export function createApp(deps: AppDeps): Hono<Env> {
     return c.body(text, 200, API_HEADERS);
   });
 
-  app.post(TRACKING_PATH, trackingHandler(deps.db, deps.now, TRACKING_BODY_LIMIT, API_HEADERS));
+  app.post(TRACKING_PATH, trackingHandler(deps.db, deps.now, TRACKING_BODY_LIMIT, API_HEADERS, deps.usage));
 
   if (deps.devOutbox) {
     app.get('/dev/outbox', async (c) => {

@@ -5,11 +5,12 @@
 import cluster from 'node:cluster';
 import type { AddressInfo } from 'node:net';
 import { networkInterfaces } from 'node:os';
+import { userByPhone } from './accounts/accountsStore';
 import { type ServerSettings, settingsFromEnv } from './config';
-import { type Db, describeStore, openStore } from './db';
-import { lanUrls } from './lanAddress';
+import { lanUrls } from './http/lanAddress';
+import { runServer, serverUrl } from './http/server';
 import { DEMO_DISABLED_LINE, DEMO_USER, DISABLED_PASSWORD, disableDemoUser, prepareStore } from './seed';
-import { runServer, serverUrl } from './server';
+import { type Db, describeStore, openStore } from './store/db';
 
 function banner(settings: ServerSettings, url: string): void {
   const processes = settings.workers > 1 ? `, ${settings.workers} processes` : '';
@@ -27,8 +28,6 @@ function banner(settings: ServerSettings, url: string): void {
     console.log(
       `Demo login: phone ${DEMO_USER.phone} (${DEMO_USER.name}); password: DEMO_PASSWORD, see README`,
     );
-  } else if (process.env.DEMO_MODE !== undefined && process.env.NODE_ENV === 'production') {
-    console.log('DEMO_MODE is ignored in production mode: no demo account, no development outbox.');
   }
 }
 
@@ -36,13 +35,8 @@ function banner(settings: ServerSettings, url: string): void {
 async function warnOfDemoAccount(settings: ServerSettings, db: Db): Promise<void> {
   // A production start has disabled it already (and said so).
   if (settings.demoMode || settings.production) return;
-  const demo = await db
-    .selectFrom('users')
-    .select('id')
-    .where('phone', '=', DEMO_USER.phone)
-    .where('password_hash', '<>', DISABLED_PASSWORD)
-    .executeTakeFirst();
-  if (demo !== undefined) {
+  const demo = await userByPhone(db, DEMO_USER.phone);
+  if (demo !== undefined && demo.password_hash !== DISABLED_PASSWORD) {
     console.log(
       `Warning: the demo account (phone ${DEMO_USER.phone}) exists in this database; remove it before real use.`,
     );
@@ -114,6 +108,8 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(`backend failed to start: ${error instanceof Error ? error.message : String(error)}`);
+  // One line, so a service manager's status shows the whole reason (a refused setting names itself).
+  const reason = error instanceof Error ? error.message : String(error);
+  console.error(`backend failed to start: ${reason.replace(/\s*\n\s*/g, ' ')}`);
   process.exit(1);
 });

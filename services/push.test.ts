@@ -1,4 +1,4 @@
-import { createFakePorts, type FakePorts, settle } from '../test/fakes';
+import { createFakePorts, type FakePorts, settle } from '@/test/fakes';
 import { setConfig } from './config';
 import { setPorts } from './ports';
 import type { PlatformName } from './ports/types';
@@ -28,6 +28,7 @@ describe('push registration', () => {
         ['user_id', '17'],
         ['platform', 'android'],
         ['page', 'fcm'],
+        ['language', ''],
       ],
     ]);
     expect(fakes.alert.alerts).toEqual([]);

@@ -2,8 +2,8 @@
 // built exactly as the screens build it, answered with the fields the screens read. Values that one
 // screen passes on to the next request (a brand name, a model number, a topic id) are taken from the
 // previous answer, as the screens do.
-import { PAGES, TRACKING_PAGES } from '../server/pages';
-import { latestMessage, type StartedServer, startServer } from '../server/testing';
+import { PAGES, TRACKING_PAGES } from '@/server/http/pages';
+import { latestMessage, type StartedServer, startServer } from '@/server/test/support/testServer';
 import { setConfig } from './config';
 import { createFetchHttp } from './ports/http';
 import { type ApiRequest, requests } from './requests';
@@ -184,15 +184,18 @@ describe('account', () => {
       }),
     );
     expect(signUp.status).toBe(true);
-    const userId = (signUp.result as Row).user_id;
-    expect(userId).toMatch(/^\d+$/);
+    const handle = (signUp.result as Row).user_id;
+    expect(handle).toMatch(/^\d+$/);
+    // The sign-up's handle is a safe whole number for the OTP screen, which holds it as one.
+    expect(Number.isSafeInteger(Number(handle))).toBe(true);
 
     const message = await latestMessage(server.url, phone);
-    // The OTP screen holds the stored id as a whole number.
-    const verified = await call(requests.registerotp(String(message?.code), Number(userId)));
+    const verified = await call(requests.registerotp(String(message?.code), Number(handle)));
     expect(verified.status).toBe(true);
     const account = verified.result as Row;
-    expect(account).toMatchObject({ id: userId, name: ' Meera Iyer ' });
+    // From here on the account's own id, which login answers too.
+    const userId = account.id;
+    expect(account).toMatchObject({ user_id: userId, name: ' Meera Iyer ' });
     const token = String(account.token);
 
     const refused = { status: false, message: 'Please log in again.' };

@@ -1,12 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
-import { listenForNotifications } from '../../services/push';
-import { hasSession, readLanguage } from '../../services/session';
-import { INDEX_SCREEN, sendAppOpen } from '../../services/tracking';
-import { useScreenTracking } from '../../services/useScreenTracking';
+import { listenForNotifications } from '@/services/push';
+import { hasSession, readLanguage } from '@/services/session';
+import { INDEX_SCREEN, sendAppOpen } from '@/services/tracking';
+import { useScreenTracking } from '@/services/useScreenTracking';
 import { strings } from '../../strings';
-import { preloadScreens } from '../navigation/lazyScreen';
-import { useScreenTable } from '../navigation/screenTable';
+import { usePreload } from '../navigation/lazyScreen';
 import { takeStartTarget } from '../navigation/startTarget';
 import { useAppNavigation } from '../navigation/useAppNavigation';
 
@@ -23,7 +22,6 @@ export const ROUTING_DELAY_MS = 5000;
  */
 export function useIndexScreen() {
   const navigation = useAppNavigation();
-  const table = useScreenTable();
   const stackNavigation = useNavigation();
   // No counter and no time record here; the view record follows the app-open record, and goes again
   // each time the screen routes on.
@@ -63,9 +61,7 @@ export function useIndexScreen() {
 
   // The screens this one can lead to load while it is up (it stays five seconds), so that "Next" or
   // the timer never waits for them.
-  useEffect(() => {
-    preloadScreens(table, NEXT_ROUTES);
-  }, [table]);
+  usePreload(NEXT_ROUTES);
 
   useEffect(() => {
     let removed = false;

@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { preloadScreens } from '../../app/navigation/lazyScreen';
-import { useScreenTable } from '../../app/navigation/screenTable';
-import { useAppNavigation, useAppRoute, useInView } from '../../app/navigation/useAppNavigation';
-import { GetGasBrandList, GetVideos } from '../../services/api';
-import { registerForPush } from '../../services/push';
-import { readLanguage, readUserId } from '../../services/session';
-import { useRequest } from '../../services/useRequest';
-import { useScreenTracking } from '../../services/useScreenTracking';
+import { usePreload } from '@/app/navigation/lazyScreen';
+import type { RouteName } from '@/app/navigation/routes';
+import { useAppNavigation, useAppRoute, useInView } from '@/app/navigation/useAppNavigation';
+import { GetGasBrandList, GetVideos } from '@/services/api';
+import { registerForPush } from '@/services/push';
+import { readLanguage, readUserId } from '@/services/session';
+import { useRequest } from '@/services/useRequest';
+import { useScreenTracking } from '@/services/useScreenTracking';
 import { strings } from '../../strings';
 
-const LEADS_TO = [
+const LEADS_TO: readonly RouteName[] = [
   'PressureTemperatureChart',
   'VideoForYou',
   'DealerLocator',
@@ -25,7 +25,6 @@ const LEADS_TO = [
 export function useHomeScreen() {
   const navigation = useAppNavigation();
   const inView = useInView();
-  const table = useScreenTable();
   const route = useAppRoute<'Home'>();
   const params = route.params;
   const tracking = useScreenTracking('HomeScreen', { params, completeOnRemove: true });
@@ -35,9 +34,7 @@ export function useHomeScreen() {
   const first_time = useRef(params?.first_time === true);
 
   // What the tiles and the bell open loads while the dashboard is up, so a tap never waits for a file.
-  useEffect(() => {
-    preloadScreens(table, LEADS_TO);
-  }, [table]);
+  usePreload(LEADS_TO);
 
   useEffect(() => {
     let removed = false;

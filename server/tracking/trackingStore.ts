@@ -1,0 +1,85 @@
+// The tracking table: records written in batches, each acknowledged after the commit that holds it,
+// together with the daily figures they change.
+import type { Insertable } from 'kysely';
+import type { Db } from '../store/db';
+import type { Tables } from '../store/schema';
+import { aggregate, applyRollups, DEFAULT_DAY_OFFSET_MINUTES } from './rollups';
+
+type TrackingRow = Insertable<Tables['tracking']>;
+
+export interface UsageOptions {
+  /** Keep the daily figures as records arrive (off only to measure the raw insert alone). */
+  rollups: boolean;
+  /** Minutes east of UTC at which a usage day starts. */
+  dayOffsetMinutes: number;
+}
+
+export const USAGE_DEFAULTS: UsageOptions = { rollups: true, dayOffsetMinutes: DEFAULT_DAY_OFFSET_MINUTES };
+
+/**
+ * Stores the records (all or none) and answers their ids in order; the daily figures they change are
+ * written in the same transaction, so the figures always count exactly the records that are stored.
+ */
+function insertRows(db: Db, rows: TrackingRow[], usage: UsageOptions) {
+  if (!usage.rollups) return db.insertInto('tracking').values(rows).returning('id').execute();
+  return db.transaction().execute(async (trx) => {
+    const ids = await trx.insertInto('tracking').values(rows).returning('id').execute();
+    const records = rows.map((row) => ({
+      page: row.page,
+      screen: row.screen ?? null,
+      time: row.time ?? null,
+      os: row.os,
+      language: row.language ?? '',
+      user_id: row.user_id ?? null,
+      created_at: row.created_at,
+    }));
+    await applyRollups(trx, aggregate(records, usage.dayOffsetMinutes));
+    return ids;
+  });
+}
+
+/** Records per insert statement: both stores' limits on bound values stay far away. */
+const BATCH_MAX = 500;
+
+/**
+ * Records that arrive while a write is under way go into the next write together: one multi-row
+ * insert (atomic: all of a batch are stored or none) and one commit for many records, which is what
+ * lets a store take thousands of records a second. Each record's promise settles after its commit.
+ */
+export function trackingWriter(
+  db: Db,
+  usage: UsageOptions = USAGE_DEFAULTS,
+): (row: TrackingRow) => Promise<number> {
+  let waiting: { row: TrackingRow; resolve(id: number): void; reject(error: unknown): void }[] = [];
+  let writing = false;
+  const drain = async () => {
+    while (waiting.length > 0) {
+      const batch = waiting.slice(0, BATCH_MAX);
+      waiting = waiting.slice(batch.length);
+      try {
+        const ids = await insertRows(
+          db,
+          batch.map((entry) => entry.row),
+          usage,
+        );
+        batch.forEach((entry, i) => {
+          const id = ids[i]?.id;
+          if (id === undefined) entry.reject(new Error('tracking insert returned too few ids'));
+          else entry.resolve(id);
+        });
+      } catch (error) {
+        for (const entry of batch) entry.reject(error);
+      }
+    }
+    writing = false;
+  };
+  return (row) =>
+    new Promise<number>((resolve, reject) => {
+      waiting.push({ row, resolve, reject });
+      if (writing) return;
+      writing = true;
+      // After the requests that arrived in this turn of the event loop have been read: on SQLite the
+      // write itself finishes within the turn, so without the wait every batch would hold one record.
+      setImmediate(() => void drain());
+    });
+}
