@@ -11,12 +11,16 @@ import { type AccountPolicy, type Body, fail, type PageContext, RequestError } f
 import { queryFields, readFields } from './http/forms';
 import { BASE_HEADERS, corsHeaders, documentHeaders, judgeOrigin } from './http/headers';
 import { legalPage } from './http/legal';
-import { type Logger, loggableAddress, loggablePage, loggablePath, rawPath, silentLogger } from './http/log';
+import { type Logger, loggablePath, rawPath } from './http/log';
 import { PAGES } from './http/pages';
 import { mountWebApp } from './http/webApp';
 import { mountMedia } from './media/routes';
+import { mountOps, type Phase } from './ops/health';
+import { countCache } from './ops/metrics';
+import { type ObserveDeps, observeRequests, recordAnswer } from './ops/observe';
+import { requestId } from './ops/requestLog';
 import type { Db } from './store/db';
-import { trackingHandler } from './tracking/tracking';
+import { TRACKING_PAGES, type TrackingWriter, trackingHandler, trackingWriter } from './tracking/tracking';
 import type { UsageOptions } from './tracking/trackingStore';
 
 const API_PATH = '/zephraapp/apicheck.php';
@@ -38,7 +42,7 @@ export interface AppDeps {
   corsOrigins: readonly string[];
   /** Map tile servers the web app loads pictures from (its content security policy). */
   mapTileSources: readonly string[];
-  /** Whether an address is one of the proxies whose X-Forwarded-For names the client. */
+  /** Proxies whose X-Forwarded-For names the client. */
   trustedProxy: (address: string) => boolean;
   /** Account rules taken from the settings. */
   policy: AccountPolicy;
@@ -46,6 +50,12 @@ export interface AppDeps {
   usage?: UsageOptions;
   /** Content answers served again for a moment; none in tests that change content underneath. */
   contentCache?: AnswerCache;
+  /** Where the process is in its life, for `/readyz` (ready when not given). */
+  phase?: () => Phase;
+  /** Opens `/metrics` to callers other than loopback; empty: loopback only. */
+  metricsToken?: string;
+  /** Writes the usage records (the server keeps it, to wait for its last writes when stopping). */
+  tracking?: TrackingWriter;
 }
 
 type Env = { Variables: { page: string | undefined } };
@@ -69,8 +79,21 @@ function peerAddress(c: Context): string {
   }
 }
 
+/**
+ * The client's address: the peer's, or, when the peer is a trusted proxy, the nearest address in
+ * X-Forwarded-For that is not one of the trusted proxies (anything further left the client wrote).
+ */
 function clientOf(c: Context, deps: AppDeps): string {
   return clientAddress(peerAddress(c), c.req.header('x-forwarded-for'), deps.trustedProxy);
+}
+
+export function observing(deps: AppDeps): ObserveDeps {
+  return {
+    logger: deps.logger,
+    client: (c) => clientOf(c, deps),
+    knownPage: (kind, page) =>
+      kind === 'api' ? Object.hasOwn(PAGES, page) : (TRACKING_PAGES as readonly string[]).includes(page),
+  };
 }
 
 /**
@@ -90,8 +113,9 @@ const PROXY_HEADERS = [
 ];
 
 function forwarded(c: Context): boolean {
-  const headers = c.req.header();
-  return Object.keys(headers).some((name) => name.startsWith('x-forwarded-') || PROXY_HEADERS.includes(name));
+  return Object.keys(c.req.header()).some(
+    (name) => name.startsWith('x-forwarded-') || PROXY_HEADERS.includes(name),
+  );
 }
 
 function fromLoopback(c: Context): boolean {
@@ -114,53 +138,59 @@ const REFUSED_ORIGIN = 'This web site may not call the ZEPHRA App server.';
 
 const CONTENT_QUERY = `${API_PATH}?`;
 
+/** A Host header in its plain form (name or address, maybe a port); the app judges any other. */
+const PLAIN_HOST = /^[a-z0-9._-]+(?::\d{1,5})?$/;
+
 /**
  * Answers a content query seen a moment ago straight from memory, ahead of the framework (the same
- * request arrives many times a second under load); false when it is not such a query, and the
- * request goes on to the app. The answer is the one the app gave, with the same headers.
+ * request arrives many times a second under load, and the framework's way costs about half the
+ * rate); false when it is not such a query, and the request goes on to the app. The answer is the
+ * text the app gave, with the app's headers for it (`API_HEADERS` and the request id), counted and
+ * logged by the app's own step (`recordAnswer`). Only the plain case takes this way: a browser
+ * call (its origin is checked) or an unusual Host goes through the app.
  */
-export function answerFromCache(deps: AppDeps, req: IncomingMessage, res: ServerResponse): boolean {
+export function answerFromCache(
+  deps: AppDeps,
+  observe: ObserveDeps,
+  req: IncomingMessage,
+  res: ServerResponse,
+): boolean {
   const cache = deps.contentCache;
   const url = req.url ?? '';
   if (cache === undefined || req.method !== 'GET' || !url.startsWith(CONTENT_QUERY)) return false;
-  // A browser call from another site goes the long way, through the origin check.
-  if (req.headers.origin !== undefined) return false;
-  const text = cache.get(cacheKey(deps.mediaOrigin(req.headers.host), url));
+  const host = req.headers.host;
+  if (req.headers.origin !== undefined || host === undefined || !PLAIN_HOST.test(host)) return false;
+  const text = cache.get(cacheKey(deps.mediaOrigin(host), url));
+  countCache(text !== undefined);
   if (text === undefined) return false;
   const started = performance.now();
-  res.writeHead(200, API_HEADERS);
+  const header = req.headers['x-request-id'];
+  const reqId = requestId(typeof header === 'string' ? header : undefined);
+  res.writeHead(200, { ...API_HEADERS, 'X-Request-Id': reqId });
   res.end(text);
-  if (deps.logger !== silentLogger) {
-    const page = new URLSearchParams(url.slice(CONTENT_QUERY.length)).get('page') ?? undefined;
-    const ms = (performance.now() - started).toFixed(1);
-    const client = clientAddress(
-      req.socket.remoteAddress ?? '',
-      req.headers['x-forwarded-for']?.toString(),
-      deps.trustedProxy,
-    );
-    deps.logger.info(
-      `GET ${API_PATH} page=${loggablePage(page)} 200 ${ms}ms client=${loggableAddress(client)}`,
-    );
-  }
+  const forwarded = req.headers['x-forwarded-for'];
+  recordAnswer(observe, {
+    reqId,
+    method: 'GET',
+    path: API_PATH,
+    url,
+    page: new URLSearchParams(url.slice(CONTENT_QUERY.length)).get('page') ?? undefined,
+    status: 200,
+    ms: performance.now() - started,
+    client: () =>
+      clientAddress(
+        req.socket.remoteAddress ?? '',
+        typeof forwarded === 'string' ? forwarded : forwarded?.join(','),
+        deps.trustedProxy,
+      ),
+  });
   return true;
 }
 
-export function createApp(deps: AppDeps): Hono<Env> {
+export function createApp(deps: AppDeps, observe: ObserveDeps = observing(deps)): Hono<Env> {
   const app = new Hono<Env>();
 
-  // A quiet server (tests, the bench) skips the log step altogether.
-  if (deps.logger !== silentLogger) {
-    app.use('*', async (c, next) => {
-      const started = performance.now();
-      await next();
-      const ms = (performance.now() - started).toFixed(1);
-      const path = loggablePath(rawPath(c.req.url));
-      const client = loggableAddress(clientOf(c, deps));
-      deps.logger.info(
-        `${c.req.method} ${path} page=${loggablePage(c.get('page'))} ${c.res.status} ${ms}ms client=${client}`,
-      );
-    });
-  }
+  observeRequests(app, observe);
 
   app.onError((error, c) => {
     deps.logger.error(`unhandled ${error.name} on ${c.req.method} ${loggablePath(rawPath(c.req.url))}`);
@@ -173,6 +203,14 @@ export function createApp(deps: AppDeps): Hono<Env> {
     await next();
     if (c.res.headers.has('Content-Security-Policy') || c.req.path.startsWith('/zephraapp/')) return;
     for (const [name, value] of pageHeaders) c.res.headers.set(name, value);
+  });
+
+  mountOps(app, {
+    db: deps.db,
+    phase: deps.phase ?? (() => 'ready'),
+    metricsToken: deps.metricsToken ?? '',
+    local: fromLoopback,
+    bearer: bearerOf,
   });
 
   const allowedOrigins = new Set(deps.corsOrigins);
@@ -212,7 +250,8 @@ export function createApp(deps: AppDeps): Hono<Env> {
     return c.body(text, 200, API_HEADERS);
   });
 
-  app.post(TRACKING_PATH, trackingHandler(deps.db, deps.now, TRACKING_BODY_LIMIT, API_HEADERS, deps.usage));
+  const tracking = deps.tracking ?? trackingWriter(deps.db, deps.usage);
+  app.post(TRACKING_PATH, trackingHandler(tracking, deps.now, TRACKING_BODY_LIMIT, API_HEADERS));
 
   if (deps.devOutbox) {
     app.get('/dev/outbox', async (c) => {

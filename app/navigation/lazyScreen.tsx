@@ -5,6 +5,7 @@
 // loads it anew. Phones carry every screen in their bundle and load nothing.
 import { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useWhileShown } from '@/services/useWhileShown';
 import { Colors } from '@/ui/theme/colors';
 import { LoadingOverlay } from '@/ui/widgets/LoadingOverlay';
 import { NoInternetView } from '@/ui/widgets/NoInternetView';
@@ -46,17 +47,16 @@ export function lazyScreen<M>(
   function Screen(props: object) {
     const [Loaded, setLoaded] = useState<ComponentType<object> | undefined>(() => ready);
     const [failed, setFailed] = useState(false);
-    useEffect(() => {
-      if (Loaded !== undefined || failed) return;
-      let shown = true;
-      fetchScreen().then(
-        () => shown && setLoaded(() => ready),
-        () => shown && setFailed(true),
-      );
-      return () => {
-        shown = false;
-      };
-    }, [Loaded, failed]);
+    useWhileShown(
+      (shown) => {
+        if (Loaded !== undefined || failed) return;
+        fetchScreen().then(
+          () => shown() && setLoaded(() => ready),
+          () => shown() && setFailed(true),
+        );
+      },
+      [Loaded, failed],
+    );
     if (Loaded !== undefined) return <Loaded {...props} />;
     return (
       <View style={s.fill}>

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { showAlert } from '@/services/alert';
 import { clearOnLogout, readLanguage, readUserName } from '@/services/session';
 import { useScreenTracking } from '@/services/useScreenTracking';
-import { strings } from '../../strings';
+import { useWhileShown } from '@/services/useWhileShown';
+import { strings } from '@/strings';
 import { usePreload } from '../navigation/lazyScreen';
 import { DRAWER_ENTRIES, type DrawerEntry } from '../navigation/routes';
 import { useAppNavigation } from '../navigation/useAppNavigation';
@@ -21,17 +22,13 @@ export function useSideMenu() {
   // The menu's screens load in the background while the dashboard is up, so an entry opens at once.
   usePreload(MENU_SCREENS);
 
-  useEffect(() => {
-    let removed = false;
+  useWhileShown((shown) => {
     (async () => {
       const name = await readUserName();
-      if (name === undefined || removed) return;
+      if (name === undefined || !shown()) return;
       setUsername(name);
       strings.setLanguageFromWord(await readLanguage());
     })().catch(() => undefined);
-    return () => {
-      removed = true;
-    };
   }, []);
 
   // The counter stops at the first choice, so every later choice reports that same value.

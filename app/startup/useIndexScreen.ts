@@ -4,7 +4,8 @@ import { listenForNotifications } from '@/services/push';
 import { hasSession, readLanguage } from '@/services/session';
 import { INDEX_SCREEN, sendAppOpen } from '@/services/tracking';
 import { useScreenTracking } from '@/services/useScreenTracking';
-import { strings } from '../../strings';
+import { useWhileShown } from '@/services/useWhileShown';
+import { strings } from '@/strings';
 import { usePreload } from '../navigation/lazyScreen';
 import { takeStartTarget } from '../navigation/startTarget';
 import { useAppNavigation } from '../navigation/useAppNavigation';
@@ -63,46 +64,47 @@ export function useIndexScreen() {
   // the timer never waits for them.
   usePreload(NEXT_ROUTES);
 
-  useEffect(() => {
-    let removed = false;
-    const stopListening = listenForNotifications(() => {
-      notifications_Data_Available.current = true;
-    });
-    sendAppOpen();
-
-    const readSession = async () => {
-      try {
-        status.current = await hasSession();
-      } catch {
-        status.current = false;
-      }
-      if (status.current) {
-        const word = await readLanguage();
-        if (word !== undefined) {
-          language.current = word;
-          strings.setLanguageFromWord(word);
-        }
-      }
-    };
-
-    readSession()
-      .catch(() => undefined)
-      .then(() => {
-        if (removed) return;
-        sessionRead.current = true;
-        if (nextPending.current) {
-          routingStep();
-          return;
-        }
-        timer.current = setTimeout(routingStep, ROUTING_DELAY_MS);
+  useWhileShown(
+    (shown) => {
+      const stopListening = listenForNotifications(() => {
+        notifications_Data_Available.current = true;
       });
+      sendAppOpen();
 
-    return () => {
-      removed = true;
-      cancelTimer();
-      stopListening();
-    };
-  }, [routingStep, cancelTimer]);
+      const readSession = async () => {
+        try {
+          status.current = await hasSession();
+        } catch {
+          status.current = false;
+        }
+        if (status.current) {
+          const word = await readLanguage();
+          if (word !== undefined) {
+            language.current = word;
+            strings.setLanguageFromWord(word);
+          }
+        }
+      };
+
+      readSession()
+        .catch(() => undefined)
+        .then(() => {
+          if (!shown()) return;
+          sessionRead.current = true;
+          if (nextPending.current) {
+            routingStep();
+            return;
+          }
+          timer.current = setTimeout(routingStep, ROUTING_DELAY_MS);
+        });
+
+      return () => {
+        cancelTimer();
+        stopListening();
+      };
+    },
+    [routingStep, cancelTimer],
+  );
 
   // Each return to this screen is a new showing: "Next" may route again (no new timer, nothing sent).
   useEffect(

@@ -1,12 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
-import { useAppNavigation } from '@/app/navigation/useAppNavigation';
+import { useAppNavigation, useMenuButton } from '@/app/navigation/useAppNavigation';
 import { plainAlert, showAlert } from '@/services/alert';
 import { ENGLISH_FAILURE_TEXTS, LOGIN_AGAIN, messageOf, requests, send, statusOf } from '@/services/api';
 import { clearOnPasswordChange, readUserId } from '@/services/session';
 import { useRequest } from '@/services/useRequest';
 import { useScreenTracking } from '@/services/useScreenTracking';
-import { strings } from '../../strings';
+import { useWhileShown } from '@/services/useWhileShown';
+import { strings } from '@/strings';
 import { changePasswordCheck, type PasswordField } from './changePasswordCheck';
 
 /** The failure text that is the same in both languages. */
@@ -28,14 +29,10 @@ export function useChangePasswordScreen() {
   // The bare id (User_id decoded); undefined until read, and when none is stored.
   const [UserID, setUserID] = useState<string | undefined>(undefined);
 
-  useEffect(() => {
-    let live = true;
+  useWhileShown((shown) => {
     void readUserId().then((id) => {
-      if (live) setUserID(id);
+      if (shown()) setUserID(id);
     });
-    return () => {
-      live = false;
-    };
   }, []);
 
   const currentInput = useRef<TextInput>(null);
@@ -47,10 +44,7 @@ export function useChangePasswordScreen() {
   const focusNew = useCallback(() => focus('new'), [focus]);
   const focusConfirm = useCallback(() => focus('confirm'), [focus]);
 
-  const openMenu = useCallback(() => {
-    navigation.openDrawer();
-    tracking.resendView();
-  }, [navigation, tracking]);
+  const openMenu = useMenuButton(tracking);
 
   const onAnswer = useCallback(
     (body: unknown) => {

@@ -1,13 +1,14 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { usePreload } from '@/app/navigation/lazyScreen';
 import type { RouteName } from '@/app/navigation/routes';
-import { useAppNavigation, useAppRoute, useInView } from '@/app/navigation/useAppNavigation';
+import { useAppNavigation, useAppRoute, useInView, useMenuButton } from '@/app/navigation/useAppNavigation';
 import { GetGasBrandList, GetVideos } from '@/services/api';
 import { registerForPush } from '@/services/push';
 import { readLanguage, readUserId } from '@/services/session';
 import { useRequest } from '@/services/useRequest';
 import { useScreenTracking } from '@/services/useScreenTracking';
-import { strings } from '../../strings';
+import { useWhileShown } from '@/services/useWhileShown';
+import { strings } from '@/strings';
 
 const LEADS_TO: readonly RouteName[] = [
   'PressureTemperatureChart',
@@ -36,20 +37,16 @@ export function useHomeScreen() {
   // What the tiles and the bell open loads while the dashboard is up, so a tap never waits for a file.
   usePreload(LEADS_TO);
 
-  useEffect(() => {
-    let removed = false;
+  useWhileShown((shown) => {
     (async () => {
       const userId = await readUserId();
       const word = await readLanguage();
-      if (word !== undefined && !removed) {
+      if (word !== undefined && shown()) {
         strings.setLanguageFromWord(word);
         setLanguage(word);
       }
       await registerForPush({ userId, firstTime: first_time.current });
     })().catch(() => undefined);
-    return () => {
-      removed = true;
-    };
   }, []);
 
   // Both fetching tiles: the own time record, then the shared call; its failure text in a plain alert.
@@ -87,10 +84,7 @@ export function useHomeScreen() {
   const Dealer_Locator = useCallback(() => openTile('DealerLocator'), [openTile]);
   const GoToPTchart = useCallback(() => openTile('PressureTemperatureChart'), [openTile]);
 
-  const openMenu = useCallback(() => {
-    navigation.openDrawer();
-    tracking.resendView();
-  }, [navigation, tracking]);
+  const openMenu = useMenuButton(tracking);
 
   // The bell sends no record; the count restarts when the list hands its seconds back.
   const openNotifications = useCallback(() => {

@@ -1,5 +1,5 @@
-// Content queries seen a moment ago are answered again from memory, ahead of the app: the same answer,
-// the same headers, per host (media links name it), and never for an account request.
+// Content queries seen a moment ago are answered again from memory: the same answer, the same
+// headers, per host (media links name it), and never for an account request.
 import { request } from 'node:http';
 import { verifiedUser } from '../test/support/accountsFlow';
 import { getPage } from '../test/support/client';
@@ -62,17 +62,21 @@ describe('content answered again from memory', () => {
   it('answers a Host header that names no allowed host 421, also for an answer held in memory', async () => {
     const path = '/zephraapp/apicheck.php?page=brandlist&language=english';
     expect((await getAs('other.example', path)).headers.status).toBe(200);
-    for (const host of [
-      'evil.example',
-      'zephra.example:9001',
-      'evil.example/x?',
-      'other.example.evil.example',
-    ]) {
+    for (const host of ['evil.example', 'zephra.example:9001', 'other.example.evil.example']) {
       const forged = await getAs(host, path);
       expect([host, forged.headers.status]).toEqual([host, 421]);
       expect(forged.text).not.toContain('evil.example');
       expect(forged.text).not.toContain('/media/');
     }
+  });
+
+  it('refuses a Host header that is no host name, also when the answer is in memory', async () => {
+    const path = '/zephraapp/apicheck.php?page=brandlist&language=english';
+    // The answer for links of this server's own address is in memory now.
+    await getAs('evil.example', path);
+    const forged = await getAs('evil.example/x?', path);
+    expect(forged.headers.status).toBe(400);
+    expect(forged.text).not.toContain('evil.example');
   });
 
   it('never answers an account request from memory', async () => {

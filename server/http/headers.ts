@@ -104,7 +104,9 @@ export function hostCheck(
     if (host === undefined) return true;
     const given = host.toLowerCase();
     const match = HOST_SHAPE.exec(given);
-    return match !== null && (allowed.has(given) || allowed.has(match[1] ?? ''));
+    // A Host that is no host name at all is the request's own fault: it is answered 400 further on.
+    if (match === null) return true;
+    return allowed.has(given) || allowed.has(match[1] ?? '');
   };
 }
 

@@ -70,8 +70,9 @@ export function superviseWorkers(options: Supervision): void {
     options.log(`rolling restart of ${old.length} backend processes`);
     for (const worker of old) {
       if (stopping) return;
+      let fresh: Worker;
       try {
-        await start(true);
+        fresh = await start(true);
       } catch (error) {
         // The new code or settings do not start: the old workers keep serving.
         options.log(`rolling restart stopped: a new backend process could not start (${String(error)})`);
@@ -80,6 +81,7 @@ export function superviseWorkers(options: Supervision): void {
       retiring.add(worker.id);
       worker.process.kill('SIGTERM');
       await exited(worker);
+      options.log(`backend process ${worker.process.pid} replaced by ${fresh.process.pid}`);
     }
     options.log('rolling restart done');
   };

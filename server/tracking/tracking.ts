@@ -3,8 +3,9 @@
 import type { Context } from 'hono';
 import { fail } from '../http/envelope';
 import { readFields } from '../http/forms';
-import type { Db } from '../store/db';
-import { trackingWriter, USAGE_DEFAULTS, type UsageOptions } from './trackingStore';
+import type { TrackingWriter } from './trackingStore';
+
+export { type TrackingWriter, trackingWriter } from './trackingStore';
 
 export const SCREEN_MAX = 64;
 export const OS_MAX = 16;
@@ -66,13 +67,11 @@ export function checkRecord(fields: Readonly<Record<string, string>>): Checked {
 }
 
 export function trackingHandler(
-  db: Db,
+  store: TrackingWriter,
   now: () => number,
   limit: number,
   headers: Record<string, string>,
-  usage: UsageOptions = USAGE_DEFAULTS,
 ) {
-  const store = trackingWriter(db, usage);
   return async (c: Context<{ Variables: { page: string | undefined } }>) => {
     const fields = await readFields(c, limit, headers);
     if (fields instanceof Response) return fields;

@@ -12,6 +12,8 @@ import {
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
+import type { IncomingHttpHeaders } from 'node:http';
+import { Agent, request as httpsRequest } from 'node:https';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -23,9 +25,9 @@ const SNIPPETS = join(__dirname, '..', '..', '..', 'deploy', 'nginx', 'snippets'
 const BROTLI_MODULE = '/usr/lib/nginx/modules/ngx_http_brotli_static_module.so';
 
 export interface Nginx {
-  /** `https://localhost:<port>` */
+  /** `https://127.0.0.1:<port>` */
   https: string;
-  /** `http://localhost:<port>` (redirects to https) */
+  /** `http://127.0.0.1:<port>` (redirects to https) */
   http: string;
   httpsPort: number;
   /** The certificate the test made, for clients that check it. */
@@ -184,8 +186,8 @@ export async function startNginx(options: { backends: string[]; webRoot: string 
     }, 20);
   });
   return {
-    https: `https://localhost:${httpsPort}`,
-    http: `http://localhost:${httpPort}`,
+    https: `https://127.0.0.1:${httpsPort}`,
+    http: `http://127.0.0.1:${httpPort}`,
     httpsPort,
     cert,
     brotli,
@@ -199,4 +201,66 @@ export async function startNginx(options: { backends: string[]; webRoot: string 
       rmSync(dir, { recursive: true, force: true });
     },
   };
+}
+
+export interface Reply {
+  status: number;
+  headers: IncomingHttpHeaders;
+  text: string;
+}
+
+export interface HttpsClient {
+  request(
+    path: string,
+    options?: { method?: string; headers?: Record<string, string>; form?: Record<string, string> },
+  ): Promise<Reply>;
+  close(): void;
+}
+
+/**
+ * A client of nginx that trusts the test's certificate, keeps its connections alive, and may speak
+ * from another loopback address (127.0.0.2, …): to nginx, another client.
+ */
+export function httpsClient(
+  base: string,
+  cert: string,
+  options: { localAddress?: string } = {},
+): HttpsClient {
+  const agent = new Agent({ ca: readFileSync(cert), keepAlive: true, maxSockets: 16, ...options });
+  return {
+    async request(path, { method = 'GET', headers = {}, form } = {}) {
+      let body: Buffer | undefined;
+      const sent = { ...headers };
+      if (form !== undefined) {
+        // The app's own encoding of a form: multipart.
+        const encoded = new Request('http://form.invalid/', { method: 'POST', body: toFormData(form) });
+        body = Buffer.from(await encoded.arrayBuffer());
+        sent['Content-Type'] = encoded.headers.get('content-type') ?? '';
+        sent['Content-Length'] = String(body.length);
+      }
+      return new Promise<Reply>((resolve, reject) => {
+        const req = httpsRequest(`${base}${path}`, { method, headers: sent, agent }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () =>
+            resolve({
+              status: res.statusCode ?? 0,
+              headers: res.headers,
+              text: Buffer.concat(chunks).toString(),
+            }),
+          );
+          res.on('error', reject);
+        });
+        req.on('error', reject);
+        req.end(body);
+      });
+    },
+    close: () => agent.destroy(),
+  };
+}
+
+function toFormData(fields: Record<string, string>): FormData {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(fields)) form.append(name, value);
+  return form;
 }
