@@ -20,7 +20,7 @@ import { addSignup, completeSignup, countSignupTry, newestSignup, signupById } f
 import { temporaryHashFor } from './temporaryPasswords';
 
 export { userByPhone } from './accountsStore';
-export { LOGIN_LOCK_MS, LOGIN_MAX_FAILURES, LOGIN_WINDOW_MS } from './loginLock';
+export { LOGIN_LOCK_MS, LOGIN_MAX_FAILURES, LOGIN_PHONE_MAX_FAILURES, LOGIN_WINDOW_MS } from './loginLock';
 export const OTP_COOLDOWN_MESSAGE = LIMITS.otpWrongPerNumber.message;
 
 export const OTP_TTL_MS = 10 * 60 * 1000;

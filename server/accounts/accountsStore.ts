@@ -6,7 +6,7 @@
 import type { Selectable } from 'kysely';
 import { type Db, lockUser, type Tx } from '../store/db';
 import type { UsersTable } from '../store/schema';
-import { type Reservation, settle } from './loginLock';
+import { forgetFailures, type Reservation, settle } from './loginLock';
 import { endSessionsOf, openSession } from './sessions';
 import { endTemporaryPasswords, redeemTemporaryPassword } from './temporaryPasswords';
 
@@ -34,10 +34,7 @@ export async function saveVerifiedUser(
       })),
     )
     .execute();
-  await trx
-    .deleteFrom('login_failures')
-    .where((eb) => eb.or([eb('phone', '=', user.phone), eb('phone', 'like', `${user.phone} %`)]))
-    .execute();
+  await forgetFailures(trx, user.phone);
 }
 
 /**

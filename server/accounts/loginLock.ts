@@ -17,7 +17,7 @@ import { addressKey } from './rateLimits';
 /** Wrong passwords from one address for one phone in the window. */
 export const LOGIN_MAX_FAILURES = 5;
 /** Wrong passwords for one phone from every address together in the window. */
-export const LOGIN_MAX_FAILURES_ALL = 25;
+export const LOGIN_PHONE_MAX_FAILURES = 20;
 export const LOGIN_WINDOW_MS = 15 * 60 * 1000;
 export const LOGIN_LOCK_MS = 15 * 60 * 1000;
 
@@ -76,7 +76,7 @@ export async function reserveAttempt(
   const own: Counter = { key: `${phone} ${addressKey(address)}`, max: LOGIN_MAX_FAILURES };
   const first = await reserveOne(db, own.key, own.max, now);
   if (first !== 'ok') return { allowed: false, refusal: first, counters: [] };
-  const all: Counter = { key: phone, max: LOGIN_MAX_FAILURES_ALL };
+  const all: Counter = { key: phone, max: LOGIN_PHONE_MAX_FAILURES };
   const second = await reserveOne(db, all.key, all.max, now);
   if (second !== 'ok') {
     await settle(db, { allowed: true, counters: [own] }, false, now);
@@ -130,4 +130,12 @@ export async function removeOldLoginFailures(db: Db, now: number): Promise<numbe
     .where('locked_until', '<', now - 24 * 60 * 60 * 1000)
     .executeTakeFirst();
   return Number(removed.numDeletedRows);
+}
+
+/** Every count of a phone goes (the demo account's password set anew). */
+export async function forgetFailures(db: Db | Tx, phone: string): Promise<void> {
+  await db
+    .deleteFrom('login_failures')
+    .where((eb) => eb.or([eb('phone', '=', phone), eb('phone', 'like', `${phone} %`)]))
+    .execute();
 }

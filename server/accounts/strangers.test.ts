@@ -8,7 +8,7 @@ import { type Answer, postForm, result } from '../test/support/client';
 import { rows, sql } from '../test/support/store';
 import { latestMessage, type StartedServer, startServer } from '../test/support/testServer';
 import { LOCKED_MESSAGE } from './accounts';
-import { LOGIN_MAX_FAILURES, LOGIN_MAX_FAILURES_ALL } from './loginLock';
+import { LOGIN_MAX_FAILURES, LOGIN_PHONE_MAX_FAILURES } from './loginLock';
 import { LIMITS } from './rateLimits';
 import { FORGOT_SENT_MESSAGE } from './recovery';
 import { BUSY_MESSAGE } from './security';
@@ -82,7 +82,7 @@ describe('limits of a number aimed at its owner', () => {
     expect((await loginFrom(phone, 'owner-pass', '198.51.100.80')).body.message).toBe(LOCKED_MESSAGE);
     expect((await loginFrom(phone, 'owner-pass', '10.2.0.1')).body.status).toBe(true);
     // Wrong passwords from enough addresses together lock the phone for everybody, for a while.
-    for (let a = 0; a < LOGIN_MAX_FAILURES_ALL / LOGIN_MAX_FAILURES; a++) {
+    for (let a = 0; a < LOGIN_PHONE_MAX_FAILURES / LOGIN_MAX_FAILURES; a++) {
       for (let i = 0; i < LOGIN_MAX_FAILURES; i++) await loginFrom(phone, `guess-${i}`, `198.51.101.${a}`);
     }
     expect((await loginFrom(phone, 'owner-pass', '10.2.0.1')).body.message).toBe(LOCKED_MESSAGE);
