@@ -1,12 +1,12 @@
 // The HTTP surface: the main endpoint dispatched on `page`, the tracking endpoint, the legal pages,
 // media, the loopback-only development outbox and the exported web app with its SPA fallback.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { getConnInfo } from '@hono/node-server/conninfo';
 import { type Context, Hono } from 'hono';
 import { hashOwner } from './accounts/security';
 import { listOutbox, type MessageSender } from './accounts/sender';
-import { clientAddress } from './http/addresses';
+import { mountAdmin } from './admin';
 import { type AnswerCache, cacheKey } from './http/answerCache';
+import { bearerOf, clientAddress, clientFrom, fromLoopback, peerAddress } from './http/client';
 import { type AccountPolicy, type Body, fail, type PageContext, RequestError } from './http/envelope';
 import { queryFields, readFields } from './http/forms';
 import { BASE_HEADERS, corsHeaders, documentHeaders, judgeOrigin } from './http/headers';
@@ -43,7 +43,7 @@ export interface AppDeps {
   /** Map tile servers the web app loads pictures from (its content security policy). */
   mapTileSources: readonly string[];
   /** Proxies whose X-Forwarded-For names the client. */
-  trustedProxy: (address: string) => boolean;
+  trustedProxies: ReadonlySet<string>;
   /** Account rules taken from the settings. */
   policy: AccountPolicy;
   /** How usage records are summed into daily figures. */
@@ -56,6 +56,8 @@ export interface AppDeps {
   metricsToken?: string;
   /** Writes the usage records (the server keeps it, to wait for its last writes when stopping). */
   tracking?: TrackingWriter;
+  /** The operator console: its sessions' idle and absolute times, the upload folder and its build. */
+  console?: { idleMs: number; lifetimeMs: number; mediaDir: string; consoleRoot: string; publicUrl: string };
 }
 
 type Env = { Variables: { page: string | undefined } };
@@ -64,68 +66,14 @@ function originOf(c: Context, deps: AppDeps): string {
   return deps.mediaOrigin(c.req.header('host'));
 }
 
-function bearerOf(c: Context): string | undefined {
-  const match = /^Bearer\s+(\S+)\s*$/i.exec(c.req.header('authorization') ?? '');
-  return match?.[1];
-}
-
-const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
-
-function peerAddress(c: Context): string {
-  try {
-    return getConnInfo(c).remote.address ?? '';
-  } catch {
-    return '';
-  }
-}
-
-/**
- * The client's address: the peer's, or, when the peer is a trusted proxy, the nearest address in
- * X-Forwarded-For that is not one of the trusted proxies (anything further left the client wrote).
- */
-function clientOf(c: Context, deps: AppDeps): string {
-  return clientAddress(peerAddress(c), c.req.header('x-forwarded-for'), deps.trustedProxy);
-}
-
+/** How answers are counted and logged (see `recordAnswer`). */
 export function observing(deps: AppDeps): ObserveDeps {
   return {
     logger: deps.logger,
-    client: (c) => clientOf(c, deps),
+    client: (c) => clientAddress(c, deps.trustedProxies),
     knownPage: (kind, page) =>
       kind === 'api' ? Object.hasOwn(PAGES, page) : (TRACKING_PAGES as readonly string[]).includes(page),
   };
-}
-
-/**
- * Headers by which proxies, tunnels and CDNs say a request came from elsewhere. Behind any of them
- * every request comes from loopback, so one of these (or any `X-Forwarded-…`) means "not local".
- */
-const PROXY_HEADERS = [
-  'forwarded',
-  'via',
-  'x-real-ip',
-  'true-client-ip',
-  'cf-connecting-ip',
-  'fastly-client-ip',
-  'x-client-ip',
-  'x-cluster-client-ip',
-  'x-original-forwarded-for',
-];
-
-function forwarded(c: Context): boolean {
-  return Object.keys(c.req.header()).some(
-    (name) => name.startsWith('x-forwarded-') || PROXY_HEADERS.includes(name),
-  );
-}
-
-function fromLoopback(c: Context): boolean {
-  // Behind a proxy every request comes from loopback; a forwarded request is never local.
-  if (forwarded(c)) return false;
-  try {
-    return LOOPBACK.has(peerAddress(c));
-  } catch {
-    return false;
-  }
 }
 
 /** Headers of every API answer, passed whole so the adapter's fast response path stays in use. */
@@ -178,10 +126,10 @@ export function answerFromCache(
     status: 200,
     ms: performance.now() - started,
     client: () =>
-      clientAddress(
+      clientFrom(
         req.socket.remoteAddress ?? '',
         typeof forwarded === 'string' ? forwarded : forwarded?.join(','),
-        deps.trustedProxy,
+        deps.trustedProxies,
       ),
   });
   return true;
@@ -265,6 +213,22 @@ export function createApp(deps: AppDeps, observe: ObserveDeps = observing(deps))
     app.get(`${path}/`, (c) => c.html(legalPage(path)));
   }
 
+  if (deps.console !== undefined) {
+    const settings = deps.console;
+    mountAdmin(app, {
+      ...settings,
+      db: deps.db,
+      now: deps.now,
+      mapTileSources: deps.mapTileSources,
+      addressOf: (c) => clientAddress(c, deps.trustedProxies),
+      // Behind a proxy, its X-Forwarded-Proto says what the browser used.
+      overHttps: (c) =>
+        settings.publicUrl.startsWith('https:') ||
+        new URL(c.req.url).protocol === 'https:' ||
+        (deps.trustedProxies.has(peerAddress(c)) && c.req.header('x-forwarded-proto') === 'https'),
+      contentCache: deps.contentCache,
+    });
+  }
   mountMedia(app);
   mountWebApp(app, deps.webRoot);
   return app;
@@ -290,7 +254,7 @@ async function answerPage(
     fields,
     bearer: bearerOf(c),
     origin,
-    address: clientOf(c, deps),
+    address: clientAddress(c, deps.trustedProxies),
     policy: deps.policy,
     now: deps.now,
   };

@@ -183,6 +183,9 @@ export async function registerOtp(ctx: PageContext): Promise<Body> {
   return { status: true, message: 'Your mobile number is verified.', error: '', result };
 }
 
+/** The staff blocked the account in the operator console. */
+export const BLOCKED_MESSAGE = 'This account has been blocked. Please contact ZEPHRA support.';
+
 export async function login(ctx: PageContext): Promise<Body> {
   const phone = field(ctx, 'phone', 20);
   const password = field(ctx, 'password', MAX_PASSWORD + 1);
@@ -226,6 +229,10 @@ export async function login(ctx: PageContext): Promise<Body> {
   // has just typed it.
   const stored = usedTemporary ?? user.password_hash;
   const rehashed = needsRehash(stored) ? await hashSecret(password).catch(() => undefined) : undefined;
+  if (user.blocked) {
+    await settle(ctx.db, reservation, false, now);
+    return fail(BLOCKED_MESSAGE);
+  }
   const token = await openLoginSession(
     ctx.db,
     { reservation, userId: user.id, temporaryHash: usedTemporary, stored, rehashed },

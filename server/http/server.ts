@@ -15,8 +15,8 @@ import { type Db, openStore, poolFigures } from '../store/db';
 import { startRetention } from '../tracking/retention';
 import { startRollups } from '../tracking/rollups';
 import { trackingWriter } from '../tracking/tracking';
-import { addressSet } from './addresses';
 import { AnswerCache } from './answerCache';
+import { trustedSet } from './client';
 import { guardConnections } from './connections';
 import { fail } from './envelope';
 import { hostCheck, mediaOriginFor } from './headers';
@@ -109,10 +109,17 @@ export async function runServer(settings: ServerSettings, options: RunOptions = 
     mediaOrigin: mediaOriginFor(settings, () => port),
     corsOrigins: settings.corsOrigins,
     mapTileSources: settings.mapTileSources,
-    trustedProxy: addressSet(settings.trustedProxies),
+    trustedProxies: trustedSet(settings.trustedProxies),
     policy: { sessionIdleMs: settings.sessionIdleDays * DAY_MS },
     usage,
     contentCache: new AnswerCache(CONTENT_CACHE_MS, CONTENT_CACHE_ENTRIES, now),
+    console: {
+      idleMs: settings.adminIdleMinutes * 60 * 1000,
+      lifetimeMs: settings.adminSessionHours * 60 * 60 * 1000,
+      mediaDir: settings.mediaDir,
+      consoleRoot: settings.consoleRoot,
+      publicUrl: settings.publicUrl,
+    },
   };
   const stopRetention = startRetention(db, {
     retentionDays: settings.usageRetentionDays,
