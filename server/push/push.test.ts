@@ -39,6 +39,7 @@ const DEVICES = [
   // The same phone registered by a second account is one device.
   { user: 5, token: 'ok-a1', platform: 'android', language: 'hindi' },
 ];
+// The second account's registration of the shared phone is the older one.
 const registeredAt = (d: (typeof DEVICES)[number], i: number) => (d.user === 5 ? 1 : 2 + i);
 
 beforeAll(async () => {
@@ -71,12 +72,12 @@ beforeEach(async () => {
   await db
     .insertInto('push_tokens')
     .values(
-      DEVICES.map((d) => ({
+      DEVICES.map((d, i) => ({
         user_id: 1000 + d.user,
         fcm_key: d.token,
         platform: d.platform,
         language: d.language,
-        updated_at: 1,
+        updated_at: registeredAt(d, i),
       })),
     )
     .execute();
