@@ -18,15 +18,12 @@ export interface AdminDeps {
   addressOf: (c: Context) => string;
   /** Whether the request reached the server over https (the cookie is then Secure). */
   overHttps: (c: Context) => boolean;
-<<<<<<< HEAD
   /** The push services configured (none: push is off, and the console says so). */
   push: PushClients;
   /** Minutes east of UTC at which a usage day starts. */
   usageDayOffsetMinutes: number;
-=======
   /** Writes an error line to the server's log (never a request's body or headers). */
   logError: (line: string) => void;
->>>>>>> main
   /** This process's content answers, forgotten after a change (others keep theirs a moment longer). */
   contentCache?: { clear(): void };
 }
