@@ -7,7 +7,7 @@
 import { readFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
-import autocannon from 'autocannon';
+import type autocannon from 'autocannon';
 import { REPO_ROOT } from '../config';
 import type { StoreLocation } from '../store/db';
 import { startNginx } from '../test/support/nginx';
@@ -15,10 +15,8 @@ import { startCluster } from '../test/support/postgresCluster';
 import { startBackendProcess } from '../test/support/processes';
 import { rows, sql } from '../test/support/store';
 import { tempWebBuild } from '../test/support/webRoot';
-import { multipart } from './processes';
+import { CONNECTIONS, DURATION, load, multipart } from './processes';
 
-const DURATION = Number(process.env.BENCH_SECONDS ?? 8);
-const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 50);
 const PROCESSES = Number(process.env.BENCH_FRONT_PROCESSES ?? 2);
 const API = '/zephraapp/apicheck.php';
 
@@ -27,15 +25,6 @@ let asked = 0;
 function variedQuery(): string {
   const n = asked++;
   return `${API}?page=dealerlistfromdist&lat=${(19 + (n % 100000) / 1e6).toFixed(6)}&lng=${(73 - (n % 100000) / 1e6).toFixed(6)}`;
-}
-
-async function load(options: Parameters<typeof autocannon>[0]) {
-  const result = await autocannon({ connections: CONNECTIONS, duration: DURATION, ...options });
-  return {
-    perSecond: result.requests.average,
-    ok: result['2xx'],
-    failed: result.errors + result.timeouts + result.non2xx,
-  };
 }
 
 /** A file of the web build the size of the app's start-up script (a 200 KB one when there is no export). */
