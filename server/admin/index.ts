@@ -16,6 +16,7 @@ import { listQuery } from './query';
 import { adminResource } from './registry';
 import { mountResources } from './routes';
 import { DOCUMENT_MAX_BYTES, readUpload, storeUpload } from './uploads';
+import { mountUsage } from './usage';
 
 export type { AdminDeps } from './deps';
 
@@ -47,7 +48,7 @@ function api(deps: AdminDeps): Hono<AdminEnv> {
   api.onError((error, c) => {
     if (error instanceof AdminError) return c.json(error.body(), error.status);
     // The error's own text may hold request data: only its kind is logged.
-    console.error(`admin API: unhandled ${error.name} on ${c.req.method} ${c.req.routePath}`);
+    deps.logError(`admin API: unhandled ${error.name} on ${c.req.method} ${c.req.routePath}`);
     return c.json({ message: 'Server error. Please try again later.' }, 500);
   });
   api.use('*', async (c, next) => {
@@ -110,6 +111,8 @@ function api(deps: AdminDeps): Hono<AdminEnv> {
     });
   }
 
+  // Before the resources' routes, whose /:resource/:id would take these addresses.
+  mountUsage(api, deps);
   mountResources(api, deps);
   return api;
 }

@@ -2,24 +2,23 @@
 // list (with its Content-Range), change and delete, each change with its audit row, and what the
 // app then answers. One table of cases, one body of steps.
 
-import { AdminClient, TestClock } from '../test/support/admin';
+import { type AdminClient, TestClock, withAdminServer } from '../test/support/admin';
 import { getPage } from '../test/support/client';
-import { type StartedServer, startServer } from '../test/support/testServer';
+import type { StartedServer } from '../test/support/testServer';
 
 const clock = new TestClock(Date.parse('2026-12-23T06:00:00Z'));
 let server: StartedServer;
 let admin: AdminClient;
-
+withAdminServer(clock, (s, a) => {
+  server = s;
+  admin = a;
+});
 beforeAll(async () => {
-  server = await startServer({ now: clock.now });
-  admin = new AdminClient(server.url, clock);
-  expect((await admin.loginDemoAdmin()).status).toBe(200);
   expect(
     (await admin.request('POST', '/admin/api/prices', { day: '2026-12-01', copper: 990, aluminium: 250 }))
       .status,
   ).toBe(201);
 });
-afterAll(() => server.close());
 
 const both = (en: string, hi: string, field = 'title') => ({ [`${field}_en`]: en, [`${field}_hi`]: hi });
 
@@ -435,5 +434,33 @@ describe('lists', () => {
     const answer = await admin.request('DELETE', api('brands', '/1'));
     expect(answer.status).toBe(409);
     expect((await admin.request('GET', api('brands', '/1'))).status).toBe(200);
+  });
+});
+
+describe('changes at once', () => {
+  it('each get an id of their own and none undoes another, also in a collection written whole', async () => {
+    const dealer = CASES[10]?.create as Record<string, unknown>;
+    const made = await Promise.all(
+      Array.from({ length: 8 }, (_v, i) =>
+        admin.request('POST', api('dealers'), { ...dealer, name_of_org: `At once ${i}` }),
+      ),
+    );
+    expect(made.map((a) => a.status)).toEqual(made.map(() => 201));
+    expect(new Set(made.map(idOf)).size).toBe(8);
+
+    const videos = (await admin.request('GET', `${api('videos')}?sort=["sort","ASC"]`)).body as Record<
+      string,
+      unknown
+    >[];
+    await Promise.all(
+      videos.map((v) =>
+        admin.request('PUT', api('videos', `/${v.id}`), { ...v, title_hi: `${v.title_hi} (${v.id})` }),
+      ),
+    );
+    const after = (await admin.request('GET', `${api('videos')}?sort=["sort","ASC"]`)).body as Record<
+      string,
+      unknown
+    >[];
+    expect(after.map((v) => v.title_hi)).toEqual(videos.map((v) => `${v.title_hi} (${v.id})`));
   });
 });
