@@ -1,0 +1,78 @@
+// A dealer's position: a click on the map places the pin, and the two number fields beside it show
+// (and take) the coordinates. The map's tiles come from the app's own tile setting.
+import 'leaflet/dist/leaflet.css';
+import { Box, Typography } from '@mui/material';
+import type { LeafletMouseEvent } from 'leaflet';
+import { useEffect } from 'react';
+import { CircleMarker, MapContainer, TileLayer, useMap, useMapEvents } from 'react-leaflet';
+import { NumberInput, useInput } from 'react-admin';
+import { createConfig } from '../../../services/config';
+import { pinFromMap, readCoordinate } from '../core/coordinates';
+import { useCanWrite } from './roleAware';
+
+const { MAP_TILE_URL, MAP_TILE_ATTRIBUTION } = createConfig({
+  EXPO_PUBLIC_MAP_TILE_URL: import.meta.env.EXPO_PUBLIC_MAP_TILE_URL,
+  EXPO_PUBLIC_MAP_TILE_ATTRIBUTION: import.meta.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION,
+});
+
+/** India as a whole, for a dealer with no position yet. */
+const INDIA = { center: [22.5, 79] as [number, number], zoom: 5 };
+
+function ClickToPlace({ onPlace }: { onPlace: (lat: number, lng: number) => void }) {
+  useMapEvents({ click: (event: LeafletMouseEvent) => onPlace(event.latlng.lat, event.latlng.lng) });
+  return null;
+}
+
+/** Keeps a typed-in position in view. */
+function FollowPin({ at }: { at: [number, number] | undefined }) {
+  const map = useMap();
+  useEffect(() => {
+    if (at && !map.getBounds().contains(at)) map.panTo(at);
+  }, [at, map]);
+  return null;
+}
+
+export function MapPinInput() {
+  const readOnly = !useCanWrite();
+  const latitude = useInput({ source: 'latitude' });
+  const longitude = useInput({ source: 'longitude' });
+  const lat = readCoordinate(latitude.field.value, 'latitude');
+  const lng = readCoordinate(longitude.field.value, 'longitude');
+  const at: [number, number] | undefined = lat !== undefined && lng !== undefined ? [lat, lng] : undefined;
+
+  const place = (clickedLat: number, clickedLng: number) => {
+    if (readOnly) return;
+    const pin = pinFromMap(clickedLat, clickedLng);
+    latitude.field.onChange(pin.latitude);
+    longitude.field.onChange(pin.longitude);
+  };
+
+  return (
+    <Box sx={{ width: '100%', display: 'grid', gap: 1 }}>
+      <Typography variant="body2" color="text.secondary">
+        {readOnly ? 'The dealer’s position.' : 'Click the map to place the dealer’s pin, or type the coordinates.'}
+      </Typography>
+      <Box
+        data-testid="dealer-map"
+        sx={{ height: 360, width: '100%', border: 1, borderColor: 'divider', '& .leaflet-container': { height: '100%' } }}
+      >
+        <MapContainer center={at ?? INDIA.center} zoom={at ? 14 : INDIA.zoom} scrollWheelZoom>
+          <TileLayer url={MAP_TILE_URL} attribution={MAP_TILE_ATTRIBUTION} />
+          <ClickToPlace onPlace={place} />
+          <FollowPin at={at} />
+          {at && (
+            <CircleMarker
+              center={at}
+              radius={9}
+              pathOptions={{ color: '#0f3b63', fillColor: '#e53935', fillOpacity: 0.9, className: 'dealer-pin' }}
+            />
+          )}
+        </MapContainer>
+      </Box>
+      <Box sx={{ display: 'flex', gap: 2, flexWrap: 'wrap' }}>
+        <NumberInput source="latitude" label="Latitude" step={0.000001} readOnly={readOnly} />
+        <NumberInput source="longitude" label="Longitude" step={0.000001} readOnly={readOnly} />
+      </Box>
+    </Box>
+  );
+}
