@@ -7,8 +7,8 @@ import { dataProvider } from './api/dataProvider';
 import { can } from './core/roles';
 import { ConsoleLayout } from './layout/ConsoleLayout';
 import { theme } from './layout/theme';
-import { LoginPage } from './pages/LoginPage';
 import { pages } from './pages';
+import { LoginPage } from './pages/LoginPage';
 import { resources } from './resources';
 
 export function ConsoleApp() {

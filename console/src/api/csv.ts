@@ -1,6 +1,6 @@
 // The CSV exports (feedback, audit) are made by the backend from the same filter and order as the
 // list on screen, so an export holds every matching row, not just the page shown.
-import { API } from './http';
+import { API } from './paths';
 
 export function csvAddress(
   resource: string,

@@ -5,7 +5,7 @@
 import { fetchUtils, HttpError } from 'react-admin';
 import { refusalErrors, refusalMessage } from '../core/formErrors';
 
-export const API = '/admin/api';
+export { API } from './paths';
 
 export const CSRF_HEADER = 'X-CSRF-Token';
 

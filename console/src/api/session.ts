@@ -1,16 +1,17 @@
 // The staff session: logging in with password and the authenticator's code (enrolling the
 // authenticator at the first login), who is logged in, and logging out. The session itself is an
 // HttpOnly cookie; the page keeps nothing secret, and nothing typed here is ever logged.
+
+import { HttpError } from 'react-admin';
+import { type Enrolment, enrolmentIn } from '../core/enrolment';
 import { isRole, type Role } from '../core/roles';
 import { API, apiFetch, rememberCsrfToken } from './http';
-import { HttpError } from 'react-admin';
 
 export type Staff = { id: string | number; username: string; role: Role; name?: string };
 
-export type Credentials = { username: string; password: string; code: string };
+export type { Enrolment } from '../core/enrolment';
 
-/** What a first login shows: the authenticator's key as a QR code and as text. */
-export type Enrolment = { secret: string; otpauth: string; qr?: string };
+export type Credentials = { username: string; password: string; code: string };
 
 /** Thrown by a login whose account has no authenticator yet: the page shows its enrolment. */
 export class EnrolmentNeeded extends Error {
@@ -30,17 +31,6 @@ function takeSession(json: unknown): Staff | undefined {
     username,
     role,
     ...(typeof name === 'string' && name !== '' ? { name } : {}),
-  };
-}
-
-/** The authenticator key of an answer that asks for enrolment. */
-export function enrolmentIn(json: unknown): Enrolment | undefined {
-  const enrol = (json as { enrol?: unknown } | null)?.enrol as Record<string, unknown> | undefined;
-  if (!enrol || typeof enrol.secret !== 'string' || typeof enrol.otpauth !== 'string') return undefined;
-  return {
-    secret: enrol.secret,
-    otpauth: enrol.otpauth,
-    ...(typeof enrol.qr === 'string' && enrol.qr.startsWith('data:image/') ? { qr: enrol.qr } : {}),
   };
 }
 

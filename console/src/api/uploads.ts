@@ -13,7 +13,8 @@ async function uploadOne(file: ChosenFile): Promise<string> {
   const form = new FormData();
   form.append('file', file.rawFile, file.rawFile.name);
   const { path } = (await apiUpload(`${API}/uploads`, form)) as { path?: unknown };
-  if (typeof path !== 'string' || path === '') throw new Error('The upload was stored, but the server named no address for it.');
+  if (typeof path !== 'string' || path === '')
+    throw new Error('The upload was stored, but the server named no address for it.');
   return path;
 }
 

@@ -5,7 +5,10 @@
 export type ParsingSchema = {
   safeParse(value: unknown):
     | { success: true }
-    | { success: false; error: { issues: ReadonlyArray<{ path: ReadonlyArray<PropertyKey>; message: string }> } };
+    | {
+        success: false;
+        error: { issues: ReadonlyArray<{ path: ReadonlyArray<PropertyKey>; message: string }> };
+      };
 };
 
 export type FieldErrors = { [field: string]: string | FieldErrors };

@@ -25,7 +25,8 @@ function asAddress(value: object): string | undefined {
 export function valuesForValidation(values: Record<string, unknown>): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(values)) {
-    const address = value !== null && typeof value === 'object' && !Array.isArray(value) ? asAddress(value) : undefined;
+    const address =
+      value !== null && typeof value === 'object' && !Array.isArray(value) ? asAddress(value) : undefined;
     out[key] = address ?? value;
   }
   return out;

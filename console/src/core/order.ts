@@ -4,7 +4,11 @@
 
 export type Ordered = { id: string | number; sort: number };
 
-export function moveInOrder(rows: readonly Ordered[], id: Ordered['id'], direction: 'up' | 'down'): Ordered[] {
+export function moveInOrder(
+  rows: readonly Ordered[],
+  id: Ordered['id'],
+  direction: 'up' | 'down',
+): Ordered[] {
   const ordered = [...rows].sort((a, b) => a.sort - b.sort);
   const from = ordered.findIndex((r) => r.id === id);
   const to = direction === 'up' ? from - 1 : from + 1;

@@ -1,7 +1,7 @@
 // Who may do what in the console, read from the shared resource rules the backend enforces (it
 // answers 403). The console uses them only to hide what a role cannot use, so that a viewer is never
 // offered a button that can only fail.
-import { hasRole, RESOURCES, ROLES, type ResourceRules, type Role } from '../../../schemas';
+import { hasRole, RESOURCES, type ResourceRules, ROLES, type Role } from '../../../schemas';
 
 export type { Role } from '../../../schemas';
 

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { Layout, Menu } from 'react-admin';
-import { usePermissions } from 'react-admin';
+import { Layout, Menu, usePermissions } from 'react-admin';
 import { pages } from '../pages';
 
 function ConsoleMenu() {

@@ -56,16 +56,24 @@ export function EnrolmentStep({ username, password, enrolment }: Props) {
         Set up your authenticator
       </Typography>
       <Typography>
-        Every login asks for a code from an authenticator app. Scan this QR code with it, or type the key below,
-        then enter the code it shows.
+        Every login asks for a code from an authenticator app. Scan this QR code with it, or type the key
+        below, then enter the code it shows.
       </Typography>
       <Box sx={{ display: 'flex', gap: 3, alignItems: 'center', flexWrap: 'wrap' }}>
         {enrolment.qr && (
-          <Box component="img" src={enrolment.qr} alt="QR code of your authenticator key" sx={{ width: 180, height: 180 }} />
+          <Box
+            component="img"
+            src={enrolment.qr}
+            alt="QR code of your authenticator key"
+            sx={{ width: 180, height: 180 }}
+          />
         )}
         <Box>
           <Typography variant="subtitle2">Key for typing in</Typography>
-          <Typography aria-label="Authenticator key" sx={{ fontFamily: 'monospace', fontSize: 18, wordBreak: 'break-all' }}>
+          <Typography
+            aria-label="Authenticator key"
+            sx={{ fontFamily: 'monospace', fontSize: 18, wordBreak: 'break-all' }}
+          >
             {groupKey(enrolment.secret)}
           </Typography>
         </Box>

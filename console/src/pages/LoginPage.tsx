@@ -35,7 +35,14 @@ export function LoginPage() {
   return (
     <Box
       component="main"
-      sx={{ minHeight: '100vh', display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: '#0f3b63', p: 2 }}
+      sx={{
+        minHeight: '100vh',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        bgcolor: '#0f3b63',
+        p: 2,
+      }}
     >
       <Card sx={{ width: '100%', maxWidth: step.kind === 'login' ? 400 : 560 }}>
         <CardContent>

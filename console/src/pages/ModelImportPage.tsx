@@ -64,8 +64,9 @@ function ModelImport() {
       <Title title="Import AC models" />
       <CardContent sx={{ display: 'grid', gap: 2 }}>
         <Typography>
-          A CSV file with the header <code>brand,model_number,refrigerant</code>. A model already known is changed,
-          a new one added; a row with a fault is refused on its own and keeps nothing else from being applied.
+          A CSV file with the header <code>brand,model_number,refrigerant</code>. A model already known is
+          changed, a new one added; a row with a fault is refused on its own and keeps nothing else from being
+          applied.
         </Typography>
         <Box>
           <Button component="label" variant="outlined" startIcon={<UploadFile />}>
@@ -105,7 +106,8 @@ function ModelImport() {
         )}
         {preview && (
           <Alert severity="info">
-            Preview: {preview.add} to add, {preview.change} to change, {preview.refuse} refused. Nothing is saved yet.
+            Preview: {preview.add} to add, {preview.change} to change, {preview.refuse} refused. Nothing is
+            saved yet.
           </Alert>
         )}
         {shown && (

@@ -1,6 +1,5 @@
 import type { SvgIconComponent } from '@mui/icons-material';
 import type { ComponentType } from 'react';
-import type { Role } from '../core/roles';
 
 /** A page of the console that is not a resource's list or form (an import, a dashboard…). */
 export type ConsolePage = {

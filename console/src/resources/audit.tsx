@@ -15,7 +15,10 @@ function Change() {
   const rows = changedFields(record.before, record.after);
   if (rows.length === 0) return <Typography color="text.secondary">No field changed.</Typography>;
   return (
-    <Box component="table" sx={{ borderCollapse: 'collapse', '& td, & th': { p: 0.5, textAlign: 'left', verticalAlign: 'top' } }}>
+    <Box
+      component="table"
+      sx={{ borderCollapse: 'collapse', '& td, & th': { p: 0.5, textAlign: 'left', verticalAlign: 'top' } }}
+    >
       <thead>
         <tr>
           <th>Field</th>

@@ -35,7 +35,8 @@ function HandledButton(_props: { label?: string }) {
           { id: record.id, data: { handled: !handled }, previousData: record },
           {
             mutationMode: 'pessimistic',
-            onError: (error) => notify(error instanceof Error ? error.message : 'Not saved.', { type: 'error' }),
+            onError: (error) =>
+              notify(error instanceof Error ? error.message : 'Not saved.', { type: 'error' }),
           },
         )
       }
@@ -49,7 +50,10 @@ function FeedbackList() {
   return (
     <List
       sort={{ field: 'created_at', order: 'DESC' }}
-      filters={[searchFilter, <NullableBooleanInput key="handled" source="handled" label="Handled" alwaysOn />]}
+      filters={[
+        searchFilter,
+        <NullableBooleanInput key="handled" source="handled" label="Handled" alwaysOn />,
+      ]}
       filterDefaultValues={{ handled: false }}
       actions={
         <ListActions hasFilters={false}>
@@ -71,4 +75,9 @@ function FeedbackList() {
   );
 }
 
-export const feedback: ConsoleResource = { name: 'feedback', label: 'Feedback', icon: Feedback, list: FeedbackList };
+export const feedback: ConsoleResource = {
+  name: 'feedback',
+  label: 'Feedback',
+  icon: Feedback,
+  list: FeedbackList,
+};

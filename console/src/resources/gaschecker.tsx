@@ -47,7 +47,12 @@ export const models = resourceFrom({
   fields: [
     { kind: 'reference', source: 'brand_id', label: 'Brand', reference: 'brands', optionText: 'brand_name' },
     { kind: 'text', source: 'model_number', label: 'Model number' },
-    { kind: 'text', source: 'refrigerant', label: 'Refrigerant (e.g. R32; empty: not known yet)', emptyIsNull: true },
+    {
+      kind: 'text',
+      source: 'refrigerant',
+      label: 'Refrigerant (e.g. R32; empty: not known yet)',
+      emptyIsNull: true,
+    },
     { kind: 'number', source: 'sort', label: 'Order within the brand (lower first)' },
   ],
   columns: [
@@ -57,7 +62,12 @@ export const models = resourceFrom({
     { source: 'sort', label: 'Order', kind: 'number' },
   ],
   filters: [
-    <ReferenceInput key="brand_id" source="brand_id" reference="brands" sort={{ field: 'brand_name', order: 'ASC' }}>
+    <ReferenceInput
+      key="brand_id"
+      source="brand_id"
+      reference="brands"
+      sort={{ field: 'brand_name', order: 'ASC' }}
+    >
       <SelectInput label="Brand" optionText="brand_name" />
     </ReferenceInput>,
     <TextInput key="refrigerant" source="refrigerant" label="Refrigerant" />,

@@ -2,10 +2,20 @@
 // newest day first.
 import CurrencyRupee from '@mui/icons-material/CurrencyRupee';
 import { Box } from '@mui/material';
-import { Create, Datagrid, DateInput, Edit, List, NumberField, NumberInput, SimpleForm, TextField } from 'react-admin';
+import {
+  Create,
+  Datagrid,
+  DateInput,
+  Edit,
+  List,
+  NumberField,
+  NumberInput,
+  SimpleForm,
+  TextField,
+} from 'react-admin';
 import { FormToolbar } from '../widgets/roleAware';
-import { formValidator, ListActions } from './kit';
 import type { ConsoleResource } from './kit';
+import { formValidator, ListActions } from './kit';
 
 /** Today in India, where the prices are published (the day changes at midnight IST). */
 export const todayInIndia = (now = new Date()) =>

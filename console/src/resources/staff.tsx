@@ -14,7 +14,11 @@ export const staff = resourceFrom({
     { kind: 'text', source: 'username', label: 'Username' },
     { kind: 'text', source: 'name', label: 'Name' },
     { kind: 'choice', source: 'role', label: 'Role', choices: ROLES.map((r) => ({ id: r, name: r })) },
-    { kind: 'password', source: 'password', label: 'Password (at least 12 characters; on a change, ends their sessions)' },
+    {
+      kind: 'password',
+      source: 'password',
+      label: 'Password (at least 12 characters; on a change, ends their sessions)',
+    },
   ],
   columns: [
     { source: 'username', label: 'Username' },

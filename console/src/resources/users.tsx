@@ -54,7 +54,14 @@ function UserEdit() {
   return (
     <Edit mutationMode="pessimistic">
       <SimpleForm {...(validate ? { validate } : {})} toolbar={<FormToolbar deletable={false} />}>
-        <Box sx={{ display: 'grid', gridTemplateColumns: { xs: '1fr', md: '1fr 1fr 1fr' }, gap: 2, width: '100%' }}>
+        <Box
+          sx={{
+            display: 'grid',
+            gridTemplateColumns: { xs: '1fr', md: '1fr 1fr 1fr' },
+            gap: 2,
+            width: '100%',
+          }}
+        >
           {DETAILS.map(([source, label]) => (
             <Labeled key={source} label={label}>
               <TextField source={source} emptyText="—" />

@@ -11,7 +11,12 @@ export function Bilingual({ source, label, multiline = false }: Props) {
     <Box
       sx={{ display: 'grid', gridTemplateColumns: { xs: '1fr', md: '1fr 1fr' }, columnGap: 2, width: '100%' }}
     >
-      <TextInput source={bilingualSource(source, 'en')} label={`${label} (English)`} multiline={multiline} fullWidth />
+      <TextInput
+        source={bilingualSource(source, 'en')}
+        label={`${label} (English)`}
+        multiline={multiline}
+        fullWidth
+      />
       <TextInput
         source={bilingualSource(source, 'hi')}
         label={`${label} (Hindi)`}

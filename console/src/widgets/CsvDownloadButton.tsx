@@ -8,7 +8,13 @@ export function CsvDownloadButton() {
   const resource = useResourceContext() ?? '';
   const { filterValues, sort } = useListContext();
   return (
-    <Button component="a" href={csvAddress(resource, filterValues, sort)} download size="small" startIcon={<Download />}>
+    <Button
+      component="a"
+      href={csvAddress(resource, filterValues, sort)}
+      download
+      size="small"
+      startIcon={<Download />}
+    >
       Export CSV
     </Button>
   );

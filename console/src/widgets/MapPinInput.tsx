@@ -4,8 +4,8 @@ import 'leaflet/dist/leaflet.css';
 import { Box, Typography } from '@mui/material';
 import type { LeafletMouseEvent } from 'leaflet';
 import { useEffect } from 'react';
-import { CircleMarker, MapContainer, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 import { NumberInput, useInput } from 'react-admin';
+import { CircleMarker, MapContainer, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 import { createConfig } from '../../../services/config';
 import { pinFromMap, readCoordinate } from '../core/coordinates';
 import { useCanWrite } from './roleAware';
@@ -50,11 +50,19 @@ export function MapPinInput() {
   return (
     <Box sx={{ width: '100%', display: 'grid', gap: 1 }}>
       <Typography variant="body2" color="text.secondary">
-        {readOnly ? 'The dealer’s position.' : 'Click the map to place the dealer’s pin, or type the coordinates.'}
+        {readOnly
+          ? 'The dealer’s position.'
+          : 'Click the map to place the dealer’s pin, or type the coordinates.'}
       </Typography>
       <Box
         data-testid="dealer-map"
-        sx={{ height: 360, width: '100%', border: 1, borderColor: 'divider', '& .leaflet-container': { height: '100%' } }}
+        sx={{
+          height: 360,
+          width: '100%',
+          border: 1,
+          borderColor: 'divider',
+          '& .leaflet-container': { height: '100%' },
+        }}
       >
         <MapContainer center={at ?? INDIA.center} zoom={at ? 14 : INDIA.zoom} scrollWheelZoom>
           <TileLayer url={MAP_TILE_URL} attribution={MAP_TILE_ATTRIBUTION} />
@@ -64,7 +72,12 @@ export function MapPinInput() {
             <CircleMarker
               center={at}
               radius={9}
-              pathOptions={{ color: '#0f3b63', fillColor: '#e53935', fillOpacity: 0.9, className: 'dealer-pin' }}
+              pathOptions={{
+                color: '#0f3b63',
+                fillColor: '#e53935',
+                fillOpacity: 0.9,
+                className: 'dealer-pin',
+              }}
             />
           )}
         </MapContainer>

@@ -3,7 +3,13 @@ import ArrowDownward from '@mui/icons-material/ArrowDownward';
 import ArrowUpward from '@mui/icons-material/ArrowUpward';
 import { IconButton } from '@mui/material';
 import { type MouseEvent, useState } from 'react';
-import { useDataProvider, useListContext, useNotify, useRecordContext, useResourceContext } from 'react-admin';
+import {
+  useDataProvider,
+  useListContext,
+  useNotify,
+  useRecordContext,
+  useResourceContext,
+} from 'react-admin';
 import { moveInOrder, type Ordered } from '../core/order';
 
 export function OrderButtons(_props: { label?: string }) {

@@ -13,7 +13,13 @@ export function useCan(action: string, resource?: string): boolean {
 
 export const useCanWrite = (resource?: string) => useCan('save', resource);
 
-export function FormToolbar({ deletable = true, deleteLabel }: { deletable?: boolean; deleteLabel?: string }) {
+export function FormToolbar({
+  deletable = true,
+  deleteLabel,
+}: {
+  deletable?: boolean;
+  deleteLabel?: string;
+}) {
   const resource = useResourceContext() ?? '';
   const { permissions } = usePermissions();
   if (!can(permissions, 'save', resource))

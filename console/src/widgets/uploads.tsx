@@ -6,7 +6,11 @@ import { FileField, FileInput, ImageField, ImageInput } from 'react-admin';
 const asFileValue = (value: unknown) =>
   typeof value === 'string' && value !== '' ? { src: value, title: value.split('/').pop() ?? value } : value;
 
-export const PICTURE_TYPES = { 'image/png': ['.png'], 'image/jpeg': ['.jpg', '.jpeg'], 'image/webp': ['.webp'] };
+export const PICTURE_TYPES = {
+  'image/png': ['.png'],
+  'image/jpeg': ['.jpg', '.jpeg'],
+  'image/webp': ['.webp'],
+};
 
 export function PictureInput({ source, label }: { source: string; label: string }) {
   return (

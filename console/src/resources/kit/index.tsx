@@ -4,10 +4,10 @@ import { ResourceList } from './list';
 import { rulesOf } from './rules';
 import type { ConsoleResource, ResourceSpec } from './types';
 
-export type { ColumnSpec, ConsoleResource, FieldSpec, ResourceSpec } from './types';
 export { ResourceCreate, ResourceEdit, ResourceForm } from './forms';
 export { Column, ListActions, ResourceList, searchFilter } from './list';
 export { formValidator, rulesOf } from './rules';
+export type { ColumnSpec, ConsoleResource, FieldSpec, ResourceSpec } from './types';
 
 export function resourceFrom(spec: ResourceSpec): ConsoleResource {
   return {

@@ -24,10 +24,23 @@ export const POINT_KINDS = [
   { id: '2', name: "Don't" },
 ];
 
-function PointList({ source, label, language, withType }: { source: string; label: string; language: Language; withType: boolean }) {
+function PointList({
+  source,
+  label,
+  language,
+  withType,
+}: {
+  source: string;
+  label: string;
+  language: Language;
+  withType: boolean;
+}) {
   // The iterator's arrows move a point up or down: the app shows the points in this order.
   return (
-    <ArrayInput source={bilingualSource(source, language)} label={`${label} (${language === 'en' ? 'English' : 'Hindi'})`}>
+    <ArrayInput
+      source={bilingualSource(source, language)}
+      label={`${label} (${language === 'en' ? 'English' : 'Hindi'})`}
+    >
       <SimpleFormIterator fullWidth>
         {withType && <SelectInput source="type" label="Kind" choices={POINT_KINDS} emptyText="(none)" />}
         <TextInput source="point" label="Point" multiline fullWidth />
@@ -81,9 +94,26 @@ export function FieldInput({ field }: { field: FieldSpec }) {
       );
     case 'points':
       return (
-        <Box sx={{ display: 'grid', gridTemplateColumns: { xs: '1fr', md: '1fr 1fr' }, columnGap: 2, width: '100%' }}>
-          <PointList source={field.source} label={field.label} language="en" withType={field.withType ?? false} />
-          <PointList source={field.source} label={field.label} language="hi" withType={field.withType ?? false} />
+        <Box
+          sx={{
+            display: 'grid',
+            gridTemplateColumns: { xs: '1fr', md: '1fr 1fr' },
+            columnGap: 2,
+            width: '100%',
+          }}
+        >
+          <PointList
+            source={field.source}
+            label={field.label}
+            language="en"
+            withType={field.withType ?? false}
+          />
+          <PointList
+            source={field.source}
+            label={field.label}
+            language="hi"
+            withType={field.withType ?? false}
+          />
         </Box>
       );
   }

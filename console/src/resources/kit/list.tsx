@@ -30,7 +30,9 @@ export function Column({ column }: { column: ColumnSpec }) {
     case 'boolean':
       return <BooleanField source={source} label={label} />;
     case 'picture':
-      return <ImageField source={source} label={label} sortable={false} sx={{ '& img': { maxHeight: 48 } }} />;
+      return (
+        <ImageField source={source} label={label} sortable={false} sx={{ '& img': { maxHeight: 48 } }} />
+      );
     case 'choice':
       return <SelectField source={source} label={label} choices={column.choices ?? []} />;
     case 'reference':
