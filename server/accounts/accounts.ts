@@ -1,7 +1,6 @@
 // Registration with a one-time password, login with per-phone lock-out, and the temporary password
 // of a forgotten-password request. Secrets are hashed before they are stored and never logged.
 // Messages go out only after the change they belong to has been committed.
-import type { Selectable } from 'kysely';
 import {
   type Body,
   fail,
@@ -12,14 +11,20 @@ import {
   PHONE_PATTERN,
   RequestError,
 } from '../http/envelope';
-import type { Db } from '../store/db';
-import type { UsersTable } from '../store/schema';
+import {
+  openLoginSession,
+  savePendingSignUp,
+  spendSignUpCode,
+  type UserRow,
+  userByPhone,
+  verificationState,
+} from './accountsStore';
 import { lockedUntil, releaseAttempt, reserveAttempt } from './loginLock';
 import { countOtpTry, OTP_COOLDOWN_MESSAGE, otpCoolingDown } from './otpTries';
 import { addressKey, LIMITS, overLimit } from './rateLimits';
 import { hashSecret, newOtp, verifySecret } from './security';
-import { endSessionsOf, openSession } from './sessions';
 
+export { userByPhone } from './accountsStore';
 export { LOGIN_LOCK_MS, LOGIN_MAX_FAILURES, LOGIN_WINDOW_MS } from './loginLock';
 export { OTP_COOLDOWN_MESSAGE, OTP_COOLDOWN_MS, OTP_MAX_TRIES } from './otpTries';
 
@@ -34,8 +39,6 @@ export const BAD_OTP_MESSAGE = 'Please enter valid OTP';
 const ALREADY_REGISTERED = 'This mobile number is already registered. Please log in.';
 export const PENDING_SIGN_UP_MESSAGE =
   'A sign-up for this number is waiting for its OTP. Please enter that OTP, or sign up again after 10 minutes.';
-
-type UserRow = Selectable<UsersTable>;
 
 const EMAIL = /^\w+([.-]\w+)*@\w+([.-]\w+)*\.\w{2,3}$/;
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -60,10 +63,6 @@ export function phoneField(ctx: PageContext): string {
   return phone;
 }
 
-export function userByPhone(db: Db, phone: string): Promise<UserRow | undefined> {
-  return db.selectFrom('users').selectAll().where('phone', '=', phone).executeTakeFirst();
-}
-
 /** The account payload the app stores: ids as text, never a hash. */
 function accountResult(user: UserRow, token?: string): Body {
   return {
@@ -83,7 +82,8 @@ function accountResult(user: UserRow, token?: string): Body {
 const otpMessage = (code: string) =>
   `${code} is your ZEPHRA App verification code. It is valid for 10 minutes. Do not share it with anyone.`;
 
-export async function register(ctx: PageContext): Promise<Body> {
+/** A sign-up as the form sent it, checked field by field. */
+function readSignUp(ctx: PageContext) {
   const name = field(ctx, 'name', 100);
   const phone = phoneField(ctx);
   const city = field(ctx, 'city', 100);
@@ -103,86 +103,54 @@ export async function register(ctx: PageContext): Promise<Body> {
   }
   checkPassword(password);
   if (!/^[1-4]$/.test(userType)) throw new RequestError('Please provide a valid user_type (1 to 4).');
+  return { name, phone, city, email, dob, anniversary, password, userType };
+}
 
-  const now = ctx.now();
+/**
+ * Whether the sign-up may go on: the limits, a verified or cooling-down number, a pending sign-up of
+ * someone else. Resolves the refusal, or the pending password hash this sign-up may replace.
+ */
+async function admitSignUp(
+  ctx: PageContext,
+  phone: string,
+  password: string,
+  now: number,
+): Promise<{ refused: string } | { pendingHash: string | undefined }> {
   const client = addressKey(ctx.address);
   const refused = await overLimit(ctx.db, now, [
     [LIMITS.signUpsPerAddress, client],
     [LIMITS.messagesPerAddress, client],
     [LIMITS.otpPerNumber, phone],
   ]);
-  if (refused !== undefined) return fail(refused);
+  if (refused !== undefined) return { refused };
   const existing = await userByPhone(ctx.db, phone);
-  if (existing?.verified) return fail(ALREADY_REGISTERED);
+  if (existing?.verified) return { refused: ALREADY_REGISTERED };
   if (existing !== undefined && (await otpCoolingDown(ctx.db, existing.id, now))) {
-    return fail(OTP_COOLDOWN_MESSAGE);
+    return { refused: OTP_COOLDOWN_MESSAGE };
   }
   // A sign-up waiting for its code keeps its name and password against anyone who does not know
   // that password; whoever does (its own author) may sign up again and get a fresh code.
-  let pendingHash: string | undefined;
-  if (existing !== undefined && existing.pending_expires > now) {
-    if (!(await verifySecret(password, existing.password_hash))) return fail(PENDING_SIGN_UP_MESSAGE);
-    pendingHash = existing.password_hash;
-  }
+  if (existing === undefined || existing.pending_expires <= now) return { pendingHash: undefined };
+  if (!(await verifySecret(password, existing.password_hash))) return { refused: PENDING_SIGN_UP_MESSAGE };
+  return { pendingHash: existing.password_hash };
+}
+
+export async function register(ctx: PageContext): Promise<Body> {
+  const { password, userType, ...details } = readSignUp(ctx);
+  const { name, phone } = details;
+  const now = ctx.now();
+  const admitted = await admitSignUp(ctx, phone, password, now);
+  if ('refused' in admitted) return fail(admitted.refused);
   const passwordHash = await hashSecret(password);
   const code = newOtp();
   const codeHash = await hashSecret(code);
-  const userId = await ctx.db.transaction().execute(async (trx) => {
-    // One statement decides: a new number is inserted, an unverified one takes the new details (a
-    // second sign-up before verification, by the author of the pending one or after it expired), a
-    // verified one is left alone and gives no row back. Two sign-ups racing for one number therefore
-    // meet in the unique key instead of failing on it.
-    const row = await trx
-      .insertInto('users')
-      .values({
-        name,
-        phone,
-        city,
-        email,
-        dob,
-        anniversary,
-        user_type: userType,
-        password_hash: passwordHash,
-        created_at: now,
-        pending_expires: now + OTP_TTL_MS,
-      })
-      .onConflict((oc) =>
-        oc
-          .column('phone')
-          .doUpdateSet((eb) => ({
-            name: eb.ref('excluded.name'),
-            city: eb.ref('excluded.city'),
-            email: eb.ref('excluded.email'),
-            dob: eb.ref('excluded.dob'),
-            anniversary: eb.ref('excluded.anniversary'),
-            user_type: eb.ref('excluded.user_type'),
-            password_hash: eb.ref('excluded.password_hash'),
-            pending_expires: eb.ref('excluded.pending_expires'),
-          }))
-          .where('users.verified', '=', 0)
-          .where((eb) =>
-            eb.or([
-              eb('users.pending_expires', '<=', now),
-              eb('users.password_hash', '=', pendingHash ?? ''),
-            ]),
-          ),
-      )
-      .returning('id')
-      .executeTakeFirst();
-    if (row === undefined) return undefined;
-    // The tries stay with the number: a new code does not give a guesser five more.
-    await trx
-      .insertInto('otps')
-      .values({ user_id: row.id, code_hash: codeHash, expires_at: now + OTP_TTL_MS, tries: 0 })
-      .onConflict((oc) =>
-        oc.column('user_id').doUpdateSet((eb) => ({
-          code_hash: eb.ref('excluded.code_hash'),
-          expires_at: eb.ref('excluded.expires_at'),
-        })),
-      )
-      .execute();
-    return row.id;
-  });
+  const userId = await savePendingSignUp(
+    ctx.db,
+    { ...details, user_type: userType, password_hash: passwordHash },
+    { hash: codeHash, expiresAt: now + OTP_TTL_MS },
+    admitted.pendingHash,
+    now,
+  );
   if (userId === undefined) {
     // Verified meanwhile, or another sign-up took the pending place first.
     const again = await userByPhone(ctx.db, phone);
@@ -203,11 +171,8 @@ export async function registerOtp(ctx: PageContext): Promise<Body> {
   const now = ctx.now();
   const counted = await countOtpTry(ctx.db, userId, now);
   if (counted === undefined) {
-    const [user, pending] = await Promise.all([
-      ctx.db.selectFrom('users').select('verified').where('id', '=', userId).executeTakeFirst(),
-      ctx.db.selectFrom('otps').select('tries').where('user_id', '=', userId).executeTakeFirst(),
-    ]);
-    if (!user || !pending) {
+    const { user, codeStored } = await verificationState(ctx.db, userId);
+    if (!user || !codeStored) {
       return fail(
         user?.verified ? 'This number is already verified. Please log in.' : 'Please sign up again.',
       );
@@ -216,25 +181,9 @@ export async function registerOtp(ctx: PageContext): Promise<Body> {
     return fail('The OTP has expired. Please sign up again to get a new one.');
   }
   if (!(await verifySecret(otp.trim(), counted.code_hash))) return fail(BAD_OTP_MESSAGE);
-  const result = await ctx.db.transaction().execute(async (trx) => {
-    // A code logs in once: of two right answers racing, only the one that removes it goes on; a
-    // sign-up again in between has replaced it, and the old code no longer counts.
-    const used = await trx
-      .deleteFrom('otps')
-      .where('user_id', '=', userId)
-      .where('code_hash', '=', counted.code_hash)
-      .executeTakeFirst();
-    if (used.numDeletedRows === 0n) return undefined;
-    const user = await trx
-      .updateTable('users')
-      .set({ verified: 1 })
-      .where('id', '=', userId)
-      .returningAll()
-      .executeTakeFirst();
-    if (user === undefined) return undefined;
-    return accountResult(user, await openSession(trx, user.id, now));
-  });
-  if (result === undefined) return fail(BAD_OTP_MESSAGE);
+  const verified = await spendSignUpCode(ctx.db, userId, counted.code_hash, now);
+  if (verified === undefined) return fail(BAD_OTP_MESSAGE);
+  const result = accountResult(verified.user, verified.token);
   return { status: true, message: 'Your mobile number is verified.', error: '', result };
 }
 
@@ -262,21 +211,7 @@ export async function login(ctx: PageContext): Promise<Body> {
     await releaseAttempt(ctx.db, phone, reservation);
     return fail('Please verify your mobile number with the OTP sent at sign-up.');
   }
-  const token = await ctx.db.transaction().execute(async (trx) => {
-    await releaseAttempt(trx, phone, reservation);
-    if (temporaryHash !== undefined) {
-      // The temporary password becomes the password; the user is asked to change it. A recovery
-      // ends every other session: whoever held a stolen token is out.
-      await trx
-        .updateTable('users')
-        .set({ password_hash: temporaryHash, temp_password_hash: null, temp_password_expires: null })
-        .where('id', '=', user.id)
-        .where('temp_password_hash', '=', temporaryHash)
-        .execute();
-      await endSessionsOf(trx, user.id);
-    }
-    return openSession(trx, user.id, now);
-  });
+  const token = await openLoginSession(ctx.db, { phone, reservation, userId: user.id, temporaryHash }, now);
   const result = accountResult(user, token);
   return { status: true, message: 'Login successful.', error: '', result };
 }

@@ -2,7 +2,8 @@
 // number so that the screen tells nobody who is registered.
 
 import { type Body, fail, type PageContext } from '../http/envelope';
-import { phoneField, TEMP_PASSWORD_TTL_MS, userByPhone } from './accounts';
+import { phoneField, TEMP_PASSWORD_TTL_MS } from './accounts';
+import { setTemporaryPassword, userByPhone } from './accountsStore';
 import { addressKey, LIMITS, overLimit } from './rateLimits';
 import { hashSecret, newTemporaryPassword } from './security';
 
@@ -26,11 +27,7 @@ export async function forgotPassword(ctx: PageContext): Promise<Body> {
   if (user?.verified) {
     // The old password keeps working until the temporary one is used, so a stranger who knows the
     // number cannot lock the owner out.
-    await ctx.db
-      .updateTable('users')
-      .set({ temp_password_hash: temporaryHash, temp_password_expires: ctx.now() + TEMP_PASSWORD_TTL_MS })
-      .where('id', '=', user.id)
-      .execute();
+    await setTemporaryPassword(ctx.db, user.id, temporaryHash, ctx.now() + TEMP_PASSWORD_TTL_MS);
     await ctx.sender.send({
       to: phone,
       kind: 'temporary-password',

@@ -2,10 +2,10 @@
 // returned, and the token must belong to the user the request names.
 
 import { type Body, fail, field, type PageContext, RequestError } from '../http/envelope';
-import { lockUser } from '../store/db';
 import { checkPassword, MAX_PASSWORD } from './accounts';
+import { addFeedback, changePassword, savePushToken } from './accountsStore';
 import { hashSecret } from './security';
-import { endSession, endSessionsOf, liveSession } from './sessions';
+import { endSession, liveSession } from './sessions';
 
 export { SESSION_TTL_MS } from './sessions';
 
@@ -37,15 +37,8 @@ export async function resetPassword(ctx: PageContext): Promise<Body> {
   const password = field(ctx, 'new_password', MAX_PASSWORD + 1);
   checkPassword(password);
   const hash = await hashSecret(password);
-  await ctx.db.transaction().execute(async (trx) => {
-    await trx
-      .updateTable('users')
-      .set({ password_hash: hash, temp_password_hash: null, temp_password_expires: null })
-      .where('id', '=', userId)
-      .execute();
-    // The app logs out after a change; every other device has to log in with the new password too.
-    await endSessionsOf(trx, userId);
-  });
+  // The app logs out after a change; every other device has to log in with the new password too.
+  await changePassword(ctx.db, userId, hash);
   return {
     status: true,
     message: 'You have successfully reset your password',
@@ -68,16 +61,7 @@ export async function registerPushToken(ctx: PageContext): Promise<Body> {
   const userId = await authorisedUser(ctx);
   const key = field(ctx, 'fcm_key', 4096).trim();
   const platform = field(ctx, 'platform', 20).trim();
-  await ctx.db
-    .insertInto('push_tokens')
-    .values({ user_id: userId, fcm_key: key, platform, updated_at: ctx.now() })
-    .onConflict((oc) =>
-      oc.columns(['user_id', 'fcm_key']).doUpdateSet((eb) => ({
-        platform: eb.ref('excluded.platform'),
-        updated_at: eb.ref('excluded.updated_at'),
-      })),
-    )
-    .execute();
+  await savePushToken(ctx.db, { userId, key, platform }, ctx.now());
   return { status: true, message: 'Token saved.', error: '', fcm: { user_id: String(userId), platform } };
 }
 
@@ -102,23 +86,13 @@ export async function saveFeedback(ctx: PageContext): Promise<Body> {
   if (message.length > FEEDBACK_MAX) throw new RequestError(FEEDBACK_TOO_LONG);
   if (message.trim().length < 3) throw new RequestError('Please enter minimum 3 characters');
   const now = ctx.now();
-  // Counting and inserting in one transaction, with the account's requests taking turns, keeps two
-  // requests at once (on any process) from both passing the count.
-  const { id } = await ctx.db.transaction().execute(async (trx) => {
-    await lockUser(trx, userId);
-    const recent = await trx
-      .selectFrom('feedback')
-      .select((eb) => eb.fn.countAll<number>().as('n'))
-      .where('user_id', '=', userId)
-      .where('created_at', '>', now - FEEDBACK_WINDOW_MS)
-      .executeTakeFirstOrThrow();
-    if (Number(recent.n) >= FEEDBACK_PER_WINDOW) throw new RequestError(FEEDBACK_TOO_OFTEN);
-    return trx
-      .insertInto('feedback')
-      .values({ user_id: userId, message, created_at: now })
-      .returning('id')
-      .executeTakeFirstOrThrow();
-  });
+  const id = await addFeedback(
+    ctx.db,
+    { userId, message },
+    { max: FEEDBACK_PER_WINDOW, windowMs: FEEDBACK_WINDOW_MS },
+    now,
+  );
+  if (id === undefined) throw new RequestError(FEEDBACK_TOO_OFTEN);
   return {
     status: true,
     message: 'Thank you for your feedback',
