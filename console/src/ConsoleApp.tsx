@@ -14,7 +14,6 @@ import { resources } from './resources';
 export function ConsoleApp() {
   return (
     <Admin
-      basename="/admin"
       title="ZEPHRA console"
       dataProvider={dataProvider}
       authProvider={authProvider}

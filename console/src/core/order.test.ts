@@ -1,11 +1,10 @@
 import { moveInOrder } from './order';
 
 describe('moving a row of an ordered list', () => {
-  const rows = [
-    { id: 1, sort: 10 },
-    { id: 2, sort: 20 },
-    { id: 3, sort: 30 },
-  ];
+  const first = { id: 1, sort: 10 };
+  const second = { id: 2, sort: 20 };
+  const third = { id: 3, sort: 30 };
+  const rows = [first, second, third];
   test.each([
     [
       'down swaps with the next',
@@ -32,7 +31,7 @@ describe('moving a row of an ordered list', () => {
     ['an unknown row moves nothing', rows, 9, 'up', []],
     [
       'rows given out of order are moved in their shown order',
-      [rows[2], rows[0], rows[1]],
+      [third, first, second],
       2,
       'up',
       [

@@ -5,7 +5,7 @@ import { rulesOf } from './rules';
 import type { ConsoleResource, ResourceSpec } from './types';
 
 export { ResourceCreate, ResourceEdit, ResourceForm } from './forms';
-export { Column, ListActions, ResourceList, searchFilter } from './list';
+export { columnField, ListActions, ResourceList, searchFilter } from './list';
 export { formValidator, rulesOf } from './rules';
 export type { ColumnSpec, ConsoleResource, FieldSpec, ResourceSpec } from './types';
 

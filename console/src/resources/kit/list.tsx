@@ -20,29 +20,45 @@ import { OrderButtons } from '../../widgets/OrderButtons';
 import { useCan, useCanWrite } from '../../widgets/roleAware';
 import type { ColumnSpec, ResourceSpec } from './types';
 
-export function Column({ column }: { column: ColumnSpec }) {
+/**
+ * The field of a list column. An element, not a component of its own: the list reads each column's
+ * `source` and `label` from its direct children for the header and the sort.
+ */
+export function columnField(column: ColumnSpec): ReactElement {
   const { source, label } = column;
   switch (column.kind) {
     case 'number':
-      return <NumberField source={source} label={label} />;
+      return <NumberField key={source} source={source} label={label} />;
     case 'date':
-      return <DateField source={source} label={label} showTime />;
+      return <DateField key={source} source={source} label={label} showTime />;
     case 'boolean':
-      return <BooleanField source={source} label={label} />;
+      return <BooleanField key={source} source={source} label={label} />;
     case 'picture':
       return (
-        <ImageField source={source} label={label} sortable={false} sx={{ '& img': { maxHeight: 48 } }} />
+        <ImageField
+          key={source}
+          source={source}
+          label={label}
+          sortable={false}
+          sx={{ '& img': { maxHeight: 48 } }}
+        />
       );
     case 'choice':
-      return <SelectField source={source} label={label} choices={column.choices ?? []} />;
+      return <SelectField key={source} source={source} label={label} choices={column.choices ?? []} />;
     case 'reference':
       return (
-        <ReferenceField source={source} label={label} reference={column.reference ?? ''} link={false}>
+        <ReferenceField
+          key={source}
+          source={source}
+          label={label}
+          reference={column.reference ?? ''}
+          link={false}
+        >
           <TextField source={column.optionText ?? 'name'} />
         </ReferenceField>
       );
     default:
-      return <TextField source={source} label={label} />;
+      return <TextField key={source} source={source} label={label} />;
   }
 }
 
@@ -71,11 +87,9 @@ export function ResourceList({ spec, children }: { spec: ResourceSpec; children?
       perPage={25}
     >
       <Datagrid rowClick="edit" bulkActionButtons={canWrite ? undefined : false}>
-        {spec.columns.map((c) => (
-          <Column key={c.source} column={c} />
-        ))}
+        {spec.columns.map(columnField)}
         {children}
-        {spec.ordered && canWrite && <OrderButtons label="Order" />}
+        {spec.ordered && canWrite && <OrderButtons label="Move" />}
       </Datagrid>
     </List>
   );
