@@ -5,6 +5,7 @@ import { getConnInfo } from '@hono/node-server/conninfo';
 import { type Context, Hono } from 'hono';
 import { hashOwner } from './accounts/security';
 import { listOutbox, type MessageSender } from './accounts/sender';
+import { mountAdmin } from './admin';
 import { type AnswerCache, cacheKey } from './http/answerCache';
 import { type AccountPolicy, type Body, fail, type PageContext, RequestError } from './http/envelope';
 import { queryFields, readFields } from './http/forms';
@@ -42,6 +43,8 @@ export interface AppDeps {
   policy: AccountPolicy;
   /** Content answers served again for a moment; none in tests that change content underneath. */
   contentCache?: AnswerCache;
+  /** The operator console: its sessions' idle and absolute times, the upload folder and its build. */
+  console?: { idleMs: number; lifetimeMs: number; mediaDir: string; consoleRoot: string; publicUrl: string };
 }
 
 type Env = { Variables: { page: string | undefined } };
@@ -205,6 +208,22 @@ export function createApp(deps: AppDeps): Hono<Env> {
     app.get(`${path}/`, (c) => c.html(legalPage(path)));
   }
 
+  if (deps.console !== undefined) {
+    const settings = deps.console;
+    mountAdmin(app, {
+      ...settings,
+      db: deps.db,
+      now: deps.now,
+      mapTileSources: deps.mapTileSources,
+      addressOf: (c) => clientAddress(c, deps.trustedProxies),
+      // Behind a proxy, its X-Forwarded-Proto says what the browser used.
+      overHttps: (c) =>
+        settings.publicUrl.startsWith('https:') ||
+        new URL(c.req.url).protocol === 'https:' ||
+        (deps.trustedProxies.has(peerAddress(c)) && c.req.header('x-forwarded-proto') === 'https'),
+      contentCache: deps.contentCache,
+    });
+  }
   mountMedia(app);
   mountWebApp(app, deps.webRoot);
   return app;

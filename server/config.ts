@@ -45,6 +45,14 @@ export interface ServerSettings {
   workers: number;
   /** Days without an authorised request after which a session has ended. */
   sessionIdleDays: number;
+  /** Minutes without a request after which a staff member's console session has ended. */
+  adminIdleMinutes: number;
+  /** Hours after its login at which a console session ends however active it is. */
+  adminSessionHours: number;
+  /** Where uploaded pictures and documents are kept (one folder shared by every process). */
+  mediaDir: string;
+  /** The operator console's build, served at `/admin/`. */
+  consoleRoot: string;
 }
 
 export const REPO_ROOT = join(__dirname, '..');
@@ -144,5 +152,9 @@ export function settingsFromEnv(
     quiet: flag(env.QUIET) ?? false,
     workers: workersFrom(env.WORKERS),
     sessionIdleDays: whole(env.SESSION_IDLE_DAYS, 1, 180) ?? 30,
+    adminIdleMinutes: whole(env.ADMIN_IDLE_MINUTES, 1, 24 * 60) ?? 30,
+    adminSessionHours: whole(env.ADMIN_SESSION_HOURS, 1, 24 * 7) ?? 12,
+    mediaDir: env.MEDIA_DIR?.trim() || join(__dirname, 'data', 'media'),
+    consoleRoot: env.CONSOLE_ROOT?.trim() || join(REPO_ROOT, 'dist-console'),
   };
 }

@@ -2,6 +2,7 @@
 // (accounts, feedback and tracking records stay); the server seeds an empty store on first start.
 import type { Insertable } from 'kysely';
 import { hashSecret } from './accounts/security';
+import { DEMO_ADMIN, hasDemoAdmin, removeDemoAdmin, seedDemoAdmin } from './admin/demo';
 import { settingsFromEnv } from './config';
 import { BRANDS } from './content/seed/brands';
 import { DEALERS } from './content/seed/dealers';
@@ -9,6 +10,7 @@ import { DODONTS } from './content/seed/dodonts';
 import { FAQS } from './content/seed/faqs';
 import { GASES, NOTIFICATIONS, PRICES, TOOLS, VIDEOS } from './content/seed/feeds';
 import { SOFT_SKILLS } from './content/seed/softskills';
+import { todayText } from './content/time';
 import { type Db, describeStore, openStore, type Tx, underStartLock } from './store/db';
 import { migrate } from './store/migrations';
 import type { Tables } from './store/schema';
@@ -56,6 +58,7 @@ const CONTENT_TABLES = [
   'notifications',
   'gas_documents',
   'metal_prices',
+  'price_days',
 ] as const;
 
 /** Replaces the demo content, inside the caller's transaction. Ids are fixed, so they are the same on every store. */
@@ -135,6 +138,7 @@ export async function seedContent(trx: Tx): Promise<void> {
     TOOLS.forEach((t, i) => {
       tools.push({
         language,
+        item: i + 1,
         sort: i,
         image: `/media/tool/${t.slug}.png`,
         title: t.title[language],
@@ -144,6 +148,7 @@ export async function seedContent(trx: Tx): Promise<void> {
     VIDEOS.forEach((v, i) => {
       videos.push({
         language,
+        item: i + 1,
         sort: i,
         title: v.title[language],
         embed_code: v.embed_code,
@@ -154,6 +159,7 @@ export async function seedContent(trx: Tx): Promise<void> {
       notices.push({
         id: notices.length + 1,
         language,
+        item: i + 1,
         sort: i,
         title: n.title[language],
         detail: n.detail[language],
@@ -183,6 +189,11 @@ export async function seedContent(trx: Tx): Promise<void> {
   await insertAll(trx, 'metal_prices', [
     { metal: 'copper', price: PRICES.copper },
     { metal: 'aluminium', price: PRICES.aluminium },
+  ]);
+  // The price history starts with the demo prices on the day of seeding.
+  const amount = (text: string) => Number(text.replace(/,/g, ''));
+  await insertAll(trx, 'price_days', [
+    { day: todayText(Date.now(), 'iso'), copper: amount(PRICES.copper), aluminium: amount(PRICES.aluminium) },
   ]);
   await trx
     .insertInto('meta')
@@ -240,12 +251,20 @@ export async function prepareStore(db: Db, options: { demoAccount: boolean }): P
   // The slow hash is made outside the lock, and only while the demo account looks missing.
   const missing = options.demoAccount && !(await hasDemoUser(db).catch(() => false));
   const demoHash = missing ? await hashSecret(DEMO_USER.password) : undefined;
+  const adminMissing = options.demoAccount && !(await hasDemoAdmin(db).catch(() => false));
+  const adminHash = adminMissing ? await hashSecret(DEMO_ADMIN.password) : undefined;
   return underStartLock(db, async (trx) => {
     await migrate(trx);
     const seeded = await isSeeded(trx);
     if (!seeded) await seedContent(trx);
     if (options.demoAccount && !(await hasDemoUser(trx))) {
       await seedDemoUser(trx, demoHash ?? (await hashSecret(DEMO_USER.password)));
+    }
+    if (options.demoAccount && !(await hasDemoAdmin(trx))) {
+      await seedDemoAdmin(trx, adminHash ?? (await hashSecret(DEMO_ADMIN.password)));
+    }
+    if (!options.demoAccount && (await removeDemoAdmin(trx))) {
+      console.log('The demo admin of the console was removed: it exists in demo mode only.');
     }
     return !seeded;
   });

@@ -1,0 +1,45 @@
+// Home-screen banners and upcoming events, both kept by the staff in the operator console: only
+// published ones reach the app, each in the language asked for; events once they are over do not.
+import { type Body, language, ok, type PageContext } from '../http/envelope';
+import { todayText } from './time';
+
+const media = (ctx: PageContext, path: string): string =>
+  /^https?:\/\//.test(path) ? path : ctx.origin + path;
+
+export async function banners(ctx: PageContext): Promise<Body> {
+  const hindi = language(ctx) === 'hindi';
+  const rows = await ctx.db
+    .selectFrom('banners')
+    .select(['id', 'image_en', 'image_hi'])
+    .where('published', '=', 1)
+    .orderBy('sort')
+    .orderBy('id')
+    .execute();
+  return ok(
+    'banners',
+    rows.map((row) => ({ id: String(row.id), image: media(ctx, hindi ? row.image_hi : row.image_en) })),
+  );
+}
+
+export async function events(ctx: PageContext): Promise<Body> {
+  const hindi = language(ctx) === 'hindi';
+  const rows = await ctx.db
+    .selectFrom('events')
+    .selectAll()
+    .where('published', '=', 1)
+    .where('ends_on', '>=', todayText(ctx.now(), 'iso'))
+    .orderBy('starts_on')
+    .orderBy('id')
+    .execute();
+  return ok(
+    'events',
+    rows.map((row) => ({
+      id: String(row.id),
+      title: hindi ? row.title_hi : row.title_en,
+      detail: hindi ? row.detail_hi : row.detail_en,
+      place: hindi ? row.place_hi : row.place_en,
+      starts_on: row.starts_on,
+      ends_on: row.ends_on,
+    })),
+  );
+}
