@@ -2,12 +2,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { preloadScreens } from '@/app/navigation/lazyScreen';
 import { useScreenTable } from '@/app/navigation/screenTable';
 import { useAppNavigation, useAppRoute, useInView } from '@/app/navigation/useAppNavigation';
-import { GetGasBrandList, GetVideos } from '@/services/api';
+import { GetBanners, GetGasBrandList, GetVideos } from '@/services/api';
 import { registerForPush } from '@/services/push';
 import { readLanguage, readUserId } from '@/services/session';
 import { useRequest } from '@/services/useRequest';
 import { useScreenTracking } from '@/services/useScreenTracking';
 import { strings } from '../../strings';
+import { publishedSlides, type Slide } from './banners';
 
 const LEADS_TO = [
   'PressureTemperatureChart',
@@ -32,6 +33,7 @@ export function useHomeScreen() {
 
   const { loading, request } = useRequest();
   const [language, setLanguage] = useState('');
+  const [published, setPublished] = useState<Slide[]>([]);
   const first_time = useRef(params?.first_time === true);
 
   // What the tiles and the bell open loads while the dashboard is up, so a tap never waits for a file.
@@ -47,6 +49,12 @@ export function useHomeScreen() {
       if (word !== undefined && !removed) {
         strings.setLanguageFromWord(word);
         setLanguage(word);
+        // The published banners replace the built-in pictures once they arrive; a failure keeps these.
+        GetBanners(word)
+          .then((body) => {
+            if (!removed) setPublished(publishedSlides(body));
+          })
+          .catch(() => undefined);
       }
       await registerForPush({ userId, firstTime: first_time.current });
     })().catch(() => undefined);
@@ -103,6 +111,8 @@ export function useHomeScreen() {
   return {
     loading,
     inView,
+    /** The staff's published pictures; empty while there are none. */
+    published,
     GoToVideoPlaying,
     Dealer_Locator,
     GoToPTchart,
