@@ -5,7 +5,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { generateSync } from 'otplib';
 import type { Page } from 'playwright-core';
-import { type AppSession, type JourneyBackend, openApp } from './index';
+import { type AppSession, type JourneyBackend, openApp, screenshot } from './index';
 
 const ROOT = join(__dirname, '..', '..');
 
@@ -41,18 +41,28 @@ export async function logInToConsole(page: Page, username: string, password: str
   await field(page, 'Password').fill(password);
   await field(page, 'Authenticator code').fill(codeFor(secret));
   await page.getByRole('button', { name: 'Log in' }).click();
-  await page.getByRole('menuitem').first().waitFor();
+  await consoleReady(page);
 }
+
+/** The console is up: its bar's user menu is there (the side menu folds away on a phone). */
+export const consoleReady = (page: Page) => page.getByRole('button', { name: 'Profile' }).waitFor();
 
 /**
  * A first login: password only, the key the page shows (typed as an authenticator would read it), its
  * first code, then the recovery codes once; answers them.
  */
-export async function enrolAtFirstLogin(page: Page, username: string, password: string): Promise<string[]> {
+export async function enrolAtFirstLogin(
+  page: Page,
+  username: string,
+  password: string,
+  photograph?: string,
+): Promise<string[]> {
   await field(page, 'Username').fill(username);
   await field(page, 'Password').fill(password);
   await page.getByRole('button', { name: 'Log in' }).click();
   await page.getByRole('heading', { name: 'Set up your authenticator' }).waitFor();
+  await page.getByRole('img', { name: 'QR code of your authenticator key' }).waitFor();
+  if (photograph) await screenshot(page, photograph);
   const key = (await page.getByLabel('Authenticator key').textContent()) ?? '';
   await field(page, 'Authenticator code').fill(codeFor(key));
   await page.getByRole('button', { name: 'Confirm' }).click();
@@ -60,7 +70,7 @@ export async function enrolAtFirstLogin(page: Page, username: string, password: 
   await codes.first().waitFor();
   const recovery = await codes.allTextContents();
   await page.getByRole('button', { name: /I have saved them/ }).click();
-  await page.getByRole('menuitem').first().waitFor();
+  await consoleReady(page);
   return recovery;
 }
 

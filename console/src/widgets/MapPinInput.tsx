@@ -23,12 +23,19 @@ function ClickToPlace({ onPlace }: { onPlace: (lat: number, lng: number) => void
   return null;
 }
 
-/** Keeps a typed-in position in view. */
+/** Close enough to place a pin on a street. */
+const STREET_ZOOM = 12;
+
+/** Keeps the pin in view, close in: a typed position, or a first click on the whole country. */
 function FollowPin({ at }: { at: [number, number] | undefined }) {
   const map = useMap();
+  const lat = at?.[0];
+  const lng = at?.[1];
   useEffect(() => {
-    if (at && !map.getBounds().contains(at)) map.panTo(at);
-  }, [at, map]);
+    if (lat === undefined || lng === undefined) return;
+    if (!map.getBounds().contains([lat, lng]) || map.getZoom() < STREET_ZOOM)
+      map.setView([lat, lng], Math.max(map.getZoom(), STREET_ZOOM));
+  }, [lat, lng, map]);
   return null;
 }
 
@@ -64,7 +71,7 @@ export function MapPinInput() {
           '& .leaflet-container': { height: '100%' },
         }}
       >
-        <MapContainer center={at ?? INDIA.center} zoom={at ? 14 : INDIA.zoom} scrollWheelZoom>
+        <MapContainer center={at ?? INDIA.center} zoom={at ? STREET_ZOOM + 2 : INDIA.zoom} scrollWheelZoom>
           <TileLayer url={MAP_TILE_URL} attribution={MAP_TILE_ATTRIBUTION} />
           <ClickToPlace onPlace={place} />
           <FollowPin at={at} />
