@@ -9,7 +9,7 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { DEMO_ADMIN } from '../server/admin/demo';
-import { rupees } from '../server/content/content';
+import { rupees } from '../server/content/contentStore';
 import { todayText } from '../server/content/time';
 import { getPage } from '../server/test/support/client';
 import { type AppSession, backendForFile, logInAsDemo, openApp, screenshot } from './support';

@@ -1,12 +1,14 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { showAlert } from '@/services/alert';
 import { clearOnLogout, readLanguage, readUserName } from '@/services/session';
 import { useScreenTracking } from '@/services/useScreenTracking';
+import { useWhileShown } from '@/services/useWhileShown';
 import { strings } from '../../strings';
-import { preloadScreens } from '../navigation/lazyScreen';
+import { usePreload } from '../navigation/lazyScreen';
 import { DRAWER_ENTRIES, type DrawerEntry } from '../navigation/routes';
-import { useScreenTable } from '../navigation/screenTable';
 import { useAppNavigation } from '../navigation/useAppNavigation';
+
+const MENU_SCREENS = DRAWER_ENTRIES.map((e) => e.entry);
 
 /**
  * The side menu's state and operations. It is created once per entry into the dashboard, so the view
@@ -16,27 +18,17 @@ export function useSideMenu() {
   const navigation = useAppNavigation();
   const tracking = useScreenTracking('SideMenuScreen');
   const [username, setUsername] = useState('');
-  const table = useScreenTable();
 
   // The menu's screens load in the background while the dashboard is up, so an entry opens at once.
-  useEffect(() => {
-    preloadScreens(
-      table,
-      DRAWER_ENTRIES.map((e) => e.entry),
-    );
-  }, [table]);
+  usePreload(MENU_SCREENS);
 
-  useEffect(() => {
-    let removed = false;
+  useWhileShown((shown) => {
     (async () => {
       const name = await readUserName();
-      if (name === undefined || removed) return;
+      if (name === undefined || !shown()) return;
       setUsername(name);
       strings.setLanguageFromWord(await readLanguage());
     })().catch(() => undefined);
-    return () => {
-      removed = true;
-    };
   }, []);
 
   // The counter stops at the first choice, so every later choice reports that same value.

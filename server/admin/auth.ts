@@ -97,6 +97,7 @@ async function logIn(c: Context, deps: AdminDeps) {
   }
   if (given === '') {
     // The attempt stays counted: asking for the code step must not reset the count of wrong codes.
+    if ((await lockedUntil(deps.db, lockKey(username))) > now) throw new AdminError(423, LOCKED);
     throw new AdminError(
       401,
       'Please enter the 6-digit code from your authenticator app.',

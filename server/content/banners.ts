@@ -1,6 +1,7 @@
 // Home-screen banners and upcoming events, both kept by the staff in the operator console: only
 // published ones reach the app, each in the language asked for; events once they are over do not.
 import { type Body, language, ok, type PageContext } from '../http/envelope';
+import { currentEvents, publishedBanners } from './contentStore';
 import { todayText } from './time';
 
 const media = (ctx: PageContext, path: string): string =>
@@ -8,13 +9,7 @@ const media = (ctx: PageContext, path: string): string =>
 
 export async function banners(ctx: PageContext): Promise<Body> {
   const hindi = language(ctx) === 'hindi';
-  const rows = await ctx.db
-    .selectFrom('banners')
-    .select(['id', 'image_en', 'image_hi'])
-    .where('published', '=', 1)
-    .orderBy('sort')
-    .orderBy('id')
-    .execute();
+  const rows = await publishedBanners(ctx.db);
   return ok(
     'banners',
     rows.map((row) => ({ id: String(row.id), image: media(ctx, hindi ? row.image_hi : row.image_en) })),
@@ -23,14 +18,7 @@ export async function banners(ctx: PageContext): Promise<Body> {
 
 export async function events(ctx: PageContext): Promise<Body> {
   const hindi = language(ctx) === 'hindi';
-  const rows = await ctx.db
-    .selectFrom('events')
-    .selectAll()
-    .where('published', '=', 1)
-    .where('ends_on', '>=', todayText(ctx.now(), 'iso'))
-    .orderBy('starts_on')
-    .orderBy('id')
-    .execute();
+  const rows = await currentEvents(ctx.db, todayText(ctx.now(), 'iso'));
   return ok(
     'events',
     rows.map((row) => ({

@@ -190,28 +190,9 @@ export async function toolsList(ctx: PageContext): Promise<Body> {
   );
 }
 
-/** A price as the app shows it: Indian digit groups and two decimals (1,012.45). */
-export const rupees = (amount: number): string =>
-  amount.toLocaleString('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-
 export function metalRate(metal: 'copper' | 'aluminium') {
   return async (ctx: PageContext): Promise<Body> => {
-    // The newest day of the staff's price history that has begun; before any, the seeded price.
-    const day = await ctx.db
-      .selectFrom('price_days')
-      .select(metal)
-      .where('day', '<=', todayText(ctx.now(), 'iso'))
-      .orderBy('day', 'desc')
-      .limit(1)
-      .executeTakeFirst();
-    const row =
-      day === undefined
-        ? await ctx.db
-            .selectFrom('metal_prices')
-            .select('price')
-            .where('metal', '=', metal)
-            .executeTakeFirst()
-        : { price: rupees(day[metal]) };
+    const row = await metalPrice(ctx.db, metal, todayText(ctx.now(), 'iso'));
     if (!row) return fail('The price of the day is not available yet.');
     const priceField = `${metal}_price`;
     const today_date = todayText(ctx.now(), 'display');

@@ -326,6 +326,8 @@ describe('dispatch', () => {
         'logout',
         'fcm',
         'news',
+        'banners',
+        'events',
         'notifications',
         'brandlist',
         'refrigerantlist',

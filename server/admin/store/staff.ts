@@ -149,7 +149,11 @@ export async function liveStaffSession(
     .where('last_used_at', '>', now - limits.idleMs)
     .returning(['staff_id', 'csrf_token'])
     .executeTakeFirst();
-  if (session === undefined) return undefined;
+  if (session === undefined) {
+    // An ended session is gone for good, whatever a clock does later.
+    await db.deleteFrom('staff_sessions').where('token_hash', '=', tokenHash(token)).execute();
+    return undefined;
+  }
   const staff = await db
     .selectFrom('staff')
     .select(['id', 'username', 'name', 'role'])
