@@ -6,6 +6,7 @@
 import cluster from 'node:cluster';
 import { networkInterfaces } from 'node:os';
 import { userByPhone } from './accounts/accountsStore';
+import { DEMO_ADMIN } from './admin/demo';
 import { type ServerSettings, settingsFromEnv } from './config';
 import { lanUrls } from './http/lanAddress';
 import { loggerFor, runServer, serverUrl } from './http/server';

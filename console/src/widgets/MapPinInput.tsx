@@ -6,11 +6,11 @@ import type { LeafletMouseEvent } from 'leaflet';
 import { useEffect } from 'react';
 import { NumberInput, useInput } from 'react-admin';
 import { CircleMarker, MapContainer, TileLayer, useMap, useMapEvents } from 'react-leaflet';
-import { createConfig } from '../../../services/config';
 import { pinFromMap, readCoordinate } from '../core/coordinates';
+import { mapTiles } from '../core/mapTiles';
 import { useCanWrite } from './roleAware';
 
-const { MAP_TILE_URL, MAP_TILE_ATTRIBUTION } = createConfig({
+const tiles = mapTiles({
   EXPO_PUBLIC_MAP_TILE_URL: import.meta.env.EXPO_PUBLIC_MAP_TILE_URL,
   EXPO_PUBLIC_MAP_TILE_ATTRIBUTION: import.meta.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION,
 });
@@ -72,7 +72,7 @@ export function MapPinInput() {
         }}
       >
         <MapContainer center={at ?? INDIA.center} zoom={at ? STREET_ZOOM + 2 : INDIA.zoom} scrollWheelZoom>
-          <TileLayer url={MAP_TILE_URL} attribution={MAP_TILE_ATTRIBUTION} />
+          <TileLayer url={tiles.url} attribution={tiles.attribution} />
           <ClickToPlace onPlace={place} />
           <FollowPin at={at} />
           {at && (
