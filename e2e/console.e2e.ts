@@ -207,6 +207,7 @@ test('a viewer sees the records but is offered no write, and the backend refuses
     const today = todayText(Date.now(), 'iso');
     await openRow(page, today);
     await expect(field(page, 'Copper (₹ per kg)').inputValue()).resolves.not.toBe('');
+    await expect(field(page, 'Copper (₹ per kg)').isDisabled()).resolves.toBe(true);
     await page.getByText('Read only: your role can look but not save.').waitFor();
     await expect(page.getByRole('button', { name: 'Save' }).count()).resolves.toBe(0);
     await expect(page.getByRole('button', { name: 'Delete' }).count()).resolves.toBe(0);

@@ -7,13 +7,12 @@ import SmartDisplay from '@mui/icons-material/SmartDisplay';
 import ViewCarousel from '@mui/icons-material/ViewCarousel';
 import { NullableBooleanInput, SelectInput } from 'react-admin';
 import { NOTIFICATION_SCREENS, NOTIFICATION_TYPES } from '../../../schemas';
+import { todayInIndia } from '../core/days';
 import { resourceFrom } from './kit';
 
 const choices = (values: readonly string[]) => values.map((v) => ({ id: v, name: v }));
 
 const publishedFilter = <NullableBooleanInput key="published" source="published" label="Published" />;
-
-const today = () => new Date().toISOString().slice(0, 10);
 
 export const banners = resourceFrom({
   name: 'banners',
@@ -63,7 +62,7 @@ export const notifications = resourceFrom({
     { source: 'type', label: 'Opens' },
   ],
   filters: [<SelectInput key="type" source="type" label="Opens" choices={choices(NOTIFICATION_TYPES)} />],
-  defaults: { type: 'MESSAGE', url_link: '', screen_name: '', sort: 0, date: today() },
+  defaults: { type: 'MESSAGE', url_link: '', screen_name: '', sort: 0, date: todayInIndia() },
 });
 
 export const videos = resourceFrom({

@@ -13,13 +13,11 @@ import {
   SimpleForm,
   TextField,
 } from 'react-admin';
+import { todayInIndia } from '../core/days';
+import { ReadOnlyArea } from '../widgets/ReadOnlyArea';
 import { FormToolbar } from '../widgets/roleAware';
 import type { ConsoleResource } from './kit';
 import { formValidator, ListActions } from './kit';
-
-/** Today in India, where the prices are published (the day changes at midnight IST). */
-export const todayInIndia = (now = new Date()) =>
-  new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Kolkata' }).format(now);
 
 function PriceForm({ kind }: { kind: 'create' | 'update' }) {
   const validate = formValidator('prices', kind);
@@ -29,12 +27,14 @@ function PriceForm({ kind }: { kind: 'create' | 'update' }) {
       defaultValues={{ day: todayInIndia() }}
       toolbar={<FormToolbar />}
     >
-      {/* A day's record is found by its day: it is set when the day is added. */}
-      <DateInput source="day" label="Day" readOnly={kind === 'update'} />
-      <Box sx={{ display: 'flex', gap: 2, flexWrap: 'wrap' }}>
-        <NumberInput source="copper" label="Copper (₹ per kg)" step={0.01} />
-        <NumberInput source="aluminium" label="Aluminium (₹ per kg)" step={0.01} />
-      </Box>
+      <ReadOnlyArea>
+        {/* A day's record is found by its day: it is set when the day is added. */}
+        <DateInput source="day" label="Day" readOnly={kind === 'update'} />
+        <Box sx={{ display: 'flex', gap: 2, flexWrap: 'wrap' }}>
+          <NumberInput source="copper" label="Copper (₹ per kg)" step={0.01} />
+          <NumberInput source="aluminium" label="Aluminium (₹ per kg)" step={0.01} />
+        </Box>
+      </ReadOnlyArea>
     </SimpleForm>
   );
 }

@@ -14,6 +14,7 @@ import {
   SimpleForm,
   TextField,
 } from 'react-admin';
+import { ReadOnlyArea } from '../widgets/ReadOnlyArea';
 import { FormToolbar } from '../widgets/roleAware';
 import { type ConsoleResource, formValidator, ListActions, searchFilter } from './kit';
 
@@ -77,11 +78,13 @@ function UserEdit() {
             <DateField source="last_active_at" showTime emptyText="never" />
           </Labeled>
         </Box>
-        <BooleanInput
-          source="blocked"
-          label="Blocked"
-          helperText="A blocked user is logged out at once and cannot log in until unblocked."
-        />
+        <ReadOnlyArea>
+          <BooleanInput
+            source="blocked"
+            label="Blocked"
+            helperText="A blocked user is logged out at once and cannot log in until unblocked."
+          />
+        </ReadOnlyArea>
       </SimpleForm>
     </Edit>
   );

@@ -2,6 +2,7 @@
 // saved only once the backend has accepted them (its refusals show under their fields).
 import type { ReactNode } from 'react';
 import { Create, Edit, SimpleForm } from 'react-admin';
+import { ReadOnlyArea } from '../../widgets/ReadOnlyArea';
 import { FormToolbar } from '../../widgets/roleAware';
 import { FieldInput } from './inputs';
 import { formValidator } from './rules';
@@ -19,11 +20,13 @@ export function ResourceForm({ spec, children, deleteLabel, kind }: Props) {
       toolbar={<FormToolbar {...(deleteLabel ? { deleteLabel } : {})} />}
       sx={{ maxWidth: 1100 }}
     >
-      {spec.fields.map((f) => (
-        <FieldInput key={f.source} field={f} />
-      ))}
-      {spec.extra}
-      {children}
+      <ReadOnlyArea>
+        {spec.fields.map((f) => (
+          <FieldInput key={f.source} field={f} />
+        ))}
+        {spec.extra}
+        {children}
+      </ReadOnlyArea>
     </SimpleForm>
   );
 }
