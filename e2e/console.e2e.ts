@@ -86,20 +86,20 @@ test("the admin changes today's prices and a notification in both languages; the
   await openMenu(page, 'Metal prices');
   await screenshot(page, 'console-prices');
   await openRow(page, today);
-  await field(page, 'Copper (₹ per kg)').fill('1012.45');
+  await field(page, 'Copper (₹ per kg)').fill('1087.6');
   await field(page, 'Aluminium (₹ per kg)').fill('0');
   // The shared schema refuses the form before it is sent, under the field at fault.
   await page.getByRole('button', { name: 'Save' }).click();
   await page.getByText('must be a positive number').waitFor();
   await field(page, 'Aluminium (₹ per kg)').fill('246.8');
   await saveForm(page);
-  await page.getByRole('cell', { name: rupees(1012.45) }).waitFor();
+  await page.getByRole('cell', { name: rupees(1087.6) }).waitFor();
 
   await openMenu(page, 'Notifications');
   await page.getByRole('link', { name: 'Create' }).click();
   const notice = {
-    en: ['Copper price revised', 'Copper is ₹1,012.45 a kg from today.'],
-    hi: ['तांबे का भाव बदला', 'आज से तांबा ₹1,012.45 प्रति किलो है।'],
+    en: ['Copper price revised', 'Copper is ₹1,087.60 a kg from today.'],
+    hi: ['तांबे का भाव बदला', 'आज से तांबा ₹1,087.60 प्रति किलो है।'],
   };
   await field(page, 'Title (English)').fill(notice.en[0] ?? '');
   await field(page, 'Title (Hindi)').fill(notice.hi[0] ?? '');
@@ -120,7 +120,7 @@ test("the admin changes today's prices and a notification in both languages; the
     await app.page.getByTestId('back-button').last().click();
     await openAppEntry(app.page, 'PriceInformation');
     await app.page.getByTestId('price-copper').click();
-    await expect(app.page.getByTestId('price-value').textContent()).resolves.toBe(rupees(1012.45));
+    await expect(app.page.getByTestId('price-value').textContent()).resolves.toBe(rupees(1087.6));
   } finally {
     await app.close();
   }

@@ -41,7 +41,7 @@ function PriceForm({ kind }: { kind: 'create' | 'update' }) {
 
 function PriceList() {
   return (
-    <List sort={{ field: 'day', order: 'DESC' }} actions={<ListActions hasFilters={false} />} perPage={31}>
+    <List sort={{ field: 'day', order: 'DESC' }} actions={<ListActions hasFilters={false} />} perPage={25}>
       <Datagrid rowClick="edit" bulkActionButtons={false}>
         <TextField source="day" label="Day" />
         <NumberField source="copper" label="Copper (₹/kg)" options={{ minimumFractionDigits: 2 }} />
