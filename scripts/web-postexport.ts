@@ -19,6 +19,7 @@ const THEME = '#0f3b63';
 // Paths the backend answers itself: never the app shell, never from the cache.
 const BACKEND_PATHS = [
   /^\/zephraapp\//,
+  // The operator console is a build of its own, served by the backend under /admin/.
   /^\/admin(\/|$)/,
   /^\/media\//,
   /^\/dev\//,

@@ -1,8 +1,8 @@
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { ScreenFrame } from '@/app/navigation/ScreenFrame';
+import { strings } from '@/strings';
 import { Colors } from '@/ui/theme/colors';
 import { H } from '@/ui/theme/metrics';
-import { strings } from '../../strings';
 import {
   DialPart,
   Entries,

@@ -24,21 +24,23 @@ export interface ImportRow {
 }
 
 function rowsOf(text: string): Record<string, string>[] {
-  let rows: Record<string, string>[];
+  let records: string[][];
   try {
-    rows = parse(text, {
-      columns: (header: string[]) => header.map((h) => h.trim().toLowerCase()),
-      skip_empty_lines: true,
-      trim: true,
-      bom: true,
-      relax_column_count: true,
-    });
+    records = parse(text, { skip_empty_lines: true, trim: true, bom: true, relax_column_count: true });
   } catch (error) {
     throw new AdminError(400, `The file is not CSV: ${(error as Error).message.slice(0, 120)}`, {
       file: 'is not CSV',
     });
   }
-  return rows;
+  const header = (records[0] ?? []).map((name) => name.toLowerCase());
+  if (!header.includes('brand') || !header.includes('model_number')) {
+    throw new AdminError(400, 'The first line must name the columns brand,model_number,refrigerant.', {
+      file: 'needs the columns brand, model_number and refrigerant',
+    });
+  }
+  return records
+    .slice(1)
+    .map((record) => Object.fromEntries(header.map((name, i) => [name, record[i] ?? ''])));
 }
 
 export async function judgeImport(db: Db | Tx, text: string): Promise<ImportRow[]> {
@@ -46,12 +48,6 @@ export async function judgeImport(db: Db | Tx, text: string): Promise<ImportRow[
   if (rows.length > IMPORT_MAX_ROWS) {
     throw new AdminError(413, `At most ${IMPORT_MAX_ROWS} rows at once.`, {
       file: `must have at most ${IMPORT_MAX_ROWS} rows`,
-    });
-  }
-  const first = rows[0];
-  if (first !== undefined && (!('brand' in first) || !('model_number' in first))) {
-    throw new AdminError(400, 'The first line must name the columns brand,model_number,refrigerant.', {
-      file: 'needs the columns brand, model_number and refrigerant',
     });
   }
   const brands = await db.selectFrom('brands').select(['id', 'brand_name']).execute();

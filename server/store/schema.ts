@@ -99,8 +99,8 @@ export interface FeedbackTable {
   message: string;
   created_at: number;
   /** When a staff member marked it handled, and who; null: not handled. */
-  handled_at: Generated<number | null>;
-  handled_by: Generated<string | null>;
+  handled_at: number | null;
+  handled_by: string | null;
 }
 
 export interface TrackingTable {
@@ -139,6 +139,13 @@ export interface UsageSeenTable {
 export interface UsageActiveTable {
   period: string;
   user_id: number;
+}
+
+/** A stored batch's changes to the figures, not yet added to them. */
+export interface UsagePendingTable {
+  id: Generated<number>;
+  deltas: string;
+  created_at: number;
 }
 
 export interface UsageActiveCountTable {
@@ -351,6 +358,7 @@ export interface Tables {
   usage_seen: UsageSeenTable;
   usage_active: UsageActiveTable;
   usage_active_count: UsageActiveCountTable;
+  usage_pending: UsagePendingTable;
   brands: BrandsTable;
   ac_models: AcModelsTable;
   dealers: DealersTable;
