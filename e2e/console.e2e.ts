@@ -4,7 +4,7 @@
 // app then shows; an editor invited by the admin enrols an authenticator at the first login and pins a
 // new dealer on the map, which the app's dealer map shows; a viewer reads but cannot save (and the
 // backend refuses a write all the same); a banner uploaded in the console turns up on the app's home
-// screen; logging out ends the session on the backend too. The console is photographed at 1280 × 800
+// screen and an event on its events screen; logging out ends the session on the backend too. The console is photographed at 1280 × 800
 // and once at a phone's 412 × 915.
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -12,7 +12,7 @@ import { DEMO_ADMIN } from '../server/admin/demo';
 import { rupees } from '../server/content/contentStore';
 import { todayText } from '../server/content/time';
 import { getPage } from '../server/test/support/client';
-import { type AppSession, backendForFile, logInAsDemo, openApp, screenshot } from './support';
+import { type AppSession, backendForFile, logInAsDemo, openApp, screenshot, untilInPage } from './support';
 import {
   enrolAtFirstLogin,
   expectConsoleBuilt,
@@ -78,6 +78,12 @@ async function openAppEntry(page: Page, entry: string) {
   await page.getByTestId('menu-button').filter({ visible: true }).first().click();
   await page.getByTestId(`menu-item-${entry}`).click();
   await page.getByTestId(`${entry}-screen`).last().waitFor();
+  // The side menu has slid away when its logout entry is off the window's left edge.
+  await untilInPage(
+    page,
+    `(document.querySelector('[data-testid="menu-logout"]')?.getBoundingClientRect().right ?? 0) <= 0`,
+    { timeout: 10_000, polling: 50 },
+  );
 }
 
 test("the admin changes today's prices and a notification in both languages; the app shows them", async () => {
@@ -255,6 +261,32 @@ test("a banner uploaded in the console turns up on the app's home screen", async
     const served = await fetch(src);
     expect(served.status).toBe(200);
     expect(served.headers.get('content-type')).toBe('image/png');
+  } finally {
+    await app.close();
+  }
+});
+
+test("an event published in the console is listed on the app's events screen, in the app's language", async () => {
+  const { page } = admin;
+  const today = todayText(Date.now(), 'iso');
+  await openMenu(page, 'Events');
+  await page.getByRole('link', { name: 'Create' }).click();
+  await field(page, 'Title (English)').fill('ZEPHRA technicians meet');
+  await field(page, 'Title (Hindi)').fill('ज़ेफ़्रा तकनीशियन सम्मेलन');
+  await field(page, 'Place (English)').fill('Nagpur');
+  await field(page, 'Place (Hindi)').fill('नागपुर');
+  await field(page, 'First day').fill(today);
+  await field(page, 'Last day').fill(today);
+  await saveForm(page);
+  await page.getByRole('cell', { name: 'ZEPHRA technicians meet' }).waitFor();
+
+  const app = await phoneApp('हिंदी');
+  try {
+    await openAppEntry(app.page, 'UpcomingEvents');
+    const card = app.page.getByTestId('event-card').first();
+    await card.getByText('ज़ेफ़्रा तकनीशियन सम्मेलन').waitFor();
+    await card.getByText('नागपुर').waitFor();
+    await screenshot(app.page, 'app-events-hi');
   } finally {
     await app.close();
   }
