@@ -39,7 +39,7 @@ export const ADMIN_LOGINS_PER_ADDRESS: Limit = {
 const WRONG = 'Wrong username, password or code.';
 const LOCKED = 'Too many failed attempts: this account is locked for 15 minutes.';
 
-/** The lock-out key of a staff account, apart from every app phone number. */
+/** The lock-out key of a staff account (counted per client and for everyone), apart from every app phone number. */
 const lockKey = (username: string) => `staff:${username}`;
 
 export const whoAmI = (session: LiveStaffSession) => ({ ...session.staff, csrfToken: session.csrfToken });
@@ -77,13 +77,14 @@ async function logIn(c: Context, deps: AdminDeps) {
   const address = deps.addressOf(c);
   const refused = await overLimit(deps.db, now, [[ADMIN_LOGINS_PER_ADDRESS, addressKey(address)]]);
   if (refused !== undefined) throw new AdminError(429, refused);
-  const reservation = await reserveAttempt(deps.db, lockKey(username), now);
+  const client = addressKey(address);
+  const reservation = await reserveAttempt(deps.db, lockKey(username), client, now);
   if (!reservation.allowed) throw new AdminError(423, LOCKED);
   const staff = await staffByUsername(deps.db, username);
   const matched = await hashOwner.run(address, () => verifySecret(password, staff?.password_hash));
   const refuse = async (errors?: Record<string, string>) => {
     // Already counted; the answer says whether this or a parallel attempt has locked the account.
-    const locked = (await lockedUntil(deps.db, lockKey(username))) > now;
+    const locked = (await lockedUntil(deps.db, lockKey(username), client)) > now;
     return locked ? new AdminError(423, LOCKED) : new AdminError(401, WRONG, errors);
   };
   if (staff === undefined || !matched) throw await refuse();
@@ -92,12 +93,12 @@ async function logIn(c: Context, deps: AdminDeps) {
     // First login: a fresh secret to enrol. No second factor exists yet, so nothing is guessed here.
     const secret = newTotpSecret();
     await setPendingSecret(deps.db, staff.id, secret);
-    await releaseAttempt(deps.db, lockKey(username), reservation);
+    await releaseAttempt(deps.db, reservation);
     return c.json({ enrol: await enrolment(secret, staff.username) });
   }
   if (given === '') {
     // The attempt stays counted: asking for the code step must not reset the count of wrong codes.
-    if ((await lockedUntil(deps.db, lockKey(username))) > now) throw new AdminError(423, LOCKED);
+    if ((await lockedUntil(deps.db, lockKey(username), client)) > now) throw new AdminError(423, LOCKED);
     throw new AdminError(
       401,
       'Please enter the 6-digit code from your authenticator app.',
@@ -110,7 +111,7 @@ async function logIn(c: Context, deps: AdminDeps) {
   const enrolling = staff.totp_enabled !== 1;
   if (!(await codeTaken(deps, staff, given))) throw await refuse({ code: 'is not right' });
   const opened = await deps.db.transaction().execute(async (trx) => {
-    await releaseAttempt(trx, lockKey(username), reservation);
+    await releaseAttempt(trx, reservation);
     const recoveryCodes = enrolling ? await replaceRecoveryCodes(trx, staff.id) : undefined;
     return { ...(await openStaffSession(trx, staff.id, now)), recoveryCodes };
   });

@@ -152,7 +152,8 @@ describe('account steps under parallel requests', () => {
     expect(checked.length).toBeLessThanOrEqual(4);
     const [row] = await rows<{ failures: number }>(
       server.store,
-      sql`SELECT failures FROM login_failures WHERE phone = '9500000002'`,
+      // The count of this client (loopback) for the phone.
+      sql`SELECT failures FROM login_failures WHERE phone = '9500000002 127.0.0.1'`,
     );
     expect(row?.failures).toBe(12);
   });
