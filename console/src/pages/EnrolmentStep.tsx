@@ -1,28 +1,18 @@
 import { Alert, Box, Button, TextField, Typography } from '@mui/material';
-import { type FormEvent, useState } from 'react';
+import { useState } from 'react';
 import { type Enrolment, logIn } from '../api/session';
 import { groupKey } from '../core/enrolment';
+import { useSubmit } from './useSubmit';
 
 type Props = { username: string; password: string; enrolment: Enrolment };
 
 export function EnrolmentStep({ username, password, enrolment }: Props) {
   const [code, setCode] = useState('');
-  const [problem, setProblem] = useState<string | undefined>();
   const [recoveryCodes, setRecoveryCodes] = useState<string[] | undefined>();
-  const [busy, setBusy] = useState(false);
-
-  const confirm = async (event: FormEvent) => {
-    event.preventDefault();
-    setBusy(true);
-    setProblem(undefined);
-    try {
-      setRecoveryCodes((await logIn({ username, password, code: code.trim() })).recoveryCodes);
-    } catch (error) {
-      setProblem(error instanceof Error ? error.message : 'That code did not match. Please try again.');
-    } finally {
-      setBusy(false);
-    }
-  };
+  const { busy, problem, submit } = useSubmit('That code did not match. Please try again.');
+  const confirm = submit(async () => {
+    setRecoveryCodes((await logIn({ username, password, code: code.trim() })).recoveryCodes);
+  });
 
   if (recoveryCodes)
     return (

@@ -2,10 +2,11 @@
 // authenticator is shown its key (QR code and text) to enrol it, and after its first code the
 // recovery codes, once.
 import { Alert, Box, Button, Card, CardContent, TextField, Typography } from '@mui/material';
-import { type FormEvent, useState } from 'react';
+import { useState } from 'react';
 import { useLogin } from 'react-admin';
 import { type Enrolment, EnrolmentNeeded } from '../api/session';
 import { EnrolmentStep } from './EnrolmentStep';
+import { useSubmit } from './useSubmit';
 
 type Step = { kind: 'login' } | { kind: 'enrol'; enrolment: Enrolment };
 
@@ -15,22 +16,12 @@ export function LoginPage() {
   const [password, setPassword] = useState('');
   const [code, setCode] = useState('');
   const [step, setStep] = useState<Step>({ kind: 'login' });
-  const [problem, setProblem] = useState<string | undefined>();
-  const [busy, setBusy] = useState(false);
-
-  const submit = async (event: FormEvent) => {
-    event.preventDefault();
-    setBusy(true);
-    setProblem(undefined);
-    try {
-      await login({ username: username.trim(), password, code: code.trim() });
-    } catch (error) {
-      if (error instanceof EnrolmentNeeded) setStep({ kind: 'enrol', enrolment: error.enrolment });
-      else setProblem(error instanceof Error ? error.message : 'The login failed. Please try again.');
-    } finally {
-      setBusy(false);
-    }
-  };
+  const { busy, problem, submit } = useSubmit('The login failed. Please try again.', (error) => {
+    if (!(error instanceof EnrolmentNeeded)) return false;
+    setStep({ kind: 'enrol', enrolment: error.enrolment });
+    return true;
+  });
+  const logInNow = submit(() => login({ username: username.trim(), password, code: code.trim() }));
 
   return (
     <Box
@@ -52,7 +43,7 @@ export function LoginPage() {
           {step.kind === 'enrol' ? (
             <EnrolmentStep username={username.trim()} password={password} enrolment={step.enrolment} />
           ) : (
-            <Box component="form" onSubmit={submit} noValidate sx={{ display: 'grid', gap: 2 }}>
+            <Box component="form" onSubmit={logInNow} noValidate sx={{ display: 'grid', gap: 2 }}>
               <TextField
                 label="Username"
                 autoComplete="username"
