@@ -1,5 +1,6 @@
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { ScreenFrame } from '@/app/navigation/ScreenFrame';
+import { runningOn } from '@/services/ports';
 import { strings } from '@/strings';
 import { Colors } from '@/ui/theme/colors';
 import { H } from '@/ui/theme/metrics';
@@ -19,7 +20,7 @@ export function PTChartScreen() {
   const { onBack } = usePTChartScreen();
   return (
     <ScreenFrame route="PressureTemperatureChart" title={strings.fl_pt_chart_Header} onBack={onBack}>
-      <KeyboardAvoidingView style={s.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAvoidingView style={s.fill} behavior={runningOn() === 'ios' ? 'padding' : undefined}>
         <ScrollView style={s.scroll} contentContainerStyle={s.content} keyboardShouldPersistTaps="handled">
           <Calculator />
         </ScrollView>
