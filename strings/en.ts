@@ -74,11 +74,13 @@ export const en = {
   fl_Give_permission_from_setting:
     'Location permission for the app is disallowed. Kindly allow location permission from the settings.',
   fl_change_password: 'Change Password',
+  fl_current_password: 'Current Password',
   fl_new_password: 'New Password',
   fl_confirm_password: 'Confirm Password',
   fl_change_language: 'Change Language',
   fl_password_reset: 'Password Reset',
   fl_Please_enter_new_confirm_Password: 'Please enter new & confirm Password',
+  fl_Please_enter_current_Password: 'Please enter your current password',
   fl_you_have_succesful_reset_password: 'You have successfully reset your password',
   fl_logout: 'Logout',
   fl_do_you_want_logout: 'Do you want to logout?',
