@@ -10,6 +10,7 @@ import { drainable } from '../ops/drain';
 import type { Phase } from '../ops/health';
 import { watchGauge } from '../ops/metrics';
 import { jsonLogger, type Logger, textLogger } from '../ops/requestLog';
+import { pushClientsOf } from '../push/pushSettings';
 import { DEMO_DISABLED_LINE, disableDemoUser, prepareStore } from '../seed';
 import { type Db, openStore, poolFigures } from '../store/db';
 import { startRetention } from '../tracking/retention';
@@ -95,6 +96,7 @@ export async function runServer(settings: ServerSettings, options: RunOptions = 
   let port = settings.port;
   let phase: Phase = 'starting';
   const usage = { rollups: settings.usageRollups, dayOffsetMinutes: settings.usageDayOffsetMinutes };
+  const push = pushClientsOf(settings.push);
   const tracking = trackingWriter(db, usage);
   const deps: AppDeps = {
     db,
@@ -119,6 +121,8 @@ export async function runServer(settings: ServerSettings, options: RunOptions = 
       mediaDir: settings.mediaDir,
       consoleRoot: settings.consoleRoot,
       publicUrl: settings.publicUrl,
+      push,
+      usageDayOffsetMinutes: settings.usageDayOffsetMinutes,
     },
   };
   const stopRetention = startRetention(db, {
@@ -167,6 +171,7 @@ export async function runServer(settings: ServerSettings, options: RunOptions = 
     await stopRetention();
     // After the last records are written: what they add to the figures is added before the close.
     await stopFigures();
+    await Promise.all([push.fcm?.close(), push.apns?.close()]);
     await db.destroy();
   };
   return {
