@@ -3,9 +3,9 @@
 // authenticator code and changes today's metal prices and a notification in both languages, which the
 // app then shows; an editor invited by the admin enrols an authenticator at the first login and pins a
 // new dealer on the map, which the app's dealer map shows; a viewer reads but cannot save (and the
-// backend refuses a write all the same) and changes their own password; a banner uploaded in the console turns up on the app's home
-// screen and an event on its events screen; logging out ends the session on the backend too. The console is photographed at 1280 × 800
-// and once at a phone's 412 × 915.
+// backend refuses a write all the same) and changes their own password; a banner uploaded in the
+// console turns up on the app's home screen and an event on its events screen; logging out ends the
+// session on the backend too. The console is photographed at 1280 × 800 and once at a phone's 412 × 915.
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { DEMO_ADMIN } from '../server/admin/demo';
