@@ -3,19 +3,19 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { getConnInfo } from '@hono/node-server/conninfo';
 import { type Context, Hono } from 'hono';
-import { type AnswerCache, cacheKey } from './answerCache';
-import type { Db } from './db';
-import { type Body, fail, type PageContext, RequestError } from './envelope';
-import { queryFields, readFields } from './forms';
-import { BASE_HEADERS, corsHeaders, documentHeaders, judgeOrigin } from './headers';
-import { legalPage } from './legal';
-import { type Logger, loggablePage, loggablePath, rawPath, silentLogger } from './log';
-import { mountMedia } from './mediaRoutes';
-import { PAGES } from './pages';
-import { hashOwner } from './security';
-import { listOutbox, type MessageSender } from './sender';
-import { trackingHandler } from './tracking';
-import { mountWebApp } from './webApp';
+import { hashOwner } from './accounts/security';
+import { listOutbox, type MessageSender } from './accounts/sender';
+import { type AnswerCache, cacheKey } from './http/answerCache';
+import { type AccountPolicy, type Body, fail, type PageContext, RequestError } from './http/envelope';
+import { queryFields, readFields } from './http/forms';
+import { BASE_HEADERS, corsHeaders, documentHeaders, judgeOrigin } from './http/headers';
+import { legalPage } from './http/legal';
+import { type Logger, loggablePage, loggablePath, rawPath, silentLogger } from './http/log';
+import { PAGES } from './http/pages';
+import { mountWebApp } from './http/webApp';
+import { mountMedia } from './media/routes';
+import type { Db } from './store/db';
+import { trackingHandler } from './tracking/tracking';
 
 const API_PATH = '/zephraapp/apicheck.php';
 const TRACKING_PATH = '/zephraapp/trackingapi.php';
@@ -38,6 +38,8 @@ export interface AppDeps {
   mapTileSources: readonly string[];
   /** Proxies whose X-Forwarded-For names the client. */
   trustedProxies: ReadonlySet<string>;
+  /** Account rules taken from the settings. */
+  policy: AccountPolicy;
   /** Content answers served again for a moment; none in tests that change content underneath. */
   contentCache?: AnswerCache;
 }
@@ -229,6 +231,7 @@ async function answerPage(
     bearer: bearerOf(c),
     origin,
     address: clientAddress(c, deps.trustedProxies),
+    policy: deps.policy,
     now: deps.now,
   };
   let body: Body;

@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { availableParallelism, hostname, networkInterfaces } from 'node:os';
 import { join } from 'node:path';
-import type { StoreLocation } from './db';
+import type { StoreLocation } from './store/db';
 
 export interface ServerSettings {
   /** TCP port; 0 picks a free one. */
@@ -43,6 +43,8 @@ export interface ServerSettings {
   quiet: boolean;
   /** Backend processes sharing the port (node:cluster); 1 runs in this process alone. */
   workers: number;
+  /** Days without an authorised request after which a session has ended. */
+  sessionIdleDays: number;
 }
 
 export const REPO_ROOT = join(__dirname, '..');
@@ -141,5 +143,6 @@ export function settingsFromEnv(
     maxIdlePerAddress: whole(env.MAX_IDLE_PER_ADDRESS, 0, 1_000_000) ?? 32,
     quiet: flag(env.QUIET) ?? false,
     workers: workersFrom(env.WORKERS),
+    sessionIdleDays: whole(env.SESSION_IDLE_DAYS, 1, 180) ?? 30,
   };
 }

@@ -6,10 +6,10 @@ import cluster from 'node:cluster';
 import type { AddressInfo } from 'node:net';
 import { networkInterfaces } from 'node:os';
 import { type ServerSettings, settingsFromEnv } from './config';
-import { type Db, describeStore, openStore } from './db';
-import { lanUrls } from './lanAddress';
+import { lanUrls } from './http/lanAddress';
+import { runServer, serverUrl } from './http/server';
 import { DEMO_USER, prepareStore } from './seed';
-import { runServer, serverUrl } from './server';
+import { type Db, describeStore, openStore } from './store/db';
 
 function banner(settings: ServerSettings, url: string): void {
   const processes = settings.workers > 1 ? `, ${settings.workers} processes` : '';
