@@ -187,6 +187,17 @@ export interface RateLimitsTable {
   window_start: number;
 }
 
+/** A charging check kept with its account: the record as the app sent it (JSON text). */
+export interface ChargingChecksTable {
+  user_id: number;
+  /** The id the phone gave the check. */
+  client_id: string;
+  /** When the technician saved it (epoch ms, the phone's clock). */
+  saved_at: number;
+  record: string;
+  stored_at: number;
+}
+
 export interface Tables {
   users: UsersTable;
   otps: OtpsTable;
@@ -209,4 +220,5 @@ export interface Tables {
   meta: MetaTable;
   schema_migrations: SchemaMigrationsTable;
   rate_limits: RateLimitsTable;
+  charging_checks: ChargingChecksTable;
 }
