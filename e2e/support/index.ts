@@ -2,9 +2,9 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { findChromium } from '../../scripts/chromium';
 import type { StoreLocation } from '../../server/store/db';
 import { DEMO_USER, type StartedServer, startServer } from '../../server/test/support/testServer';
-import { findChromium } from './chromium';
 import { type ConsoleGate, type ExpectedFailure, watchConsole } from './consoleGate';
 import { ARTIFACTS, WEB_ROOT } from './paths';
 

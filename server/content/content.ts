@@ -1,6 +1,5 @@
 // Read-only content pages: feeds, the gas checker, dealers, know-how topics, tools, documents and
 // prices. Media paths are stored relative and answered as absolute addresses on this host.
-import { sql } from 'kysely';
 import {
   type Body,
   fail,
@@ -11,18 +10,31 @@ import {
   type PageContext,
   RequestError,
 } from '../http/envelope';
+import {
+  brandNamed,
+  brands,
+  dealersBetween,
+  gasDocument,
+  gasDocumentTitles,
+  metalPrice,
+  modelNumbered,
+  modelsOf,
+  notificationsIn,
+  seededAt,
+  type TopicKind,
+  toolsIn,
+  topic,
+  topicPoints,
+  topicsOf,
+  videosIn,
+} from './contentStore';
 import { todayText } from './time';
 
 const media = (ctx: PageContext, path: string): string =>
   /^https?:\/\//.test(path) ? path : ctx.origin + path;
 
 export async function news(ctx: PageContext): Promise<Body> {
-  const rows = await ctx.db
-    .selectFrom('videos')
-    .select(['sort', 'title', 'embed_code', 'image'])
-    .where('language', '=', language(ctx))
-    .orderBy('sort')
-    .execute();
+  const rows = await videosIn(ctx.db, language(ctx));
   const newsdata = rows.map((row) => ({
     id: String(row.sort),
     title: row.title,
@@ -33,21 +45,9 @@ export async function news(ctx: PageContext): Promise<Body> {
 }
 
 export async function notifications(ctx: PageContext): Promise<Body> {
-  const rows = await ctx.db
-    .selectFrom('notifications')
-    .select(['id', 'title', 'detail', 'days_ago', 'type', 'url_link', 'screen_name'])
-    .where('language', '=', language(ctx))
-    .orderBy('days_ago')
-    .orderBy('sort')
-    .execute();
+  const rows = await notificationsIn(ctx.db, language(ctx));
   // Dated back from the day the content was seeded, so the ages grow as real ones would.
-  const seeded = await ctx.db
-    .selectFrom('meta')
-    .select('value')
-    .where('key', '=', 'seeded')
-    .executeTakeFirst();
-  const seededAt = seeded === undefined ? Number.NaN : Date.parse(seeded.value);
-  const base = Number.isFinite(seededAt) ? seededAt : ctx.now();
+  const base = (await seededAt(ctx.db)) ?? ctx.now();
   const day = 24 * 60 * 60 * 1000;
   const list = rows.map(({ days_ago, ...row }) => ({
     ...row,
@@ -60,11 +60,7 @@ export async function notifications(ctx: PageContext): Promise<Body> {
 
 export async function brandList(ctx: PageContext): Promise<Body> {
   language(ctx);
-  const rows = await ctx.db
-    .selectFrom('brands')
-    .select(['id', 'brand_name', 'logo'])
-    .orderBy('sort')
-    .execute();
+  const rows = await brands(ctx.db);
   return ok(
     'brandlist',
     rows.map((row) => ({
@@ -75,24 +71,11 @@ export async function brandList(ctx: PageContext): Promise<Body> {
   );
 }
 
-/** Brand names and model numbers match whatever their case (both stores fold ASCII the same way). */
-const sameText = (column: 'brand_name' | 'm.model_number', value: string) =>
-  sql<boolean>`lower(${sql.ref(column)}) = lower(${value})`;
-
 export async function refrigerantList(ctx: PageContext): Promise<Body> {
   const brand = field(ctx, 'model', 100).trim();
-  const found = await ctx.db
-    .selectFrom('brands')
-    .select(['id', 'brand_name'])
-    .where(sameText('brand_name', brand))
-    .executeTakeFirst();
+  const found = await brandNamed(ctx.db, brand);
   if (!found) return fail('No models found for this brand.');
-  const models = await ctx.db
-    .selectFrom('ac_models')
-    .select(['id', 'model_number'])
-    .where('brand_id', '=', found.id)
-    .orderBy('sort')
-    .execute();
+  const models = await modelsOf(ctx.db, found.id);
   return ok(
     'refrigerants',
     models.map((row) => ({
@@ -106,13 +89,7 @@ export async function refrigerantList(ctx: PageContext): Promise<Body> {
 /** A model the backend knows nothing about answers `status` true with `model_number` null. */
 export async function refrigerantDetail(ctx: PageContext): Promise<Body> {
   const model = field(ctx, 'mid', 100).trim();
-  const row = await ctx.db
-    .selectFrom('ac_models as m')
-    .innerJoin('brands as b', 'b.id', 'm.brand_id')
-    .select(['m.model_number', 'm.refrigerant', 'b.brand_name', 'b.detail_image'])
-    .where(sameText('m.model_number', model))
-    .orderBy('m.id')
-    .executeTakeFirst();
+  const row = await modelNumbered(ctx.db, model);
   if (!row || row.refrigerant === null) {
     return { status: true, message: 'Details not available for this model.', error: '', model_number: null };
   }
@@ -153,21 +130,7 @@ export async function dealersNear(ctx: PageContext): Promise<Body> {
   const lng = coordinate(ctx, 'lng', 180);
   // A latitude band narrows the scan to candidates; the exact distance decides.
   const band = DEALER_RADIUS_KM / 111;
-  const rows = await ctx.db
-    .selectFrom('dealers')
-    .select([
-      'id',
-      'name_of_org',
-      'address',
-      'contact_person',
-      'contact_number',
-      'latitude',
-      'longitude',
-      'coordinates_as_text',
-    ])
-    .where('latitude', '>=', lat - band)
-    .where('latitude', '<=', lat + band)
-    .execute();
+  const rows = await dealersBetween(ctx.db, lat - band, lat + band);
   const near = rows
     .map((row) => ({ row, km: distanceKm(lat, lng, row.latitude, row.longitude) }))
     .filter(({ km }) => km <= DEALER_RADIUS_KM)
@@ -183,17 +146,11 @@ export async function dealersNear(ctx: PageContext): Promise<Body> {
   return ok('dealerlist', near, near.length ? 'Success' : 'No dealers found near you.');
 }
 
-export type TopicKind = 'dodont' | 'faq' | 'softskill';
+export type { TopicKind } from './contentStore';
 
 export function topicTitles(kind: TopicKind, page: string, titleField: 'title' | 'question') {
   return async (ctx: PageContext): Promise<Body> => {
-    const rows = await ctx.db
-      .selectFrom('topics')
-      .select(['id', 'title'])
-      .where('kind', '=', kind)
-      .where('language', '=', language(ctx))
-      .orderBy('sort')
-      .execute();
+    const rows = await topicsOf(ctx.db, kind, language(ctx));
     return ok(
       page,
       rows.map((row) => ({ id: row.id, [titleField]: row.title })),
@@ -205,40 +162,22 @@ export function topicDetail(kind: TopicKind, page: string) {
   return async (ctx: PageContext): Promise<Body> => {
     const lang = language(ctx);
     const id = idField(ctx, 'id');
-    const topic = await ctx.db
-      .selectFrom('topics')
-      .select(['title', 'detail_title'])
-      .where('kind', '=', kind)
-      .where('language', '=', lang)
-      .where('id', '=', id)
-      .executeTakeFirst();
-    if (!topic) return fail('Topic not found.');
-    const points = await ctx.db
-      .selectFrom('topic_points')
-      .select(['type', 'type_is_number', 'point'])
-      .where('kind', '=', kind)
-      .where('language', '=', lang)
-      .where('topic_id', '=', id)
-      .orderBy('sort')
-      .execute();
+    const found = await topic(ctx.db, kind, lang, id);
+    if (!found) return fail('Topic not found.');
+    const points = await topicPoints(ctx.db, kind, lang, id);
     const list = points.map((row) =>
       kind === 'dodont'
         ? { type: row.type_is_number ? Number(row.type) : row.type, point: row.point }
         : { point: row.point },
     );
-    const title = topic.detail_title ?? topic.title;
+    const title = found.detail_title ?? found.title;
     const extra = kind === 'faq' ? { question: title } : { title };
     return ok(page, list, 'Success', { id, ...extra });
   };
 }
 
 export async function toolsList(ctx: PageContext): Promise<Body> {
-  const rows = await ctx.db
-    .selectFrom('tools')
-    .select(['sort', 'image', 'title', 'description'])
-    .where('language', '=', language(ctx))
-    .orderBy('sort')
-    .execute();
+  const rows = await toolsIn(ctx.db, language(ctx));
   // The app reads the tools under `brandlist`.
   return ok(
     'brandlist',
@@ -253,11 +192,7 @@ export async function toolsList(ctx: PageContext): Promise<Body> {
 
 export function metalRate(metal: 'copper' | 'aluminium') {
   return async (ctx: PageContext): Promise<Body> => {
-    const row = await ctx.db
-      .selectFrom('metal_prices')
-      .select('price')
-      .where('metal', '=', metal)
-      .executeTakeFirst();
+    const row = await metalPrice(ctx.db, metal);
     if (!row) return fail('The price of the day is not available yet.');
     const priceField = `${metal}_price`;
     const today_date = todayText(ctx.now(), 'display');
@@ -270,17 +205,13 @@ export function metalRate(metal: 'copper' | 'aluminium') {
 }
 
 export async function gasDocumentList(ctx: PageContext): Promise<Body> {
-  const rows = await ctx.db.selectFrom('gas_documents').select(['id', 'title']).orderBy('sort').execute();
+  const rows = await gasDocumentTitles(ctx.db);
   return ok('ptmsdslist', rows);
 }
 
 export async function gasDocuments(ctx: PageContext): Promise<Body> {
   const id = idField(ctx, 'id');
-  const row = await ctx.db
-    .selectFrom('gas_documents')
-    .select(['id', 'title', 'pt_pdf', 'msds_pdf'])
-    .where('id', '=', id)
-    .executeTakeFirst();
+  const row = await gasDocument(ctx.db, id);
   if (!row) return fail('Gas not found.');
   return ok('ptmsdslinks', [
     {

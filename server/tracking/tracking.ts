@@ -1,11 +1,10 @@
 // Usage records of the app: app opens, screen views and seconds on a screen. A record is committed
 // before it is acknowledged, so an acknowledged record survives a crash of the server.
 import type { Context } from 'hono';
-import type { Insertable } from 'kysely';
 import { fail } from '../http/envelope';
 import { readFields } from '../http/forms';
 import type { Db } from '../store/db';
-import type { Tables } from '../store/schema';
+import { trackingWriter } from './trackingStore';
 
 export const SCREEN_MAX = 64;
 export const OS_MAX = 16;
@@ -40,51 +39,6 @@ export function checkRecord(fields: Readonly<Record<string, string>>): Checked {
     return { error: `Please provide time as whole seconds (0 to ${TIME_MAX}).` };
   }
   return { page, screen, time: Number(timeText), os };
-}
-
-type TrackingRow = Insertable<Tables['tracking']>;
-
-/** Records per insert statement: both stores' limits on bound values stay far away. */
-const BATCH_MAX = 500;
-
-/**
- * Records that arrive while a write is under way go into the next write together: one multi-row
- * insert (atomic: all of a batch are stored or none) and one commit for many records, which is what
- * lets a store take thousands of records a second. Each record's promise settles after its commit.
- */
-export function trackingWriter(db: Db): (row: TrackingRow) => Promise<number> {
-  let waiting: { row: TrackingRow; resolve(id: number): void; reject(error: unknown): void }[] = [];
-  let writing = false;
-  const drain = async () => {
-    while (waiting.length > 0) {
-      const batch = waiting.slice(0, BATCH_MAX);
-      waiting = waiting.slice(batch.length);
-      try {
-        const ids = await db
-          .insertInto('tracking')
-          .values(batch.map((entry) => entry.row))
-          .returning('id')
-          .execute();
-        batch.forEach((entry, i) => {
-          const id = ids[i]?.id;
-          if (id === undefined) entry.reject(new Error('tracking insert returned too few ids'));
-          else entry.resolve(id);
-        });
-      } catch (error) {
-        for (const entry of batch) entry.reject(error);
-      }
-    }
-    writing = false;
-  };
-  return (row) =>
-    new Promise<number>((resolve, reject) => {
-      waiting.push({ row, resolve, reject });
-      if (writing) return;
-      writing = true;
-      // After the requests that arrived in this turn of the event loop have been read: on SQLite the
-      // write itself finishes within the turn, so without the wait every batch would hold one record.
-      setImmediate(() => void drain());
-    });
 }
 
 export function trackingHandler(db: Db, now: () => number, limit: number, headers: Record<string, string>) {

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { mapStylesModule, squeezeCss } from '../../../scripts/gen-map-styles';
+import { mapStylesModule, squeezeCss } from '@/scripts/gen-map-styles';
 
 describe("the web map's styles", () => {
   it("are up to date with Leaflet's stylesheet and pin.css (run `npm run map-styles` after a change)", () => {

@@ -1,8 +1,8 @@
 // Phones: the video goes to the platform's YouTube app, which plays it full screen; the screen that
 // asked stays as it was underneath.
 import { useEffect, useRef } from 'react';
-import { debugLog } from '../../../services/log';
-import { ports } from '../../../services/ports';
+import { debugLog } from '@/services/log';
+import { ports } from '@/services/ports';
 import { deviceLinks } from './links';
 import type { VideoPlayerProps } from './types';
 

@@ -9,7 +9,6 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { type BarOf, type RouteName, TOP_BAR } from '../navigation/routes';
 import { Colors } from '../theme/colors';
 import { useBackHeader } from './BackHeader';
 import { DetailBackBar } from './DetailBackBar';
@@ -17,8 +16,8 @@ import { LoadingOverlay } from './LoadingOverlay';
 import { MenuBar, MenuBarWithBell } from './MenuBar';
 import { useScreenPage } from './useScreenPage';
 
-/** What each kind of bar needs from the screen; the kind itself comes from the route table. */
-type BarInputs = {
+/** What each kind of bar needs from the screen; which kind a screen has is the caller's to say. */
+export type BarInputs = {
   none: { title?: undefined };
   back: { title: string; onBack: () => void; titleSize?: number };
   detail: { title: string; onBack: () => void };
@@ -35,9 +34,10 @@ type Loose = {
   onBell?: () => void;
 };
 
-export type ScreenFrameProps<R extends RouteName> = {
-  /** The screen's route: its bar is the route table's, so the two cannot disagree. */
-  route: R;
+export type BarKind = keyof BarInputs;
+
+/** Everything of the frame but its bar. */
+export type FrameProps = {
   /** A picture drawn under everything, covering the window (or as `resizeMode` says). */
   background?: ImageSourcePropType;
   resizeMode?: ImageResizeMode;
@@ -57,7 +57,9 @@ export type ScreenFrameProps<R extends RouteName> = {
   /** Wraps the bar and the content together: a page that scrolls as a whole, its bar included. */
   around?: (barAndContent: ReactNode) => ReactNode;
   children: ReactNode;
-} & BarInputs[BarOf<R>];
+};
+
+export type BarFrameProps<B extends BarKind> = FrameProps & { bar: B } & BarInputs[B];
 
 /** Sets the stack header (the back header is the navigator's, not drawn by the screen). */
 function BackHeader({ title, onBack, titleSize }: BarInputs['back']) {
@@ -65,10 +67,10 @@ function BackHeader({ title, onBack, titleSize }: BarInputs['back']) {
   return null;
 }
 
-function Bar({ route, inputs }: { route: RouteName; inputs: Loose }) {
+function Bar({ bar, inputs }: { bar: BarKind; inputs: Loose }) {
   const noop = () => undefined;
   const title = inputs.title ?? '';
-  switch (TOP_BAR[route]) {
+  switch (bar) {
     case 'none':
       return null;
     case 'back':
@@ -93,12 +95,12 @@ function Bar({ route, inputs }: { route: RouteName; inputs: Loose }) {
  * The frame every screen draws in: the background, the route's top bar and, over the content area,
  * the loading overlay as its last child. A screen gives only what differs (its title, its actions).
  */
-export function ScreenFrame<R extends RouteName>(props: ScreenFrameProps<R>) {
-  const { route, background, resizeMode = 'cover', style, backgroundStyle, contentStyle, loading } = props;
+export function BarFrame<B extends BarKind>(props: BarFrameProps<B>) {
+  const { bar, background, resizeMode = 'cover', style, backgroundStyle, contentStyle, loading } = props;
   useScreenPage(props.title);
   const barAndContent = (
     <>
-      <Bar route={route} inputs={props as Loose} />
+      <Bar bar={bar} inputs={props as Loose} />
       <View style={[s.content, contentStyle]}>
         {props.children}
         <LoadingOverlay visible={loading === true} text={props.loadingText} {...props.loadingLook} />

@@ -6,7 +6,7 @@ import {
   onChangeTUnit,
   toggleBubbleDew,
   toggleGauge,
-} from '../engine';
+} from '@/ptchart/engine';
 import type {
   CalculatorState,
   Phase,
@@ -14,7 +14,7 @@ import type {
   PressureUnit,
   RefrigerantKey,
   TemperatureUnit,
-} from '../types';
+} from '@/ptchart/types';
 
 export interface Setup {
   readonly key?: RefrigerantKey;

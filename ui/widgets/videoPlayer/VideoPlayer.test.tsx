@@ -1,6 +1,6 @@
 import { render, waitFor } from '@testing-library/react-native';
-import { resetPorts, setPorts } from '../../../services/ports';
-import { createFakePorts, type FakePorts } from '../../../test/fakes';
+import { resetPorts, setPorts } from '@/services/ports';
+import { createFakePorts, type FakePorts } from '@/test/fakes';
 import { VideoPlayer } from './index';
 import { deviceLinks, embedUrl } from './links';
 

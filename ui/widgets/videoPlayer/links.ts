@@ -1,5 +1,5 @@
 // Where a YouTube video is played from. Pure, so the order of attempts is tested without a device.
-import type { PlatformName } from '../../../services/ports/types';
+import type { PlatformName } from '@/services/ports/types';
 
 const encodeId = (videoId: string): string => encodeURIComponent(videoId.trim());
 

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { glyphModule, usedGlyphs } from '../../../scripts/gen-icons';
+import { glyphModule, usedGlyphs } from '@/scripts/gen-icons';
 
 describe('the trimmed icon sets', () => {
   it('are up to date with the glyphs the code draws (run `npm run icons` after using a new one)', () => {

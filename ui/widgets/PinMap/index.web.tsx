@@ -7,7 +7,7 @@ import L from 'leaflet';
 import { useEffect } from 'react';
 import { CircleMarker, MapContainer, Marker, TileLayer, useMap } from 'react-leaflet';
 import { View } from 'react-native';
-import { config } from '../../../services/config';
+import { config } from '@/services/config';
 import { spoken } from '../../../strings';
 import { addPageStyle } from '../pageStyle';
 import { MAP_STYLES } from './styles.generated';

@@ -1,8 +1,8 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { ports } from '../../services/ports';
+import { APP_NAME } from '@/app/appVersion';
+import { ports } from '@/services/ports';
 import { strings } from '../../strings';
-import { APP_NAME } from '../appVersion';
 import { pageLanguage, pageTitle } from './screenPage';
 
 /**
