@@ -8,6 +8,19 @@ import { DRAWER_ENTRIES, type DrawerEntry } from '../navigation/routes';
 import { useScreenTable } from '../navigation/screenTable';
 import { useAppNavigation } from '../navigation/useAppNavigation';
 
+/** How long a logout waits for the job log's queued checks to reach the account. */
+const SEND_BEFORE_LOGOUT_MS = 4000;
+
+/**
+ * Logging out clears the phone: whatever the job log still holds unsent is sent first, if the network
+ * allows within a moment (offline, the logout goes ahead at once, as the exchange fails at once).
+ */
+function sendBeforeLeaving(): Promise<void> {
+  const sent = import('@/screens/charging/jobLog').then((log) => log.sendQueued());
+  const wait = new Promise<void>((done) => setTimeout(done, SEND_BEFORE_LOGOUT_MS));
+  return Promise.race([sent, wait]).catch(() => undefined);
+}
+
 /**
  * The side menu's state and operations. It is created once per entry into the dashboard, so the view
  * record, the counter, the greeting and the locale are taken then, not each time the drawer opens.
@@ -24,6 +37,9 @@ export function useSideMenu() {
       table,
       DRAWER_ENTRIES.map((e) => e.entry),
     );
+    // The job log's queued checks go out, and the account's come back, on every entry into the
+    // dashboard, whether or not the charging check is opened.
+    import('@/screens/charging/logSync').then((log) => log.keepLogInSync()).catch(() => undefined);
   }, [table]);
 
   useEffect(() => {
@@ -58,7 +74,8 @@ export function useSideMenu() {
         {
           text: strings.fl_confirm,
           onPress: () => {
-            clearOnLogout()
+            sendBeforeLeaving()
+              .then(() => clearOnLogout())
               .catch(() => undefined)
               .then(() => navigation.navigate('Index'));
           },

@@ -1,9 +1,4 @@
-import {
-  type ChargingInputs,
-  type ChargingResult,
-  computeCheck,
-  DEFAULT_TARGET_SUBCOOLING_K,
-} from '@/ptchart/charging';
+import { type ChargingInputs, computeCheck, DEFAULT_TARGET_SUBCOOLING_K } from '@/ptchart/charging';
 
 /** The fields a technician types into, by their input names. */
 export type TypedField =

@@ -1,6 +1,9 @@
 // What the screen says about a check, in the user's language: the figures with one decimal in the
 // chosen unit, the field messages with the ranges in the units typed, the verdict and its next checks.
 // Pure: the texts come in as a table, so both languages are tested alike.
+
+import type { PressureUnit, TemperatureUnit } from '@/ptchart';
+import { toFixedText } from '@/ptchart';
 import {
   AIR_TEMPERATURE_C,
   ALTITUDE_LIMITS,
@@ -9,9 +12,9 @@ import {
   type FieldName,
   type FieldProblem,
   fromCelsius,
-  type MeteringDevice,
   fromTablePsig,
   LINE_TEMPERATURE_C,
+  type MeteringDevice,
   SUBCOOLING_TARGET_K,
   shownDifference,
   shownTemperature,
@@ -22,8 +25,6 @@ import {
   type Verdict,
   type VerdictId,
 } from '@/ptchart/charging';
-import { toFixedText } from '@/ptchart';
-import type { PressureUnit, TemperatureUnit } from '@/ptchart';
 import { type ChargingTable, fillText } from '@/strings/charging';
 
 /** The unit of a pressure as a technician names it. */
@@ -122,7 +123,10 @@ export function targetRangeText(unit: TemperatureUnit, texts: ChargingTable): st
   });
 }
 
-const VERDICT_TEXT: Record<Exclude<VerdictId, 'needTarget' | 'incomplete'>, [keyof ChargingTable, keyof ChargingTable]> = {
+const VERDICT_TEXT: Record<
+  Exclude<VerdictId, 'needTarget' | 'incomplete'>,
+  [keyof ChargingTable, keyof ChargingTable]
+> = {
   charged: ['verdictCharged', 'nextCharged'],
   undercharged: ['verdictUndercharged', 'nextUndercharged'],
   overcharged: ['verdictOvercharged', 'nextOvercharged'],
@@ -147,10 +151,18 @@ export function verdictTexts(
   const { id, partial } = verdict;
   const fixed = metering === 'fixed';
   if (id === 'needTarget') {
-    return { verdict: fixed ? texts.verdictNeedTargetFixed : texts.verdictNeedTargetTxv, next: '', partial: '' };
+    return {
+      verdict: fixed ? texts.verdictNeedTargetFixed : texts.verdictNeedTargetTxv,
+      next: '',
+      partial: '',
+    };
   }
   if (id === 'incomplete') {
-    return { verdict: fixed ? texts.verdictIncompleteFixed : texts.verdictIncompleteTxv, next: '', partial: '' };
+    return {
+      verdict: fixed ? texts.verdictIncompleteFixed : texts.verdictIncompleteTxv,
+      next: '',
+      partial: '',
+    };
   }
   const [said, next] = VERDICT_TEXT[id];
   return {
@@ -176,7 +188,8 @@ export type Figures = Partial<Pick<ChargingResult, keyof FigureTexts>>;
 /** The figures with one decimal and their unit, '' where a figure is not worked out. */
 export function figureTexts(result: Figures, unit: TemperatureUnit): FigureTexts {
   const t = (c: number | undefined) => (c === undefined ? '' : `${shownTemperature(c, unit)} ${unit}`);
-  const d = (k: number | undefined) => (k === undefined ? '' : `${shownDifference(k, unit)} ${differenceUnit(unit)}`);
+  const d = (k: number | undefined) =>
+    k === undefined ? '' : `${shownDifference(k, unit)} ${differenceUnit(unit)}`;
   return {
     evaporating: t(result.evaporating),
     superheat: d(result.superheat),

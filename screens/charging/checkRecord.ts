@@ -57,12 +57,17 @@ export function makeRecord(
   };
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** A record read back from the phone or the account, or undefined when it is not one. */
 export function readRecord(value: unknown): CheckRecord | undefined {
   if (!isObject(value) || !isObject(value.inputs) || !isObject(value.figures)) return undefined;
-  if (typeof value.id !== 'string' || typeof value.savedAt !== 'number' || typeof value.verdict !== 'string') {
+  if (
+    typeof value.id !== 'string' ||
+    typeof value.savedAt !== 'number' ||
+    typeof value.verdict !== 'string'
+  ) {
     return undefined;
   }
   return {
@@ -155,4 +160,3 @@ const EMPTY_FOR_HEADER: CheckRecord = {
   note: '',
   acModel: '',
 };
-

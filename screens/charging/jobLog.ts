@@ -4,11 +4,11 @@
 // account that saved it: a logout clears the phone, and a log left by another account is never shown.
 import { RequestFailure, requests, send, statusOf } from '@/services/api';
 import { createOutbox, type Delivery } from '@/services/outbox';
-import { readJson, readUserId, setItem } from '@/services/session';
+import { ChargingKeys, readJson, readUserId, setItem } from '@/services/session';
 import { type CheckRecord, readRecord } from './checkRecord';
 
-export const LOG_KEY = 'charging_log';
-export const OUTBOX_KEY = 'charging_outbox';
+const LOG_KEY = ChargingKeys.log;
+const OUTBOX_KEY = ChargingKeys.outbox;
 
 export type LogChange =
   | { readonly op: 'save'; readonly record: CheckRecord }
@@ -86,6 +86,25 @@ export interface SyncOutcome {
   readonly reached: boolean;
 }
 
+/** Sends one queued change for the owner; a refusal's word goes to `refused`. */
+function deliverer(owner: string, refused: (message: string) => void) {
+  return async (item: LogChange): Promise<Delivery> => {
+    const request =
+      item.op === 'save'
+        ? requests.chargingsave(owner, item.record.id, JSON.stringify(item.record))
+        : requests.chargingdelete(owner, item.op === 'delete' ? item.id : 'all');
+    try {
+      const body = await send(request);
+      if (!statusOf(body)) refused(refusalOf(body));
+      return 'answered';
+    } catch (error) {
+      // Only an exchange that did not happen is tried again; an answer the app cannot read would be
+      // the same next time.
+      return error instanceof RequestFailure && error.kind === 'unreadable' ? 'answered' : 'undelivered';
+    }
+  };
+}
+
 const refusalOf = (body: unknown) => {
   const message = (body as { message?: unknown } | undefined)?.message;
   return typeof message === 'string' ? message : '';
@@ -99,21 +118,9 @@ export async function syncLog(): Promise<SyncOutcome> {
   const owner = await readUserId();
   if (owner === undefined) return { records: [], reached: false };
   let refusal: string | undefined;
-  const deliver = async (item: LogChange): Promise<Delivery> => {
-    const request =
-      item.op === 'save'
-        ? requests.chargingsave(owner, item.record.id, JSON.stringify(item.record))
-        : requests.chargingdelete(owner, item.op === 'delete' ? item.id : 'all');
-    try {
-      const body = await send(request);
-      if (!statusOf(body)) refusal = refusalOf(body) || refusal;
-      return 'answered';
-    } catch (error) {
-      // Only an exchange that did not happen is tried again; an answer the app cannot read would be
-      // the same next time.
-      return error instanceof RequestFailure && error.kind === 'unreadable' ? 'answered' : 'undelivered';
-    }
-  };
+  const deliver = deliverer(owner, (message) => {
+    refusal = message || refusal;
+  });
   await outbox.flush(deliver);
   let listed: unknown;
   try {
@@ -131,6 +138,38 @@ export async function syncLog(): Promise<SyncOutcome> {
   if ((await readUserId()) !== owner) return { records: [], refusal, reached: true };
   await writeLog(owner, records);
   return { records, refusal, reached: true };
+}
+
+/** Sends what is queued, without asking for the list (a logout that is about to clear the phone). */
+export async function sendQueued(): Promise<void> {
+  const owner = await readUserId();
+  if (owner !== undefined) await outbox.flush(deliverer(owner, () => undefined));
+}
+
+let syncing: Promise<SyncOutcome> | undefined;
+const listeners = new Set<(outcome: SyncOutcome) => void>();
+
+/**
+ * One sync at a time, whoever asks (the screen, the dashboard, the network coming back); whoever
+ * listens hears its outcome.
+ */
+export function requestSync(): Promise<SyncOutcome> {
+  if (!syncing) {
+    syncing = syncLog().finally(() => {
+      syncing = undefined;
+    });
+    void syncing.then((outcome) => {
+      for (const listener of listeners) listener(outcome);
+    });
+  }
+  return syncing;
+}
+
+export function onSynced(listener: (outcome: SyncOutcome) => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
 }
 
 function safeParse(text: string): unknown {
