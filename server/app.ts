@@ -14,8 +14,13 @@ import { type Logger, loggablePage, loggablePath, rawPath, silentLogger } from '
 import { PAGES } from './http/pages';
 import { mountWebApp } from './http/webApp';
 import { mountMedia } from './media/routes';
+import { mountOps, type Phase } from './ops/health';
+import { countCache, countRequest } from './ops/metrics';
+import { observeRequests } from './ops/observe';
+import { requestId } from './ops/requestLog';
 import type { Db } from './store/db';
-import { trackingHandler } from './tracking/tracking';
+import { TRACKING_PAGES, type TrackingWriter, trackingHandler, trackingWriter } from './tracking/tracking';
+import type { UsageOptions } from './tracking/trackingStore';
 
 const API_PATH = '/zephraapp/apicheck.php';
 const TRACKING_PATH = '/zephraapp/trackingapi.php';
@@ -40,8 +45,16 @@ export interface AppDeps {
   trustedProxies: ReadonlySet<string>;
   /** Account rules taken from the settings. */
   policy: AccountPolicy;
+  /** How usage records are summed into daily figures. */
+  usage?: UsageOptions;
   /** Content answers served again for a moment; none in tests that change content underneath. */
   contentCache?: AnswerCache;
+  /** Where the process is in its life, for `/readyz` (ready when not given). */
+  phase?: () => Phase;
+  /** Opens `/metrics` to callers other than loopback; empty: loopback only. */
+  metricsToken?: string;
+  /** Writes the usage records (the server keeps it, to wait for its last writes when stopping). */
+  tracking?: TrackingWriter;
 }
 
 type Env = { Variables: { page: string | undefined } };
@@ -115,14 +128,30 @@ export function answerFromCache(deps: AppDeps, req: IncomingMessage, res: Server
   // A browser call from another site goes the long way, through the origin check.
   if (req.headers.origin !== undefined) return false;
   const text = cache.get(cacheKey(deps.mediaOrigin(req.headers.host), url));
+  countCache(text !== undefined);
   if (text === undefined) return false;
   const started = performance.now();
-  res.writeHead(200, API_HEADERS);
+  const header = req.headers['x-request-id'];
+  const reqId = requestId(typeof header === 'string' ? header : undefined);
+  res.writeHead(200, { ...API_HEADERS, 'X-Request-Id': reqId });
   res.end(text);
+  const page = new URLSearchParams(url.slice(CONTENT_QUERY.length)).get('page') ?? undefined;
+  const route = page !== undefined && Object.hasOwn(PAGES, page) ? `api:${page}` : 'api:unknown';
+  const ms = performance.now() - started;
+  countRequest(route, 200, ms / 1000);
   if (deps.logger !== silentLogger) {
-    const page = new URLSearchParams(url.slice(CONTENT_QUERY.length)).get('page') ?? undefined;
-    const ms = (performance.now() - started).toFixed(1);
-    deps.logger.info(`GET ${API_PATH} page=${loggablePage(page)} 200 ${ms}ms`);
+    const peer = req.socket.remoteAddress ?? '';
+    const forwarded = deps.trustedProxies.has(peer) ? req.headers['x-forwarded-for'] : undefined;
+    const client = typeof forwarded === 'string' ? (forwarded.split(',').pop()?.trim() ?? peer) : peer;
+    deps.logger.request({
+      reqId,
+      method: 'GET',
+      path: API_PATH,
+      page: loggablePage(page),
+      status: 200,
+      ms,
+      client,
+    });
   }
   return true;
 }
@@ -130,16 +159,12 @@ export function answerFromCache(deps: AppDeps, req: IncomingMessage, res: Server
 export function createApp(deps: AppDeps): Hono<Env> {
   const app = new Hono<Env>();
 
-  // A quiet server (tests, the bench) skips the log step altogether.
-  if (deps.logger !== silentLogger) {
-    app.use('*', async (c, next) => {
-      const started = performance.now();
-      await next();
-      const ms = (performance.now() - started).toFixed(1);
-      const path = loggablePath(rawPath(c.req.url));
-      deps.logger.info(`${c.req.method} ${path} page=${loggablePage(c.get('page'))} ${c.res.status} ${ms}ms`);
-    });
-  }
+  observeRequests(app, {
+    logger: deps.logger,
+    client: (c) => clientAddress(c, deps.trustedProxies),
+    knownPage: (kind, page) =>
+      kind === 'api' ? Object.hasOwn(PAGES, page) : (TRACKING_PAGES as readonly string[]).includes(page),
+  });
 
   app.onError((error, c) => {
     deps.logger.error(`unhandled ${error.name} on ${c.req.method} ${loggablePath(rawPath(c.req.url))}`);
@@ -152,6 +177,14 @@ export function createApp(deps: AppDeps): Hono<Env> {
     await next();
     if (c.res.headers.has('Content-Security-Policy') || c.req.path.startsWith('/zephraapp/')) return;
     for (const [name, value] of pageHeaders) c.res.headers.set(name, value);
+  });
+
+  mountOps(app, {
+    db: deps.db,
+    phase: deps.phase ?? (() => 'ready'),
+    metricsToken: deps.metricsToken ?? '',
+    local: fromLoopback,
+    bearer: bearerOf,
   });
 
   const allowedOrigins = new Set(deps.corsOrigins);
@@ -191,7 +224,8 @@ export function createApp(deps: AppDeps): Hono<Env> {
     return c.body(text, 200, API_HEADERS);
   });
 
-  app.post(TRACKING_PATH, trackingHandler(deps.db, deps.now, TRACKING_BODY_LIMIT, API_HEADERS));
+  const tracking = deps.tracking ?? trackingWriter(deps.db, deps.usage);
+  app.post(TRACKING_PATH, trackingHandler(tracking, deps.now, TRACKING_BODY_LIMIT, API_HEADERS));
 
   if (deps.devOutbox) {
     app.get('/dev/outbox', async (c) => {

@@ -5,11 +5,12 @@
 import { plainAlert } from './alert';
 import { config } from './config';
 import { exchange, exchangeJson, parseBody, RequestFailure } from './http';
+import { memberOf } from './json';
 import { ports } from './ports';
 import type { HttpRequest } from './ports/types';
 import { type ApiRequest, type Fields, formPost, requests } from './requests';
 import type { ResponseRecord } from './responseRecord';
-import { readSessionToken } from './session';
+import { readLanguage, readSessionToken } from './session';
 
 export { RequestFailure } from './http';
 export * from './requests';
@@ -48,7 +49,7 @@ export function isTrue(value: unknown): boolean {
 
 /** The truth of a response body's `status`. */
 export function statusOf(body: unknown): boolean {
-  return typeof body === 'object' && body !== null && isTrue((body as { status?: unknown }).status);
+  return isTrue(memberOf(body, 'status'));
 }
 
 /** What the backend says to a request for a user whose session is gone; said too where no user id is stored. */
@@ -59,8 +60,7 @@ export const LOGIN_AGAIN = 'Please log in again.';
  * it. With a `fallback`, a body without a message gives that instead: an empty alert tells nothing.
  */
 export function messageOf(body: unknown, fallback = ''): string {
-  const message =
-    typeof body === 'object' && body !== null ? (body as { message?: unknown }).message : undefined;
+  const message = memberOf(body, 'message');
   const text =
     message === undefined || message === null
       ? ''
@@ -104,7 +104,7 @@ export function failureMessage(error: unknown): string {
 function checkEnvelope(body: unknown): unknown {
   if (body === undefined || body === null) return undefined;
   if (statusOf(body)) return body;
-  const error = typeof body === 'object' ? (body as { error?: unknown }).error : undefined;
+  const error = memberOf(body, 'error');
   throw new CallFailure(error === undefined || error === null ? '' : String(error));
 }
 
@@ -124,8 +124,8 @@ export function callLoginAuthApi(phone: string, password: string): Promise<unkno
 }
 
 /** Registers the device's push token for the user. */
-export function SendFcmKey(token: string, userId: string): Promise<unknown> {
-  return checkedCall(requests.fcm(token, userId, ports.platform.name));
+export async function SendFcmKey(token: string, userId: string): Promise<unknown> {
+  return checkedCall(requests.fcm(token, userId, ports.platform.name, (await readLanguage()) ?? ''));
 }
 
 export function GetVideos(language: string): Promise<unknown> {

@@ -47,6 +47,21 @@ export interface RegisterFields {
 }
 
 /** Every request of the app, by its `page` value, with its fields in the order sent. */
+/** Who made a usage record: the app's language word and the logged-in account ('' before login). */
+export interface RecordOwner {
+  language: string;
+  userId: string;
+}
+
+/** After the record's own fields, so that a backend reading them by position finds them unmoved. */
+const ownerFields = (who: RecordOwner | undefined): [string, string][] =>
+  who === undefined
+    ? []
+    : [
+        ['language', who.language],
+        ['user_id', who.userId],
+      ];
+
 export const requests = {
   login: (phone: string, password: string) =>
     formPost(config.HOST, [
@@ -88,7 +103,8 @@ export const requests = {
       ],
       true,
     ),
-  fcm: (token: string, userId: string, platform: string) =>
+  /** `language` (the app's language word, so that a push can go to one language's users) comes last. */
+  fcm: (token: string, userId: string, platform: string, language?: string) =>
     formPost(
       config.HOST,
       [
@@ -96,6 +112,7 @@ export const requests = {
         ['user_id', userId],
         ['platform', platform],
         ['page', 'fcm'],
+        ...(language === undefined ? [] : [['language', language] as const]),
       ],
       true,
     ),
@@ -171,22 +188,21 @@ export const requests = {
       ],
       true,
     ),
-  appopen: (os: string) =>
-    formPost(config.trackingapi_HOST, [
-      ['page', 'appopen'],
-      ['os', os],
-    ]),
-  screentrack: (screen: string, os: string) =>
+  appopen: (os: string, who?: RecordOwner) =>
+    formPost(config.trackingapi_HOST, [['page', 'appopen'], ['os', os], ...ownerFields(who)]),
+  screentrack: (screen: string, os: string, who?: RecordOwner) =>
     formPost(config.trackingapi_HOST, [
       ['page', 'screentrack'],
       ['screen', screen],
       ['os', os],
+      ...ownerFields(who),
     ]),
-  timecountertrack: (screen: string, time: number, os: string) =>
+  timecountertrack: (screen: string, time: number, os: string, who?: RecordOwner) =>
     formPost(config.trackingapi_HOST, [
       ['page', 'timecountertrack'],
       ['screen', screen],
       ['time', Math.trunc(time)],
       ['os', os],
+      ...ownerFields(who),
     ]),
 } as const;

@@ -6,6 +6,7 @@
 // JSON-text keys: User_id, User_Name, User, status (as written at login) and the topic detail cache.
 // Plain-text keys: language, fcmToken, UserID, and status as written by the language change.
 // The backend's session token is not a store key: it lives in the secure store (see saveSession).
+import { recordOf, textOrNone } from './json';
 import { debugLog } from './log';
 import { ports } from './ports';
 
@@ -103,17 +104,14 @@ export async function readJson(key: string): Promise<unknown> {
   return decoded.ok ? decoded.value : undefined;
 }
 
-const asText = (value: unknown): string | undefined =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
-
 /** The bare user id (User_id decoded), as requests send it in `user_id`. */
 export async function readUserId(): Promise<string | undefined> {
-  return asText(await readJson(StoreKeys.User_id));
+  return textOrNone(await readJson(StoreKeys.User_id));
 }
 
 /** The user's name (User_Name decoded). */
 export async function readUserName(): Promise<string | undefined> {
-  return asText(await readJson(StoreKeys.User_Name));
+  return textOrNone(await readJson(StoreKeys.User_Name));
 }
 
 /** The stored language word ("english" or "hindi"), plain text. */
@@ -156,15 +154,10 @@ export async function readSessionToken(): Promise<string | undefined> {
   }
 }
 
-const record = (value: unknown): Record<string, unknown> | undefined =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined;
-
 /** The body with `result.token` left out, so the token never lands in the plain store. */
 function withoutToken(body: unknown): unknown {
-  const top = record(body);
-  const result = record(top?.result);
+  const top = recordOf(body);
+  const result = recordOf(top?.result);
   if (!top || !result || !('token' in result)) return body;
   const { token: _token, ...rest } = result;
   return { ...top, result: rest };
@@ -192,8 +185,8 @@ async function writeIgnoringFailure(key: string, encode: () => string | undefine
  * `result.token` goes to the secure store only, and is left out of User.
  */
 export async function saveSession(body: unknown, language: string): Promise<void> {
-  const top = record(body);
-  const result = record(top?.result);
+  const top = recordOf(body);
+  const result = recordOf(top?.result);
   const token = result?.token;
   await Promise.all([
     writeIgnoringFailure(StoreKeys.User_id, () => JSON.stringify(result?.id)),

@@ -2,6 +2,7 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { ComponentType } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { APP_VERSION } from '@/services/appVersion';
 import { Colors } from '@/ui/theme/colors';
 import { Images } from '@/ui/theme/images';
 import { H, W } from '@/ui/theme/metrics';
@@ -14,7 +15,6 @@ import {
   MaterialIcons,
 } from '@/ui/widgets/icons';
 import { strings } from '../../strings';
-import { APP_VERSION } from '../appVersion';
 import { DRAWER_ENTRIES, type IconRef } from '../navigation/routes';
 import { greeting } from './greeting';
 import { useSideMenu } from './useSideMenu';

@@ -2,10 +2,10 @@ import { useCallback, useEffect, useState } from 'react';
 import { showAlert } from '@/services/alert';
 import { clearOnLogout, readLanguage, readUserName } from '@/services/session';
 import { useScreenTracking } from '@/services/useScreenTracking';
+import { useWhileShown } from '@/services/useWhileShown';
 import { strings } from '../../strings';
-import { preloadScreens } from '../navigation/lazyScreen';
+import { usePreload } from '../navigation/lazyScreen';
 import { DRAWER_ENTRIES, type DrawerEntry } from '../navigation/routes';
-import { useScreenTable } from '../navigation/screenTable';
 import { useAppNavigation } from '../navigation/useAppNavigation';
 
 /** How long a logout waits for the job log's queued checks to reach the account. */
@@ -21,6 +21,8 @@ function sendBeforeLeaving(): Promise<void> {
   return Promise.race([sent, wait]).catch(() => undefined);
 }
 
+const MENU_SCREENS = DRAWER_ENTRIES.map((e) => e.entry);
+
 /**
  * The side menu's state and operations. It is created once per entry into the dashboard, so the view
  * record, the counter, the greeting and the locale are taken then, not each time the drawer opens.
@@ -29,30 +31,23 @@ export function useSideMenu() {
   const navigation = useAppNavigation();
   const tracking = useScreenTracking('SideMenuScreen');
   const [username, setUsername] = useState('');
-  const table = useScreenTable();
 
   // The menu's screens load in the background while the dashboard is up, so an entry opens at once.
-  useEffect(() => {
-    preloadScreens(
-      table,
-      DRAWER_ENTRIES.map((e) => e.entry),
-    );
-    // The job log's queued checks go out, and the account's come back, on every entry into the
-    // dashboard, whether or not the charging check is opened.
-    import('@/screens/charging/logSync').then((log) => log.keepLogInSync()).catch(() => undefined);
-  }, [table]);
+  usePreload(MENU_SCREENS);
 
+  // The job log's queued checks go out, and the account's come back, on every entry into the
+  // dashboard, whether or not the charging check is opened.
   useEffect(() => {
-    let removed = false;
+    import('@/screens/charging/logSync').then((log) => log.keepLogInSync()).catch(() => undefined);
+  }, []);
+
+  useWhileShown((shown) => {
     (async () => {
       const name = await readUserName();
-      if (name === undefined || removed) return;
+      if (name === undefined || !shown()) return;
       setUsername(name);
       strings.setLanguageFromWord(await readLanguage());
     })().catch(() => undefined);
-    return () => {
-      removed = true;
-    };
   }, []);
 
   // The counter stops at the first choice, so every later choice reports that same value.

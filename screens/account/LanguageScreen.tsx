@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { APP_VERSION } from '@/app/appVersion';
 import { ScreenFrame } from '@/app/navigation/ScreenFrame';
+import { APP_VERSION } from '@/services/appVersion';
 import { Colors } from '@/ui/theme/colors';
 import { Images } from '@/ui/theme/images';
 import { H, W } from '@/ui/theme/metrics';

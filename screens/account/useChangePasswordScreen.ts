@@ -1,11 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
-import { useAppNavigation } from '@/app/navigation/useAppNavigation';
+import { useAppNavigation, useMenuButton } from '@/app/navigation/useAppNavigation';
 import { plainAlert, showAlert } from '@/services/alert';
 import { ENGLISH_FAILURE_TEXTS, LOGIN_AGAIN, messageOf, requests, send, statusOf } from '@/services/api';
 import { clearOnPasswordChange, readUserId } from '@/services/session';
 import { useRequest } from '@/services/useRequest';
 import { useScreenTracking } from '@/services/useScreenTracking';
+import { useWhileShown } from '@/services/useWhileShown';
 import { strings } from '../../strings';
 import { changePasswordCheck, type PasswordField } from './changePasswordCheck';
 
@@ -27,14 +28,10 @@ export function useChangePasswordScreen() {
   // The bare id (User_id decoded); undefined until read, and when none is stored.
   const [UserID, setUserID] = useState<string | undefined>(undefined);
 
-  useEffect(() => {
-    let live = true;
+  useWhileShown((shown) => {
     void readUserId().then((id) => {
-      if (live) setUserID(id);
+      if (shown()) setUserID(id);
     });
-    return () => {
-      live = false;
-    };
   }, []);
 
   const newInput = useRef<TextInput>(null);
@@ -44,10 +41,7 @@ export function useChangePasswordScreen() {
   }, []);
   const focusConfirm = useCallback(() => focus('confirm'), [focus]);
 
-  const openMenu = useCallback(() => {
-    navigation.openDrawer();
-    tracking.resendView();
-  }, [navigation, tracking]);
+  const openMenu = useMenuButton(tracking);
 
   const onAnswer = useCallback(
     (body: unknown) => {

@@ -1,15 +1,16 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { preloadScreens } from '@/app/navigation/lazyScreen';
-import { useScreenTable } from '@/app/navigation/screenTable';
-import { useAppNavigation, useAppRoute, useInView } from '@/app/navigation/useAppNavigation';
+import { useCallback, useRef, useState } from 'react';
+import { usePreload } from '@/app/navigation/lazyScreen';
+import type { RouteName } from '@/app/navigation/routes';
+import { useAppNavigation, useAppRoute, useInView, useMenuButton } from '@/app/navigation/useAppNavigation';
 import { GetGasBrandList, GetVideos } from '@/services/api';
 import { registerForPush } from '@/services/push';
 import { readLanguage, readUserId } from '@/services/session';
 import { useRequest } from '@/services/useRequest';
 import { useScreenTracking } from '@/services/useScreenTracking';
+import { useWhileShown } from '@/services/useWhileShown';
 import { strings } from '../../strings';
 
-const LEADS_TO = [
+const LEADS_TO: readonly RouteName[] = [
   'PressureTemperatureChart',
   'VideoForYou',
   'DealerLocator',
@@ -25,7 +26,6 @@ const LEADS_TO = [
 export function useHomeScreen() {
   const navigation = useAppNavigation();
   const inView = useInView();
-  const table = useScreenTable();
   const route = useAppRoute<'Home'>();
   const params = route.params;
   const tracking = useScreenTracking('HomeScreen', { params, completeOnRemove: true });
@@ -35,24 +35,18 @@ export function useHomeScreen() {
   const first_time = useRef(params?.first_time === true);
 
   // What the tiles and the bell open loads while the dashboard is up, so a tap never waits for a file.
-  useEffect(() => {
-    preloadScreens(table, LEADS_TO);
-  }, [table]);
+  usePreload(LEADS_TO);
 
-  useEffect(() => {
-    let removed = false;
+  useWhileShown((shown) => {
     (async () => {
       const userId = await readUserId();
       const word = await readLanguage();
-      if (word !== undefined && !removed) {
+      if (word !== undefined && shown()) {
         strings.setLanguageFromWord(word);
         setLanguage(word);
       }
       await registerForPush({ userId, firstTime: first_time.current });
     })().catch(() => undefined);
-    return () => {
-      removed = true;
-    };
   }, []);
 
   // Both fetching tiles: the own time record, then the shared call; its failure text in a plain alert.
@@ -90,10 +84,7 @@ export function useHomeScreen() {
   const Dealer_Locator = useCallback(() => openTile('DealerLocator'), [openTile]);
   const GoToPTchart = useCallback(() => openTile('PressureTemperatureChart'), [openTile]);
 
-  const openMenu = useCallback(() => {
-    navigation.openDrawer();
-    tracking.resendView();
-  }, [navigation, tracking]);
+  const openMenu = useMenuButton(tracking);
 
   // The bell sends no record; the count restarts when the list hands its seconds back.
   const openNotifications = useCallback(() => {

@@ -2,10 +2,10 @@
 // press on an entry (time record, cache, detail request, navigation). The screen hooks hand in the
 // services; tests hand in fakes.
 import { statusOf } from '@/services/api';
+import { entriesOf } from '@/services/json';
 import type { ApiGet } from '@/services/requests';
 import type { ResponseRecord } from '@/services/responseRecord';
 import type { RequestSteps } from '@/services/useRequest';
-import { recordsOf } from './bodies';
 import {
   DETAIL_MEMBERS,
   type DetailParams,
@@ -42,7 +42,7 @@ export function requestTitles(member: ListMember, language: string, services: Ti
     send: () => services.fetchRecord(titleRequest(language)),
     failure: () => failureTextsOf(member, services.noNet()),
     onAnswer: (record) => {
-      if (statusOf(record.data)) services.setTitles(recordsOf(record.data, arrayField));
+      if (statusOf(record.data)) services.setTitles(entriesOf(record.data, arrayField));
     },
   });
 }

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useState } from 'react';
-import { useAppNavigation } from '@/app/navigation/useAppNavigation';
+import { useCallback, useState } from 'react';
+import { useMenuButton } from '@/app/navigation/useAppNavigation';
 import { plainAlert, showAlert } from '@/services/alert';
 import { ENGLISH_FAILURE_TEXTS, LOGIN_AGAIN, messageOf, requests, send, statusOf } from '@/services/api';
 import { readUserId } from '@/services/session';
 import { useRequest } from '@/services/useRequest';
 import { useScreenTracking } from '@/services/useScreenTracking';
+import { useWhileShown } from '@/services/useWhileShown';
 import { strings } from '../../strings';
 import { feedbackCheck, fitToLimit } from './feedbackText';
 
@@ -13,27 +14,19 @@ import { feedbackCheck, fitToLimit } from './feedbackText';
  * stored user; a thank-you empties the box, a refusal or a failure keeps it for another try.
  */
 export function useFeedbackScreen() {
-  const navigation = useAppNavigation();
   const tracking = useScreenTracking('FeedbackScreen');
   const { loading, request } = useRequest();
   const [feedback, setFeedback] = useState('');
   // The bare id (User_id decoded); a failed read leaves none.
   const [UserID, setUserID] = useState<string | undefined>(undefined);
 
-  useEffect(() => {
-    let live = true;
+  useWhileShown((shown) => {
     void readUserId().then((id) => {
-      if (live) setUserID(id);
+      if (shown()) setUserID(id);
     });
-    return () => {
-      live = false;
-    };
   }, []);
 
-  const openMenu = useCallback(() => {
-    navigation.openDrawer();
-    tracking.resendView();
-  }, [navigation, tracking]);
+  const openMenu = useMenuButton(tracking);
 
   // The box's own limit does not hold for every way text arrives (a paste, a browser): this does.
   const onChangeText = useCallback(

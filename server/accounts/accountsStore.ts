@@ -10,8 +10,29 @@ import { endSessionsOf, openSession } from './sessions';
 
 export type UserRow = Selectable<UsersTable>;
 
-export function userByPhone(db: Db, phone: string): Promise<UserRow | undefined> {
+export function userByPhone(db: Db | Tx, phone: string): Promise<UserRow | undefined> {
   return db.selectFrom('users').selectAll().where('phone', '=', phone).executeTakeFirst();
+}
+
+/** Creates a verified account, or puts its password and name back; its login failures are forgotten. */
+export async function saveVerifiedUser(
+  trx: Tx,
+  user: { name: string; phone: string; city: string; email: string },
+  passwordHash: string,
+  now: number,
+): Promise<void> {
+  await trx
+    .insertInto('users')
+    .values({ ...user, user_type: '1', password_hash: passwordHash, verified: 1, created_at: now })
+    .onConflict((oc) =>
+      oc.column('phone').doUpdateSet((eb) => ({
+        name: eb.ref('excluded.name'),
+        password_hash: eb.ref('excluded.password_hash'),
+        verified: 1,
+      })),
+    )
+    .execute();
+  await trx.deleteFrom('login_failures').where('phone', '=', user.phone).execute();
 }
 
 /** The details a sign-up stores before its code is verified. */
@@ -181,15 +202,22 @@ export function changePassword(db: Db, userId: number, hash: string): Promise<vo
 
 export async function savePushToken(
   db: Db,
-  token: { userId: number; key: string; platform: string },
+  token: { userId: number; key: string; platform: string; language: string },
   now: number,
 ): Promise<void> {
   await db
     .insertInto('push_tokens')
-    .values({ user_id: token.userId, fcm_key: token.key, platform: token.platform, updated_at: now })
+    .values({
+      user_id: token.userId,
+      fcm_key: token.key,
+      platform: token.platform,
+      language: token.language,
+      updated_at: now,
+    })
     .onConflict((oc) =>
       oc.columns(['user_id', 'fcm_key']).doUpdateSet((eb) => ({
         platform: eb.ref('excluded.platform'),
+        language: eb.ref('excluded.language'),
         updated_at: eb.ref('excluded.updated_at'),
       })),
     )

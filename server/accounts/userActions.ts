@@ -61,7 +61,9 @@ export async function registerPushToken(ctx: PageContext): Promise<Body> {
   const userId = await authorisedUser(ctx);
   const key = field(ctx, 'fcm_key', 4096).trim();
   const platform = field(ctx, 'platform', 20).trim();
-  await savePushToken(ctx.db, { userId, key, platform }, ctx.now());
+  // Optional: the app's language word, so that a message can go to the users of one language.
+  const language = (ctx.fields.language ?? '').trim().toLowerCase().slice(0, 16);
+  await savePushToken(ctx.db, { userId, key, platform, language }, ctx.now());
   return { status: true, message: 'Token saved.', error: '', fcm: { user_id: String(userId), platform } };
 }
 

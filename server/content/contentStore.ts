@@ -1,7 +1,9 @@
 // The content tables, read as the content pages need them: each function is one query, in the order
 // and with the columns its page answers.
-import { sql } from 'kysely';
-import type { Db } from '../store/db';
+import { type Insertable, sql } from 'kysely';
+import type { Db, Tx } from '../store/db';
+import type { Tables } from '../store/schema';
+import type { ContentRows } from './seedRows';
 
 export type TopicKind = 'dodont' | 'faq' | 'softskill';
 
@@ -140,4 +142,65 @@ export function gasDocument(db: Db, id: string) {
     .select(['id', 'title', 'pt_pdf', 'msds_pdf'])
     .where('id', '=', id)
     .executeTakeFirst();
+}
+
+/** Rows per insert statement, well inside both stores' limits on bound values. */
+const CHUNK = 200;
+
+async function insertAll<T extends keyof Tables & string>(
+  trx: Tx,
+  table: T,
+  rows: Insertable<Tables[T]>[],
+): Promise<void> {
+  for (let i = 0; i < rows.length; i += CHUNK) {
+    // The rows are typed by the table name above; the builder cannot follow a generic table.
+    await trx
+      .insertInto(table)
+      .values(rows.slice(i, i + CHUNK) as never)
+      .execute();
+  }
+}
+
+/** The content tables, children before their parents (the order rows are deleted in). */
+const CONTENT_TABLES = [
+  'ac_models',
+  'brands',
+  'dealers',
+  'topic_points',
+  'topics',
+  'tools',
+  'videos',
+  'notifications',
+  'gas_documents',
+  'metal_prices',
+] as const;
+
+/** The order rows are written in: parents before their children. */
+const WRITE_ORDER = [
+  'brands',
+  'ac_models',
+  'dealers',
+  'topics',
+  'topic_points',
+  'tools',
+  'videos',
+  'notifications',
+  'gas_documents',
+  'metal_prices',
+] as const satisfies readonly (keyof ContentRows)[];
+
+/** Replaces every content row, inside the caller's transaction, and notes when (ISO time). */
+export async function replaceContent(trx: Tx, rows: ContentRows, seededAt: string): Promise<void> {
+  for (const table of CONTENT_TABLES) await trx.deleteFrom(table).execute();
+  for (const table of WRITE_ORDER) await insertAll(trx, table, rows[table]);
+  await trx
+    .insertInto('meta')
+    .values({ key: 'seeded', value: seededAt })
+    .onConflict((oc) => oc.column('key').doUpdateSet((eb) => ({ value: eb.ref('excluded.value') })))
+    .execute();
+}
+
+export async function isSeeded(db: Db | Tx): Promise<boolean> {
+  const row = await db.selectFrom('meta').select('key').where('key', '=', 'seeded').executeTakeFirst();
+  return row !== undefined;
 }

@@ -34,9 +34,11 @@ describe('demo mode', () => {
     ['no setting', {}, false],
     ['DEMO_MODE=1', { DEMO_MODE: '1' }, true],
     ['DEMO_MODE=0', { DEMO_MODE: '0' }, false],
-    ['DEMO_MODE=1 in production mode', { DEMO_MODE: '1', NODE_ENV: 'production' }, false],
+    ['DEMO_MODE=1 in production mode', { DEMO_MODE: '1', NODE_ENV: 'production' }, 'refused'],
     ['production mode', { NODE_ENV: 'production' }, false],
   ])('%s: demo mode %s', (_label, env, demo) => {
+    // Asked for where it must not be, demo mode stops the start rather than being quietly left off.
+    if (demo === 'refused') return expect(() => settingsFromEnv(env)).toThrow(/DEMO_MODE=/);
     const settings = settingsFromEnv(env);
     expect(settings.demoMode).toBe(demo);
     // Outside demo mode no other web origin may call the API unless one is configured.

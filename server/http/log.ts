@@ -1,16 +1,13 @@
-// Request log: method, path, page name, status and duration only. Query strings, form fields and
-// headers are never written, so no password, one-time password or token can reach the log.
-export interface Logger {
-  info(line: string): void;
-  error(line: string): void;
-}
+// Request log: method, path, page name, status and duration (and in JSON lines also the request id
+// and client address) only. Query strings, form fields and headers are never written, so no
+// password, one-time password or token can reach the log.
+import { type Logger, textLogger } from '../ops/requestLog';
 
-export const consoleLogger: Logger = {
-  info: (line) => console.log(line),
-  error: (line) => console.error(line),
-};
+export type { Logger, RequestEntry } from '../ops/requestLog';
 
-export const silentLogger: Logger = { info: () => {}, error: () => {} };
+export const consoleLogger: Logger = textLogger('info');
+
+export const silentLogger: Logger = { request: () => {}, info: () => {}, error: () => {} };
 
 /** A page name as it may appear in a log line (the value is the client's; keep it to a safe shape). */
 export function loggablePage(page: string | undefined): string {

@@ -2,16 +2,22 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { getRequestListener } from '@hono/node-server';
-import { takeHashPool } from '../accounts/security';
+import { hashPool, takeHashPool } from '../accounts/security';
 import { type MessageSender, outboxSender } from '../accounts/sender';
 import { type AppDeps, answerFromCache, createApp } from '../app';
 import type { ServerSettings } from '../config';
+import { drainable } from '../ops/drain';
+import type { Phase } from '../ops/health';
+import { watchGauge } from '../ops/metrics';
+import { jsonLogger, type Logger, textLogger } from '../ops/requestLog';
 import { prepareStore } from '../seed';
-import { type Db, openStore } from '../store/db';
+import { type Db, openStore, poolFigures } from '../store/db';
+import { startRetention } from '../tracking/retention';
+import { trackingWriter } from '../tracking/tracking';
 import { AnswerCache } from './answerCache';
 import { guardConnections } from './connections';
 import { mediaOriginFor } from './headers';
-import { consoleLogger, silentLogger } from './log';
+import { silentLogger } from './log';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** How long a content answer is served again; a re-seed shows within this time. */
@@ -33,13 +39,33 @@ export interface RunningServer {
   url: string;
   port: number;
   db: Db;
+  logger: Logger;
+  /** Stops at once: open connections are cut (tests). */
   close(): Promise<void>;
+  /**
+   * Stops without dropping a request: stops listening, lets requests in flight finish (their
+   * connections are cut after `graceMs`), writes every queued usage record, closes the store.
+   */
+  drain(graceMs: number): Promise<void>;
+}
+
+/** The log the settings ask for. */
+export function loggerFor(settings: Pick<ServerSettings, 'quiet' | 'logFormat' | 'logLevel'>): Logger {
+  if (settings.logFormat === 'json') {
+    const log = jsonLogger(settings.logLevel);
+    // QUIET keeps what it always meant: no request lines (start-up and errors are still written).
+    return settings.quiet ? { ...log, request: () => {} } : log;
+  }
+  return settings.quiet ? silentLogger : textLogger(settings.logLevel);
 }
 
 export interface RunOptions {
   now?: () => number;
   sender?: MessageSender;
 }
+
+/** How often old usage records are looked for. */
+const RETENTION_EVERY_MS = 3_600_000;
 
 export async function runServer(settings: ServerSettings, options: RunOptions = {}): Promise<RunningServer> {
   const now = options.now ?? Date.now;
@@ -53,10 +79,17 @@ export async function runServer(settings: ServerSettings, options: RunOptions = 
     throw error;
   }
   let port = settings.port;
+  let phase: Phase = 'starting';
+  const usage = { rollups: settings.usageRollups, dayOffsetMinutes: settings.usageDayOffsetMinutes };
+  const tracking = trackingWriter(db, usage);
+  const logger = loggerFor(settings);
   const deps: AppDeps = {
     db,
     sender: options.sender ?? outboxSender(db, now, { keepCodes: settings.demoMode }),
-    logger: settings.quiet ? silentLogger : consoleLogger,
+    logger,
+    phase: () => phase,
+    metricsToken: settings.metricsToken,
+    tracking,
     now,
     webRoot: settings.webRoot,
     devOutbox: settings.demoMode,
@@ -65,8 +98,16 @@ export async function runServer(settings: ServerSettings, options: RunOptions = 
     mapTileSources: settings.mapTileSources,
     trustedProxies: new Set(settings.trustedProxies),
     policy: { sessionIdleMs: settings.sessionIdleDays * DAY_MS },
+    usage,
     contentCache: new AnswerCache(CONTENT_CACHE_MS, CONTENT_CACHE_ENTRIES, now),
   };
+  const stopRetention = startRetention(db, {
+    retentionDays: settings.usageRetentionDays,
+    dayOffsetMinutes: settings.usageDayOffsetMinutes,
+    now,
+    everyMs: RETENTION_EVERY_MS,
+    log: (line) => deps.logger.info(line),
+  });
   const listener = getRequestListener(createApp(deps).fetch);
   const server = createServer(
     { headersTimeout: HEADERS_TIMEOUT_MS, connectionsCheckingInterval: CONNECTIONS_CHECK_MS },
@@ -75,26 +116,54 @@ export async function runServer(settings: ServerSettings, options: RunOptions = 
     },
   );
   guardConnections(server, settings);
+  const drainer = drainable(server);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(settings.port, settings.host, () => resolve());
   });
   port = (server.address() as AddressInfo).port;
+  phase = 'ready';
+  const unwatch = [
+    watchGauge('hash_pending', () => hashPool().pending),
+    watchGauge('hash_threads', () => settings.hashThreads),
+    watchGauge('store_total', () => poolFigures(db)?.total ?? 1),
+    watchGauge('store_idle', () => poolFigures(db)?.idle ?? 0),
+    watchGauge('store_waiting', () => poolFigures(db)?.waiting ?? 0),
+  ];
   let closed = false;
+  const release = async () => {
+    for (const stop of unwatch) stop();
+    releaseHashing();
+    await stopRetention();
+    await db.destroy();
+  };
   return {
     url: serverUrl(settings.host, port),
     port,
     db,
+    logger,
     close: () =>
       new Promise<void>((resolve) => {
         if (closed) return resolve();
         closed = true;
+        phase = 'draining';
         server.close(() => {
-          releaseHashing();
-          void db.destroy().then(() => resolve());
+          void tracking
+            .idle()
+            .then(release)
+            .then(() => resolve());
         });
         // Idle keep-alive connections would hold the close open.
         if ('closeAllConnections' in server) server.closeAllConnections();
       }),
+    drain: async (graceMs) => {
+      if (closed) return;
+      closed = true;
+      phase = 'draining';
+      const { cut } = await drainer.drain(graceMs);
+      if (cut > 0) logger.error(`shutdown: ${cut} connections still open after ${graceMs} ms were closed`);
+      await tracking.idle();
+      await release();
+    },
   };
 }

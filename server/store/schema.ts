@@ -60,6 +60,35 @@ export interface PushTokensTable {
   fcm_key: string;
   platform: string;
   updated_at: number;
+  /** The app's language word when the device registered ('' for devices registered before). */
+  language: Generated<string>;
+}
+
+/** One message pushed to many devices, with the running count of what the services answered. */
+export interface PushJobsTable {
+  id: Generated<number>;
+  notification_id: string;
+  title: string;
+  body: string;
+  audience: string;
+  started_by: string;
+  total: number;
+  sent: Generated<number>;
+  failed: Generated<number>;
+  invalid: Generated<number>;
+  created_at: number;
+  finished_at: number | null;
+}
+
+export interface PushDeliveriesTable {
+  job_id: number;
+  token: string;
+  platform: string;
+  /** sent, failed or invalid */
+  status: string;
+  detail: string;
+  attempts: number;
+  at: number;
 }
 
 export interface FeedbackTable {
@@ -75,7 +104,41 @@ export interface TrackingTable {
   screen: string | null;
   time: number | null;
   os: string;
+  /** The app's language word when the record was made ('' for records older than the field). */
+  language: Generated<string>;
+  /** The logged-in account that made it, if any. */
+  user_id: number | null;
   created_at: number;
+}
+
+export interface UsageDailyTable {
+  day: string;
+  screen: string;
+  language: string;
+  platform: string;
+  views: number;
+  seconds: number;
+  users: number;
+}
+
+/** Who has been counted under a daily key already (kept only while records can still arrive for it). */
+export interface UsageSeenTable {
+  day: string;
+  screen: string;
+  language: string;
+  platform: string;
+  user_id: number;
+}
+
+/** Who was active in a period: `D<day>` or `W<monday>`. */
+export interface UsageActiveTable {
+  period: string;
+  user_id: number;
+}
+
+export interface UsageActiveCountTable {
+  period: string;
+  users: number;
 }
 
 export interface BrandsTable {
@@ -205,8 +268,14 @@ export interface Tables {
   login_failures: LoginFailuresTable;
   outbox: OutboxTable;
   push_tokens: PushTokensTable;
+  push_jobs: PushJobsTable;
+  push_deliveries: PushDeliveriesTable;
   feedback: FeedbackTable;
   tracking: TrackingTable;
+  usage_daily: UsageDailyTable;
+  usage_seen: UsageSeenTable;
+  usage_active: UsageActiveTable;
+  usage_active_count: UsageActiveCountTable;
   brands: BrandsTable;
   ac_models: AcModelsTable;
   dealers: DealersTable;

@@ -1,12 +1,42 @@
-// The tracking table: records written in batches, each acknowledged after the commit that holds it.
+// The tracking table: records written in batches, each acknowledged after the commit that holds it,
+// together with the daily figures they change.
 import type { Insertable } from 'kysely';
+import { countTrackingBatch } from '../ops/metrics';
 import type { Db } from '../store/db';
 import type { Tables } from '../store/schema';
+import { aggregate, applyRollups, DEFAULT_DAY_OFFSET_MINUTES } from './rollups';
 
 type TrackingRow = Insertable<Tables['tracking']>;
 
-function insertRows(db: Db, rows: TrackingRow[]) {
-  return db.insertInto('tracking').values(rows).returning('id').execute();
+export interface UsageOptions {
+  /** Keep the daily figures as records arrive (off only to measure the raw insert alone). */
+  rollups: boolean;
+  /** Minutes east of UTC at which a usage day starts. */
+  dayOffsetMinutes: number;
+}
+
+export const USAGE_DEFAULTS: UsageOptions = { rollups: true, dayOffsetMinutes: DEFAULT_DAY_OFFSET_MINUTES };
+
+/**
+ * Stores the records (all or none) and answers their ids in order; the daily figures they change are
+ * written in the same transaction, so the figures always count exactly the records that are stored.
+ */
+function insertRows(db: Db, rows: TrackingRow[], usage: UsageOptions) {
+  if (!usage.rollups) return db.insertInto('tracking').values(rows).returning('id').execute();
+  return db.transaction().execute(async (trx) => {
+    const ids = await trx.insertInto('tracking').values(rows).returning('id').execute();
+    const records = rows.map((row) => ({
+      page: row.page,
+      screen: row.screen ?? null,
+      time: row.time ?? null,
+      os: row.os,
+      language: row.language ?? '',
+      user_id: row.user_id ?? null,
+      created_at: row.created_at,
+    }));
+    await applyRollups(trx, aggregate(records, usage.dayOffsetMinutes));
+    return ids;
+  });
 }
 
 /** Records per insert statement: both stores' limits on bound values stay far away. */
@@ -17,9 +47,16 @@ const BATCH_MAX = 500;
  * insert (atomic: all of a batch are stored or none) and one commit for many records, which is what
  * lets a store take thousands of records a second. Each record's promise settles after its commit.
  */
-export function trackingWriter(db: Db): (row: TrackingRow) => Promise<number> {
+export interface TrackingWriter {
+  (row: TrackingRow): Promise<number>;
+  /** Resolves once every record handed in so far is written (a stopping server waits for it). */
+  idle(): Promise<void>;
+}
+
+export function trackingWriter(db: Db, usage: UsageOptions = USAGE_DEFAULTS): TrackingWriter {
   let waiting: { row: TrackingRow; resolve(id: number): void; reject(error: unknown): void }[] = [];
   let writing = false;
+  const idlers: (() => void)[] = [];
   const drain = async () => {
     while (waiting.length > 0) {
       const batch = waiting.slice(0, BATCH_MAX);
@@ -28,7 +65,9 @@ export function trackingWriter(db: Db): (row: TrackingRow) => Promise<number> {
         const ids = await insertRows(
           db,
           batch.map((entry) => entry.row),
+          usage,
         );
+        countTrackingBatch(ids.length);
         batch.forEach((entry, i) => {
           const id = ids[i]?.id;
           if (id === undefined) entry.reject(new Error('tracking insert returned too few ids'));
@@ -39,8 +78,9 @@ export function trackingWriter(db: Db): (row: TrackingRow) => Promise<number> {
       }
     }
     writing = false;
+    for (const idle of idlers.splice(0)) idle();
   };
-  return (row) =>
+  const write = (row: TrackingRow) =>
     new Promise<number>((resolve, reject) => {
       waiting.push({ row, resolve, reject });
       if (writing) return;
@@ -49,4 +89,10 @@ export function trackingWriter(db: Db): (row: TrackingRow) => Promise<number> {
       // write itself finishes within the turn, so without the wait every batch would hold one record.
       setImmediate(() => void drain());
     });
+  return Object.assign(write, {
+    idle: () =>
+      writing || waiting.length > 0
+        ? new Promise<void>((resolve) => idlers.push(resolve))
+        : Promise.resolve(),
+  });
 }

@@ -1,0 +1,195 @@
+// Daily usage figures per screen × day × language × platform, kept up to date in the same
+// transaction that stores the raw records, so that the dashboard never reads the raw table and a
+// figure can never disagree with the records it counts. Distinct users are counted exactly: each
+// (day, screen, language, platform, user) is remembered once in `usage_seen`, and a first sighting
+// adds one to the figure; the same holds per day and per week for active users.
+import { sql } from 'kysely';
+import type { Db, Tx } from '../store/db';
+
+/** India keeps one offset all year; a day of usage is an Indian calendar day unless set otherwise. */
+export const DEFAULT_DAY_OFFSET_MINUTES = 330;
+
+const DAY_MS = 86_400_000;
+
+/** The calendar day (YYYY-MM-DD) of an epoch-millisecond time at the given offset from UTC. */
+export function dayOf(ms: number, offsetMinutes = DEFAULT_DAY_OFFSET_MINUTES): string {
+  return new Date(ms + offsetMinutes * 60_000).toISOString().slice(0, 10);
+}
+
+/** The Monday (YYYY-MM-DD) that starts the week of a day. */
+export function weekOf(day: string): string {
+  const date = new Date(`${day}T00:00:00Z`);
+  const sinceMonday = (date.getUTCDay() + 6) % 7;
+  return new Date(date.getTime() - sinceMonday * DAY_MS).toISOString().slice(0, 10);
+}
+
+/** What the rollups need of one stored record. */
+export interface RollupRecord {
+  page: string;
+  screen: string | null;
+  time: number | null;
+  os: string;
+  language: string;
+  user_id: number | null;
+  created_at: number;
+}
+
+export interface DailyDelta {
+  day: string;
+  screen: string;
+  language: string;
+  platform: string;
+  views: number;
+  seconds: number;
+  /** The users seen under this key in the batch (distinct within the batch; the store decides if new). */
+  users: Set<number>;
+}
+
+export interface BatchDeltas {
+  daily: DailyDelta[];
+  /** Active users per period: `D<day>` and `W<monday>`, each with the users of the batch. */
+  active: Map<string, Set<number>>;
+}
+
+const keyOf = (d: { day: string; screen: string; language: string; platform: string }) =>
+  `${d.day}\u0000${d.screen}\u0000${d.language}\u0000${d.platform}`;
+
+/**
+ * Sums a batch of records into one change per key, in key order, so that concurrent writers on
+ * PostgreSQL lock the same rows in the same order and never deadlock. An app-open is no screen view,
+ * but its user counts as active that day.
+ */
+export function aggregate(
+  records: readonly RollupRecord[],
+  offsetMinutes = DEFAULT_DAY_OFFSET_MINUTES,
+): BatchDeltas {
+  const daily = new Map<string, DailyDelta>();
+  const active = new Map<string, Set<number>>();
+  for (const record of records) {
+    const day = dayOf(record.created_at, offsetMinutes);
+    if (record.user_id !== null) {
+      for (const period of [`D${day}`, `W${weekOf(day)}`]) {
+        const users = active.get(period) ?? new Set<number>();
+        active.set(period, users.add(record.user_id));
+      }
+    }
+    if (record.screen === null || record.page === 'appopen') continue;
+    const entry = { day, screen: record.screen, language: record.language, platform: record.os };
+    const key = keyOf(entry);
+    const delta = daily.get(key) ?? { ...entry, views: 0, seconds: 0, users: new Set<number>() };
+    daily.set(key, delta);
+    if (record.page === 'screentrack') delta.views += 1;
+    else delta.seconds += record.time ?? 0;
+    if (record.user_id !== null) delta.users.add(record.user_id);
+  }
+  const ordered = [...daily.entries()].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)).map(([, d]) => d);
+  return { daily: ordered, active: new Map([...active.entries()].sort(([a], [b]) => (a < b ? -1 : 1))) };
+}
+
+/** Rows per statement: far below both stores' limits on bound values. */
+const CHUNK = 400;
+
+function chunks<T>(items: readonly T[]): T[][] {
+  const out: T[][] = [];
+  for (let i = 0; i < items.length; i += CHUNK) out.push(items.slice(i, i + CHUNK));
+  return out;
+}
+
+/** Adds a batch's changes to the rollups, inside the transaction that stores its raw records. */
+export async function applyRollups(trx: Tx, deltas: BatchDeltas): Promise<void> {
+  if (deltas.daily.length === 0 && deltas.active.size === 0) return;
+  const newUsers = new Map<string, number>();
+  const seen = deltas.daily.flatMap((d) =>
+    [...d.users].map((user_id) => ({
+      day: d.day,
+      screen: d.screen,
+      language: d.language,
+      platform: d.platform,
+      user_id,
+    })),
+  );
+  for (const part of chunks(seen)) {
+    const inserted = await trx
+      .insertInto('usage_seen')
+      .values(part)
+      .onConflict((oc) => oc.doNothing())
+      .returning(['day', 'screen', 'language', 'platform'])
+      .execute();
+    for (const row of inserted) newUsers.set(keyOf(row), (newUsers.get(keyOf(row)) ?? 0) + 1);
+  }
+  for (const part of chunks(deltas.daily)) {
+    await trx
+      .insertInto('usage_daily')
+      .values(
+        part.map((d) => ({
+          day: d.day,
+          screen: d.screen,
+          language: d.language,
+          platform: d.platform,
+          views: d.views,
+          seconds: d.seconds,
+          users: newUsers.get(keyOf(d)) ?? 0,
+        })),
+      )
+      .onConflict((oc) =>
+        oc.columns(['day', 'screen', 'language', 'platform']).doUpdateSet({
+          views: sql`usage_daily.views + excluded.views`,
+          seconds: sql`usage_daily.seconds + excluded.seconds`,
+          users: sql`usage_daily.users + excluded.users`,
+        }),
+      )
+      .execute();
+  }
+  const activeRows = [...deltas.active.entries()].flatMap(([period, users]) =>
+    [...users].map((user_id) => ({ period, user_id })),
+  );
+  const newActive = new Map<string, number>();
+  for (const part of chunks(activeRows)) {
+    const inserted = await trx
+      .insertInto('usage_active')
+      .values(part)
+      .onConflict((oc) => oc.doNothing())
+      .returning('period')
+      .execute();
+    for (const row of inserted) newActive.set(row.period, (newActive.get(row.period) ?? 0) + 1);
+  }
+  const counts = [...newActive.entries()].sort(([a], [b]) => (a < b ? -1 : 1));
+  if (counts.length > 0) {
+    await trx
+      .insertInto('usage_active_count')
+      .values(counts.map(([period, users]) => ({ period, users })))
+      .onConflict((oc) =>
+        oc.column('period').doUpdateSet({ users: sql`usage_active_count.users + excluded.users` }),
+      )
+      .execute();
+  }
+}
+
+/**
+ * Builds every rollup again from the raw records still kept: the store's answer to "are the figures
+ * exact?", and the way a store that held records before rollups existed gets its figures.
+ */
+export function recountRollups(db: Db, offsetMinutes = DEFAULT_DAY_OFFSET_MINUTES): Promise<void> {
+  return db.transaction().execute((trx) => rebuildRollups(trx, offsetMinutes));
+}
+
+export async function rebuildRollups(trx: Tx, offsetMinutes = DEFAULT_DAY_OFFSET_MINUTES): Promise<void> {
+  {
+    for (const table of ['usage_daily', 'usage_seen', 'usage_active', 'usage_active_count'] as const) {
+      await trx.deleteFrom(table).execute();
+    }
+    let after = 0;
+    for (;;) {
+      const batch = await trx
+        .selectFrom('tracking')
+        .select(['id', 'page', 'screen', 'time', 'os', 'language', 'user_id', 'created_at'])
+        .where('id', '>', after)
+        .orderBy('id')
+        .limit(5000)
+        .execute();
+      if (batch.length === 0) break;
+      await applyRollups(trx, aggregate(batch, offsetMinutes));
+      after = batch[batch.length - 1]?.id ?? after;
+    }
+  }
+}
