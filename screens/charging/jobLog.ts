@@ -136,7 +136,9 @@ export async function syncLog(): Promise<SyncOutcome> {
   const records = (await outbox.pending()).reduce(applyChange, newestFirst(fromAccount));
   // The owner may have logged out while the list was on its way: then nothing is written back.
   if ((await readUserId()) !== owner) return { records: [], refusal, reached: true };
-  await writeLog(owner, records);
+  // A log that did not change is not written again (most syncs bring nothing new).
+  const before = await readLog(owner);
+  if (JSON.stringify(before) !== JSON.stringify(records)) await writeLog(owner, records);
   return { records, refusal, reached: true };
 }
 
