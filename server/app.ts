@@ -10,13 +10,13 @@ import { type AccountPolicy, type Body, fail, type PageContext, RequestError } f
 import { queryFields, readFields } from './http/forms';
 import { BASE_HEADERS, corsHeaders, documentHeaders, judgeOrigin } from './http/headers';
 import { legalPage } from './http/legal';
-import { type Logger, loggablePage, loggablePath, rawPath, silentLogger } from './http/log';
+import { type Logger, loggablePath, rawPath } from './http/log';
 import { PAGES } from './http/pages';
 import { mountWebApp } from './http/webApp';
 import { mountMedia } from './media/routes';
 import { mountOps, type Phase } from './ops/health';
-import { countCache, countRequest } from './ops/metrics';
-import { observeRequests } from './ops/observe';
+import { countCache } from './ops/metrics';
+import { type ObserveDeps, observeRequests, recordAnswer } from './ops/observe';
 import { requestId } from './ops/requestLog';
 import type { Db } from './store/db';
 import { TRACKING_PAGES, type TrackingWriter, trackingHandler, trackingWriter } from './tracking/tracking';
@@ -82,10 +82,9 @@ function peerAddress(c: Context): string {
  * The client's address: the peer's, or, when the peer is a trusted proxy, the nearest address in
  * X-Forwarded-For that is not one of the trusted proxies (anything further left the client wrote).
  */
-function clientAddress(c: Context, trusted: ReadonlySet<string>): string {
-  const peer = peerAddress(c);
+function clientFrom(peer: string, forwardedFor: string | undefined, trusted: ReadonlySet<string>): string {
   if (!trusted.has(peer)) return peer;
-  const forwarded = (c.req.header('x-forwarded-for') ?? '')
+  const forwarded = (forwardedFor ?? '')
     .split(',')
     .map((hop) => hop.trim())
     .filter((hop) => hop !== '');
@@ -94,6 +93,20 @@ function clientAddress(c: Context, trusted: ReadonlySet<string>): string {
     if (!trusted.has(hop)) return hop.slice(0, 64);
   }
   return peer;
+}
+
+function clientAddress(c: Context, trusted: ReadonlySet<string>): string {
+  return clientFrom(peerAddress(c), c.req.header('x-forwarded-for'), trusted);
+}
+
+/** How answers are counted and logged (see `recordAnswer`). */
+export function observing(deps: AppDeps): ObserveDeps {
+  return {
+    logger: deps.logger,
+    client: (c) => clientAddress(c, deps.trustedProxies),
+    knownPage: (kind, page) =>
+      kind === 'api' ? Object.hasOwn(PAGES, page) : (TRACKING_PAGES as readonly string[]).includes(page),
+  };
 }
 
 function fromLoopback(c: Context): boolean {
@@ -116,18 +129,29 @@ const REFUSED_ORIGIN = 'This web site may not call the ZEPHRA App server.';
 
 const CONTENT_QUERY = `${API_PATH}?`;
 
+/** A Host header in its plain form (name or address, maybe a port); the app judges any other. */
+const PLAIN_HOST = /^[a-z0-9._-]+(?::\d{1,5})?$/;
+
 /**
  * Answers a content query seen a moment ago straight from memory, ahead of the framework (the same
- * request arrives many times a second under load); false when it is not such a query, and the
- * request goes on to the app. The answer is the one the app gave, with the same headers.
+ * request arrives many times a second under load, and the framework's way costs about half the
+ * rate); false when it is not such a query, and the request goes on to the app. The answer is the
+ * text the app gave, with the app's headers for it (`API_HEADERS` and the request id), counted and
+ * logged by the app's own step (`recordAnswer`). Only the plain case takes this way: a browser
+ * call (its origin is checked) or an unusual Host goes through the app.
  */
-export function answerFromCache(deps: AppDeps, req: IncomingMessage, res: ServerResponse): boolean {
+export function answerFromCache(
+  deps: AppDeps,
+  observe: ObserveDeps,
+  req: IncomingMessage,
+  res: ServerResponse,
+): boolean {
   const cache = deps.contentCache;
   const url = req.url ?? '';
   if (cache === undefined || req.method !== 'GET' || !url.startsWith(CONTENT_QUERY)) return false;
-  // A browser call from another site goes the long way, through the origin check.
-  if (req.headers.origin !== undefined) return false;
-  const text = cache.get(cacheKey(deps.mediaOrigin(req.headers.host), url));
+  const host = req.headers.host;
+  if (req.headers.origin !== undefined || host === undefined || !PLAIN_HOST.test(host)) return false;
+  const text = cache.get(cacheKey(deps.mediaOrigin(host), url));
   countCache(text !== undefined);
   if (text === undefined) return false;
   const started = performance.now();
@@ -135,36 +159,29 @@ export function answerFromCache(deps: AppDeps, req: IncomingMessage, res: Server
   const reqId = requestId(typeof header === 'string' ? header : undefined);
   res.writeHead(200, { ...API_HEADERS, 'X-Request-Id': reqId });
   res.end(text);
-  const page = new URLSearchParams(url.slice(CONTENT_QUERY.length)).get('page') ?? undefined;
-  const route = page !== undefined && Object.hasOwn(PAGES, page) ? `api:${page}` : 'api:unknown';
-  const ms = performance.now() - started;
-  countRequest(route, 200, ms / 1000);
-  if (deps.logger !== silentLogger) {
-    const peer = req.socket.remoteAddress ?? '';
-    const forwarded = deps.trustedProxies.has(peer) ? req.headers['x-forwarded-for'] : undefined;
-    const client = typeof forwarded === 'string' ? (forwarded.split(',').pop()?.trim() ?? peer) : peer;
-    deps.logger.request({
-      reqId,
-      method: 'GET',
-      path: API_PATH,
-      page: loggablePage(page),
-      status: 200,
-      ms,
-      client,
-    });
-  }
+  const forwarded = req.headers['x-forwarded-for'];
+  recordAnswer(observe, {
+    reqId,
+    method: 'GET',
+    path: API_PATH,
+    url,
+    page: new URLSearchParams(url.slice(CONTENT_QUERY.length)).get('page') ?? undefined,
+    status: 200,
+    ms: performance.now() - started,
+    client: () =>
+      clientFrom(
+        req.socket.remoteAddress ?? '',
+        typeof forwarded === 'string' ? forwarded : forwarded?.join(','),
+        deps.trustedProxies,
+      ),
+  });
   return true;
 }
 
-export function createApp(deps: AppDeps): Hono<Env> {
+export function createApp(deps: AppDeps, observe: ObserveDeps = observing(deps)): Hono<Env> {
   const app = new Hono<Env>();
 
-  observeRequests(app, {
-    logger: deps.logger,
-    client: (c) => clientAddress(c, deps.trustedProxies),
-    knownPage: (kind, page) =>
-      kind === 'api' ? Object.hasOwn(PAGES, page) : (TRACKING_PAGES as readonly string[]).includes(page),
-  });
+  observeRequests(app, observe);
 
   app.onError((error, c) => {
     deps.logger.error(`unhandled ${error.name} on ${c.req.method} ${loggablePath(rawPath(c.req.url))}`);

@@ -22,7 +22,29 @@ import {
   whole,
   withoutPassword,
 } from './ops/settings';
+import { APNS_API } from './push/apns';
+import { FCM_API, type FcmAccount } from './push/fcm';
+import {
+  apnsFrom,
+  apnsKeyFile,
+  appleId,
+  bundleId,
+  fcmAccountFile,
+  type PushSettings,
+} from './push/pushSettings';
 import type { StoreLocation } from './store/db';
+
+function pushApns(read: {
+  APNS_KEY_FILE: string;
+  APNS_KEY_ID: string;
+  APNS_TEAM_ID: string;
+  APNS_TOPIC: string;
+  APNS_API_URL: string;
+}): Pick<PushSettings, 'apns'> {
+  const { APNS_KEY_FILE, APNS_KEY_ID, APNS_TEAM_ID, APNS_TOPIC } = read;
+  const credentials = apnsFrom({ APNS_KEY_FILE, APNS_KEY_ID, APNS_TEAM_ID, APNS_TOPIC });
+  return credentials === undefined ? {} : { apns: { credentials, apiUrl: read.APNS_API_URL } };
+}
 
 export interface ServerSettings {
   /** TCP port; 0 picks a free one. */
@@ -73,10 +95,14 @@ export interface ServerSettings {
   shutdownGraceMs: number;
   /** Media files kept on disk beside the store (uploads); backed up and restored with it. */
   mediaDir: string;
+  /** Push to devices: the services configured (none: push is off). */
+  push: PushSettings;
   /** Days raw usage records are kept; the daily figures are kept for good. */
   usageRetentionDays: number;
   /** The daily usage figures are kept up to date as records arrive. */
   usageRollups: boolean;
+  /** How often the pending changes are added to the daily figures. */
+  usageFiguresEveryMs: number;
   /** Minutes east of UTC at which a usage day starts (India: 330). */
   usageDayOffsetMinutes: number;
 }
@@ -284,6 +310,24 @@ export const SETTINGS = {
     () => 10_000,
     whole(0, 600_000),
   ),
+  FCM_SERVICE_ACCOUNT_FILE: setting(
+    'unset (no push to Android)',
+    'Firebase service-account JSON file for push to Android devices',
+    () => undefined as FcmAccount | undefined,
+    fcmAccountFile,
+  ),
+  FCM_API_URL: setting(FCM_API, 'address of the FCM HTTP v1 API', () => FCM_API, webAddress),
+  APNS_KEY_FILE: setting(
+    'unset (no push to iOS)',
+    'APNs authentication key (.p8) file',
+    () => '',
+    apnsKeyFile,
+  ),
+  APNS_KEY_ID: setting('unset', "the APNs key's id (with APNS_KEY_FILE)", () => '', appleId),
+  APNS_TEAM_ID: setting('unset', 'the Apple developer team id (with APNS_KEY_FILE)', () => '', appleId),
+  APNS_TOPIC: setting('unset', "the iOS app's bundle id (with APNS_KEY_FILE)", () => '', bundleId),
+  APNS_API_URL: setting(APNS_API, 'address of the APNs API', () => APNS_API, webAddress),
+  PUSH_BATCH_SIZE: setting('100', 'devices a push is sent to at once', () => 100, whole(1, 1000)),
   USAGE_RETENTION_DAYS: setting(
     '180',
     'days raw usage records are kept (the daily figures stay)',
@@ -291,6 +335,12 @@ export const SETTINGS = {
     whole(1, 3650),
   ),
   USAGE_ROLLUPS: setting('on', '0: no daily usage figures kept as records arrive', () => true, flag),
+  USAGE_FIGURES_EVERY_MS: setting(
+    '5000',
+    'how often the records that arrived are added to the daily usage figures',
+    () => 5000,
+    whole(100, 60_000),
+  ),
   USAGE_UTC_OFFSET_MINUTES: setting(
     '330 (India)',
     'minutes east of UTC at which a usage day starts',
@@ -339,8 +389,16 @@ export function settingsFromEnv(env: Env = process.env): ServerSettings {
     shutdownGraceMs: read.SHUTDOWN_GRACE_MS,
     mediaDir: read.MEDIA_DIR,
     sessionIdleDays: read.SESSION_IDLE_DAYS,
+    push: {
+      ...(read.FCM_SERVICE_ACCOUNT_FILE === undefined
+        ? {}
+        : { fcm: { account: read.FCM_SERVICE_ACCOUNT_FILE, apiUrl: read.FCM_API_URL } }),
+      ...pushApns(read),
+      batchSize: read.PUSH_BATCH_SIZE,
+    },
     usageRetentionDays: read.USAGE_RETENTION_DAYS,
     usageRollups: read.USAGE_ROLLUPS,
+    usageFiguresEveryMs: read.USAGE_FIGURES_EVERY_MS,
     usageDayOffsetMinutes: read.USAGE_UTC_OFFSET_MINUTES,
   };
 }

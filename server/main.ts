@@ -69,6 +69,7 @@ async function main(): Promise<void> {
   const stop = () => {
     if (stopping) return;
     stopping = true;
+    log.info(`stopping: draining requests in flight (at most ${settings.shutdownGraceMs} ms)`);
     server.drain(settings.shutdownGraceMs).then(
       () => process.exit(0),
       (error: unknown) => {

@@ -3,7 +3,7 @@ import { showAlert } from '@/services/alert';
 import { clearOnLogout, readLanguage, readUserName } from '@/services/session';
 import { useScreenTracking } from '@/services/useScreenTracking';
 import { useWhileShown } from '@/services/useWhileShown';
-import { strings } from '../../strings';
+import { strings } from '@/strings';
 import { usePreload } from '../navigation/lazyScreen';
 import { DRAWER_ENTRIES, type DrawerEntry } from '../navigation/routes';
 import { useAppNavigation } from '../navigation/useAppNavigation';

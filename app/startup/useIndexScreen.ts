@@ -5,7 +5,7 @@ import { hasSession, readLanguage } from '@/services/session';
 import { INDEX_SCREEN, sendAppOpen } from '@/services/tracking';
 import { useScreenTracking } from '@/services/useScreenTracking';
 import { useWhileShown } from '@/services/useWhileShown';
-import { strings } from '../../strings';
+import { strings } from '@/strings';
 import { usePreload } from '../navigation/lazyScreen';
 import { takeStartTarget } from '../navigation/startTarget';
 import { useAppNavigation } from '../navigation/useAppNavigation';

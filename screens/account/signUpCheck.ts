@@ -3,7 +3,7 @@
 // only decide.
 import { memberOf, textOrNone } from '@/services/json';
 import type { RegisterFields } from '@/services/requests';
-import type { TextKey } from '../../strings';
+import type { TextKey } from '@/strings';
 import { isValidEmail } from './emailTest';
 import { validatePhone } from './loginCheck';
 

@@ -3,7 +3,7 @@ import { useMenuButton } from '@/app/navigation/useAppNavigation';
 import { showAlert } from '@/services/alert';
 import { readLanguage, readText, rebuildForLanguage, StoreKeys } from '@/services/session';
 import { useWhileShown } from '@/services/useWhileShown';
-import { strings } from '../../strings';
+import { strings } from '@/strings';
 import { languageChangedKey } from './languageChange';
 import { LANGUAGE_CHOICES } from './useLanguageScreen';
 

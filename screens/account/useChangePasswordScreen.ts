@@ -7,7 +7,7 @@ import { clearOnPasswordChange, readUserId } from '@/services/session';
 import { useRequest } from '@/services/useRequest';
 import { useScreenTracking } from '@/services/useScreenTracking';
 import { useWhileShown } from '@/services/useWhileShown';
-import { strings } from '../../strings';
+import { strings } from '@/strings';
 import { changePasswordCheck, type PasswordField } from './changePasswordCheck';
 
 /** The failure text that is the same in both languages. */

@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
 import { useAppNavigation, useOnFocus } from '@/app/navigation/useAppNavigation';
 import { useScreenTracking } from '@/services/useScreenTracking';
-import { type LanguageWord, type Locale, strings } from '../../strings';
+import { type LanguageWord, type Locale, strings } from '@/strings';
 
 /** The two choices, in the order shown: the title, the catalogue locale it selects, the word passed on. */
 export const LANGUAGE_CHOICES: ReadonlyArray<{ title: string; locale: Locale; word: LanguageWord }> = [

@@ -6,7 +6,7 @@ import { readRegistrationId, saveSession } from '@/services/session';
 import { useRequest } from '@/services/useRequest';
 import { useScreenTracking } from '@/services/useScreenTracking';
 import { useWhileShown } from '@/services/useWhileShown';
-import { strings } from '../../strings';
+import { strings } from '@/strings';
 import { otpCheck } from './otpCheck';
 
 /**

@@ -11,7 +11,7 @@ import type { PlatformName } from '@/services/ports/types';
 import { useRequest } from '@/services/useRequest';
 import type { ScreenTracking } from '@/services/useScreenTracking';
 import { useWhileShown } from '@/services/useWhileShown';
-import { strings } from '../../strings';
+import { strings } from '@/strings';
 import { coordinateText } from './coordinateText';
 import {
   type DealerSearchScreen,

@@ -10,8 +10,8 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
+import { spoken } from '@/strings';
 import { Colors, ORANGE } from '@/ui/theme/colors';
-import { spoken } from '../../strings';
 
 /** The slides change this often. */
 export const SLIDE_INTERVAL_MS = 3000;

@@ -8,7 +8,7 @@ import { readLanguage, readUserId } from '@/services/session';
 import { useRequest } from '@/services/useRequest';
 import { useScreenTracking } from '@/services/useScreenTracking';
 import { useWhileShown } from '@/services/useWhileShown';
-import { strings } from '../../strings';
+import { strings } from '@/strings';
 
 const LEADS_TO: readonly RouteName[] = [
   'PressureTemperatureChart',

@@ -7,7 +7,7 @@ import { debugLog } from '@/services/log';
 import { ports } from '@/services/ports';
 import { useRequest } from '@/services/useRequest';
 import { useScreenTracking } from '@/services/useScreenTracking';
-import { strings } from '../../strings';
+import { strings } from '@/strings';
 import { notificationsOf } from './feedRecords';
 import { type NotificationRecord, notificationAction } from './notificationAction';
 

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { ScreenFrame } from '@/app/navigation/ScreenFrame';
+import { strings } from '@/strings';
 import { Colors } from '@/ui/theme/colors';
 import { Images } from '@/ui/theme/images';
 import { H, W } from '@/ui/theme/metrics';
 import { Ionicons } from '@/ui/widgets/icons';
-import { strings } from '../../strings';
 import { useUpcomingEventsScreen } from './useUpcomingEventsScreen';
 
 /** Always the same: there are no new events. */

@@ -3,7 +3,7 @@
 // draws them as its body kind, and on a press opens its detail route, through the topic detail cache
 // where the member says so. Pure data and rules, no React.
 import { type ApiGet, requests } from '@/services/requests';
-import type { TextKey } from '../../strings';
+import type { TextKey } from '@/strings';
 
 export type ListRoute =
   'Do_Donot' | 'FAQs' | 'SoftSkills' | 'Gas_Information' | 'Tool_Equipment_Handling' | 'PriceInformation';

@@ -6,7 +6,7 @@ import { readTopicDetail, writeTopicDetail } from '@/services/topicCache';
 import { useRequest } from '@/services/useRequest';
 import { useScreenTracking } from '@/services/useScreenTracking';
 import { useWhileShown } from '@/services/useWhileShown';
-import { strings } from '../../strings';
+import { strings } from '@/strings';
 import { pressedOf } from './bodies';
 import { createPressHandler, requestTitles } from './knowledgeFlow';
 import { LIST_MEMBERS, type ListRoute, type Pressed } from './members';

@@ -1,18 +1,12 @@
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { type CalculatorState, gwpShown, pressureUnits, refrigerantKeys, temperatureUnits } from '@/ptchart';
+import { spoken, strings } from '@/strings';
 import { Colors } from '@/ui/theme/colors';
 import { H, MIN_TOUCH_TARGET, W } from '@/ui/theme/metrics';
 import { Dropdown } from '@/ui/widgets/dropdown';
 import { ToggleSwitch } from '@/ui/widgets/ToggleSwitch';
 import type { TextSource } from '@/ui/widgets/textField';
-import {
-  type CalculatorState,
-  gwpShown,
-  pressureUnits,
-  refrigerantKeys,
-  temperatureUnits,
-} from '../../ptchart';
-import { spoken, strings } from '../../strings';
 import { DialGauge } from './DialGauge';
 import { EntryField } from './EntryField';
 import { dialHeight } from './gaugeGeometry';

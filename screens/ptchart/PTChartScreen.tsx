@@ -8,9 +8,9 @@ import {
   View,
 } from 'react-native';
 import { ScreenFrame } from '@/app/navigation/ScreenFrame';
+import { strings } from '@/strings';
 import { Colors } from '@/ui/theme/colors';
 import { H } from '@/ui/theme/metrics';
-import { strings } from '../../strings';
 import {
   ChargingLink,
   DialPart,

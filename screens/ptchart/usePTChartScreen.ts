@@ -1,8 +1,5 @@
 import { useCallback, useMemo, useState, useSyncExternalStore } from 'react';
 import { useAppNavigation } from '@/app/navigation/useAppNavigation';
-import { showAlert } from '@/services/alert';
-import { useScreenTracking } from '@/services/useScreenTracking';
-import { afterPaint } from '@/ui/widgets/afterPaint';
 import {
   type CalculatorState,
   createCalculatorState,
@@ -17,7 +14,10 @@ import {
   toggleAr4,
   toggleBubbleDew,
   toggleGauge,
-} from '../../ptchart';
+} from '@/ptchart';
+import { showAlert } from '@/services/alert';
+import { useScreenTracking } from '@/services/useScreenTracking';
+import { afterPaint } from '@/ui/widgets/afterPaint';
 import { type CalculatorStore, type ChangeSource, createStore } from './calculatorStore';
 
 export type { CalculatorStore } from './calculatorStore';

@@ -25,7 +25,7 @@ import { addressKey, LIMITS, overLimit } from './rateLimits';
 import { hashSecret, newOtp, verifySecret } from './security';
 
 export { userByPhone } from './accountsStore';
-export { LOGIN_LOCK_MS, LOGIN_MAX_FAILURES, LOGIN_WINDOW_MS } from './loginLock';
+export { LOGIN_LOCK_MS, LOGIN_MAX_FAILURES, LOGIN_PHONE_MAX_FAILURES, LOGIN_WINDOW_MS } from './loginLock';
 export { OTP_COOLDOWN_MESSAGE, OTP_COOLDOWN_MS, OTP_MAX_TRIES } from './otpTries';
 
 export const OTP_TTL_MS = 10 * 60 * 1000;
@@ -194,7 +194,8 @@ export async function login(ctx: PageContext): Promise<Body> {
   const now = ctx.now();
   const refused = await overLimit(ctx.db, now, [[LIMITS.loginsPerAddress, addressKey(ctx.address)]]);
   if (refused !== undefined) return fail(refused);
-  const reservation = await reserveAttempt(ctx.db, phone, now);
+  const client = addressKey(ctx.address);
+  const reservation = await reserveAttempt(ctx.db, phone, client, now);
   if (!reservation.allowed) return fail(LOCKED_MESSAGE);
   const user = await userByPhone(ctx.db, phone);
   let matched = await verifySecret(password, user?.password_hash);
@@ -205,13 +206,13 @@ export async function login(ctx: PageContext): Promise<Body> {
   }
   if (!user || !matched) {
     // Already counted; the answer says whether this or a parallel attempt has locked the phone.
-    return fail((await lockedUntil(ctx.db, phone)) > now ? LOCKED_MESSAGE : BAD_LOGIN_MESSAGE);
+    return fail((await lockedUntil(ctx.db, phone, client)) > now ? LOCKED_MESSAGE : BAD_LOGIN_MESSAGE);
   }
   if (!user.verified) {
-    await releaseAttempt(ctx.db, phone, reservation);
+    await releaseAttempt(ctx.db, reservation);
     return fail('Please verify your mobile number with the OTP sent at sign-up.');
   }
-  const token = await openLoginSession(ctx.db, { phone, reservation, userId: user.id, temporaryHash }, now);
+  const token = await openLoginSession(ctx.db, { reservation, userId: user.id, temporaryHash }, now);
   const result = accountResult(user, token);
   return { status: true, message: 'Login successful.', error: '', result };
 }

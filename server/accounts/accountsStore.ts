@@ -5,7 +5,7 @@
 import type { Selectable } from 'kysely';
 import { type Db, lockUser, type Tx } from '../store/db';
 import type { UsersTable } from '../store/schema';
-import { type Reservation, releaseAttempt } from './loginLock';
+import { forgetFailures, type Reservation, releaseAttempt } from './loginLock';
 import { endSessionsOf, openSession } from './sessions';
 
 export type UserRow = Selectable<UsersTable>;
@@ -32,7 +32,7 @@ export async function saveVerifiedUser(
       })),
     )
     .execute();
-  await trx.deleteFrom('login_failures').where('phone', '=', user.phone).execute();
+  await forgetFailures(trx, user.phone);
 }
 
 /** The details a sign-up stores before its code is verified. */
@@ -154,12 +154,12 @@ export function spendSignUpCode(
  */
 export function openLoginSession(
   db: Db,
-  login: { phone: string; reservation: Reservation; userId: number; temporaryHash?: string },
+  login: { reservation: Reservation; userId: number; temporaryHash?: string },
   now: number,
 ): Promise<string> {
-  const { phone, reservation, userId, temporaryHash } = login;
+  const { reservation, userId, temporaryHash } = login;
   return db.transaction().execute(async (trx) => {
-    await releaseAttempt(trx, phone, reservation);
+    await releaseAttempt(trx, reservation);
     if (temporaryHash !== undefined) {
       // The temporary password becomes the password; the user is asked to change it. A recovery
       // ends every other session: whoever held a stolen token is out.

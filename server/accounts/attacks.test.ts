@@ -6,7 +6,13 @@ import { login, otpFor, register, SIGN_UP, verifiedUser } from '../test/support/
 import { postForm, result } from '../test/support/client';
 import { rows, sql } from '../test/support/store';
 import { freshStore, latestMessage, type StartedServer, startServer } from '../test/support/testServer';
-import { LOCKED_MESSAGE, OTP_COOLDOWN_MESSAGE, PENDING_SIGN_UP_MESSAGE } from './accounts';
+import {
+  LOCKED_MESSAGE,
+  LOGIN_MAX_FAILURES,
+  LOGIN_PHONE_MAX_FAILURES,
+  OTP_COOLDOWN_MESSAGE,
+  PENDING_SIGN_UP_MESSAGE,
+} from './accounts';
 import { LIMITS } from './rateLimits';
 import { FORGOT_SENT_MESSAGE } from './recovery';
 import { HIDDEN_CODE } from './sender';
@@ -43,6 +49,32 @@ describe('a dictionary sent in parallel', () => {
     if (!answers.some((a) => a.body.status === true)) {
       expect((await login(base, '9600000001', 'dictionary-word-41')).body.message).toBe(LOCKED_MESSAGE);
     }
+  });
+});
+
+describe('wrong logins from one client', () => {
+  const loginFrom = (address: string, phone: string, password: string) =>
+    postForm(base, { phone, password, fcm_key: '1', page: 'login' }, from(address));
+
+  it('lock that client out of the phone, not the owner on another address', async () => {
+    await verifiedUser(base, '9600000021', 'owners-pass');
+    for (let i = 0; i < LOGIN_MAX_FAILURES; i++) await loginFrom('203.0.113.21', '9600000021', `guess-${i}`);
+    expect((await loginFrom('203.0.113.21', '9600000021', 'owners-pass')).body.message).toBe(LOCKED_MESSAGE);
+    expect((await loginFrom('198.51.100.21', '9600000021', 'owners-pass')).body.status).toBe(true);
+  });
+
+  it('spread over many addresses, reach the password check no more often than the phone-wide count', async () => {
+    await verifiedUser(base, '9600000022', 'dictionary-word-99');
+    const guesses = Array.from({ length: 60 }, (_, i) => `dictionary-word-${i}`);
+    const answers = await Promise.all(
+      guesses.map((password, i) => loginFrom(`203.0.114.${i}`, '9600000022', password)),
+    );
+    const checked = answers.filter((a) => a.body.message !== LOCKED_MESSAGE);
+    expect(checked.length).toBeLessThanOrEqual(LOGIN_PHONE_MAX_FAILURES);
+    // Then the phone is locked for every client, a fresh one with the right password included.
+    expect((await loginFrom('192.0.2.99', '9600000022', 'dictionary-word-99')).body.message).toBe(
+      LOCKED_MESSAGE,
+    );
   });
 });
 

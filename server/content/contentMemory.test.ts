@@ -1,5 +1,5 @@
-// Content queries seen a moment ago are answered again from memory, ahead of the app: the same answer,
-// the same headers, per host (media links name it), and never for an account request.
+// Content queries seen a moment ago are answered again from memory: the same answer, the same
+// headers, per host (media links name it), and never for an account request.
 import { request } from 'node:http';
 import { verifiedUser } from '../test/support/accountsFlow';
 import { getPage } from '../test/support/client';
@@ -61,12 +61,21 @@ describe('content answered again from memory', () => {
 
   it('never writes a Host header that names no allowed host into media links', async () => {
     const path = '/zephraapp/apicheck.php?page=brandlist&language=english';
-    for (const host of ['evil.example', 'zephra.example:9001', 'evil.example/x?']) {
+    for (const host of ['evil.example', 'zephra.example:9001']) {
       const forged = await getAs(host, path);
       expect(forged.text).not.toContain('evil.example');
       expect(forged.text).not.toContain('zephra.example');
       expect(forged.text).toContain(`http://localhost:${server.port}/media/`);
     }
+  });
+
+  it('refuses a Host header that is no host name, also when the answer is in memory', async () => {
+    const path = '/zephraapp/apicheck.php?page=brandlist&language=english';
+    // The answer for links of this server's own address is in memory now.
+    await getAs('evil.example', path);
+    const forged = await getAs('evil.example/x?', path);
+    expect(forged.headers.status).toBe(400);
+    expect(forged.text).not.toContain('evil.example');
   });
 
   it('never answers an account request from memory', async () => {

@@ -1,6 +1,5 @@
 // Request fields: the query of a GET, or the text parts of a multipart (or url-encoded) POST. A body
 // over the cap is refused before it is read in full; anything unreadable is a malformed request.
-import type { IncomingMessage } from 'node:http';
 import type { Context } from 'hono';
 import { fail } from './envelope';
 import { boundaryOf, MalformedBody, parseMultipart } from './multipart';
@@ -21,38 +20,55 @@ export function queryFields(c: Context): Record<string, string> {
   return q < 0 ? {} : firstOfEach(new URLSearchParams(url.slice(q + 1)));
 }
 
-function readIncoming(incoming: IncomingMessage, limit: number): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const declared = Number(incoming.headers['content-length'] ?? Number.NaN);
-    if (declared > limit) {
-      incoming.resume(); // drain, so the connection can answer
-      reject(new BodyTooLarge());
-      return;
+type BodyReader = ReadableStreamDefaultReader<Uint8Array>;
+
+/** Reads the rest of a refused body and drops it, so the connection stays fit to carry the answer. */
+async function discard(reader: BodyReader): Promise<void> {
+  try {
+    while (!(await reader.read()).done) {
+      // dropped
     }
-    const chunks: Buffer[] = [];
-    let size = 0;
-    incoming.on('data', (chunk: Buffer) => {
-      if (size > limit) return; // already refused: the rest is drained, not kept
-      size += chunk.length;
-      if (size > limit) {
-        chunks.length = 0;
-        reject(new BodyTooLarge());
-        return;
-      }
-      chunks.push(chunk);
-    });
-    incoming.once('end', () => resolve(Buffer.concat(chunks)));
-    incoming.once('error', () => reject(new MalformedBody('The request body could not be read.')));
-  });
+  } catch {
+    // the client went away; nothing is left to answer
+  }
 }
 
+/**
+ * The request body, refused (BodyTooLarge) as soon as its declared length or, for a chunked body, the
+ * bytes read pass the cap, without keeping more than the cap in memory. A declared length is all
+ * the body there is (the HTTP parser ends the body there), so such a body is read in one piece.
+ */
 async function readBody(c: Context, limit: number): Promise<Buffer> {
-  const incoming = (c.env as { incoming?: IncomingMessage } | undefined)?.incoming;
-  if (incoming && typeof incoming.on === 'function') return readIncoming(incoming, limit);
-  // Outside the node adapter (app.request in a script): the fetch body.
-  const bytes = Buffer.from(await c.req.arrayBuffer());
-  if (bytes.length > limit) throw new BodyTooLarge();
-  return bytes;
+  const declared = c.req.header('content-length');
+  if (declared !== undefined && c.req.header('transfer-encoding') === undefined) {
+    // The adapter drains a body left unread once the answer is out.
+    if (Number(declared) > limit) throw new BodyTooLarge();
+    try {
+      return Buffer.from(await c.req.arrayBuffer());
+    } catch {
+      throw new MalformedBody('The request body could not be read.');
+    }
+  }
+  const stream = c.req.raw.body;
+  if (stream === null) return Buffer.alloc(0);
+  const reader = stream.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    let next: ReadableStreamReadResult<Uint8Array>;
+    try {
+      next = await reader.read();
+    } catch {
+      throw new MalformedBody('The request body could not be read.');
+    }
+    if (next.done) return Buffer.concat(chunks);
+    size += next.value.byteLength;
+    if (size > limit) {
+      void discard(reader);
+      throw new BodyTooLarge();
+    }
+    chunks.push(next.value);
+  }
 }
 
 export async function formFields(c: Context, limit: number): Promise<Record<string, string>> {

@@ -26,9 +26,9 @@ export function loggablePath(path: string): string {
   return escaped.length > PATH_MAX ? `${escaped.slice(0, PATH_MAX)}…` : escaped;
 }
 
-/** The path of a request URL as sent, without the query. */
+/** The path of a request URL (or of a request target, `/path?query`) as sent, without the query. */
 export function rawPath(url: string): string {
-  const start = url.indexOf('/', url.indexOf('//') + 2);
+  const start = url.startsWith('/') ? 0 : url.indexOf('/', url.indexOf('//') + 2);
   if (start < 0) return '/';
   const end = url.indexOf('?', start);
   return end < 0 ? url.slice(start) : url.slice(start, end);

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { getRequestListener } from '@hono/node-server';
 import { hashPool, takeHashPool } from '../accounts/security';
 import { type MessageSender, outboxSender } from '../accounts/sender';
-import { type AppDeps, answerFromCache, createApp } from '../app';
+import { type AppDeps, answerFromCache, createApp, observing } from '../app';
 import type { ServerSettings } from '../config';
 import { drainable } from '../ops/drain';
 import type { Phase } from '../ops/health';
@@ -13,6 +13,7 @@ import { jsonLogger, type Logger, textLogger } from '../ops/requestLog';
 import { prepareStore } from '../seed';
 import { type Db, openStore, poolFigures } from '../store/db';
 import { startRetention } from '../tracking/retention';
+import { startRollups } from '../tracking/rollups';
 import { trackingWriter } from '../tracking/tracking';
 import { AnswerCache } from './answerCache';
 import { guardConnections } from './connections';
@@ -108,11 +109,15 @@ export async function runServer(settings: ServerSettings, options: RunOptions = 
     everyMs: RETENTION_EVERY_MS,
     log: (line) => deps.logger.info(line),
   });
-  const listener = getRequestListener(createApp(deps).fetch);
+  const stopFigures = settings.usageRollups
+    ? startRollups(db, settings.usageFiguresEveryMs, (line) => deps.logger.error(line))
+    : async () => {};
+  const observe = observing(deps);
+  const listener = getRequestListener(createApp(deps, observe).fetch);
   const server = createServer(
     { headersTimeout: HEADERS_TIMEOUT_MS, connectionsCheckingInterval: CONNECTIONS_CHECK_MS },
     (req, res) => {
-      if (!answerFromCache(deps, req, res)) void listener(req, res);
+      if (!answerFromCache(deps, observe, req, res)) void listener(req, res);
     },
   );
   guardConnections(server, settings);
@@ -135,6 +140,8 @@ export async function runServer(settings: ServerSettings, options: RunOptions = 
     for (const stop of unwatch) stop();
     releaseHashing();
     await stopRetention();
+    // After the last records are written: what they add to the figures is added before the close.
+    await stopFigures();
     await db.destroy();
   };
   return {

@@ -34,27 +34,54 @@ export function routeOf(path: string, page: string | undefined, knownPage: Obser
 
 type PageEnv = { Variables: { page: string | undefined } };
 
+/** One answer as it is counted and logged. */
+export interface Answered {
+  reqId: string;
+  method: string;
+  /** The path as routed (decoded), for the count. */
+  path: string;
+  /** The request target as sent, for the log line (its query is left out). */
+  url: string;
+  page: string | undefined;
+  status: number;
+  ms: number;
+  client: () => string;
+}
+
+/**
+ * Counts one answer and, unless the server is quiet, logs it: every answer comes here, the app's
+ * (the step below) and the content cache's, so both are counted and logged alike.
+ */
+export function recordAnswer(deps: ObserveDeps, answer: Answered): void {
+  countRequest(routeOf(answer.path, answer.page, deps.knownPage), answer.status, answer.ms / 1000);
+  if (deps.logger === silentLogger) return;
+  deps.logger.request({
+    reqId: answer.reqId,
+    method: answer.method,
+    path: loggablePath(rawPath(answer.url)),
+    page: loggablePage(answer.page),
+    status: answer.status,
+    ms: answer.ms,
+    client: answer.client(),
+    quiet: OPS.has(answer.path),
+  });
+}
+
 export function observeRequests(app: Hono<PageEnv>, deps: ObserveDeps): void {
-  const logging = deps.logger !== silentLogger;
   app.use('*', async (c, next) => {
     const started = performance.now();
     const reqId = requestId(c.req.header('x-request-id'));
     await next();
     c.res.headers.set('X-Request-Id', reqId);
-    const ms = performance.now() - started;
-    const page = c.get('page');
-    const path = c.req.path;
-    countRequest(routeOf(path, page, deps.knownPage), c.res.status, ms / 1000);
-    if (!logging) return;
-    deps.logger.request({
+    recordAnswer(deps, {
       reqId,
       method: c.req.method,
-      path: loggablePath(rawPath(c.req.url)),
-      page: loggablePage(page),
+      path: c.req.path,
+      url: c.req.url,
+      page: c.get('page'),
       status: c.res.status,
-      ms,
-      client: deps.client(c),
-      quiet: OPS.has(path),
+      ms: performance.now() - started,
+      client: () => deps.client(c),
     });
   });
 }

@@ -116,11 +116,11 @@ it('/readyz answers 503 on a kept-alive connection once the server drains, and t
     });
   try {
     expect(await ask('/readyz')).toEqual({ status: 200, connection: 'keep-alive' });
+    const draining = backend.waitFor(/stopping: draining/);
     backend.child.kill('SIGTERM');
-    // The listener closes first; this connection stays until its next answer, which says so.
-    let answer = await ask('/readyz');
-    // The signal may still be on its way: asking again on the same connection until it is heard.
-    while (answer.status === 200) answer = await ask('/readyz');
+    await draining;
+    // The listener is closed; this idle connection stays open until its next answer, which says so.
+    const answer = await ask('/readyz');
     expect(answer).toEqual({ status: 503, connection: 'close' });
     expect(await backend.exited).toBe(0);
   } finally {

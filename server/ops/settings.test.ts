@@ -2,10 +2,29 @@
 // what is allowed, never a secret), and a start with a refused setting ending at once with exit code
 // 1 and one line. The deployment example lists the same settings as the table.
 import { spawn } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { REPO_ROOT, SETTINGS, type ServerSettings, settingsFromEnv } from '../config';
+import { pushCredentials } from '../test/support/pushStandIns';
 import { SettingError } from './settings';
+
+// Push credentials are files: a valid pair made here, beside a file that is neither.
+const keys = mkdtempSync(join(tmpdir(), 'zephra-push-'));
+const credentials = pushCredentials('http://127.0.0.1:9/token');
+const FCM_FILE = join(keys, 'service-account.json');
+const APNS_FILE = join(keys, 'AuthKey.p8');
+const NOT_A_KEY = join(keys, 'notes.txt');
+writeFileSync(FCM_FILE, JSON.stringify(credentials.fcmAccount));
+writeFileSync(APNS_FILE, credentials.apns.key);
+writeFileSync(NOT_A_KEY, 'not a key');
+afterAll(() => rmSync(keys, { recursive: true, force: true }));
+const APNS = {
+  APNS_KEY_FILE: APNS_FILE,
+  APNS_KEY_ID: 'KEY1234567',
+  APNS_TEAM_ID: 'TEAM123456',
+  APNS_TOPIC: 'in.zephra.app',
+};
 
 type Accepted = [env: Record<string, string>, expected: Partial<ServerSettings>];
 type Refused = [env: Record<string, string>, setting: string, allowed: RegExp];
@@ -66,8 +85,20 @@ const ACCEPTED: Accepted[] = [
   [{ METRICS_TOKEN: 'a-token-of-some-length' }, { metricsToken: 'a-token-of-some-length' }],
   [{ SHUTDOWN_GRACE_MS: '0' }, { shutdownGraceMs: 0 }],
   [{ SESSION_IDLE_DAYS: '180' }, { sessionIdleDays: 180 }],
+  [{}, { push: { batchSize: 100 } }],
+  [
+    { FCM_SERVICE_ACCOUNT_FILE: FCM_FILE, FCM_API_URL: 'http://127.0.0.1:9', PUSH_BATCH_SIZE: '500' },
+    { push: { fcm: { account: credentials.fcmAccount, apiUrl: 'http://127.0.0.1:9' }, batchSize: 500 } },
+  ],
+  [
+    { ...APNS, APNS_API_URL: 'http://127.0.0.1:10' },
+    {
+      push: { apns: { credentials: { ...credentials.apns }, apiUrl: 'http://127.0.0.1:10' }, batchSize: 100 },
+    },
+  ],
   [{ USAGE_RETENTION_DAYS: '30' }, { usageRetentionDays: 30 }],
   [{ USAGE_ROLLUPS: 'off' }, { usageRollups: false }],
+  [{ USAGE_FIGURES_EVERY_MS: '60000' }, { usageFiguresEveryMs: 60000 }],
   [{ USAGE_UTC_OFFSET_MINUTES: '-300' }, { usageDayOffsetMinutes: -300 }],
 ];
 
@@ -108,8 +139,22 @@ const REFUSED: Refused[] = [
   [{ METRICS_TOKEN: 'short' }, 'METRICS_TOKEN', /at least 16/],
   [{ SHUTDOWN_GRACE_MS: '10s' }, 'SHUTDOWN_GRACE_MS', WHOLE],
   [{ SESSION_IDLE_DAYS: '181' }, 'SESSION_IDLE_DAYS', /from 1 to 180/],
+  [{ FCM_SERVICE_ACCOUNT_FILE: NOT_A_KEY }, 'FCM_SERVICE_ACCOUNT_FILE', /service-account JSON file/],
+  [{ FCM_API_URL: 'fcm.googleapis.com' }, 'FCM_API_URL', /https:\/\//],
+  [{ ...APNS, APNS_KEY_FILE: '/nonexistent/AuthKey.p8' }, 'APNS_KEY_FILE', /\.p8\) file/],
+  [{ ...APNS, APNS_KEY_ID: 'key-1' }, 'APNS_KEY_ID', /ten capital letters or digits/],
+  [{ ...APNS, APNS_TEAM_ID: 'TEAM' }, 'APNS_TEAM_ID', /ten capital letters or digits/],
+  [
+    { APNS_KEY_FILE: APNS_FILE, APNS_KEY_ID: 'KEY1234567' },
+    'APNS_TEAM_ID',
+    /needed with APNS_KEY_FILE, APNS_KEY_ID/,
+  ],
+  [{ ...APNS, APNS_TOPIC: 'zephra' }, 'APNS_TOPIC', /bundle id/],
+  [{ APNS_API_URL: 'ftp://push.example' }, 'APNS_API_URL', /https:\/\//],
+  [{ PUSH_BATCH_SIZE: '0' }, 'PUSH_BATCH_SIZE', /from 1 to 1000/],
   [{ USAGE_RETENTION_DAYS: '0' }, 'USAGE_RETENTION_DAYS', /from 1 to 3650/],
   [{ USAGE_ROLLUPS: 'sometimes' }, 'USAGE_ROLLUPS', /one of/],
+  [{ USAGE_FIGURES_EVERY_MS: '60001' }, 'USAGE_FIGURES_EVERY_MS', /from 100 to 60000/],
   [{ USAGE_UTC_OFFSET_MINUTES: '+330' }, 'USAGE_UTC_OFFSET_MINUTES', /from -720 to 840/],
 ];
 

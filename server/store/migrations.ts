@@ -1,9 +1,11 @@
 // Schema steps, applied in order, each recorded in `schema_migrations` of the store it moved forward.
-// Never edit a step that has shipped: add a new one. A step has the same meaning on both stores; its
-// text differs only where the types must (PostgreSQL: BIGINT times and ids, DOUBLE PRECISION).
+// Never change what a step that has shipped makes: add a new one. A step has the same meaning on both
+// stores; where the types differ (PostgreSQL: BIGINT times and ids, DOUBLE PRECISION) its text is
+// made from one definition, with the schema builder (the first step) or with the types filled in.
 import { sql } from 'kysely';
 import { rebuildRollups } from '../tracking/rollups';
 import { storeKind, type Tx } from './db';
+import { createFirstTables } from './firstTables';
 import { partitionTracking } from './partitions';
 
 function pushTables(id: string, big: string): string {
@@ -81,304 +83,12 @@ export interface Migration {
 export const onBoth = (name: string, text: string): Migration => ({ name, sqlite: text, postgres: text });
 
 export const MIGRATIONS: readonly Migration[] = [
+  // Written with the schema builder, which words it for each store (see firstTables).
   {
     name: 'accounts, records and content',
-    sqlite: `
-    CREATE TABLE users (
-      id INTEGER PRIMARY KEY,
-      name TEXT NOT NULL,
-      phone TEXT NOT NULL UNIQUE,
-      city TEXT NOT NULL,
-      email TEXT NOT NULL,
-      dob TEXT NOT NULL DEFAULT '',
-      anniversary TEXT NOT NULL DEFAULT '',
-      user_type TEXT NOT NULL,
-      password_hash TEXT NOT NULL,
-      temp_password_hash TEXT,
-      temp_password_expires INTEGER,
-      verified INTEGER NOT NULL DEFAULT 0,
-      created_at INTEGER NOT NULL
-    );
-    CREATE TABLE otps (
-      user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
-      code_hash TEXT NOT NULL,
-      expires_at INTEGER NOT NULL,
-      tries INTEGER NOT NULL DEFAULT 0
-    );
-    CREATE TABLE sessions (
-      token_hash TEXT PRIMARY KEY,
-      user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-      created_at INTEGER NOT NULL
-    );
-    CREATE INDEX sessions_user ON sessions(user_id);
-    CREATE TABLE login_failures (
-      phone TEXT PRIMARY KEY,
-      failures INTEGER NOT NULL,
-      window_start INTEGER NOT NULL,
-      locked_until INTEGER NOT NULL DEFAULT 0
-    );
-    CREATE TABLE outbox (
-      id INTEGER PRIMARY KEY,
-      recipient TEXT NOT NULL,
-      kind TEXT NOT NULL,
-      code TEXT NOT NULL,
-      body TEXT NOT NULL,
-      created_at INTEGER NOT NULL
-    );
-    CREATE TABLE push_tokens (
-      user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-      fcm_key TEXT NOT NULL,
-      platform TEXT NOT NULL,
-      updated_at INTEGER NOT NULL,
-      PRIMARY KEY (user_id, fcm_key)
-    );
-    CREATE TABLE feedback (
-      id INTEGER PRIMARY KEY,
-      user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-      message TEXT NOT NULL,
-      created_at INTEGER NOT NULL
-    );
-    CREATE TABLE tracking (
-      id INTEGER PRIMARY KEY,
-      page TEXT NOT NULL,
-      screen TEXT,
-      time INTEGER,
-      os TEXT NOT NULL,
-      created_at INTEGER NOT NULL
-    );
-
-    CREATE TABLE brands (
-      id INTEGER PRIMARY KEY,
-      sort INTEGER NOT NULL,
-      brand_name TEXT NOT NULL UNIQUE,
-      logo TEXT NOT NULL,
-      detail_image TEXT NOT NULL
-    );
-    CREATE TABLE ac_models (
-      id INTEGER PRIMARY KEY,
-      brand_id INTEGER NOT NULL REFERENCES brands(id) ON DELETE CASCADE,
-      sort INTEGER NOT NULL,
-      model_number TEXT NOT NULL UNIQUE,
-      refrigerant TEXT
-    );
-    CREATE TABLE dealers (
-      id INTEGER PRIMARY KEY,
-      name_of_org TEXT NOT NULL,
-      address TEXT NOT NULL,
-      contact_person TEXT NOT NULL,
-      contact_number TEXT NOT NULL,
-      latitude REAL NOT NULL,
-      longitude REAL NOT NULL
-    );
-    CREATE INDEX dealers_lat ON dealers(latitude);
-    CREATE TABLE topics (
-      kind TEXT NOT NULL,
-      language TEXT NOT NULL,
-      id TEXT NOT NULL,
-      sort INTEGER NOT NULL,
-      title TEXT NOT NULL,
-      PRIMARY KEY (kind, language, id)
-    );
-    CREATE TABLE topic_points (
-      kind TEXT NOT NULL,
-      language TEXT NOT NULL,
-      topic_id TEXT NOT NULL,
-      sort INTEGER NOT NULL,
-      type TEXT NOT NULL DEFAULT '',
-      point TEXT NOT NULL,
-      PRIMARY KEY (kind, language, topic_id, sort)
-    );
-    CREATE TABLE tools (
-      language TEXT NOT NULL,
-      sort INTEGER NOT NULL,
-      image TEXT NOT NULL,
-      title TEXT NOT NULL,
-      description TEXT NOT NULL,
-      PRIMARY KEY (language, sort)
-    );
-    CREATE TABLE videos (
-      language TEXT NOT NULL,
-      sort INTEGER NOT NULL,
-      title TEXT NOT NULL,
-      embed_code TEXT NOT NULL,
-      image TEXT NOT NULL,
-      PRIMARY KEY (language, sort)
-    );
-    CREATE TABLE notifications (
-      id INTEGER PRIMARY KEY,
-      language TEXT NOT NULL,
-      sort INTEGER NOT NULL,
-      title TEXT NOT NULL,
-      detail TEXT NOT NULL,
-      days_ago INTEGER NOT NULL,
-      type TEXT NOT NULL,
-      url_link TEXT NOT NULL DEFAULT '',
-      screen_name TEXT NOT NULL DEFAULT ''
-    );
-    CREATE TABLE gas_documents (
-      id TEXT PRIMARY KEY,
-      sort INTEGER NOT NULL,
-      title TEXT NOT NULL,
-      pt_pdf TEXT NOT NULL,
-      msds_pdf TEXT NOT NULL
-    );
-    CREATE TABLE metal_prices (
-      metal TEXT PRIMARY KEY,
-      price TEXT NOT NULL
-    );
-    CREATE TABLE meta (
-      key TEXT PRIMARY KEY,
-      value TEXT NOT NULL
-    );
-    `,
-    postgres: `
-    CREATE TABLE users (
-      id BIGINT GENERATED BY DEFAULT AS IDENTITY PRIMARY KEY,
-      name TEXT NOT NULL,
-      phone TEXT NOT NULL UNIQUE,
-      city TEXT NOT NULL,
-      email TEXT NOT NULL,
-      dob TEXT NOT NULL DEFAULT '',
-      anniversary TEXT NOT NULL DEFAULT '',
-      user_type TEXT NOT NULL,
-      password_hash TEXT NOT NULL,
-      temp_password_hash TEXT,
-      temp_password_expires BIGINT,
-      verified INTEGER NOT NULL DEFAULT 0,
-      created_at BIGINT NOT NULL
-    );
-    CREATE TABLE otps (
-      user_id BIGINT PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
-      code_hash TEXT NOT NULL,
-      expires_at BIGINT NOT NULL,
-      tries INTEGER NOT NULL DEFAULT 0
-    );
-    CREATE TABLE sessions (
-      token_hash TEXT PRIMARY KEY,
-      user_id BIGINT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-      created_at BIGINT NOT NULL
-    );
-    CREATE INDEX sessions_user ON sessions(user_id);
-    CREATE TABLE login_failures (
-      phone TEXT PRIMARY KEY,
-      failures INTEGER NOT NULL,
-      window_start BIGINT NOT NULL,
-      locked_until BIGINT NOT NULL DEFAULT 0
-    );
-    CREATE TABLE outbox (
-      id BIGINT GENERATED BY DEFAULT AS IDENTITY PRIMARY KEY,
-      recipient TEXT NOT NULL,
-      kind TEXT NOT NULL,
-      code TEXT NOT NULL,
-      body TEXT NOT NULL,
-      created_at BIGINT NOT NULL
-    );
-    CREATE TABLE push_tokens (
-      user_id BIGINT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-      fcm_key TEXT NOT NULL,
-      platform TEXT NOT NULL,
-      updated_at BIGINT NOT NULL,
-      PRIMARY KEY (user_id, fcm_key)
-    );
-    CREATE TABLE feedback (
-      id BIGINT GENERATED BY DEFAULT AS IDENTITY PRIMARY KEY,
-      user_id BIGINT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-      message TEXT NOT NULL,
-      created_at BIGINT NOT NULL
-    );
-    CREATE TABLE tracking (
-      id BIGINT GENERATED BY DEFAULT AS IDENTITY PRIMARY KEY,
-      page TEXT NOT NULL,
-      screen TEXT,
-      time INTEGER,
-      os TEXT NOT NULL,
-      created_at BIGINT NOT NULL
-    );
-
-    CREATE TABLE brands (
-      id BIGINT PRIMARY KEY,
-      sort INTEGER NOT NULL,
-      brand_name TEXT NOT NULL UNIQUE,
-      logo TEXT NOT NULL,
-      detail_image TEXT NOT NULL
-    );
-    CREATE TABLE ac_models (
-      id BIGINT PRIMARY KEY,
-      brand_id BIGINT NOT NULL REFERENCES brands(id) ON DELETE CASCADE,
-      sort INTEGER NOT NULL,
-      model_number TEXT NOT NULL UNIQUE,
-      refrigerant TEXT
-    );
-    CREATE TABLE dealers (
-      id BIGINT PRIMARY KEY,
-      name_of_org TEXT NOT NULL,
-      address TEXT NOT NULL,
-      contact_person TEXT NOT NULL,
-      contact_number TEXT NOT NULL,
-      latitude DOUBLE PRECISION NOT NULL,
-      longitude DOUBLE PRECISION NOT NULL
-    );
-    CREATE INDEX dealers_lat ON dealers(latitude);
-    CREATE TABLE topics (
-      kind TEXT NOT NULL,
-      language TEXT NOT NULL,
-      id TEXT NOT NULL,
-      sort INTEGER NOT NULL,
-      title TEXT NOT NULL,
-      PRIMARY KEY (kind, language, id)
-    );
-    CREATE TABLE topic_points (
-      kind TEXT NOT NULL,
-      language TEXT NOT NULL,
-      topic_id TEXT NOT NULL,
-      sort INTEGER NOT NULL,
-      type TEXT NOT NULL DEFAULT '',
-      point TEXT NOT NULL,
-      PRIMARY KEY (kind, language, topic_id, sort)
-    );
-    CREATE TABLE tools (
-      language TEXT NOT NULL,
-      sort INTEGER NOT NULL,
-      image TEXT NOT NULL,
-      title TEXT NOT NULL,
-      description TEXT NOT NULL,
-      PRIMARY KEY (language, sort)
-    );
-    CREATE TABLE videos (
-      language TEXT NOT NULL,
-      sort INTEGER NOT NULL,
-      title TEXT NOT NULL,
-      embed_code TEXT NOT NULL,
-      image TEXT NOT NULL,
-      PRIMARY KEY (language, sort)
-    );
-    CREATE TABLE notifications (
-      id BIGINT PRIMARY KEY,
-      language TEXT NOT NULL,
-      sort INTEGER NOT NULL,
-      title TEXT NOT NULL,
-      detail TEXT NOT NULL,
-      days_ago INTEGER NOT NULL,
-      type TEXT NOT NULL,
-      url_link TEXT NOT NULL DEFAULT '',
-      screen_name TEXT NOT NULL DEFAULT ''
-    );
-    CREATE TABLE gas_documents (
-      id TEXT PRIMARY KEY,
-      sort INTEGER NOT NULL,
-      title TEXT NOT NULL,
-      pt_pdf TEXT NOT NULL,
-      msds_pdf TEXT NOT NULL
-    );
-    CREATE TABLE metal_prices (
-      metal TEXT PRIMARY KEY,
-      price TEXT NOT NULL
-    );
-    CREATE TABLE meta (
-      key TEXT PRIMARY KEY,
-      value TEXT NOT NULL
-    );
-    `,
+    sqlite: '',
+    postgres: '',
+    run: (trx) => createFirstTables(trx, storeKind(trx)),
   },
   // Do's & Don'ts answers send some `type`s as JSON numbers, and a FAQ's answer may word its question
   // apart from the list's text (null: the same).
@@ -461,6 +171,14 @@ export const MIGRATIONS: readonly Migration[] = [
     name: 'push jobs',
     sqlite: pushTables('INTEGER PRIMARY KEY', 'INTEGER'),
     postgres: pushTables('BIGINT GENERATED BY DEFAULT AS IDENTITY PRIMARY KEY', 'BIGINT'),
+  },
+  // A batch of usage records keeps its changes to the figures beside it until the figures' job adds them.
+  {
+    name: 'usage pending changes',
+    sqlite:
+      'CREATE TABLE usage_pending (id INTEGER PRIMARY KEY, deltas TEXT NOT NULL, created_at INTEGER NOT NULL)',
+    postgres:
+      'CREATE TABLE usage_pending (id BIGINT GENERATED BY DEFAULT AS IDENTITY PRIMARY KEY, deltas TEXT NOT NULL, created_at BIGINT NOT NULL)',
   },
   // Charging checks kept with the account, each under the id the phone gave it, so a save sent
   // again after a lost answer is kept once.

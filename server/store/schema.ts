@@ -136,6 +136,13 @@ export interface UsageActiveTable {
   user_id: number;
 }
 
+/** A stored batch's changes to the figures, not yet added to them. */
+export interface UsagePendingTable {
+  id: Generated<number>;
+  deltas: string;
+  created_at: number;
+}
+
 export interface UsageActiveCountTable {
   period: string;
   users: number;
@@ -276,6 +283,7 @@ export interface Tables {
   usage_seen: UsageSeenTable;
   usage_active: UsageActiveTable;
   usage_active_count: UsageActiveCountTable;
+  usage_pending: UsagePendingTable;
   brands: BrandsTable;
   ac_models: AcModelsTable;
   dealers: DealersTable;

@@ -1,6 +1,7 @@
 // The store under the backend, on whichever kind this run uses: schema steps recorded and refused
 // when newer, types read back as written, and the account steps atomic under parallel requests.
 import Database from 'better-sqlite3';
+import { Kysely, SqliteDialect } from 'kysely';
 import { LOCKED_MESSAGE, OTP_COOLDOWN_MESSAGE, PENDING_SIGN_UP_MESSAGE } from '../accounts/accounts';
 import { LIMITS } from '../accounts/rateLimits';
 import type { OutgoingMessage } from '../accounts/sender';
@@ -12,19 +13,14 @@ import {
   DEMO_USER,
   type FreshStore,
   freshStore,
-  type StartedServer,
+  serverForTests,
   startServer,
 } from '../test/support/testServer';
+import { createFirstTables } from './firstTables';
 import { MIGRATIONS } from './migrations';
+import type { Tables } from './schema';
 
-let server: StartedServer;
-let base: string;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-  base = server.url;
-});
-afterAll(() => server.close());
+const server = serverForTests();
 
 const onSqlite = process.env.TEST_POSTGRES_URL ? it.skip : it;
 
@@ -63,7 +59,8 @@ describe('schema steps', () => {
       const store = (await freshStore()) as FreshStore & { location: { kind: 'sqlite'; file: string } };
       try {
         const earlier = new Database(store.location.file);
-        earlier.exec(MIGRATIONS[0]?.sqlite ?? '');
+        const firstStep = new Kysely<Tables>({ dialect: new SqliteDialect({ database: earlier }) });
+        await firstStep.transaction().execute((trx) => createFirstTables(trx, 'sqlite'));
         earlier.pragma('user_version = 1');
         earlier
           .prepare(
@@ -73,7 +70,7 @@ describe('schema steps', () => {
           .run();
         earlier.prepare("INSERT INTO tracking (page, os, created_at) VALUES ('appopen', 'ios', 1)").run();
         earlier.prepare("INSERT INTO meta (key, value) VALUES ('seeded', 'long ago')").run();
-        earlier.close();
+        await firstStep.destroy();
 
         await (await startServer({ store: store.location })).close();
         const [user] = await rows(
@@ -114,12 +111,21 @@ describe('types read back as written', () => {
   });
 
   it.each([
-    ['registerotp', () => postForm(base, { page: 'registerotp', otp: '1234', user_id: '999999999999' })],
+    [
+      'registerotp',
+      () => postForm(server.url, { page: 'registerotp', otp: '1234', user_id: '999999999999' }),
+    ],
     [
       'resetpassword',
-      () => getPage(base, 'resetpassword', { user_id: '999999999999', new_password: 'whatever-1' }, 'token'),
+      () =>
+        getPage(
+          server.url,
+          'resetpassword',
+          { user_id: '999999999999', new_password: 'whatever-1' },
+          'token',
+        ),
     ],
-    ['dodontlist', () => getPage(base, 'dodontlist', { language: 'english', id: '999999999999' })],
+    ['dodontlist', () => getPage(server.url, 'dodontlist', { language: 'english', id: '999999999999' })],
   ])('%s with the largest id the field takes answers status false', async (_page, send) => {
     const answer = await send();
     expect(answer.http).toBe(200);
@@ -129,54 +135,57 @@ describe('types read back as written', () => {
 
 describe('account steps under parallel requests', () => {
   it('a burst of 12 wrong logins with the right password among them leaves the phone locked', async () => {
-    await verifiedUser(base, '9500000001', 'right-pass');
+    await verifiedUser(server.url, '9500000001', 'right-pass');
     const attempts = Array.from({ length: 12 }, (_, i) => (i === 5 ? 'right-pass' : `wrong-pass-${i}`));
-    const answers = await Promise.all(attempts.map((password) => login(base, '9500000001', password)));
+    const answers = await Promise.all(attempts.map((password) => login(server.url, '9500000001', password)));
     expect(answers.every((a) => a.http === 200)).toBe(true);
     expect(answers.filter((a) => a.body.message === LOCKED_MESSAGE).length).toBeGreaterThanOrEqual(6);
-    expect((await login(base, '9500000001', 'right-pass')).body.message).toBe(LOCKED_MESSAGE);
+    expect((await login(server.url, '9500000001', 'right-pass')).body.message).toBe(LOCKED_MESSAGE);
   });
 
   it('lets no more than five attempts in a window reach the password check', async () => {
-    await verifiedUser(base, '9500000002', 'right-pass');
+    await verifiedUser(server.url, '9500000002', 'right-pass');
     const answers = await Promise.all(
-      Array.from({ length: 12 }, (_, i) => login(base, '9500000002', `wrong-pass-${i}`)),
+      Array.from({ length: 12 }, (_, i) => login(server.url, '9500000002', `wrong-pass-${i}`)),
     );
     const checked = answers.filter((a) => a.body.message === 'Invalid phone number or password.');
     expect(checked.length).toBeLessThanOrEqual(4);
     const [row] = await rows<{ failures: number }>(
       server.store,
-      sql`SELECT failures FROM login_failures WHERE phone = '9500000002'`,
+      // The count of this client (loopback) for the phone.
+      sql`SELECT failures FROM login_failures WHERE phone = '9500000002 127.0.0.1'`,
     );
     expect(row?.failures).toBe(12);
   });
 
   it('counts parallel OTP guesses against the limit of five', async () => {
-    const signUp = await register(base, '9500000003');
+    const signUp = await register(server.url, '9500000003');
     const userId = String(result(signUp).user_id);
-    const otp = await otpFor(base, '9500000003');
+    const otp = await otpFor(server.url, '9500000003');
     const wrong = otp === '0000' ? '1111' : '0000';
     const answers = await Promise.all(
-      Array.from({ length: 10 }, () => postForm(base, { page: 'registerotp', otp: wrong, user_id: userId })),
+      Array.from({ length: 10 }, () =>
+        postForm(server.url, { page: 'registerotp', otp: wrong, user_id: userId }),
+      ),
     );
     expect(answers.filter((a) => a.body.message === 'Please enter valid OTP')).toHaveLength(5);
-    const right = await postForm(base, { page: 'registerotp', otp, user_id: userId });
+    const right = await postForm(server.url, { page: 'registerotp', otp, user_id: userId });
     expect(right.body.message).toBe(OTP_COOLDOWN_MESSAGE);
   });
 
   it('lets a right OTP log in once, however many times it is sent at once', async () => {
-    const signUp = await register(base, '9500000004');
+    const signUp = await register(server.url, '9500000004');
     const userId = String(result(signUp).user_id);
-    const otp = await otpFor(base, '9500000004');
+    const otp = await otpFor(server.url, '9500000004');
     const answers = await Promise.all(
-      Array.from({ length: 4 }, () => postForm(base, { page: 'registerotp', otp, user_id: userId })),
+      Array.from({ length: 4 }, () => postForm(server.url, { page: 'registerotp', otp, user_id: userId })),
     );
     expect(answers.filter((a) => a.body.status === true)).toHaveLength(1);
   });
 
   it('answers simultaneous sign-ups for one phone without a server error, as one account', async () => {
     const answers = await Promise.all(
-      Array.from({ length: 8 }, (_, i) => register(base, '9500000005', { name: `Racer ${i}` })),
+      Array.from({ length: 8 }, (_, i) => register(server.url, '9500000005', { name: `Racer ${i}` })),
     );
     expect(answers.map((a) => a.http)).toEqual(Array(8).fill(200));
     // Beyond the codes one number may be sent in an hour a sign-up is refused, and one that raced

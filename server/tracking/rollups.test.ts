@@ -5,7 +5,7 @@ import { trackingMonths } from '../store/partitions';
 import { postForm, TRACKING } from '../test/support/client';
 import { type FreshStore, freshStore, startServer } from '../test/support/testServer';
 import { retentionPass } from './retention';
-import { aggregate, dayOf, recountRollups, weekOf } from './rollups';
+import { aggregate, applyPending, dayOf, recountRollups, weekOf } from './rollups';
 
 const DAY = 86_400_000;
 
@@ -170,6 +170,8 @@ describe('rollups on the store', () => {
       await server.close();
     }
     db = openStore(fresh.location, { poolSize: 2 });
+    // The server's close added what was pending; nothing is left for the job.
+    expect(await applyPending(db)).toBe(0);
     const expected = await recount(db, 330);
     expect(expected.daily.length).toBeGreaterThan(20);
     expect(Object.keys(expected.active).sort()).toEqual(

@@ -1,10 +1,13 @@
-// Daily usage figures per screen × day × language × platform, kept up to date in the same
-// transaction that stores the raw records, so that the dashboard never reads the raw table and a
-// figure can never disagree with the records it counts. Distinct users are counted exactly: each
-// (day, screen, language, platform, user) is remembered once in `usage_seen`, and a first sighting
-// adds one to the figure; the same holds per day and per week for active users.
+// Daily usage figures per screen × day × language × platform, so that the dashboard never reads the
+// raw table. A batch of raw records is stored together with one row of the changes it makes to the
+// figures (`usage_pending`), in one transaction: that costs ingest one small row per batch instead of
+// a dozen contended upserts. A job then adds the pending changes to the figures every few seconds,
+// and removes them in the same transaction, so that each batch counts exactly once, and a figure
+// never disagrees with the records it counts. Distinct users are counted exactly: each (day, screen,
+// language, platform, user) is remembered once in `usage_seen`, and a first sighting adds one to the
+// figure; the same holds per day and per week for active users.
 import { sql } from 'kysely';
-import type { Db, Tx } from '../store/db';
+import { type Db, storeKind, type Tx } from '../store/db';
 
 /** India keeps one offset all year; a day of usage is an Indian calendar day unless set otherwise. */
 export const DEFAULT_DAY_OFFSET_MINUTES = 330;
@@ -81,6 +84,41 @@ export function aggregate(
     if (record.page === 'screentrack') delta.views += 1;
     else delta.seconds += record.time ?? 0;
     if (record.user_id !== null) delta.users.add(record.user_id);
+  }
+  const ordered = [...daily.entries()].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)).map(([, d]) => d);
+  return { daily: ordered, active: new Map([...active.entries()].sort(([a], [b]) => (a < b ? -1 : 1))) };
+}
+
+/** A batch's changes as the pending table keeps them (JSON: sets become lists). */
+export function encodeDeltas(deltas: BatchDeltas): string {
+  return JSON.stringify({
+    daily: deltas.daily.map((d) => ({ ...d, users: [...d.users] })),
+    active: [...deltas.active.entries()].map(([period, users]) => [period, [...users]]),
+  });
+}
+
+/** Several batches' changes summed into one, in key order again. */
+export function mergeDeltas(encoded: readonly string[]): BatchDeltas {
+  const daily = new Map<string, DailyDelta>();
+  const active = new Map<string, Set<number>>();
+  for (const text of encoded) {
+    const data = JSON.parse(text) as {
+      daily: (Omit<DailyDelta, 'users'> & { users: number[] })[];
+      active: [string, number[]][];
+    };
+    for (const d of data.daily) {
+      const key = keyOf(d);
+      const into = daily.get(key) ?? { ...d, views: 0, seconds: 0, users: new Set<number>() };
+      into.views += d.views;
+      into.seconds += d.seconds;
+      for (const user of d.users) into.users.add(user);
+      daily.set(key, into);
+    }
+    for (const [period, users] of data.active) {
+      const into = active.get(period) ?? new Set<number>();
+      for (const user of users) into.add(user);
+      active.set(period, into);
+    }
   }
   const ordered = [...daily.entries()].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)).map(([, d]) => d);
   return { daily: ordered, active: new Map([...active.entries()].sort(([a], [b]) => (a < b ? -1 : 1))) };
@@ -165,12 +203,78 @@ export async function applyRollups(trx: Tx, deltas: BatchDeltas): Promise<void> 
   }
 }
 
+/** Pending batches taken in one go by the job. */
+const PENDING_TAKE = 2000;
+/** Names the figures' job among advisory locks: one process at a time adds, so adders never wait on each other's rows. */
+const FIGURES_LOCK = 7_431_027;
+
+/**
+ * Adds the pending changes to the figures and removes them, in one transaction; on PostgreSQL a
+ * process finding another one at it leaves the work to that one. Answers how many batches it took.
+ */
+export async function applyPending(db: Db): Promise<number> {
+  let taken = 0;
+  for (;;) {
+    const count = await db.transaction().execute(async (trx) => {
+      if (storeKind(trx) === 'postgres') {
+        const { rows } = await sql<{
+          got: boolean;
+        }>`SELECT pg_try_advisory_xact_lock(${FIGURES_LOCK}) AS got`.execute(trx);
+        if (rows[0]?.got !== true) return 0;
+      }
+      const pending = await trx
+        .selectFrom('usage_pending')
+        .select(['id', 'deltas'])
+        .orderBy('id')
+        .limit(PENDING_TAKE)
+        .execute();
+      if (pending.length === 0) return 0;
+      await applyRollups(trx, mergeDeltas(pending.map((row) => row.deltas)));
+      await trx
+        .deleteFrom('usage_pending')
+        .where(
+          'id',
+          'in',
+          pending.map((row) => row.id),
+        )
+        .execute();
+      return pending.length;
+    });
+    taken += count;
+    if (count < PENDING_TAKE) return taken;
+  }
+}
+
+/** Runs `applyPending` every `everyMs`; the stop it answers adds what is still pending first. */
+export function startRollups(db: Db, everyMs: number, log: (line: string) => void): () => Promise<void> {
+  let current: Promise<unknown> | undefined;
+  const run = () => {
+    current ??= applyPending(db)
+      .catch((error: unknown) => log(`usage figures not updated: ${(error as Error).message}`))
+      .finally(() => {
+        current = undefined;
+      });
+    return current;
+  };
+  const timer = setInterval(() => void run(), everyMs);
+  timer.unref();
+  return async () => {
+    clearInterval(timer);
+    await current;
+    await run();
+  };
+}
+
 /**
  * Builds every rollup again from the raw records still kept: the store's answer to "are the figures
  * exact?", and the way a store that held records before rollups existed gets its figures.
  */
 export function recountRollups(db: Db, offsetMinutes = DEFAULT_DAY_OFFSET_MINUTES): Promise<void> {
-  return db.transaction().execute((trx) => rebuildRollups(trx, offsetMinutes));
+  return db.transaction().execute(async (trx) => {
+    // What is pending is among the raw records recounted.
+    await trx.deleteFrom('usage_pending').execute();
+    await rebuildRollups(trx, offsetMinutes);
+  });
 }
 
 export async function rebuildRollups(trx: Tx, offsetMinutes = DEFAULT_DAY_OFFSET_MINUTES): Promise<void> {

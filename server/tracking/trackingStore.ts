@@ -2,9 +2,9 @@
 // together with the daily figures they change.
 import type { Insertable } from 'kysely';
 import { countTrackingBatch } from '../ops/metrics';
-import type { Db } from '../store/db';
+import { type Db, storeKind } from '../store/db';
 import type { Tables } from '../store/schema';
-import { aggregate, applyRollups, DEFAULT_DAY_OFFSET_MINUTES } from './rollups';
+import { aggregate, DEFAULT_DAY_OFFSET_MINUTES, encodeDeltas, type RollupRecord } from './rollups';
 
 type TrackingRow = Insertable<Tables['tracking']>;
 
@@ -18,26 +18,42 @@ export interface UsageOptions {
 export const USAGE_DEFAULTS: UsageOptions = { rollups: true, dayOffsetMinutes: DEFAULT_DAY_OFFSET_MINUTES };
 
 /**
- * Stores the records (all or none) and answers their ids in order; the daily figures they change are
- * written in the same transaction, so the figures always count exactly the records that are stored.
+ * Stores the records (all or none) and answers their ids in order; the changes they make to the daily
+ * figures are kept in the same transaction, for the figures' job to add (see rollups).
  */
 function insertRows(db: Db, rows: TrackingRow[], usage: UsageOptions) {
   if (!usage.rollups) return db.insertInto('tracking').values(rows).returning('id').execute();
+  const pending = {
+    deltas: encodeDeltas(aggregate(rows.map(asRecord), usage.dayOffsetMinutes)),
+    created_at: rows[0]?.created_at ?? 0,
+  };
+  if (storeKind(db) === 'postgres') {
+    // One statement, so one round trip and its own transaction: both inserts or neither. A sequence
+    // numbers a multi-row insert in the order of its rows, so the ids come back in that order.
+    return db
+      .with('stored', (q) => q.insertInto('tracking').values(rows).returning('id'))
+      .with('pending', (q) => q.insertInto('usage_pending').values(pending))
+      .selectFrom('stored')
+      .select('id')
+      .orderBy('id')
+      .execute();
+  }
   return db.transaction().execute(async (trx) => {
     const ids = await trx.insertInto('tracking').values(rows).returning('id').execute();
-    const records = rows.map((row) => ({
-      page: row.page,
-      screen: row.screen ?? null,
-      time: row.time ?? null,
-      os: row.os,
-      language: row.language ?? '',
-      user_id: row.user_id ?? null,
-      created_at: row.created_at,
-    }));
-    await applyRollups(trx, aggregate(records, usage.dayOffsetMinutes));
+    await trx.insertInto('usage_pending').values(pending).execute();
     return ids;
   });
 }
+
+const asRecord = (row: TrackingRow): RollupRecord => ({
+  page: row.page,
+  screen: row.screen ?? null,
+  time: row.time ?? null,
+  os: row.os,
+  language: row.language ?? '',
+  user_id: row.user_id ?? null,
+  created_at: row.created_at,
+});
 
 /** Records per insert statement: both stores' limits on bound values stay far away. */
 const BATCH_MAX = 500;

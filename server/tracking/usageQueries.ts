@@ -1,5 +1,6 @@
 // What the dashboard reads: the daily figures and the active-user counts, never the raw records, so
 // that a range of months answers from a few thousand rows however many records the store holds.
+import { sql } from 'kysely';
 import type { Db } from '../store/db';
 import { dayOf } from './rollups';
 
@@ -121,4 +122,64 @@ export async function signUps(db: Db, from: string, to: string, offsetMinutes: n
   return [...counts.entries()]
     .sort(([a], [b]) => (a < b ? -1 : 1))
     .map(([period, users]) => ({ period, users }));
+}
+
+export interface Summary {
+  /** Views and seconds per day, of all screens or of the chosen ones. */
+  days: { day: string; views: number; seconds: number }[];
+  /** The screens with the most views in the range, most first. */
+  topScreens: { screen: string; views: number; seconds: number }[];
+  /** Views and seconds per language and platform. */
+  split: { language: string; platform: string; views: number; seconds: number }[];
+  active: { daily: ActiveRow[]; weekly: ActiveRow[] };
+  signUps: ActiveRow[];
+}
+
+/** Everything the dashboard's charts draw for a range, summed by the store from the daily figures. */
+export async function dashboardSummary(
+  db: Db,
+  from: string,
+  to: string,
+  screens: readonly string[],
+  offsetMinutes: number,
+  top = 15,
+): Promise<Summary> {
+  const inRange = () => {
+    let query = db.selectFrom('usage_daily').where('day', '>=', from).where('day', '<=', to);
+    if (screens.length > 0) query = query.where('screen', 'in', screens);
+    return query;
+  };
+  const sums = [sql<number>`SUM(views)`.as('views'), sql<number>`SUM(seconds)`.as('seconds')] as const;
+  const [days, topScreens, split, active, joined] = await Promise.all([
+    inRange().select('day').select(sums).groupBy('day').orderBy('day').execute(),
+    inRange()
+      .select('screen')
+      .select(sums)
+      .groupBy('screen')
+      .orderBy(sql`SUM(views)`, 'desc')
+      .orderBy('screen')
+      .limit(top)
+      .execute(),
+    inRange()
+      .select(['language', 'platform'])
+      .select(sums)
+      .groupBy(['language', 'platform'])
+      .orderBy('language')
+      .orderBy('platform')
+      .execute(),
+    activeUsers(db, from, to),
+    signUps(db, from, to, offsetMinutes),
+  ]);
+  const numbers = <T extends { views: unknown; seconds: unknown }>(row: T) => ({
+    ...row,
+    views: Number(row.views),
+    seconds: Number(row.seconds),
+  });
+  return {
+    days: days.map(numbers),
+    topScreens: topScreens.map(numbers),
+    split: split.map(numbers),
+    active,
+    signUps: joined,
+  };
 }

@@ -115,6 +115,37 @@ export async function startServer(options: StartOptions = {}): Promise<StartedSe
   }
 }
 
+/**
+ * A test server for the tests of one file: started before them (on a free port, with a fresh store
+ * unless the options name one), closed after them. Its fields are read inside the tests.
+ */
+export function serverForTests(options: StartOptions = {}): StartedServer {
+  let started: StartedServer | undefined;
+  beforeAll(async () => {
+    started = await startServer({ port: 0, ...options });
+  });
+  afterAll(() => started?.close());
+  const running = (): StartedServer => {
+    if (started === undefined) throw new Error('the test server has not started yet');
+    return started;
+  };
+  return {
+    get url() {
+      return running().url;
+    },
+    get port() {
+      return running().port;
+    },
+    get store() {
+      return running().store;
+    },
+    get dbFile() {
+      return running().dbFile;
+    },
+    close: () => running().close(),
+  };
+}
+
 /** The newest outbox message for a phone (how a test reads an OTP or a temporary password). */
 export async function latestMessage(
   url: string,

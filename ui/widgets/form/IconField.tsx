@@ -1,5 +1,12 @@
 import type { ReactNode, Ref } from 'react';
-import { StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
+import {
+  type StyleProp,
+  StyleSheet,
+  TextInput,
+  type TextInputProps,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { Colors } from '@/ui/theme/colors';
 import { H, MIN_TOUCH_TARGET, W } from '@/ui/theme/metrics';
 
@@ -12,12 +19,14 @@ type Props = Omit<TextInputProps, 'ref'> & {
    */
   label: string;
   inputRef?: Ref<TextInput>;
+  /** The row's spacing where a form sets its fields further apart. */
+  rowStyle?: StyleProp<ViewStyle>;
 };
 
 /** A white-underlined text field with its icon, as the account forms draw them; no automatic capitals or correction. */
-export function IconField({ icon, label, inputRef, style, ...input }: Props) {
+export function IconField({ icon, label, inputRef, rowStyle, style, ...input }: Props) {
   return (
-    <View style={fieldStyles.row}>
+    <View style={[fieldStyles.row, rowStyle]}>
       <View style={fieldStyles.icon}>{icon}</View>
       <TextInput
         ref={inputRef}
