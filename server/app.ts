@@ -1,11 +1,11 @@
 // The HTTP surface: the main endpoint dispatched on `page`, the tracking endpoint, the legal pages,
 // media, the loopback-only development outbox and the exported web app with its SPA fallback.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { getConnInfo } from '@hono/node-server/conninfo';
 import { type Context, Hono } from 'hono';
 import { hashOwner } from './accounts/security';
 import { listOutbox, type MessageSender } from './accounts/sender';
 import { type AnswerCache, cacheKey } from './http/answerCache';
+import { bearerOf, clientAddress, clientFrom, fromLoopback } from './http/client';
 import { type AccountPolicy, type Body, fail, type PageContext, RequestError } from './http/envelope';
 import { queryFields, readFields } from './http/forms';
 import { BASE_HEADERS, corsHeaders, documentHeaders, judgeOrigin } from './http/headers';
@@ -63,42 +63,6 @@ function originOf(c: Context, deps: AppDeps): string {
   return deps.mediaOrigin(c.req.header('host'));
 }
 
-function bearerOf(c: Context): string | undefined {
-  const match = /^Bearer\s+(\S+)\s*$/i.exec(c.req.header('authorization') ?? '');
-  return match?.[1];
-}
-
-const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
-
-function peerAddress(c: Context): string {
-  try {
-    return getConnInfo(c).remote.address ?? '';
-  } catch {
-    return '';
-  }
-}
-
-/**
- * The client's address: the peer's, or, when the peer is a trusted proxy, the nearest address in
- * X-Forwarded-For that is not one of the trusted proxies (anything further left the client wrote).
- */
-function clientFrom(peer: string, forwardedFor: string | undefined, trusted: ReadonlySet<string>): string {
-  if (!trusted.has(peer)) return peer;
-  const forwarded = (forwardedFor ?? '')
-    .split(',')
-    .map((hop) => hop.trim())
-    .filter((hop) => hop !== '');
-  for (let i = forwarded.length - 1; i >= 0; i--) {
-    const hop = forwarded[i] as string;
-    if (!trusted.has(hop)) return hop.slice(0, 64);
-  }
-  return peer;
-}
-
-function clientAddress(c: Context, trusted: ReadonlySet<string>): string {
-  return clientFrom(peerAddress(c), c.req.header('x-forwarded-for'), trusted);
-}
-
 /** How answers are counted and logged (see `recordAnswer`). */
 export function observing(deps: AppDeps): ObserveDeps {
   return {
@@ -107,16 +71,6 @@ export function observing(deps: AppDeps): ObserveDeps {
     knownPage: (kind, page) =>
       kind === 'api' ? Object.hasOwn(PAGES, page) : (TRACKING_PAGES as readonly string[]).includes(page),
   };
-}
-
-function fromLoopback(c: Context): boolean {
-  // Behind a proxy every request comes from loopback; a forwarded request is never local.
-  if (c.req.header('x-forwarded-for') !== undefined || c.req.header('forwarded') !== undefined) return false;
-  try {
-    return LOOPBACK.has(peerAddress(c));
-  } catch {
-    return false;
-  }
 }
 
 /** Headers of every API answer, passed whole so the adapter's fast response path stays in use. */
