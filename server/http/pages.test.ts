@@ -339,6 +339,9 @@ describe('dispatch', () => {
         'ptmsdslist',
         'ptmsdslinks',
         'feedbackform',
+        'chargingsave',
+        'charginglist',
+        'chargingdelete',
       ].sort(),
     );
   });
