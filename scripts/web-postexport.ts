@@ -20,6 +20,8 @@ const COMPRESSIBLE = new Set(['.js', '.html', '.css', '.json', '.svg', '.ttf', '
 // Paths the backend answers itself: never the app shell, never from the cache.
 const BACKEND_PATHS = [
   /^\/zephraapp\//,
+  // The operator console is a build of its own, served by the backend under /admin/.
+  /^\/admin(\/|$)/,
   /^\/media\//,
   /^\/dev\//,
   /^\/privacy-policy/,

@@ -4,8 +4,9 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { type Context, Hono } from 'hono';
 import { hashOwner } from './accounts/security';
 import { listOutbox, type MessageSender } from './accounts/sender';
+import { mountAdmin } from './admin';
 import { type AnswerCache, cacheKey } from './http/answerCache';
-import { bearerOf, clientAddress, clientFrom, fromLoopback } from './http/client';
+import { bearerOf, clientAddress, clientFrom, fromLoopback, peerAddress } from './http/client';
 import { type AccountPolicy, type Body, fail, type PageContext, RequestError } from './http/envelope';
 import { queryFields, readFields } from './http/forms';
 import { BASE_HEADERS, corsHeaders, documentHeaders, judgeOrigin } from './http/headers';
@@ -55,6 +56,8 @@ export interface AppDeps {
   metricsToken?: string;
   /** Writes the usage records (the server keeps it, to wait for its last writes when stopping). */
   tracking?: TrackingWriter;
+  /** The operator console: its sessions' idle and absolute times, the upload folder and its build. */
+  console?: { idleMs: number; lifetimeMs: number; mediaDir: string; consoleRoot: string; publicUrl: string };
 }
 
 type Env = { Variables: { page: string | undefined } };
@@ -210,6 +213,22 @@ export function createApp(deps: AppDeps, observe: ObserveDeps = observing(deps))
     app.get(`${path}/`, (c) => c.html(legalPage(path)));
   }
 
+  if (deps.console !== undefined) {
+    const settings = deps.console;
+    mountAdmin(app, {
+      ...settings,
+      db: deps.db,
+      now: deps.now,
+      mapTileSources: deps.mapTileSources,
+      addressOf: (c) => clientAddress(c, deps.trustedProxies),
+      // Behind a proxy, its X-Forwarded-Proto says what the browser used.
+      overHttps: (c) =>
+        settings.publicUrl.startsWith('https:') ||
+        new URL(c.req.url).protocol === 'https:' ||
+        (deps.trustedProxies.has(peerAddress(c)) && c.req.header('x-forwarded-proto') === 'https'),
+      contentCache: deps.contentCache,
+    });
+  }
   mountMedia(app);
   mountWebApp(app, deps.webRoot);
   return app;

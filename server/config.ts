@@ -105,6 +105,12 @@ export interface ServerSettings {
   usageFiguresEveryMs: number;
   /** Minutes east of UTC at which a usage day starts (India: 330). */
   usageDayOffsetMinutes: number;
+  /** Minutes without a request after which a staff member's console session has ended. */
+  adminIdleMinutes: number;
+  /** Hours after its login at which a console session ends however active it is. */
+  adminSessionHours: number;
+  /** The operator console's build, served at `/admin/`. */
+  consoleRoot: string;
 }
 
 export const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
@@ -304,6 +310,43 @@ export const SETTINGS = {
     () => 30,
     whole(1, 180),
   ),
+  ADMIN_IDLE_MINUTES: setting(
+    '30',
+    "minutes without a request after which a staff member's console session has ended",
+    () => 30,
+    whole(1, 24 * 60),
+  ),
+  ADMIN_SESSION_HOURS: setting(
+    '12',
+    'hours after its login at which a console session ends however active',
+    () => 12,
+    whole(1, 24 * 7),
+  ),
+  CONSOLE_ROOT: setting(
+    'dist-console/',
+    'the operator console build served at /admin/',
+    () => join(REPO_ROOT, 'dist-console'),
+    textOf(),
+  ),
+  DEMO_ADMIN_PASSWORD: setting(
+    'Zephra-Console@26',
+    "password of the console's demo admin `admin`, demo mode only",
+    () => '',
+    textOf(12),
+    { secret: true },
+  ),
+  DEMO_ADMIN_TOTP_SECRET: setting(
+    'ZEPHRADEMOADMINTOTPSECRETKEY2345',
+    "the demo admin's authenticator secret (base32), demo mode only",
+    () => '',
+    (text) => {
+      if (!/^[A-Z2-7]{26,}=*$/.test(text.replace(/\s+/g, '').toUpperCase())) {
+        throw new Refusal('base32 (letters A to Z and digits 2 to 7), 26 characters or more');
+      }
+      return text;
+    },
+    { secret: true },
+  ),
   SHUTDOWN_GRACE_MS: setting(
     '10000',
     'on SIGTERM, how long requests in flight may take to finish before their connections are closed',
@@ -388,6 +431,9 @@ export function settingsFromEnv(env: Env = process.env): ServerSettings {
     metricsToken: read.METRICS_TOKEN,
     shutdownGraceMs: read.SHUTDOWN_GRACE_MS,
     mediaDir: read.MEDIA_DIR,
+    adminIdleMinutes: read.ADMIN_IDLE_MINUTES,
+    adminSessionHours: read.ADMIN_SESSION_HOURS,
+    consoleRoot: read.CONSOLE_ROOT,
     sessionIdleDays: read.SESSION_IDLE_DAYS,
     push: {
       ...(read.FCM_SERVICE_ACCOUNT_FILE === undefined

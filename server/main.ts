@@ -6,6 +6,7 @@
 import cluster from 'node:cluster';
 import { networkInterfaces } from 'node:os';
 import { userByPhone } from './accounts/accountsStore';
+import { DEMO_ADMIN } from './admin/demo';
 import { type ServerSettings, settingsFromEnv } from './config';
 import { lanUrls } from './http/lanAddress';
 import { loggerFor, runServer, serverUrl } from './http/server';
@@ -18,6 +19,7 @@ function banner(settings: ServerSettings, url: string, log: Logger): void {
   const processes = settings.workers > 1 ? `, ${settings.workers} processes` : '';
   log.info(`ZEPHRA App backend listening on ${url} (database ${describeStore(settings.store)}${processes})`);
   log.info(`Web app: ${url}/   API: ${url}/zephraapp/apicheck.php`);
+  log.info(`Operator console: ${url}/admin/`);
   // 127.0.0.1 is the phone itself on a phone: name the addresses the network reaches this machine at.
   for (const lan of lanUrls(settings.host, Number(new URL(url).port), networkInterfaces())) {
     log.info(`On the local network: ${lan}/ (a phone build: EXPO_PUBLIC_BACKEND_URL=${lan})`);
@@ -26,6 +28,10 @@ function banner(settings: ServerSettings, url: string, log: Logger): void {
     log.info(`Demo mode: development outbox (loopback only) at ${url}/dev/outbox`);
     // Passwords never go to the console, not even the demo one: the README gives it.
     log.info(`Demo login: phone ${DEMO_USER.phone} (${DEMO_USER.name}); password: DEMO_PASSWORD, see README`);
+    // Neither the password nor the authenticator secret goes to the console: the README gives both.
+    log.info(
+      `Console demo login: user ${DEMO_ADMIN.username}; password: DEMO_ADMIN_PASSWORD, authenticator secret: DEMO_ADMIN_TOTP_SECRET, see README`,
+    );
   }
 }
 

@@ -2,6 +2,7 @@
 // (accounts, feedback and tracking records stay); the server seeds an empty store on first start.
 import { saveVerifiedUser, userByPhone } from './accounts/accountsStore';
 import { hashSecret } from './accounts/security';
+import { DEMO_ADMIN, hasDemoAdmin, removeDemoAdmin, seedDemoAdmin } from './admin/demo';
 import { settingsFromEnv } from './config';
 import { isSeeded, replaceContent } from './content/contentStore';
 import { contentRows } from './content/seedRows';
@@ -45,12 +46,21 @@ export async function prepareStore(db: Db, options: { demoAccount: boolean }): P
   // The slow hash is made outside the lock, and only while the demo account looks missing.
   const missing = options.demoAccount && !(await hasDemoUser(db).catch(() => false));
   const demoHash = missing ? await hashSecret(DEMO_USER.password) : undefined;
+  const adminMissing = options.demoAccount && !(await hasDemoAdmin(db).catch(() => false));
+  const adminHash = adminMissing ? await hashSecret(DEMO_ADMIN.password) : undefined;
   return underStartLock(db, async (trx) => {
     await migrate(trx);
     const seeded = await isSeeded(trx);
     if (!seeded) await seedContent(trx);
     if (options.demoAccount && !(await hasDemoUser(trx))) {
       await seedDemoUser(trx, demoHash ?? (await hashSecret(DEMO_USER.password)));
+    }
+    // The console's demo admin likewise; a start outside demo mode removes it (its password is public).
+    if (options.demoAccount && !(await hasDemoAdmin(trx))) {
+      await seedDemoAdmin(trx, adminHash ?? (await hashSecret(DEMO_ADMIN.password)));
+    }
+    if (!options.demoAccount && (await removeDemoAdmin(trx))) {
+      console.log('The demo admin of the console was removed: it exists in demo mode only.');
     }
     return !seeded;
   });

@@ -187,6 +187,9 @@ export async function registerOtp(ctx: PageContext): Promise<Body> {
   return { status: true, message: 'Your mobile number is verified.', error: '', result };
 }
 
+/** The staff blocked the account in the operator console. */
+export const BLOCKED_MESSAGE = 'This account has been blocked. Please contact ZEPHRA support.';
+
 export async function login(ctx: PageContext): Promise<Body> {
   const phone = field(ctx, 'phone', 20);
   const password = field(ctx, 'password', MAX_PASSWORD + 1);
@@ -211,6 +214,10 @@ export async function login(ctx: PageContext): Promise<Body> {
   if (!user.verified) {
     await releaseAttempt(ctx.db, reservation);
     return fail('Please verify your mobile number with the OTP sent at sign-up.');
+  }
+  if (user.blocked) {
+    await releaseAttempt(ctx.db, reservation);
+    return fail(BLOCKED_MESSAGE);
   }
   const token = await openLoginSession(ctx.db, { reservation, userId: user.id, temporaryHash }, now);
   const result = accountResult(user, token);

@@ -128,8 +128,47 @@ export function toolsIn(db: Db, language: string) {
     .execute();
 }
 
-export function metalPrice(db: Db, metal: 'copper' | 'aluminium') {
+/** A price as the app shows it: Indian digit groups and two decimals (1,012.45). */
+export const rupees = (amount: number): string =>
+  amount.toLocaleString('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+
+/** The price of the newest day of the staff's price history that has begun (`today`: YYYY-MM-DD), else the seeded one. */
+export async function metalPrice(
+  db: Db,
+  metal: 'copper' | 'aluminium',
+  today: string,
+): Promise<{ price: string } | undefined> {
+  const day = await db
+    .selectFrom('price_days')
+    .select(metal)
+    .where('day', '<=', today)
+    .orderBy('day', 'desc')
+    .limit(1)
+    .executeTakeFirst();
+  if (day !== undefined) return { price: rupees(day[metal]) };
   return db.selectFrom('metal_prices').select('price').where('metal', '=', metal).executeTakeFirst();
+}
+
+export function publishedBanners(db: Db) {
+  return db
+    .selectFrom('banners')
+    .select(['id', 'image_en', 'image_hi'])
+    .where('published', '=', 1)
+    .orderBy('sort')
+    .orderBy('id')
+    .execute();
+}
+
+/** Published events that have not ended by `today` (YYYY-MM-DD), soonest first. */
+export function currentEvents(db: Db, today: string) {
+  return db
+    .selectFrom('events')
+    .selectAll()
+    .where('published', '=', 1)
+    .where('ends_on', '>=', today)
+    .orderBy('starts_on')
+    .orderBy('id')
+    .execute();
 }
 
 export function gasDocumentTitles(db: Db) {
@@ -173,6 +212,7 @@ const CONTENT_TABLES = [
   'notifications',
   'gas_documents',
   'metal_prices',
+  'price_days',
 ] as const;
 
 /** The order rows are written in: parents before their children. */
@@ -187,6 +227,7 @@ const WRITE_ORDER = [
   'notifications',
   'gas_documents',
   'metal_prices',
+  'price_days',
 ] as const satisfies readonly (keyof ContentRows)[];
 
 /** Replaces every content row, inside the caller's transaction, and notes when (ISO time). */

@@ -8,6 +8,7 @@ import { DODONTS } from './seed/dodonts';
 import { FAQS } from './seed/faqs';
 import { GASES, NOTIFICATIONS, PRICES, TOOLS, VIDEOS } from './seed/feeds';
 import { SOFT_SKILLS } from './seed/softskills';
+import { todayText } from './time';
 
 type Rows<T extends keyof Tables> = Insertable<Tables[T]>[];
 
@@ -23,6 +24,7 @@ export interface ContentRows {
   notifications: Rows<'notifications'>;
   gas_documents: Rows<'gas_documents'>;
   metal_prices: Rows<'metal_prices'>;
+  price_days: Rows<'price_days'>;
 }
 
 const LANGS = ['english', 'hindi'] as const;
@@ -96,6 +98,7 @@ function feedRows(
   return {
     tools: TOOLS.map((t, i) => ({
       language,
+      item: i + 1,
       sort: i,
       image: `/media/tool/${t.slug}.png`,
       title: t.title[language],
@@ -103,6 +106,7 @@ function feedRows(
     })),
     videos: VIDEOS.map((v, i) => ({
       language,
+      item: i + 1,
       sort: i,
       title: v.title[language],
       embed_code: v.embed_code,
@@ -111,6 +115,7 @@ function feedRows(
     notifications: NOTIFICATIONS.map((n, i) => ({
       id: firstNotice + i,
       language,
+      item: i + 1,
       sort: i,
       title: n.title[language],
       detail: n.detail[language],
@@ -122,7 +127,10 @@ function feedRows(
   };
 }
 
-export function contentRows(): ContentRows {
+/** A price text of the demo content (1,012.45) as a number. */
+const amount = (text: string) => Number(text.replace(/,/g, ''));
+
+export function contentRows(now = Date.now()): ContentRows {
   const rows: ContentRows = {
     ...brandRows(),
     dealers: DEALERS.map((x, i) => ({ id: i + 1, ...x })),
@@ -141,6 +149,10 @@ export function contentRows(): ContentRows {
     metal_prices: [
       { metal: 'copper', price: PRICES.copper },
       { metal: 'aluminium', price: PRICES.aluminium },
+    ],
+    // The price history starts with the demo prices on the day of seeding.
+    price_days: [
+      { day: todayText(now, 'iso'), copper: amount(PRICES.copper), aluminium: amount(PRICES.aluminium) },
     ],
   };
   for (const language of LANGS) {

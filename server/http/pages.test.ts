@@ -322,6 +322,8 @@ describe('dispatch', () => {
         'logout',
         'fcm',
         'news',
+        'banners',
+        'events',
         'notifications',
         'brandlist',
         'refrigerantlist',

@@ -3,6 +3,7 @@ import { login, register, registerOtp } from '../accounts/accounts';
 import { forgotPassword } from '../accounts/recovery';
 import { logout, registerPushToken, resetPassword, saveFeedback } from '../accounts/userActions';
 import { listChecks, removeCheck, saveCheck } from '../charging/charging';
+import { banners, events } from '../content/banners';
 import {
   brandList,
   dealersNear,
@@ -35,6 +36,8 @@ export const PAGES: Readonly<Record<string, PageEntry>> = {
   logout: { method: 'POST', handle: logout },
   fcm: { method: 'POST', handle: registerPushToken },
   news: { method: 'GET', handle: news, content: true },
+  banners: { method: 'GET', handle: banners, content: true },
+  events: { method: 'GET', handle: events, content: true },
   notifications: { method: 'GET', handle: notifications, content: true },
   brandlist: { method: 'GET', handle: brandList, content: true },
   refrigerantlist: { method: 'GET', handle: refrigerantList, content: true },

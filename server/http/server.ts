@@ -101,6 +101,13 @@ export async function runServer(settings: ServerSettings, options: RunOptions = 
     policy: { sessionIdleMs: settings.sessionIdleDays * DAY_MS },
     usage,
     contentCache: new AnswerCache(CONTENT_CACHE_MS, CONTENT_CACHE_ENTRIES, now),
+    console: {
+      idleMs: settings.adminIdleMinutes * 60 * 1000,
+      lifetimeMs: settings.adminSessionHours * 60 * 60 * 1000,
+      mediaDir: settings.mediaDir,
+      consoleRoot: settings.consoleRoot,
+      publicUrl: settings.publicUrl,
+    },
   };
   const stopRetention = startRetention(db, {
     retentionDays: settings.usageRetentionDays,

@@ -55,6 +55,19 @@ const ACCEPTED: Accepted[] = [
   [{ DB_FILE: '/var/lib/zephra/z.sqlite' }, { store: { kind: 'sqlite', file: '/var/lib/zephra/z.sqlite' } }],
   [{ WEB_ROOT: '/srv/zephra/dist' }, { webRoot: '/srv/zephra/dist' }],
   [{ MEDIA_DIR: '/var/lib/zephra/media' }, { mediaDir: '/var/lib/zephra/media' }],
+  [
+    { ADMIN_IDLE_MINUTES: '15', ADMIN_SESSION_HOURS: '8' },
+    { adminIdleMinutes: 15, adminSessionHours: 8 },
+  ],
+  [{ CONSOLE_ROOT: '/srv/zephra/dist-console' }, { consoleRoot: '/srv/zephra/dist-console' }],
+  [
+    {
+      DEMO_MODE: '1',
+      DEMO_ADMIN_PASSWORD: 'a long demo password',
+      DEMO_ADMIN_TOTP_SECRET: 'JBSW Y3DP EHPK 3PXP JBSW Y3DP EH',
+    },
+    { demoMode: true },
+  ],
   [{ DEMO_MODE: 'yes' }, { demoMode: true, corsOrigins: ['http://localhost:8081', 'http://127.0.0.1:8081'] }],
   [{ DEMO_MODE: 'off' }, { demoMode: false }],
   [{ DEMO_MODE: '1', DEMO_PASSWORD: 'a-longer-one' }, { demoMode: true }],
@@ -117,6 +130,10 @@ const REFUSED: Refused[] = [
   [{ NODE_ENV: 'production', DEMO_MODE: '1' }, 'DEMO_MODE', /NODE_ENV=production/],
   [{ DEMO_MODE: 'maybe' }, 'DEMO_MODE', /one of 1, true/],
   [{ DEMO_PASSWORD: 'short' }, 'DEMO_PASSWORD', /at least 8/],
+  [{ DEMO_ADMIN_PASSWORD: 'too short' }, 'DEMO_ADMIN_PASSWORD', /at least 12/],
+  [{ DEMO_ADMIN_TOTP_SECRET: 'not-base32-0189' }, 'DEMO_ADMIN_TOTP_SECRET', /base32/],
+  [{ ADMIN_IDLE_MINUTES: '0' }, 'ADMIN_IDLE_MINUTES', /from 1 to 1440/],
+  [{ ADMIN_SESSION_HOURS: '200' }, 'ADMIN_SESSION_HOURS', /from 1 to 168/],
   [{ PUBLIC_URL: 'zephra.example' }, 'PUBLIC_URL', /https:\/\//],
   [{ PUBLIC_URL: 'https://zephra.example/?a=1' }, 'PUBLIC_URL', /without query/],
   [{ ALLOWED_HOSTS: 'zephra.example/app' }, 'ALLOWED_HOSTS', /host names/],
@@ -185,7 +202,7 @@ describe('settings', () => {
     const named = (cases: (Accepted | Refused)[]) => new Set(cases.flatMap(([env]) => Object.keys(env)));
     expect([...named(ACCEPTED)].sort()).toEqual(Object.keys(SETTINGS).sort());
     // Any text is a path: only these cannot be given a wrong value.
-    const paths = ['DB_FILE', 'WEB_ROOT', 'MEDIA_DIR'];
+    const paths = ['DB_FILE', 'WEB_ROOT', 'MEDIA_DIR', 'CONSOLE_ROOT'];
     const refusable = Object.keys(SETTINGS).filter((name) => !paths.includes(name));
     expect([...named(REFUSED)].sort()).toEqual(refusable.sort());
   });

@@ -18,6 +18,8 @@ export interface UsersTable {
   created_at: number;
   /** Until when an unverified sign-up keeps its details against a later sign-up for the number. */
   pending_expires: Generated<number>;
+  /** 1: blocked by the staff; the account cannot log in. */
+  blocked: Generated<number>;
 }
 
 export interface OtpsTable {
@@ -96,6 +98,9 @@ export interface FeedbackTable {
   user_id: number;
   message: string;
   created_at: number;
+  /** When a staff member marked it handled, and who; null: not handled. */
+  handled_at: number | null;
+  handled_by: string | null;
 }
 
 export interface TrackingTable {
@@ -199,6 +204,8 @@ export interface TopicPointsTable {
 
 export interface ToolsTable {
   language: string;
+  /** The item its English and Hindi rows share. */
+  item: Generated<number>;
   sort: number;
   image: string;
   title: string;
@@ -207,6 +214,8 @@ export interface ToolsTable {
 
 export interface VideosTable {
   language: string;
+  /** The item its English and Hindi rows share. */
+  item: Generated<number>;
   sort: number;
   title: string;
   embed_code: string;
@@ -216,6 +225,8 @@ export interface VideosTable {
 export interface NotificationsTable {
   id: number;
   language: string;
+  /** The item its English and Hindi rows share. */
+  item: Generated<number>;
   sort: number;
   title: string;
   detail: string;
@@ -268,6 +279,81 @@ export interface ChargingChecksTable {
   stored_at: number;
 }
 
+/** A member of the brand's staff who uses the operator console (not an app user). */
+export interface StaffTable {
+  id: Generated<number>;
+  username: string;
+  name: string;
+  role: string;
+  password_hash: string;
+  /**
+   * The authenticator's shared secret (base32). Kept readable, as every code is checked against it;
+   * the store file is the owner's alone.
+   */
+  totp_secret: string | null;
+  /** 1 once a code from the authenticator has been accepted. */
+  totp_enabled: Generated<number>;
+  /** The newest 30-second step a code was accepted for: a code is never taken twice. */
+  totp_last_step: Generated<number>;
+  created_at: number;
+  last_login_at: number | null;
+}
+
+export interface StaffSessionsTable {
+  token_hash: string;
+  staff_id: number;
+  csrf_token: string;
+  created_at: number;
+  last_used_at: number;
+}
+
+export interface StaffRecoveryCodesTable {
+  staff_id: number;
+  code_hash: string;
+}
+
+/** Every change made through the console: never updated, never deleted by the API. */
+export interface AuditLogTable {
+  id: Generated<number>;
+  at: number;
+  staff_id: number | null;
+  staff_username: string;
+  action: string;
+  resource: string;
+  record_id: string;
+  /** JSON of the record before and after; null for a create's before and a delete's after. */
+  before: string | null;
+  after: string | null;
+}
+
+export interface BannersTable {
+  id: number;
+  sort: number;
+  image_en: string;
+  image_hi: string;
+  published: number;
+}
+
+export interface EventsTable {
+  id: number;
+  title_en: string;
+  title_hi: string;
+  detail_en: string;
+  detail_hi: string;
+  place_en: string;
+  place_hi: string;
+  starts_on: string;
+  ends_on: string;
+  published: number;
+}
+
+/** The metal prices of one day (YYYY-MM-DD), rupees per kilogram. */
+export interface PriceDaysTable {
+  day: string;
+  copper: number;
+  aluminium: number;
+}
+
 export interface Tables {
   users: UsersTable;
   otps: OtpsTable;
@@ -298,4 +384,11 @@ export interface Tables {
   schema_migrations: SchemaMigrationsTable;
   rate_limits: RateLimitsTable;
   charging_checks: ChargingChecksTable;
+  staff: StaffTable;
+  staff_sessions: StaffSessionsTable;
+  staff_recovery_codes: StaffRecoveryCodesTable;
+  audit_log: AuditLogTable;
+  banners: BannersTable;
+  events: EventsTable;
+  price_days: PriceDaysTable;
 }

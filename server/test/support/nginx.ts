@@ -144,15 +144,34 @@ http {
 }
 
 /** nginx on two free loopback ports in front of `backends` (`host:port` each), serving `webRoot`. */
-export async function startNginx(options: { backends: string[]; webRoot: string }): Promise<Nginx> {
+export async function startNginx(options: {
+  backends: string[];
+  webRoot: string;
+  /** Ports chosen beforehand (when the backend must know its public address); free ones otherwise. */
+  httpsPort?: number;
+  httpPort?: number;
+}): Promise<Nginx> {
   const binary = nginxBinary();
   const dir = mkdtempSync(join(tmpdir(), 'zephra-nginx-'));
   symlinkSync(SNIPPETS, join(dir, 'snippets'));
   const { cert, key } = await makeCertificate(dir);
   const brotli = existsSync(BROTLI_MODULE);
-  const [httpPort, httpsPort] = [await freePort(), await freePort()];
+  const httpPort = options.httpPort ?? (await freePort());
+  const httpsPort = options.httpsPort ?? (await freePort());
   const conf = join(dir, 'nginx.conf');
-  writeFileSync(conf, configuration({ dir, ...options, httpPort, httpsPort, cert, key, brotli }));
+  writeFileSync(
+    conf,
+    configuration({
+      dir,
+      backends: options.backends,
+      webRoot: options.webRoot,
+      httpPort,
+      httpsPort,
+      cert,
+      key,
+      brotli,
+    }),
+  );
   for (const temp of ['body', 'proxy', 'fastcgi', 'uwsgi', 'scgi']) mkdirSync(join(dir, temp));
   const errors = () => {
     try {

@@ -82,6 +82,9 @@ export async function startServer(options: StartOptions = {}): Promise<StartedSe
     options.store ?? (options.dbFile === undefined ? undefined : { kind: 'sqlite', file: options.dbFile });
   const fresh = given === undefined ? await freshStore() : undefined;
   const store = given ?? (fresh as FreshStore).location;
+  // Uploads of the console go to a folder of this server's own.
+  const media = mkdtempSync(join(tmpdir(), 'zephra-media-'));
+  const dropMedia = () => rmSync(media, { recursive: true, force: true });
   try {
     const server = await runServer(
       {
@@ -92,6 +95,7 @@ export async function startServer(options: StartOptions = {}): Promise<StartedSe
         store,
         webRoot: options.webRoot ?? join(REPO_ROOT, 'dist'),
         quiet: options.quiet ?? true,
+        mediaDir: media,
         ...options.settings,
       },
       {
@@ -107,9 +111,11 @@ export async function startServer(options: StartOptions = {}): Promise<StartedSe
       close: async () => {
         await server.close();
         await fresh?.drop();
+        dropMedia();
       },
     };
   } catch (error) {
+    dropMedia();
     await fresh?.drop();
     throw error;
   }

@@ -1,0 +1,24 @@
+// What the admin API takes from the server that mounts it.
+import type { Context } from 'hono';
+import type { Db } from '../store/db';
+import type { LiveStaffSession } from './store/staff';
+
+export interface AdminDeps {
+  db: Db;
+  now: () => number;
+  /** A console session unused this long has ended. */
+  idleMs: number;
+  /** A console session ends this long after its login however active. */
+  lifetimeMs: number;
+  mediaDir: string;
+  consoleRoot: string;
+  mapTileSources: readonly string[];
+  /** The client's address (for the login limits and the hash pool's fairness). */
+  addressOf: (c: Context) => string;
+  /** Whether the request reached the server over https (the cookie is then Secure). */
+  overHttps: (c: Context) => boolean;
+  /** This process's content answers, forgotten after a change (others keep theirs a moment longer). */
+  contentCache?: { clear(): void };
+}
+
+export type AdminEnv = { Variables: { session: LiveStaffSession; page: string | undefined } };
