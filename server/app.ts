@@ -227,6 +227,7 @@ export function createApp(deps: AppDeps, observe: ObserveDeps = observing(deps))
         new URL(c.req.url).protocol === 'https:' ||
         (deps.trustedProxies.has(peerAddress(c)) && c.req.header('x-forwarded-proto') === 'https'),
       contentCache: deps.contentCache,
+      logError: (line) => deps.logger.error(line),
     });
   }
   mountMedia(app);

@@ -3,7 +3,7 @@
 // outside closes only an alert raised as cancelable.
 import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { type AlertQueue, webAlerts } from './webAlerts';
+import { type AlertQueue, webAlerts } from './webAlerts.web';
 
 export function AlertHost({ queue = webAlerts }: { queue?: AlertQueue }) {
   const alert = useSyncExternalStore(queue.subscribe, queue.current, queue.current);

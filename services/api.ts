@@ -78,7 +78,8 @@ export class CallFailure extends Error {
   }
 }
 
-export const FailureTexts = {
+/** What a shared call fails with: the plain alert of its caller shows one of these. */
+export const CALL_FAILURE_TEXTS = {
   badRequest: 'Please Provide valid credential.',
   serverError: 'Oops server error occurred',
   offline: 'Please check your network connection.',
@@ -88,11 +89,11 @@ export const FailureTexts = {
 export function mapFailure(error: unknown): CallFailure {
   if (error instanceof CallFailure) return error;
   if (error instanceof RequestFailure) {
-    if (error.status === null) return new CallFailure(FailureTexts.offline);
-    if (error.status === 400) return new CallFailure(FailureTexts.badRequest);
-    return new CallFailure(FailureTexts.serverError);
+    if (error.status === null) return new CallFailure(CALL_FAILURE_TEXTS.offline);
+    if (error.status === 400) return new CallFailure(CALL_FAILURE_TEXTS.badRequest);
+    return new CallFailure(CALL_FAILURE_TEXTS.serverError);
   }
-  return new CallFailure(FailureTexts.offline);
+  return new CallFailure(CALL_FAILURE_TEXTS.offline);
 }
 
 /** The text a shared call failed with (for the plain alert its caller shows). */
@@ -155,6 +156,7 @@ export function timeConter(form: Fields): Promise<string> {
   return postTracking(form);
 }
 
+/** The two texts of a screen's own request-failure alert, chosen by what the failure carries. */
 export interface RequestFailureTexts {
   /** Shown when the failure carries a raw response text (catalogue `No_Net`, or its English literal). */
   net: string;
@@ -162,7 +164,7 @@ export interface RequestFailureTexts {
   other: string;
 }
 
-export const ENGLISH_FAILURE_TEXTS: RequestFailureTexts = {
+export const ENGLISH_REQUEST_FAILURE_TEXTS: RequestFailureTexts = {
   net: 'Please check network connection',
   other: 'Something went wrong',
 };
@@ -177,7 +179,7 @@ export function rawResponseText(error: unknown): string {
 /** The request-failure alert's text, chosen by whether the failure carries a raw response text. */
 export function requestFailureText(
   error: unknown,
-  texts: RequestFailureTexts = ENGLISH_FAILURE_TEXTS,
+  texts: RequestFailureTexts = ENGLISH_REQUEST_FAILURE_TEXTS,
 ): string {
   return rawResponseText(error) !== '' ? texts.net : texts.other;
 }
@@ -185,7 +187,7 @@ export function requestFailureText(
 /** Shows the request-failure alert (a plain alert) for a screen's own failed request. */
 export function alertRequestFailure(
   error: unknown,
-  texts: RequestFailureTexts = ENGLISH_FAILURE_TEXTS,
+  texts: RequestFailureTexts = ENGLISH_REQUEST_FAILURE_TEXTS,
 ): void {
   plainAlert(requestFailureText(error, texts));
 }

@@ -1,5 +1,6 @@
-import { KeyboardAvoidingView, Platform, StyleSheet, Text } from 'react-native';
+import { KeyboardAvoidingView, StyleSheet, Text } from 'react-native';
 import { ScreenFrame } from '@/app/navigation/ScreenFrame';
+import { runningOn } from '@/services/ports';
 import { strings } from '@/strings';
 import { Colors } from '@/ui/theme/colors';
 import { Images } from '@/ui/theme/images';
@@ -23,7 +24,7 @@ export function OTPScreen() {
       loading={otp.loading}
       testID="otp-screen"
     >
-      <KeyboardAvoidingView style={s.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+      <KeyboardAvoidingView style={s.fill} behavior={runningOn() === 'ios' ? 'padding' : 'height'}>
         <AccountPage>
           <Text style={s.prompt}>{strings.Please_enter_Otp}</Text>
           <IconField

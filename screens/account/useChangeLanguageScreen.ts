@@ -5,9 +5,7 @@ import { readLanguage, readText, rebuildForLanguage, StoreKeys } from '@/service
 import { useWhileShown } from '@/services/useWhileShown';
 import { strings } from '@/strings';
 import { languageChangedKey } from './languageChange';
-import { LANGUAGE_CHOICES } from './useLanguageScreen';
-
-export type LanguageChoice = (typeof LANGUAGE_CHOICES)[number];
+import { LANGUAGE_CHOICES, type LanguageChoice } from './languageChoices';
 
 interface StoredSession {
   /** The texts as stored, no decoding: they are written back unchanged. */

@@ -2,7 +2,14 @@ import { useCallback, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 import { useAppNavigation, useMenuButton } from '@/app/navigation/useAppNavigation';
 import { plainAlert, showAlert } from '@/services/alert';
-import { ENGLISH_FAILURE_TEXTS, LOGIN_AGAIN, messageOf, requests, send, statusOf } from '@/services/api';
+import {
+  ENGLISH_REQUEST_FAILURE_TEXTS,
+  LOGIN_AGAIN,
+  messageOf,
+  requests,
+  send,
+  statusOf,
+} from '@/services/api';
 import { clearOnPasswordChange, readUserId } from '@/services/session';
 import { useRequest } from '@/services/useRequest';
 import { useScreenTracking } from '@/services/useScreenTracking';
@@ -11,7 +18,7 @@ import { strings } from '@/strings';
 import { changePasswordCheck, type PasswordField } from './changePasswordCheck';
 
 /** The failure text that is the same in both languages. */
-const SOMETHING_WRONG = ENGLISH_FAILURE_TEXTS.other;
+const SOMETHING_WRONG = ENGLISH_REQUEST_FAILURE_TEXTS.other;
 
 /**
  * The change-password screen's state and operations. A successful change logs the user out (the store

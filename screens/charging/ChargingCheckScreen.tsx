@@ -1,5 +1,6 @@
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 import { ScreenFrame } from '@/app/navigation/ScreenFrame';
+import { runningOn } from '@/services/ports';
 import { strings } from '@/strings';
 import { Colors } from '@/ui/theme/colors';
 import { LiquidPart, Settings, SuctionPart, TargetPart, VerdictPart } from './ChargingParts';
@@ -16,7 +17,7 @@ export function ChargingCheckScreen() {
       onMenu={c.onMenu}
       testID="charging-screen"
     >
-      <KeyboardAvoidingView style={s.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAvoidingView style={s.fill} behavior={runningOn() === 'ios' ? 'padding' : undefined}>
         <ScrollView style={s.fill} contentContainerStyle={s.content} keyboardShouldPersistTaps="handled">
           <Settings c={c} />
           <SuctionPart c={c} />

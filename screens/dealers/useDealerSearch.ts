@@ -4,7 +4,7 @@
 import { useCallback, useRef } from 'react';
 import { useAppNavigation } from '@/app/navigation/useAppNavigation';
 import { showAlert } from '@/services/alert';
-import { ENGLISH_FAILURE_TEXTS, requests, sendForRecord, statusOf } from '@/services/api';
+import { ENGLISH_REQUEST_FAILURE_TEXTS, requests, sendForRecord, statusOf } from '@/services/api';
 import { requestPosition } from '@/services/location';
 import { ports } from '@/services/ports';
 import type { PlatformName } from '@/services/ports/types';
@@ -50,7 +50,7 @@ export function useDealerSearch(screen: DealerSearchScreen, tracking: ScreenTrac
       request({
         send: () =>
           sendForRecord(requests.dealerlistfromdist(coordinateText(latitude), coordinateText(longitude))),
-        failure: () => ENGLISH_FAILURE_TEXTS,
+        failure: () => ENGLISH_REQUEST_FAILURE_TEXTS,
         // `status` false: the screen stays as it is, without a word.
         onAnswer: (record) => {
           if (statusOf(record.data))

@@ -2,13 +2,14 @@ import { useCallback, useRef, useState } from 'react';
 import { usePreload } from '@/app/navigation/lazyScreen';
 import type { RouteName } from '@/app/navigation/routes';
 import { useAppNavigation, useAppRoute, useInView, useMenuButton } from '@/app/navigation/useAppNavigation';
-import { GetGasBrandList, GetVideos } from '@/services/api';
 import { registerForPush } from '@/services/push';
 import { readLanguage, readUserId } from '@/services/session';
 import { useRequest } from '@/services/useRequest';
 import { useScreenTracking } from '@/services/useScreenTracking';
 import { useWhileShown } from '@/services/useWhileShown';
 import { strings } from '@/strings';
+import type { FetchedScreen } from './notificationAction';
+import { useFetchThenOpen } from './useFetchThenOpen';
 
 const LEADS_TO: readonly RouteName[] = [
   'PressureTemperatureChart',
@@ -49,30 +50,17 @@ export function useHomeScreen() {
     })().catch(() => undefined);
   }, []);
 
-  // Both fetching tiles: the own time record, then the shared call; its failure text in a plain alert.
-  const fetchThen = useCallback(
-    (call: (language: string) => Promise<unknown>, onAnswer: (body: unknown) => void) => {
+  // Both fetching tiles: the own time record, then the shared call and the screen it fills.
+  const fetchThenOpen = useFetchThenOpen(request);
+  const fetchTile = useCallback(
+    (screen: FetchedScreen) => {
       tracking.complete();
-      void request({ send: () => call(language), failure: 'callText', onAnswer });
+      void fetchThenOpen(screen, language);
     },
-    [language, tracking, request],
+    [language, tracking, fetchThenOpen],
   );
-
-  const GoToVideoPlaying = useCallback(
-    () =>
-      fetchThen(GetVideos, (body) => {
-        navigation.push('VideoForYou', { response: body });
-      }),
-    [fetchThen, navigation],
-  );
-
-  const Gas_Checker = useCallback(
-    () =>
-      fetchThen(GetGasBrandList, (body) => {
-        navigation.navigate('GasCheckerBrand', { response: body });
-      }),
-    [fetchThen, navigation],
-  );
+  const GoToVideoPlaying = useCallback(() => fetchTile('VideoForYou'), [fetchTile]);
+  const Gas_Checker = useCallback(() => fetchTile('GasCheckerBrand'), [fetchTile]);
 
   const openTile = useCallback(
     (target: 'DealerLocator' | 'PressureTemperatureChart') => {

@@ -11,9 +11,9 @@ import {
   type DetailParams,
   type DetailRoute,
   extraParamsOf,
-  failureTextsOf,
   type ListMember,
   type Pressed,
+  requestFailureTextsOf,
 } from './members';
 
 /** Runs one request the app's one way (`useRequest`): overlay on, send, overlay off, then the answer or the alert. */
@@ -40,7 +40,7 @@ export function requestTitles(member: ListMember, language: string, services: Ti
   if (titleRequest === undefined || arrayField === undefined) return Promise.resolve();
   return services.run({
     send: () => services.fetchRecord(titleRequest(language)),
-    failure: () => failureTextsOf(member, services.noNet()),
+    failure: () => requestFailureTextsOf(member, services.noNet()),
     onAnswer: (record) => {
       if (statusOf(record.data)) services.setTitles(entriesOf(record.data, arrayField));
     },
@@ -80,7 +80,7 @@ export function createPressHandler(member: ListMember, services: PressServices) 
     }
     await services.run({
       send: () => services.fetchRecord(detail.request(services.language(), pressed)),
-      failure: () => failureTextsOf(member, services.noNet()),
+      failure: () => requestFailureTextsOf(member, services.noNet()),
       onAnswer: (record) => {
         if (!statusOf(record.data)) return;
         // Not waited for: the store applies operations in order, so a later read sees it, and a

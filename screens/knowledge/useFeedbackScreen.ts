@@ -1,7 +1,14 @@
 import { useCallback, useState } from 'react';
 import { useMenuButton } from '@/app/navigation/useAppNavigation';
 import { plainAlert, showAlert } from '@/services/alert';
-import { ENGLISH_FAILURE_TEXTS, LOGIN_AGAIN, messageOf, requests, send, statusOf } from '@/services/api';
+import {
+  ENGLISH_REQUEST_FAILURE_TEXTS,
+  LOGIN_AGAIN,
+  messageOf,
+  requests,
+  send,
+  statusOf,
+} from '@/services/api';
 import { readUserId } from '@/services/session';
 import { useRequest } from '@/services/useRequest';
 import { useScreenTracking } from '@/services/useScreenTracking';
@@ -36,7 +43,7 @@ export function useFeedbackScreen() {
 
   const onAnswer = useCallback((body: unknown) => {
     if (!statusOf(body)) {
-      showAlert(messageOf(body, ENGLISH_FAILURE_TEXTS.other));
+      showAlert(messageOf(body, ENGLISH_REQUEST_FAILURE_TEXTS.other));
       return;
     }
     setFeedback('');
@@ -60,7 +67,7 @@ export function useFeedbackScreen() {
       send: () => send(requests.feedbackform(UserID, message)),
       // "Something went wrong" only for an error status with an empty body (a transport failure always
       // carries its description); No_Net for every other failure.
-      failure: () => ({ net: strings.No_Net, other: ENGLISH_FAILURE_TEXTS.other }),
+      failure: () => ({ net: strings.No_Net, other: ENGLISH_REQUEST_FAILURE_TEXTS.other }),
       onAnswer,
     });
   }, [tracking, feedback, UserID, request, onAnswer]);

@@ -10,13 +10,9 @@ import type { TextSource } from '@/ui/widgets/textField';
 import { DialGauge } from './DialGauge';
 import { EntryField } from './EntryField';
 import { dialHeight } from './gaugeGeometry';
+import { pressureUnitLabel } from './pressureUnit';
 import { Thermometer } from './Thermometer';
-import {
-  type CalculatorStore,
-  pressureUnitLabel,
-  type useCalculator,
-  useCalculatorValue,
-} from './usePTChartScreen';
+import { type CalculatorStore, type useCalculator, useCalculatorValue } from './usePTChartScreen';
 
 // The parts of the calculator. Each reads from the store only the values it draws, so that it redraws
 // when they change and not at every change of the calculator's state.

@@ -1,13 +1,7 @@
 import { useCallback, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  type LayoutChangeEvent,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
 import { ScreenFrame } from '@/app/navigation/ScreenFrame';
+import { runningOn } from '@/services/ports';
 import { strings } from '@/strings';
 import { Colors } from '@/ui/theme/colors';
 import { H } from '@/ui/theme/metrics';
@@ -33,7 +27,7 @@ export function PTChartScreen() {
   const onLayout = useCallback((e: LayoutChangeEvent) => setWindowHeight(e.nativeEvent.layout.height), []);
   return (
     <ScreenFrame route="PressureTemperatureChart" title={strings.fl_pt_chart_Header} onBack={onBack}>
-      <KeyboardAvoidingView style={s.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAvoidingView style={s.fill} behavior={runningOn() === 'ios' ? 'padding' : undefined}>
         <ScrollView
           style={s.scroll}
           contentContainerStyle={s.grow}

@@ -10,7 +10,6 @@ import {
   onChangeTempreture,
   onChangeTextPress,
   onChangeTUnit,
-  type PressureUnit,
   toggleAr4,
   toggleBubbleDew,
   toggleGauge,
@@ -21,12 +20,6 @@ import { afterPaint } from '@/ui/widgets/afterPaint';
 import { type CalculatorStore, type ChangeSource, createStore } from './calculatorStore';
 
 export type { CalculatorStore } from './calculatorStore';
-
-/** How a pressure reads aloud: the unit and whether it is gauge or absolute. */
-export function pressureUnitLabel(unit: PressureUnit, gauge: boolean): string {
-  if (unit === 'PSI') return gauge ? 'psig' : 'psia';
-  return gauge ? 'kg/cm² gauge' : 'kg/cm² absolute';
-}
 
 type Op<A extends unknown[]> = (state: CalculatorState, ...args: A) => OperationResult;
 

@@ -131,8 +131,10 @@ export async function adminCommand(
     io.print(USAGE);
     return 2;
   } catch (error) {
-    if (error instanceof CliError || (error instanceof TypeError && 'code' in error)) {
-      io.print(`admin: ${error.message}`);
+    // parseArgs refuses unknown options with codes ERR_PARSE_ARGS_….
+    const parseRefusal = String((error as { code?: unknown }).code ?? '').startsWith('ERR_PARSE_ARGS');
+    if (error instanceof CliError || parseRefusal) {
+      io.print(`admin: ${(error as Error).message}`);
       return 2;
     }
     throw error;

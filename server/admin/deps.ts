@@ -17,6 +17,8 @@ export interface AdminDeps {
   addressOf: (c: Context) => string;
   /** Whether the request reached the server over https (the cookie is then Secure). */
   overHttps: (c: Context) => boolean;
+  /** Writes an error line to the server's log (never a request's body or headers). */
+  logError: (line: string) => void;
   /** This process's content answers, forgotten after a change (others keep theirs a moment longer). */
   contentCache?: { clear(): void };
 }

@@ -47,7 +47,7 @@ function api(deps: AdminDeps): Hono<AdminEnv> {
   api.onError((error, c) => {
     if (error instanceof AdminError) return c.json(error.body(), error.status);
     // The error's own text may hold request data: only its kind is logged.
-    console.error(`admin API: unhandled ${error.name} on ${c.req.method} ${c.req.routePath}`);
+    deps.logError(`admin API: unhandled ${error.name} on ${c.req.method} ${c.req.routePath}`);
     return c.json({ message: 'Server error. Please try again later.' }, 500);
   });
   api.use('*', async (c, next) => {

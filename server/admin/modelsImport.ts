@@ -7,7 +7,7 @@ import type { Db, Tx } from '../store/db';
 import { AdminError, fieldErrors } from './errors';
 import { writeAudit } from './store/people';
 import { models } from './store/places';
-import type { ChangeContext } from './store/resource';
+import { type ChangeContext, lockResource } from './store/resource';
 
 export const IMPORT_MAX_ROWS = 5000;
 
@@ -91,6 +91,7 @@ export function summary(rows: readonly ImportRow[]) {
 /** Judges the file again inside the transaction (nothing can change between judging and writing). */
 export async function applyImport(db: Db, text: string, ctx: ChangeContext): Promise<ImportRow[]> {
   return db.transaction().execute(async (trx) => {
+    await lockResource(trx, 'models');
     const rows = await judgeImport(trx, text);
     for (const row of rows) {
       if (row.action === 'add') {

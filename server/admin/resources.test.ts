@@ -437,3 +437,31 @@ describe('lists', () => {
     expect((await admin.request('GET', api('brands', '/1'))).status).toBe(200);
   });
 });
+
+describe('changes at once', () => {
+  it('each get an id of their own and none undoes another, also in a collection written whole', async () => {
+    const dealer = CASES[10]?.create as Record<string, unknown>;
+    const made = await Promise.all(
+      Array.from({ length: 8 }, (_v, i) =>
+        admin.request('POST', api('dealers'), { ...dealer, name_of_org: `At once ${i}` }),
+      ),
+    );
+    expect(made.map((a) => a.status)).toEqual(made.map(() => 201));
+    expect(new Set(made.map(idOf)).size).toBe(8);
+
+    const videos = (await admin.request('GET', `${api('videos')}?sort=["sort","ASC"]`)).body as Record<
+      string,
+      unknown
+    >[];
+    await Promise.all(
+      videos.map((v) =>
+        admin.request('PUT', api('videos', `/${v.id}`), { ...v, title_hi: `${v.title_hi} (${v.id})` }),
+      ),
+    );
+    const after = (await admin.request('GET', `${api('videos')}?sort=["sort","ASC"]`)).body as Record<
+      string,
+      unknown
+    >[];
+    expect(after.map((v) => v.title_hi)).toEqual(videos.map((v) => `${v.title_hi} (${v.id})`));
+  });
+});

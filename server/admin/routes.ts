@@ -10,7 +10,7 @@ import { contentRange, listQuery } from './query';
 import { type AdminResource, adminResource } from './registry';
 import type { AdminRecord } from './store/listing';
 import { writeAudit } from './store/people';
-import type { ChangeContext } from './store/resource';
+import { type ChangeContext, lockResource } from './store/resource';
 import { removeOrphans } from './uploads';
 
 function resourceOf(c: Context<AdminEnv>): AdminResource {
@@ -60,6 +60,7 @@ export function mountResources(api: Hono<AdminEnv>, deps: AdminDeps): void {
     const store = resource.store;
     const prepared = resource.prepare ? await resource.prepare(data) : data;
     const { before, after } = await deps.db.transaction().execute(async (trx) => {
+      await lockResource(trx, resource.name);
       const before = id === undefined ? undefined : await store.get(trx, id, ctx.now);
       if (id !== undefined && before === undefined) throw notFound(resource.name, id);
       let newId = id;

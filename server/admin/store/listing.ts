@@ -50,8 +50,13 @@ const scalar = (value: unknown): string | number =>
 // ---------------------------------------------------------------------------------------------
 // In memory: the small content collections, read whole.
 
+const DECIMAL = /^\d{1,15}$/;
+
 const compare = (a: unknown, b: unknown): number => {
   if (typeof a === 'number' && typeof b === 'number') return a - b;
+  // Topic ids are decimal texts: 9 comes before 10.
+  if (typeof a === 'string' && typeof b === 'string' && DECIMAL.test(a) && DECIMAL.test(b))
+    return Number(a) - Number(b);
   if (typeof a === 'boolean' || typeof b === 'boolean') return Number(a) - Number(b);
   return String(a ?? '').localeCompare(String(b ?? ''));
 };

@@ -1,7 +1,8 @@
 // What the admin API needs of each resource's store: list, get and, where the resource allows them,
 // create, update and delete, each change inside the caller's transaction (which also writes the
 // audit row). Records are plain JSON objects in the shape of the shared schemas.
-import type { Db, Tx } from '../../store/db';
+import { sql } from 'kysely';
+import { type Db, storeKind, type Tx } from '../../store/db';
 import type { AdminRecord, ListQuery, ListResult } from './listing';
 
 export interface ChangeContext {
@@ -24,4 +25,19 @@ export interface ResourceStore {
     ctx: ChangeContext,
   ): Promise<string | undefined>;
   remove?(trx: Tx, id: string, ctx: ChangeContext): Promise<void>;
+}
+
+/** The first key of the console's advisory locks on PostgreSQL (the second is the resource's). */
+const CONSOLE_LOCK = 0x7a31;
+
+/**
+ * Changes of one resource one at a time: a change reads before it writes (the next id, a whole
+ * collection), and on PostgreSQL two changes at once would read the same and the later write would
+ * undo the earlier. SQLite's writing transactions are one at a time already.
+ */
+export async function lockResource(trx: Tx, name: string): Promise<void> {
+  if (storeKind(trx) !== 'postgres') return;
+  let key = 0;
+  for (const char of name) key = (key * 31 + char.charCodeAt(0)) | 0;
+  await sql`SELECT pg_advisory_xact_lock(${CONSOLE_LOCK}, ${key})`.execute(trx);
 }

@@ -10,7 +10,7 @@ import { View } from 'react-native';
 import { config } from '@/services/config';
 import { spoken } from '@/strings';
 import { MIN_TOUCH_TARGET } from '../../theme/metrics';
-import { addPageStyle } from '../pageStyle';
+import { addPageStyle } from '../pageStyle.web';
 import { MAP_STYLES } from './styles.generated';
 import { type MapPin, type PinMapProps, regionBounds } from './types';
 
