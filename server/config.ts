@@ -85,6 +85,10 @@ export interface ServerSettings {
   workers: number;
   /** Days without an authorised request after which a session has ended. */
   sessionIdleDays: number;
+  /** log2 of scrypt's N for new password hashes (r = 8, p = 1). */
+  hashCostLog2: number;
+  /** `NODE_ENV=production`: a demo account left in the store is disabled at start. */
+  production: boolean;
   /** `text`: the human request log; `json`: one JSON object per line for a log collector. */
   logFormat: 'text' | 'json';
   /** The least level written. */
@@ -153,6 +157,8 @@ export function defaultMaxConnections(limit = openFileLimit()): number {
 }
 
 const production = (env: Env) => env.NODE_ENV?.trim() === 'production';
+/** OWASP's minimum for scrypt (N = 2^17 with r = 8, p = 1); below it only outside production. */
+export const MIN_PRODUCTION_HASH_COST = 17;
 const defaultHashThreads = () => Math.max(1, Math.min(4, availableParallelism() >> 1));
 
 /** A setting whose value is simply its parse, or `unset` when not given. */
@@ -225,7 +231,7 @@ export const SETTINGS = {
   ),
   ALLOWED_HOSTS: setting(
     "this machine's names and addresses",
-    'Host headers that may be written into media links when PUBLIC_URL is unset',
+    "Host headers the server answers besides PUBLIC_URL's host (any other gets 421); written into media links when PUBLIC_URL is unset",
     () => ownHostNames(),
     listOf(hostName),
   ),
@@ -252,6 +258,20 @@ export const SETTINGS = {
     'password hashes computed at once',
     defaultHashThreads,
     whole(1, 64),
+  ),
+  SCRYPT_LOG_N: setting(
+    '17',
+    "log2 of scrypt's N for new password hashes (r = 8, p = 1), 14 to 20; at least 17 (OWASP's minimum) with NODE_ENV=production",
+    () => MIN_PRODUCTION_HASH_COST,
+    (text, env) => {
+      const log2 = whole(14, 20)(text);
+      if (production(env) && log2 < MIN_PRODUCTION_HASH_COST) {
+        throw new Refusal(
+          `must be at least ${MIN_PRODUCTION_HASH_COST} with NODE_ENV=production (OWASP's minimum for scrypt)`,
+        );
+      }
+      return log2;
+    },
   ),
   HASH_QUEUE: setting(
     '64',
@@ -435,6 +455,8 @@ export function settingsFromEnv(env: Env = process.env): ServerSettings {
     adminSessionHours: read.ADMIN_SESSION_HOURS,
     consoleRoot: read.CONSOLE_ROOT,
     sessionIdleDays: read.SESSION_IDLE_DAYS,
+    hashCostLog2: read.SCRYPT_LOG_N,
+    production: read.NODE_ENV === 'production',
     push: {
       ...(read.FCM_SERVICE_ACCOUNT_FILE === undefined
         ? {}

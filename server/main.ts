@@ -12,7 +12,7 @@ import { lanUrls } from './http/lanAddress';
 import { loggerFor, runServer, serverUrl } from './http/server';
 import { superviseWorkers } from './ops/cluster';
 import type { Logger } from './ops/requestLog';
-import { DEMO_USER, prepareStore } from './seed';
+import { DEMO_DISABLED_LINE, DEMO_USER, DISABLED_PASSWORD, disableDemoUser, prepareStore } from './seed';
 import { type Db, describeStore, openStore } from './store/db';
 
 function banner(settings: ServerSettings, url: string, log: Logger): void {
@@ -37,8 +37,10 @@ function banner(settings: ServerSettings, url: string, log: Logger): void {
 
 /** A store once started in demo mode still holds the account with the published password. */
 async function warnOfDemoAccount(settings: ServerSettings, db: Db, log: Logger): Promise<void> {
-  if (settings.demoMode) return;
-  if ((await userByPhone(db, DEMO_USER.phone)) !== undefined) {
+  // A production start has disabled it already (and said so).
+  if (settings.demoMode || settings.production) return;
+  const demo = await userByPhone(db, DEMO_USER.phone);
+  if (demo !== undefined && demo.password_hash !== DISABLED_PASSWORD) {
     log.info(
       `Warning: the demo account (phone ${DEMO_USER.phone}) exists in this database; remove it before real use.`,
     );
@@ -50,6 +52,7 @@ async function primary(settings: ServerSettings, log: Logger): Promise<void> {
   const db = openStore(settings.store, { poolSize: 1 });
   try {
     await prepareStore(db, { demoAccount: settings.demoMode });
+    if (settings.production && (await disableDemoUser(db))) log.error(DEMO_DISABLED_LINE);
     await warnOfDemoAccount(settings, db, log);
   } finally {
     await db.destroy();

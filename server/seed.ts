@@ -1,6 +1,6 @@
 // Demo content and the demo account. `npm run seed` refreshes the content of the configured store
 // (accounts, feedback and tracking records stay); the server seeds an empty store on first start.
-import { saveVerifiedUser, userByPhone } from './accounts/accountsStore';
+import { disableAccount, saveVerifiedUser, userByPhone } from './accounts/accountsStore';
 import { hashSecret } from './accounts/security';
 import { DEMO_ADMIN, hasDemoAdmin, removeDemoAdmin, seedDemoAdmin } from './admin/demo';
 import { settingsFromEnv } from './config';
@@ -32,9 +32,24 @@ export async function seedDemoUser(trx: Tx, passwordHash: string, now = Date.now
   await saveVerifiedUser(trx, { name, phone, city, email }, passwordHash, now);
 }
 
+/** What a disabled account's password hash is: no password matches it. */
+export const DISABLED_PASSWORD = '!disabled';
+
+/** Whether the demo account exists and can log in (a disabled one is put back by a demo start). */
 async function hasDemoUser(db: Db | Tx): Promise<boolean> {
-  return (await userByPhone(db, DEMO_USER.phone)) !== undefined;
+  const demo = await userByPhone(db, DEMO_USER.phone);
+  return demo !== undefined && demo.password_hash !== DISABLED_PASSWORD;
 }
+
+/**
+ * Disables the demo account of a store once started in demo mode: its password is published, so in
+ * production nobody may log in with it. Resolves true when it was usable until now.
+ */
+export function disableDemoUser(db: Db): Promise<boolean> {
+  return disableAccount(db, DEMO_USER.phone, DISABLED_PASSWORD);
+}
+
+export const DEMO_DISABLED_LINE = `The demo account (phone ${DEMO_USER.phone}) was disabled: its password is published and this is a production start.`;
 
 /**
  * Brings the store up to date and, when it has no content yet, seeds it; one process at a time, so

@@ -170,7 +170,7 @@ describe('account', () => {
   const first = 'first&pass';
   const changed = 'a&b= c=d';
 
-  it('sign-up, OTP, push token, feedback, charging checks, password change and login, as the screens send them', async () => {
+  it('sign-up, OTP, push token, feedback, charging checks, password change, login and logout, as the screens send them', async () => {
     const signUp = await call(
       requests.register({
         name: ' Meera Iyer ',
@@ -184,15 +184,18 @@ describe('account', () => {
       }),
     );
     expect(signUp.status).toBe(true);
-    const userId = (signUp.result as Row).user_id;
-    expect(userId).toMatch(/^\d+$/);
+    const handle = (signUp.result as Row).user_id;
+    expect(handle).toMatch(/^\d+$/);
+    // The sign-up's handle is a safe whole number for the OTP screen, which holds it as one.
+    expect(Number.isSafeInteger(Number(handle))).toBe(true);
 
     const message = await latestMessage(server.url, phone);
-    // The OTP screen holds the stored id as a whole number.
-    const verified = await call(requests.registerotp(String(message?.code), Number(userId)));
+    const verified = await call(requests.registerotp(String(message?.code), Number(handle)));
     expect(verified.status).toBe(true);
     const account = verified.result as Row;
-    expect(account).toMatchObject({ id: userId, name: ' Meera Iyer ' });
+    // From here on the account's own id, which login answers too.
+    const userId = account.id;
+    expect(account).toMatchObject({ user_id: userId, name: ' Meera Iyer ' });
     const token = String(account.token);
 
     const refused = { status: false, message: 'Please log in again.' };
@@ -222,12 +225,18 @@ describe('account', () => {
     expect(await call(requests.chargingdelete(String(userId), 'all'), token)).toMatchObject({ status: true });
     expect(await call(requests.charginglist(String(userId)), token)).toMatchObject({ charginglist: [] });
 
-    const reset = await call(requests.resetpassword(String(userId), changed), token);
+    const withoutCurrent = await call(requests.resetpassword(String(userId), changed, 'not-the-one'), token);
+    expect(withoutCurrent).toMatchObject({ status: false, message: 'Your current password is not correct.' });
+    const reset = await call(requests.resetpassword(String(userId), changed, first), token);
     expect(reset).toMatchObject({ status: true, message: expect.any(String) });
     expect((await call(requests.login(phone, first))).status).toBe(false);
     const login = await call(requests.login(phone, changed));
     expect(login.status).toBe(true);
     expect(login.result).toMatchObject({ id: userId, name: ' Meera Iyer ' });
+
+    const fresh = String((login.result as Body).token);
+    expect(await call(requests.logout(String(userId)), fresh)).toMatchObject({ status: true });
+    expect(await call(requests.feedbackform(String(userId), 'after logout'), fresh)).toMatchObject(refused);
   });
 
   it('forgot password answers a message the screen shows, on success and on refusal', async () => {

@@ -94,12 +94,13 @@ export const requests = {
       ['page', 'forgotpassword'],
       ['phone', phone],
     ]),
-  resetpassword: (userId: string, newPassword: string) =>
+  resetpassword: (userId: string, newPassword: string, currentPassword: string) =>
     queryPage(
       'resetpassword',
       [
         ['user_id', userId],
         ['new_password', newPassword],
+        ['current_password', currentPassword],
       ],
       true,
     ),
@@ -113,6 +114,16 @@ export const requests = {
         ['platform', platform],
         ['page', 'fcm'],
         ...(language === undefined ? [] : [['language', language] as const]),
+      ],
+      true,
+    ),
+  /** Ends the session on the backend too, so that a copy of its token is of no use afterwards. */
+  logout: (userId: string) =>
+    formPost(
+      config.HOST,
+      [
+        ['page', 'logout'],
+        ['user_id', userId],
       ],
       true,
     ),

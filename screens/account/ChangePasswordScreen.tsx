@@ -39,7 +39,13 @@ function PasswordField({ inputRef, returnKeyType, onSubmitEditing, ...field }: F
   );
 }
 
-/** A new password, typed twice; a successful change logs the user out. */
+const FIELD_TEXT = {
+  current: 'fl_current_password',
+  new: 'fl_new_password',
+  confirm: 'fl_confirm_password',
+} as const;
+
+/** The current password and a new one, typed twice; a successful change logs the user out. */
 export function ChangePasswordScreen() {
   const change = useChangePasswordScreen();
   return (
@@ -53,25 +59,31 @@ export function ChangePasswordScreen() {
       testID="change-password-screen"
     >
       <AccountPage logoTop={H / 20}>
-        <PasswordField
-          inputRef={change.newInput}
-          testID="change-password-new"
-          value={change.new_password}
-          onChangeText={change.setNewPassword}
-          placeholder={strings.fl_new_password}
-          label={strings.fl_new_password}
-          returnKeyType="next"
-          onSubmitEditing={change.focusConfirm}
-        />
-        <PasswordField
-          inputRef={change.confirmInput}
-          testID="change-password-confirm"
-          value={change.confirm_password}
-          onChangeText={change.setConfirmPassword}
-          placeholder={strings.fl_confirm_password}
-          label={strings.fl_confirm_password}
-          returnKeyType="done"
-        />
+        {(
+          [
+            [
+              'current',
+              change.currentInput,
+              change.current_password,
+              change.setCurrentPassword,
+              change.focusNew,
+            ],
+            ['new', change.newInput, change.new_password, change.setNewPassword, change.focusConfirm],
+            ['confirm', change.confirmInput, change.confirm_password, change.setConfirmPassword, undefined],
+          ] as const
+        ).map(([name, inputRef, value, onChangeText, next]) => (
+          <PasswordField
+            key={name}
+            inputRef={inputRef}
+            testID={`change-password-${name}`}
+            value={value}
+            onChangeText={onChangeText}
+            placeholder={strings[FIELD_TEXT[name]]}
+            label={strings[FIELD_TEXT[name]]}
+            returnKeyType={next === undefined ? 'done' : 'next'}
+            onSubmitEditing={next}
+          />
+        ))}
         <FormButton
           title={strings.fl_password_reset}
           onPress={change.resetPassword}

@@ -30,6 +30,7 @@ export function useChangePasswordScreen() {
   const tracking = useScreenTracking('ChangePasswordScreen');
   const { loading, request } = useRequest();
 
+  const [current_password, setCurrentPassword] = useState('');
   const [new_password, setNewPassword] = useState('');
   const [confirm_password, setConfirmPassword] = useState('');
   // The bare id (User_id decoded); undefined until read, and when none is stored.
@@ -41,11 +42,13 @@ export function useChangePasswordScreen() {
     });
   }, []);
 
+  const currentInput = useRef<TextInput>(null);
   const newInput = useRef<TextInput>(null);
   const confirmInput = useRef<TextInput>(null);
   const focus = useCallback((field: PasswordField) => {
-    (field === 'new' ? newInput : confirmInput).current?.focus();
+    ({ current: currentInput, new: newInput, confirm: confirmInput })[field].current?.focus();
   }, []);
+  const focusNew = useCallback(() => focus('new'), [focus]);
   const focusConfirm = useCallback(() => focus('confirm'), [focus]);
 
   const openMenu = useMenuButton(tracking);
@@ -57,6 +60,7 @@ export function useChangePasswordScreen() {
         return;
       }
       setNewPassword('');
+      setCurrentPassword('');
       showAlert(
         ' Alert ',
         strings.fl_you_have_succesful_reset_password,
@@ -72,7 +76,7 @@ export function useChangePasswordScreen() {
   const resetPassword = useCallback(() => {
     // On every press, also when a check then fails; the counter stops at the first.
     tracking.complete();
-    const outcome = changePasswordCheck(new_password, confirm_password);
+    const outcome = changePasswordCheck(new_password, confirm_password, current_password);
     if (outcome.kind === 'alert') {
       const then = outcome.focus;
       showAlert(outcome.title, strings[outcome.message], [{ text: 'Okay', onPress: () => focus(then) }], {
@@ -86,13 +90,17 @@ export function useChangePasswordScreen() {
       return;
     }
     void request({
-      send: () => send(requests.resetpassword(UserID, new_password)),
+      send: () => send(requests.resetpassword(UserID, new_password, current_password)),
       failure: () => ({ net: strings.No_Net, other: SOMETHING_WRONG }),
       onAnswer,
     });
-  }, [tracking, new_password, confirm_password, UserID, focus, request, onAnswer]);
+  }, [tracking, new_password, confirm_password, current_password, UserID, focus, request, onAnswer]);
 
   return {
+    current_password,
+    setCurrentPassword,
+    currentInput,
+    focusNew,
     new_password,
     confirm_password,
     setNewPassword,

@@ -15,7 +15,8 @@ describe('sign-up and OTP verification', () => {
     expect(signUp.body).toMatchObject({ status: true });
     const userId = result(signUp).user_id;
     expect(typeof userId).toBe('string');
-    expect(userId).toMatch(/^\d+$/);
+    // The sign-up's own handle: a number, drawn at random, not the account's id.
+    expect(userId).toMatch(/^\d{12}$/);
     const otp = await otpFor(server.url, '9000000001');
     expect(otp).toMatch(/^\d{4}$/);
 
@@ -26,37 +27,48 @@ describe('sign-up and OTP verification', () => {
       fcm_key: '12',
     });
     expect(verified.body.status).toBe(true);
-    expect(result(verified)).toMatchObject({ id: userId, user_id: userId, name: SIGN_UP.name });
+    const accountId = result(verified).id;
+    expect(accountId).toMatch(/^\d+$/);
+    expect(accountId).not.toBe(userId);
+    expect(result(verified)).toMatchObject({ user_id: accountId, name: SIGN_UP.name });
     expect(String(result(verified).token)).toMatch(/^[\w-]{40,}$/);
     expect(JSON.stringify(verified.body)).not.toMatch(/scrypt|password/);
 
     const again = await login(server.url, '9000000001', SIGN_UP.password);
     expect(again.body.status).toBe(true);
-    expect(result(again).id).toBe(userId);
+    expect(result(again).id).toBe(accountId);
   });
 
   it('refuses an already verified number, and lets an unverified one sign up again with a fresh OTP', async () => {
     const first = await register(server.url, '9000000002');
     const firstOtp = await otpFor(server.url, '9000000002');
     const second = await register(server.url, '9000000002', { name: 'Asha V.' });
-    expect(result(second).user_id).toBe(result(first).user_id);
+    // Each sign-up is an attempt of its own, with a handle and a code of its own.
+    expect(result(second).user_id).not.toBe(result(first).user_id);
     const secondOtp = await otpFor(server.url, '9000000002');
     const outbox = await fetch(`${server.url}/dev/outbox?phone=9000000002`).then((r) => r.json());
     expect(outbox.outbox).toHaveLength(2);
     if (firstOtp !== secondOtp) {
-      const stale = await postForm(server.url, {
+      const crossed = await postForm(server.url, {
         page: 'registerotp',
         otp: firstOtp,
-        user_id: String(result(first).user_id),
+        user_id: String(result(second).user_id),
       });
-      expect(stale.body.status).toBe(false);
+      expect(crossed.body.status).toBe(false);
     }
     const ok = await postForm(server.url, {
       page: 'registerotp',
       otp: secondOtp,
-      user_id: String(result(first).user_id),
+      user_id: String(result(second).user_id),
     });
     expect(result(ok).name).toBe('Asha V.');
+    // The number's other attempt went with it.
+    const stale = await postForm(server.url, {
+      page: 'registerotp',
+      otp: firstOtp,
+      user_id: String(result(first).user_id),
+    });
+    expect(stale.body).toMatchObject({ status: false, message: 'Please sign up again.' });
     const third = await register(server.url, '9000000002');
     expect(third.body).toMatchObject({
       status: false,
@@ -109,19 +121,60 @@ describe('sign-up and OTP verification', () => {
     expect(await latestMessage(server.url, phone)).toEqual(sent);
 
     clock += minutes(30);
-    expect((await register(server.url, phone)).body.status).toBe(true);
+    const later = await register(server.url, phone);
+    expect(later.body.status).toBe(true);
     const fresh = await otpFor(server.url, phone);
     clock += minutes(10);
-    const late = await postForm(server.url, { page: 'registerotp', otp: fresh, user_id: userId });
+    const late = await postForm(server.url, {
+      page: 'registerotp',
+      otp: fresh,
+      user_id: String(result(later).user_id),
+    });
     expect(late.body).toMatchObject({
       status: false,
       message: 'The OTP has expired. Please sign up again to get a new one.',
     });
-    expect((await register(server.url, phone)).body.status).toBe(true);
-    const last = await otpFor(server.url, phone);
-    expect(
-      (await postForm(server.url, { page: 'registerotp', otp: last, user_id: userId })).body.status,
-    ).toBe(true);
+    const last = await register(server.url, phone);
+    const lastOtp = await otpFor(server.url, phone);
+    const verified = await postForm(server.url, {
+      page: 'registerotp',
+      otp: lastOtp,
+      user_id: String(result(last).user_id),
+    });
+    expect(verified.body.status).toBe(true);
+  });
+
+  it.each([
+    ['Devanagari digits', '०१२३४५६७८९'],
+    ['full-width digits', '０１２３４５６７８９'],
+    ['Bengali digits', '০১২৩৪৫৬৭৮৯'],
+  ])('reads a code typed in %s as the same code', async (_label, digits) => {
+    const phone = `90000006${digits.codePointAt(0)?.toString().slice(-2)}`;
+    const signUp = await register(server.url, phone);
+    const code = await otpFor(server.url, phone);
+    const typed = [...code].map((d) => [...digits][Number(d)]).join('');
+    const answer = await postForm(server.url, {
+      page: 'registerotp',
+      otp: typed,
+      user_id: String(result(signUp).user_id),
+    });
+    expect(answer.body).toMatchObject({ status: true, message: 'Your mobile number is verified.' });
+  });
+
+  it('uses no try on something that is no 4-digit code at all', async () => {
+    const phone = '9000000700';
+    const signUp = await register(server.url, phone);
+    const handle = String(result(signUp).user_id);
+    for (const typed of ['12a4', '123', '12345', 'abcd', '१२३', '1 2 3']) {
+      const answer = await postForm(server.url, { page: 'registerotp', otp: typed, user_id: handle });
+      expect([typed, answer.body.message]).toEqual([typed, 'Please enter valid OTP']);
+    }
+    const answer = await postForm(server.url, {
+      page: 'registerotp',
+      otp: await otpFor(server.url, phone),
+      user_id: handle,
+    });
+    expect(answer.body.status).toBe(true);
   });
 
   it.each([
@@ -243,7 +296,7 @@ describe('requests for a logged-in user need that user’s token', () => {
     const changed = await getPage(
       server.url,
       'resetpassword',
-      { user_id: userId, new_password: newPassword },
+      { user_id: userId, new_password: newPassword, current_password: 'first-pass' },
       token,
     );
     expect(changed.body.status).toBe(true);
@@ -259,23 +312,45 @@ describe('requests for a logged-in user need that user’s token', () => {
     }
   });
 
-  it('refuses a too short new password with the token', async () => {
-    const { userId, token } = await verifiedUser(server.url, '9000000031');
-    const answer = await getPage(
-      server.url,
-      'resetpassword',
-      { user_id: userId, new_password: ' abcd ' },
-      token,
-    );
-    expect(answer.body).toMatchObject({
-      status: false,
-      message: 'Please enter minimum 5 characters in Password',
-    });
-  });
+  it.each<[string, string, Record<string, string>, string]>([
+    [
+      'a too short new password',
+      '9000000031',
+      { new_password: ' abcd ', current_password: 'secret-pass' },
+      'Please enter minimum 5 characters in Password',
+    ],
+    ['no current password', '9000000032', { new_password: 'taken-over' }, 'Please provide current_password.'],
+    [
+      'a wrong current password',
+      '9000000033',
+      { new_password: 'taken-over', current_password: 'secret-pasS' },
+      'Your current password is not correct.',
+    ],
+  ])(
+    'refuses %s with the token, and the password and session stay',
+    async (_label, phone, fields, message) => {
+      const { userId, token } = await verifiedUser(server.url, phone);
+      const answer = await getPage(server.url, 'resetpassword', { user_id: userId, ...fields }, token);
+      expect(answer.body).toMatchObject({ status: false, message });
+      expect((await login(server.url, phone, 'secret-pass')).body.status).toBe(true);
+      expect((await login(server.url, phone, 'taken-over')).body.status).toBe(false);
+      const stillIn = await postForm(
+        server.url,
+        { page: 'feedbackform', user_id: userId, message: 'still in' },
+        { token },
+      );
+      expect(stillIn.body.status).toBe(true);
+    },
+  );
 
   const requests = {
     resetpassword: (id: string, token?: string) =>
-      getPage(server.url, 'resetpassword', { user_id: id, new_password: 'hijack-pass' }, token),
+      getPage(
+        server.url,
+        'resetpassword',
+        { user_id: id, new_password: 'hijack-pass', current_password: SIGN_UP.password },
+        token,
+      ),
     feedbackform: (id: string, token?: string) =>
       postForm(
         server.url,

@@ -8,6 +8,8 @@ export interface ScryptCost {
   N: number;
   r: number;
   p: number;
+  /** The memory the hash may take (Node refuses more than 32 MiB without it). */
+  maxmem?: number;
 }
 
 export interface HashJob {

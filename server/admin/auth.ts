@@ -5,7 +5,7 @@
 import type { Context, Hono } from 'hono';
 import { deleteCookie, getCookie, setCookie } from 'hono/cookie';
 import { loginSchema, passwordChangeSchema } from '../../schemas';
-import { lockedUntil, releaseAttempt, reserveAttempt } from '../accounts/loginLock';
+import { lockedFor, reserveAttempt, settle } from '../accounts/loginLock';
 import { addressKey, type Limit, overLimit } from '../accounts/rateLimits';
 import { hashOwner, hashSecret, verifySecret } from '../accounts/security';
 import type { AdminDeps, AdminEnv } from './deps';
@@ -83,8 +83,10 @@ async function logIn(c: Context, deps: AdminDeps) {
   const staff = await staffByUsername(deps.db, username);
   const matched = await hashOwner.run(address, () => verifySecret(password, staff?.password_hash));
   const refuse = async (errors?: Record<string, string>) => {
-    // Already counted; the answer says whether this or a parallel attempt has locked the account.
-    const locked = (await lockedUntil(deps.db, lockKey(username), client)) > now;
+    // A checked wrong password or code counts; the answer says whether this or a parallel attempt
+    // has locked the account.
+    await settle(deps.db, reservation, true, now);
+    const locked = await lockedFor(deps.db, lockKey(username), client, now);
     return locked ? new AdminError(423, LOCKED) : new AdminError(401, WRONG, errors);
   };
   if (staff === undefined || !matched) throw await refuse();
@@ -93,12 +95,13 @@ async function logIn(c: Context, deps: AdminDeps) {
     // First login: a fresh secret to enrol. No second factor exists yet, so nothing is guessed here.
     const secret = newTotpSecret();
     await setPendingSecret(deps.db, staff.id, secret);
-    await releaseAttempt(deps.db, reservation);
+    await settle(deps.db, reservation, false, now);
     return c.json({ enrol: await enrolment(secret, staff.username) });
   }
   if (given === '') {
     // The attempt stays counted: asking for the code step must not reset the count of wrong codes.
-    if ((await lockedUntil(deps.db, lockKey(username), client)) > now) throw new AdminError(423, LOCKED);
+    await settle(deps.db, reservation, true, now);
+    if (await lockedFor(deps.db, lockKey(username), client, now)) throw new AdminError(423, LOCKED);
     throw new AdminError(
       401,
       'Please enter the 6-digit code from your authenticator app.',
@@ -111,7 +114,7 @@ async function logIn(c: Context, deps: AdminDeps) {
   const enrolling = staff.totp_enabled !== 1;
   if (!(await codeTaken(deps, staff, given))) throw await refuse({ code: 'is not right' });
   const opened = await deps.db.transaction().execute(async (trx) => {
-    await releaseAttempt(trx, reservation);
+    await settle(trx, reservation, false, now);
     const recoveryCodes = enrolling ? await replaceRecoveryCodes(trx, staff.id) : undefined;
     return { ...(await openStaffSession(trx, staff.id, now)), recoveryCodes };
   });

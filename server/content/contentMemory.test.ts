@@ -59,13 +59,14 @@ describe('content answered again from memory', () => {
     expect(elsewhere.text).not.toContain('zephra.example');
   });
 
-  it('never writes a Host header that names no allowed host into media links', async () => {
+  it('answers a Host header that names no allowed host 421, also for an answer held in memory', async () => {
     const path = '/zephraapp/apicheck.php?page=brandlist&language=english';
-    for (const host of ['evil.example', 'zephra.example:9001']) {
+    expect((await getAs('other.example', path)).headers.status).toBe(200);
+    for (const host of ['evil.example', 'zephra.example:9001', 'other.example.evil.example']) {
       const forged = await getAs(host, path);
+      expect([host, forged.headers.status]).toEqual([host, 421]);
       expect(forged.text).not.toContain('evil.example');
-      expect(forged.text).not.toContain('zephra.example');
-      expect(forged.text).toContain(`http://localhost:${server.port}/media/`);
+      expect(forged.text).not.toContain('/media/');
     }
   });
 
@@ -81,7 +82,12 @@ describe('content answered again from memory', () => {
   it('never answers an account request from memory', async () => {
     const { userId, token } = await verifiedUser(base, '9000000077', 'first-pass');
     const change = () =>
-      getPage(base, 'resetpassword', { user_id: userId, new_password: 'second-pass' }, token);
+      getPage(
+        base,
+        'resetpassword',
+        { user_id: userId, new_password: 'second-pass', current_password: 'first-pass' },
+        token,
+      );
     expect((await change()).body.status).toBe(true);
     // The change ended the session: the same request again is refused.
     expect((await change()).body).toMatchObject({ status: false, message: 'Please log in again.' });

@@ -14,6 +14,9 @@ describe('the client of a request', () => {
     ['only proxies in the header', '10.0.0.1', '10.0.0.2', '10.0.0.1'],
     ['a proxy without the header', '10.0.0.2', undefined, '10.0.0.2'],
     ['an over-long hop, cut', '10.0.0.1', 'x'.repeat(100), 'x'.repeat(64)],
+    ['the proxy seen IPv4-mapped by a listener on ::', '::ffff:10.0.0.1', '198.51.100.7', '198.51.100.7'],
+    ['a mapped hop, as plain IPv4', '10.0.0.1', '::FFFF:198.51.100.7', '198.51.100.7'],
+    ['a mapped direct client, as plain IPv4', '::ffff:203.0.113.9', '198.51.100.1', '203.0.113.9'],
   ])('%s', (_case, peer, forwardedFor, client) => {
     expect(clientFrom(peer, forwardedFor, PROXIES)).toBe(client);
   });

@@ -2,6 +2,7 @@
 // from this machine.
 import { getConnInfo } from '@hono/node-server/conninfo';
 import type { Context } from 'hono';
+import { plainAddress } from './addresses';
 
 export function bearerOf(c: Context): string | undefined {
   const match = /^Bearer\s+(\S+)\s*$/i.exec(c.req.header('authorization') ?? '');
@@ -10,9 +11,10 @@ export function bearerOf(c: Context): string | undefined {
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
+/** The peer's address, an IPv4-mapped one (a listener on `::`) written as plain IPv4. */
 export function peerAddress(c: Context): string {
   try {
-    return getConnInfo(c).remote.address ?? '';
+    return plainAddress(getConnInfo(c).remote.address ?? '');
   } catch {
     return '';
   }
@@ -21,31 +23,60 @@ export function peerAddress(c: Context): string {
 /**
  * The client's address: the peer's, or, when the peer is a trusted proxy, the nearest address in
  * X-Forwarded-For that is not one of the trusted proxies (anything further left the client wrote).
+ * Addresses are compared in their plain form (`trustedSet`), so a proxy named `127.0.0.1` is known
+ * when a listener on `::` sees it as `::ffff:127.0.0.1`.
  */
 export function clientFrom(
   peer: string,
   forwardedFor: string | undefined,
   trusted: ReadonlySet<string>,
 ): string {
-  if (!trusted.has(peer)) return peer;
+  const own = plainAddress(peer);
+  if (!trusted.has(own)) return own;
   const forwarded = (forwardedFor ?? '')
     .split(',')
-    .map((hop) => hop.trim())
+    .map((hop) => plainAddress(hop.trim()))
     .filter((hop) => hop !== '');
   for (let i = forwarded.length - 1; i >= 0; i--) {
     const hop = forwarded[i] as string;
     if (!trusted.has(hop)) return hop.slice(0, 64);
   }
-  return peer;
+  return own;
 }
+
+/** The trusted proxies as `clientFrom` compares them. */
+export const trustedSet = (addresses: readonly string[]): ReadonlySet<string> =>
+  new Set(addresses.map(plainAddress));
 
 export function clientAddress(c: Context, trusted: ReadonlySet<string>): string {
   return clientFrom(peerAddress(c), c.req.header('x-forwarded-for'), trusted);
 }
 
+/**
+ * Headers by which proxies, tunnels and CDNs say a request came from elsewhere. Behind any of them
+ * every request comes from loopback, so one of these (or any `X-Forwarded-…`) means "not local".
+ */
+const PROXY_HEADERS = [
+  'forwarded',
+  'via',
+  'x-real-ip',
+  'true-client-ip',
+  'cf-connecting-ip',
+  'fastly-client-ip',
+  'x-client-ip',
+  'x-cluster-client-ip',
+  'x-original-forwarded-for',
+];
+
+function forwarded(c: Context): boolean {
+  return Object.keys(c.req.header()).some(
+    (name) => name.startsWith('x-forwarded-') || PROXY_HEADERS.includes(name),
+  );
+}
+
 export function fromLoopback(c: Context): boolean {
   // Behind a proxy every request comes from loopback; a forwarded request is never local.
-  if (c.req.header('x-forwarded-for') !== undefined || c.req.header('forwarded') !== undefined) return false;
+  if (forwarded(c)) return false;
   try {
     return LOOPBACK.has(peerAddress(c));
   } catch {

@@ -85,14 +85,29 @@ export async function formFields(c: Context, limit: number): Promise<Record<stri
   return firstOfEach(parts.map((part) => [part.name, part.value] as const));
 }
 
-/** Reads the fields of a request, or the error answer (400 malformed, 413 too large). */
+export const UNSTORABLE_TEXT = 'Please send text without NUL characters or broken characters.';
+
+/**
+ * Text the store cannot keep: a NUL character (PostgreSQL refuses it in any text) or a lone half of
+ * a surrogate pair (no UTF-8 for it). Refused here, for every field, so that it never reaches a
+ * statement, where it would fail a whole batch of other clients' records.
+ */
+const UNSTORABLE = /\0|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
+function unstorable(fields: Record<string, string>): boolean {
+  return Object.entries(fields).some(([name, value]) => UNSTORABLE.test(name) || UNSTORABLE.test(value));
+}
+
+/** Reads the fields of a request, or the error answer (400 malformed or unstorable, 413 too large). */
 export async function readFields(
   c: Context,
   limit: number,
   headers: Record<string, string> = {},
 ): Promise<Record<string, string> | Response> {
   try {
-    return c.req.method === 'POST' ? await formFields(c, limit) : queryFields(c);
+    const fields = c.req.method === 'POST' ? await formFields(c, limit) : queryFields(c);
+    if (unstorable(fields)) return c.json(fail(UNSTORABLE_TEXT), 400, headers);
+    return fields;
   } catch (error) {
     if (error instanceof MalformedBody) return c.json(fail(error.message), 400, headers);
     if (error instanceof BodyTooLarge) return c.json(fail('The request is too large.'), 413, headers);

@@ -1,5 +1,5 @@
-// Request log: method, path, page name, status and duration (and in JSON lines also the request id
-// and client address) only. Query strings, form fields and headers are never written, so no
+// Request log: method, path, page name, status, duration and the client's address (and in JSON
+// lines also the request id) only. Query strings, form fields and headers are never written, so no
 // password, one-time password or token can reach the log.
 import { type Logger, textLogger } from '../ops/requestLog';
 
@@ -32,4 +32,9 @@ export function rawPath(url: string): string {
   if (start < 0) return '/';
   const end = url.indexOf('?', start);
   return end < 0 ? url.slice(start) : url.slice(start, end);
+}
+
+/** A client address as it may appear in a log line (behind a proxy it is the proxy's word for it). */
+export function loggableAddress(address: string): string {
+  return /^[0-9A-Fa-f:.]{1,64}$/.test(address) ? address : '(invalid)';
 }

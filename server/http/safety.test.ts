@@ -18,14 +18,14 @@ describe('SQL in text fields is stored verbatim and does nothing', () => {
       city: INJECTION,
       password: INJECTION,
     });
-    const userId = String(result(signUp).user_id);
     await postForm(server.url, {
       page: 'registerotp',
       otp: await otpFor(server.url, '9300000001'),
-      user_id: userId,
+      user_id: String(result(signUp).user_id),
     });
     const loggedIn = await login(server.url, '9300000001', INJECTION);
     expect(result(loggedIn)).toMatchObject({ name: INJECTION, city: INJECTION });
+    const userId = String(result(loggedIn).id);
     const token = String(result(loggedIn).token);
 
     const message = `${INJECTION}\n  second line  `;
@@ -92,7 +92,7 @@ describe('SQL in text fields is stored verbatim and does nothing', () => {
     ['dodontlist', { language: 'english', id: INJECTION }],
     ['faqslists', { language: INJECTION }],
     ['ptmsdslinks', { id: INJECTION }],
-    ['resetpassword', { user_id: INJECTION, new_password: INJECTION }],
+    ['resetpassword', { user_id: INJECTION, new_password: INJECTION, current_password: INJECTION }],
   ])('%s with SQL in its query answers normally and leaves the data alone', async (page, fields) => {
     const answer = await getPage(server.url, page, fields);
     expect(answer.http).toBe(200);
@@ -202,7 +202,12 @@ describe('the log', () => {
       await postForm(url, { page: 'forgotpassword', phone: '9300000002' });
       const temporary = String((await latestMessage(url, '9300000002'))?.code);
       const newPassword = 'Nw-Pw-&=-77';
-      await getPage(url, 'resetpassword', { user_id: userId, new_password: newPassword }, token);
+      await getPage(
+        url,
+        'resetpassword',
+        { user_id: String(result(verified).id), new_password: newPassword, current_password: password },
+        token,
+      );
       await getPage(url, 'login', { phone: '9300000002', password });
       expect(lines.length).toBeGreaterThan(5);
       const log = lines.join('\n');

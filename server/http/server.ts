@@ -2,25 +2,29 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { getRequestListener } from '@hono/node-server';
-import { hashPool, takeHashPool } from '../accounts/security';
+import { DEFAULT_HASH_COST, hashPool, takeHashPool } from '../accounts/security';
 import { type MessageSender, outboxSender } from '../accounts/sender';
-import { type AppDeps, answerFromCache, createApp, observing } from '../app';
+import { API_HEADERS, type AppDeps, answerFromCache, createApp, observing } from '../app';
 import type { ServerSettings } from '../config';
 import { drainable } from '../ops/drain';
 import type { Phase } from '../ops/health';
 import { watchGauge } from '../ops/metrics';
 import { jsonLogger, type Logger, textLogger } from '../ops/requestLog';
-import { prepareStore } from '../seed';
+import { pushClientsOf } from '../push/pushSettings';
+import { DEMO_DISABLED_LINE, disableDemoUser, prepareStore } from '../seed';
 import { type Db, openStore, poolFigures } from '../store/db';
 import { startRetention } from '../tracking/retention';
 import { startRollups } from '../tracking/rollups';
 import { trackingWriter } from '../tracking/tracking';
 import { AnswerCache } from './answerCache';
+import { trustedSet } from './client';
 import { guardConnections } from './connections';
-import { mediaOriginFor } from './headers';
+import { fail } from './envelope';
+import { hostCheck, mediaOriginFor } from './headers';
 import { silentLogger } from './log';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
+const MISDIRECTED = JSON.stringify(fail('This server does not answer for that host name.'));
 /** How long a content answer is served again; a re-seed shows within this time. */
 export const CONTENT_CACHE_MS = 2000;
 /** Distinct content queries kept at once (made-up fields cannot grow it further). */
@@ -70,10 +74,20 @@ const RETENTION_EVERY_MS = 3_600_000;
 
 export async function runServer(settings: ServerSettings, options: RunOptions = {}): Promise<RunningServer> {
   const now = options.now ?? Date.now;
-  const releaseHashing = takeHashPool(settings.hashThreads, settings.hashQueue, settings.hashQueuePerAddress);
+  const releaseHashing = takeHashPool(
+    settings.hashThreads,
+    settings.hashQueue,
+    settings.hashQueuePerAddress,
+    {
+      ...DEFAULT_HASH_COST,
+      ln: settings.hashCostLog2,
+    },
+  );
   const db = openStore(settings.store);
+  const logger = loggerFor(settings);
   try {
     await prepareStore(db, { demoAccount: settings.demoMode });
+    if (settings.production && (await disableDemoUser(db))) logger.error(DEMO_DISABLED_LINE);
   } catch (error) {
     releaseHashing();
     await db.destroy();
@@ -82,8 +96,8 @@ export async function runServer(settings: ServerSettings, options: RunOptions = 
   let port = settings.port;
   let phase: Phase = 'starting';
   const usage = { rollups: settings.usageRollups, dayOffsetMinutes: settings.usageDayOffsetMinutes };
+  const push = pushClientsOf(settings.push);
   const tracking = trackingWriter(db, usage);
-  const logger = loggerFor(settings);
   const deps: AppDeps = {
     db,
     sender: options.sender ?? outboxSender(db, now, { keepCodes: settings.demoMode }),
@@ -97,7 +111,7 @@ export async function runServer(settings: ServerSettings, options: RunOptions = 
     mediaOrigin: mediaOriginFor(settings, () => port),
     corsOrigins: settings.corsOrigins,
     mapTileSources: settings.mapTileSources,
-    trustedProxies: new Set(settings.trustedProxies),
+    trustedProxies: trustedSet(settings.trustedProxies),
     policy: { sessionIdleMs: settings.sessionIdleDays * DAY_MS },
     usage,
     contentCache: new AnswerCache(CONTENT_CACHE_MS, CONTENT_CACHE_ENTRIES, now),
@@ -107,6 +121,8 @@ export async function runServer(settings: ServerSettings, options: RunOptions = 
       mediaDir: settings.mediaDir,
       consoleRoot: settings.consoleRoot,
       publicUrl: settings.publicUrl,
+      push,
+      usageDayOffsetMinutes: settings.usageDayOffsetMinutes,
     },
   };
   const stopRetention = startRetention(db, {
@@ -121,9 +137,15 @@ export async function runServer(settings: ServerSettings, options: RunOptions = 
     : async () => {};
   const observe = observing(deps);
   const listener = getRequestListener(createApp(deps, observe).fetch);
+  const hostAllowed = hostCheck(settings);
   const server = createServer(
     { headersTimeout: HEADERS_TIMEOUT_MS, connectionsCheckingInterval: CONNECTIONS_CHECK_MS },
     (req, res) => {
+      if (!hostAllowed(req.headers.host)) {
+        res.writeHead(421, API_HEADERS);
+        res.end(MISDIRECTED);
+        return;
+      }
       if (!answerFromCache(deps, observe, req, res)) void listener(req, res);
     },
   );
@@ -149,6 +171,7 @@ export async function runServer(settings: ServerSettings, options: RunOptions = 
     await stopRetention();
     // After the last records are written: what they add to the figures is added before the close.
     await stopFigures();
+    await Promise.all([push.fcm?.close(), push.apns?.close()]);
     await db.destroy();
   };
   return {

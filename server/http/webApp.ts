@@ -60,6 +60,14 @@ function entityTag(file: MemoryFile): string {
   return `"${file.data.length.toString(36)}-${modified.toString(36)}"`;
 }
 
+function decodedPath(path: string): string | undefined {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return undefined;
+  }
+}
+
 export interface WebAppOptions {
   /** Where the build is served (`/admin` for the operator console); the app's own is at the root. */
   prefix?: string;
@@ -81,7 +89,12 @@ export function mountWebApp(app: Hono<any>, webRoot: string, options: WebAppOpti
   app.get(`${prefix}/*`, async (c, next) => {
     // A range request (a media player seeking) is the disk server's to answer.
     if (c.req.header('range') !== undefined) return next();
-    const own = inside(c.req.path);
+    // A client may percent-encode any character (`%40expo` for `@expo`): the file is looked up by
+    // the decoded name. The file memory refuses anything outside the web root, however it was
+    // written.
+    const decoded = decodedPath(c.req.path);
+    if (decoded === undefined) return c.text('Not found', 404);
+    const own = inside(decoded);
     const path = own.endsWith('/') ? `${own}index.html` : own;
     return answer(c, files, path, options.hashed) ?? next();
   });

@@ -2,7 +2,7 @@
 // its request id, which the answer carries back in X-Request-Id (nginx sends one; a direct client
 // gets one made here), so a line in nginx's log, the backend's and a client's report can be matched.
 import type { Context, Hono } from 'hono';
-import { type Logger, loggablePage, loggablePath, rawPath, silentLogger } from '../http/log';
+import { type Logger, loggableAddress, loggablePage, loggablePath, rawPath, silentLogger } from '../http/log';
 import { OPS_PATHS } from './health';
 import { countRequest } from './metrics';
 import { requestId } from './requestLog';
@@ -62,7 +62,7 @@ export function recordAnswer(deps: ObserveDeps, answer: Answered): void {
     page: loggablePage(answer.page),
     status: answer.status,
     ms: answer.ms,
-    client: answer.client(),
+    client: loggableAddress(answer.client()),
     quiet: OPS.has(answer.path),
   });
 }

@@ -36,13 +36,13 @@ const RANK: Record<LogLevel, number> = {
   silent: 99,
 };
 
-/** The human log: `GET /path page=name 200 1.2ms`, one line per request. */
+/** The human log: `GET /path page=name 200 1.2ms client=203.0.113.5`, one line per request. */
 export function textLogger(level: LogLevel = 'info'): Logger {
   const at = (wanted: LogLevel) => RANK[wanted] >= RANK[level];
   return {
     request: (e) => {
       if (!at(e.quiet ? 'debug' : 'info')) return;
-      console.log(`${e.method} ${e.path} page=${e.page} ${e.status} ${e.ms.toFixed(1)}ms`);
+      console.log(`${e.method} ${e.path} page=${e.page} ${e.status} ${e.ms.toFixed(1)}ms client=${e.client}`);
     },
     info: (line) => {
       if (at('info')) console.log(line);

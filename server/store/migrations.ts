@@ -331,6 +331,61 @@ export const MIGRATIONS: readonly Migration[] = [
     UPDATE tools SET item = sort + 1;
     `,
   },
+  // Every sign-up is an attempt of its own, under a random handle, holding its own details and code
+  // until it is verified; the account is made from the attempt whose code was typed. Codes of the
+  // earlier scheme are given up (their owners sign up again).
+  onBoth(
+    'sign-up attempts',
+    `
+    CREATE TABLE signups (
+      id BIGINT PRIMARY KEY,
+      phone TEXT NOT NULL,
+      name TEXT NOT NULL,
+      city TEXT NOT NULL,
+      email TEXT NOT NULL,
+      dob TEXT NOT NULL,
+      anniversary TEXT NOT NULL,
+      user_type TEXT NOT NULL,
+      password_hash TEXT NOT NULL,
+      code_hash TEXT NOT NULL,
+      address TEXT NOT NULL,
+      created_at BIGINT NOT NULL,
+      expires_at BIGINT NOT NULL,
+      tries INTEGER NOT NULL DEFAULT 0,
+      other_tries INTEGER NOT NULL DEFAULT 0
+    );
+    CREATE INDEX signups_phone ON signups(phone);
+    CREATE INDEX signups_expires ON signups(expires_at);
+    DELETE FROM otps;
+    `,
+  ),
+  // Each temporary password stays valid until it is used or expires, whoever asks for another one
+  // meanwhile; the one a login is checked against is found by a short tag of it. Temporary
+  // passwords of the earlier scheme are given up (asking again sends a new one).
+  onBoth(
+    'temporary passwords of their own',
+    `
+    CREATE TABLE temporary_passwords (
+      user_id BIGINT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+      tag TEXT NOT NULL,
+      hash TEXT NOT NULL,
+      created_at BIGINT NOT NULL,
+      expires_at BIGINT NOT NULL
+    );
+    CREATE INDEX temporary_passwords_user ON temporary_passwords(user_id, tag);
+    CREATE INDEX temporary_passwords_expires ON temporary_passwords(expires_at);
+    UPDATE users SET temp_password_hash = NULL, temp_password_expires = NULL;
+    `,
+  ),
+  // Login failures count checked wrong passwords only; the attempts being checked are counted apart.
+  onBoth(
+    'login attempts being checked',
+    `
+    ALTER TABLE login_failures ADD COLUMN in_flight INTEGER NOT NULL DEFAULT 0;
+    ALTER TABLE login_failures ADD COLUMN mark TEXT NOT NULL DEFAULT '';
+    UPDATE login_failures SET failures = 0 WHERE locked_until = 0;
+    `,
+  ),
   // Charging checks kept with the account, each under the id the phone gave it, so a save sent
   // again after a lost answer is kept once.
   {

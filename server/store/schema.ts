@@ -12,6 +12,7 @@ export interface UsersTable {
   anniversary: Generated<string>;
   user_type: string;
   password_hash: string;
+  /** Left from an earlier version (always null now): temporary passwords are in their own table. */
   temp_password_hash: string | null;
   temp_password_expires: number | null;
   verified: Generated<number>;
@@ -31,6 +32,39 @@ export interface OtpsTable {
   tries_window_end: Generated<number>;
 }
 
+/** A sign-up waiting for its code: the details the account gets if this attempt's code is typed. */
+export interface SignupsTable {
+  /** The random handle the sign-up answer gives as `user_id`. */
+  id: number;
+  phone: string;
+  name: string;
+  city: string;
+  email: string;
+  dob: string;
+  anniversary: string;
+  user_type: string;
+  password_hash: string;
+  code_hash: string;
+  /** The client address (its limit key) the sign-up came from. */
+  address: string;
+  created_at: number;
+  expires_at: number;
+  /** Codes checked against this attempt from the address it came from. */
+  tries: Generated<number>;
+  /** Codes checked against it from any other address: they never use up the owner's tries. */
+  other_tries: Generated<number>;
+}
+
+/** A temporary password sent on a forgotten-password request, valid until used or expired. */
+export interface TemporaryPasswordsTable {
+  user_id: number;
+  /** A few hex digits of the password's SHA-256: which of the account's ones a login is checked against. */
+  tag: string;
+  hash: string;
+  created_at: number;
+  expires_at: number;
+}
+
 export interface SessionsTable {
   token_hash: string;
   user_id: number;
@@ -40,9 +74,14 @@ export interface SessionsTable {
 }
 
 export interface LoginFailuresTable {
+  /** The phone, or the phone and a client address's limit key (`<phone> <address>`). */
   phone: string;
-  /** Attempts counted in the current window, each reserved before its password is checked. */
+  /** Checked wrong passwords in the current window. */
   failures: number;
+  /** Attempts whose password is being checked right now. */
+  in_flight: Generated<number>;
+  /** The random mark of the last attempt given a place (how an attempt knows it got one). */
+  mark: Generated<string>;
   window_start: number;
   /** 0 when not locked. */
   locked_until: Generated<number>;
@@ -357,6 +396,8 @@ export interface PriceDaysTable {
 export interface Tables {
   users: UsersTable;
   otps: OtpsTable;
+  signups: SignupsTable;
+  temporary_passwords: TemporaryPasswordsTable;
   sessions: SessionsTable;
   login_failures: LoginFailuresTable;
   outbox: OutboxTable;

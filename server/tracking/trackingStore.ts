@@ -90,7 +90,21 @@ export function trackingWriter(db: Db, usage: UsageOptions = USAGE_DEFAULTS): Tr
           else entry.resolve(id);
         });
       } catch (error) {
-        for (const entry of batch) entry.reject(error);
+        // One record the store refuses must not cost the others theirs: a failed batch is written
+        // again record by record, and only the records that fail alone are refused.
+        if (batch.length === 1) {
+          batch[0]?.reject(error);
+          continue;
+        }
+        for (const entry of batch) {
+          try {
+            const [row] = await insertRows(db, [entry.row], usage);
+            if (row === undefined) entry.reject(new Error('tracking insert returned no id'));
+            else entry.resolve(row.id);
+          } catch (alone) {
+            entry.reject(alone);
+          }
+        }
       }
     }
     writing = false;

@@ -83,7 +83,7 @@ export function startProcess(
   });
 }
 
-/** `npm run server` on the store, on a free loopback port, quiet, in demo mode (demo account, outbox). */
+/** `npm run server` on the store, on a free loopback port, quiet, in demo mode (demo account, outbox), quick hashes. */
 export function startBackendProcess(
   store: StoreLocation,
   env: NodeJS.ProcessEnv = {},
@@ -93,6 +93,8 @@ export function startBackendProcess(
     HOST_ADDRESS: '127.0.0.1',
     QUIET: '1',
     DEMO_MODE: '1',
+    // As the in-process test server: hashes at a sixteenth of the production cost.
+    SCRYPT_LOG_N: '14',
     ...storeEnv(store),
     ...env,
   });

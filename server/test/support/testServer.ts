@@ -95,6 +95,9 @@ export async function startServer(options: StartOptions = {}): Promise<StartedSe
         store,
         webRoot: options.webRoot ?? join(REPO_ROOT, 'dist'),
         quiet: options.quiet ?? true,
+        // Hashes at a sixteenth of the production cost, so that hundreds of sign-ups and logins
+        // stay quick; a test of the cost itself names the cost it wants.
+        hashCostLog2: 14,
         mediaDir: media,
         ...options.settings,
       },
