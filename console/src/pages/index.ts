@@ -2,7 +2,8 @@
 // exports a ConsolePage, and its line here.
 import { modelImportPage } from './ModelImportPage';
 import type { ConsolePage } from './types';
+import { usageDashboardPage } from './UsageDashboardPage';
 
 export type { ConsolePage } from './types';
 
-export const pages: readonly ConsolePage[] = [modelImportPage];
+export const pages: readonly ConsolePage[] = [usageDashboardPage, modelImportPage];
