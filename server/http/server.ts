@@ -16,6 +16,7 @@ import { startRetention } from '../tracking/retention';
 import { startRollups } from '../tracking/rollups';
 import { trackingWriter } from '../tracking/tracking';
 import { AnswerCache } from './answerCache';
+import { bodyGuard, requestTimeouts } from './bodies';
 import { trustedSet } from './client';
 import { guardConnections } from './connections';
 import { fail } from './envelope';
@@ -30,8 +31,6 @@ export const CONTENT_CACHE_MS = 2000;
 const CONTENT_CACHE_ENTRIES = 2000;
 /** A new connection has this long to send its request headers (slow mobile links included). */
 const HEADERS_TIMEOUT_MS = 20_000;
-/** How often silent connections past that time are looked for and closed. */
-const CONNECTIONS_CHECK_MS = 5_000;
 
 /** The address to show for a listener on `host` (a loopback address for "all interfaces"). */
 export function serverUrl(host: string, port: number): string {
@@ -134,9 +133,11 @@ export async function runServer(settings: ServerSettings, options: RunOptions = 
   const observe = observing(deps);
   const listener = getRequestListener(createApp(deps, observe).fetch);
   const hostAllowed = hostCheck(settings);
+  const admitBody = bodyGuard({ ...settings, trustedProxies: deps.trustedProxies });
   const server = createServer(
-    { headersTimeout: HEADERS_TIMEOUT_MS, connectionsCheckingInterval: CONNECTIONS_CHECK_MS },
+    { headersTimeout: Math.min(HEADERS_TIMEOUT_MS, settings.requestTimeoutMs), ...requestTimeouts(settings) },
     (req, res) => {
+      if (!admitBody(req, res)) return;
       if (!hostAllowed(req.headers.host)) {
         res.writeHead(421, API_HEADERS);
         res.end(MISDIRECTED);
