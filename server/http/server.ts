@@ -2,6 +2,7 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { getRequestListener } from '@hono/node-server';
+import { startCleanup } from '../accounts/cleanup';
 import { DEFAULT_HASH_COST, hashPool, takeHashPool } from '../accounts/security';
 import { type MessageSender, outboxSender } from '../accounts/sender';
 import { API_HEADERS, type AppDeps, answerFromCache, createApp, observing } from '../app';
@@ -23,7 +24,8 @@ import { fail } from './envelope';
 import { hostCheck, mediaOriginFor } from './headers';
 import { silentLogger } from './log';
 
-const DAY_MS = 24 * 60 * 60 * 1000;
+const HOUR_MS = 60 * 60 * 1000;
+const DAY_MS = 24 * HOUR_MS;
 const MISDIRECTED = JSON.stringify(fail('This server does not answer for that host name.'));
 /** How long a content answer is served again; a re-seed shows within this time. */
 export const CONTENT_CACHE_MS = 2000;
@@ -92,6 +94,7 @@ export async function runServer(settings: ServerSettings, options: RunOptions = 
     throw error;
   }
   let port = settings.port;
+  let budgetLogged = Number.NEGATIVE_INFINITY;
   let phase: Phase = 'starting';
   const usage = { rollups: settings.usageRollups, dayOffsetMinutes: settings.usageDayOffsetMinutes };
   const tracking = trackingWriter(db, usage);
@@ -109,7 +112,20 @@ export async function runServer(settings: ServerSettings, options: RunOptions = 
     corsOrigins: settings.corsOrigins,
     mapTileSources: settings.mapTileSources,
     trustedProxies: trustedSet(settings.trustedProxies),
-    policy: { sessionIdleMs: settings.sessionIdleDays * DAY_MS },
+    policy: {
+      sessionIdleMs: settings.sessionIdleDays * DAY_MS,
+      textBudgetPerHour: settings.textBudgetPerHour,
+      textBudgetReached: () => {
+        // Once an hour at most: the line says the budget is reached, not every refusal.
+        const time = now();
+        if (time - budgetLogged < HOUR_MS) return;
+        budgetLogged = time;
+        logger.error(
+          `text budget reached: ${settings.textBudgetPerHour} texts an hour (TEXT_BUDGET_PER_HOUR); sign-up codes and temporary passwords are refused until the hour is over`,
+        );
+      },
+    },
+    trackingPerMinute: settings.trackingPerMinute,
     usage,
     contentCache: new AnswerCache(CONTENT_CACHE_MS, CONTENT_CACHE_ENTRIES, now),
     console: {
@@ -120,6 +136,12 @@ export async function runServer(settings: ServerSettings, options: RunOptions = 
       publicUrl: settings.publicUrl,
     },
   };
+  const stopCleanup = startCleanup(db, {
+    now,
+    everyMs: RETENTION_EVERY_MS,
+    sessionIdleMs: deps.policy.sessionIdleMs,
+    log: (line) => deps.logger.info(line),
+  });
   const stopRetention = startRetention(db, {
     retentionDays: settings.usageRetentionDays,
     dayOffsetMinutes: settings.usageDayOffsetMinutes,
@@ -166,6 +188,7 @@ export async function runServer(settings: ServerSettings, options: RunOptions = 
     for (const stop of unwatch) stop();
     releaseHashing();
     await stopRetention();
+    await stopCleanup();
     // After the last records are written: what they add to the figures is added before the close.
     await stopFigures();
     await db.destroy();
