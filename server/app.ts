@@ -19,6 +19,7 @@ import { mountOps, type Phase } from './ops/health';
 import { countCache } from './ops/metrics';
 import { type ObserveDeps, observeRequests, recordAnswer } from './ops/observe';
 import { requestId } from './ops/requestLog';
+import type { PushClients } from './push/sender';
 import type { Db } from './store/db';
 import { TRACKING_PAGES, type TrackingWriter, trackingHandler, trackingWriter } from './tracking/tracking';
 import { trackingRate } from './tracking/trackingRate';
@@ -60,7 +61,15 @@ export interface AppDeps {
   /** Usage records one client address may post in a minute (none: no limit). */
   trackingPerMinute?: number;
   /** The operator console: its sessions' idle and absolute times, the upload folder and its build. */
-  console?: { idleMs: number; lifetimeMs: number; mediaDir: string; consoleRoot: string; publicUrl: string };
+  console?: {
+    idleMs: number;
+    lifetimeMs: number;
+    mediaDir: string;
+    consoleRoot: string;
+    publicUrl: string;
+    push: PushClients;
+    usageDayOffsetMinutes: number;
+  };
 }
 
 type Env = { Variables: { page: string | undefined } };

@@ -59,6 +59,7 @@ async function primary(settings: ServerSettings, log: Logger): Promise<void> {
   }
   superviseWorkers({
     workers: settings.workers,
+    graceMs: settings.shutdownGraceMs,
     onListening: (port) => banner(settings, serverUrl(settings.host, port), log),
     log: (line) => log.info(line),
   });
@@ -79,6 +80,12 @@ async function main(): Promise<void> {
     if (stopping) return;
     stopping = true;
     log.info(`stopping: draining requests in flight (at most ${settings.shutdownGraceMs} ms)`);
+    // The drain cuts what is left at the grace time; should closing the store hang after that, the
+    // process still ends a second later (not cleanly: exit code 1).
+    setTimeout(() => {
+      log.error('shutdown: not finished a second after the grace time; exiting');
+      process.exit(1);
+    }, settings.shutdownGraceMs + 1000).unref();
     server.drain(settings.shutdownGraceMs).then(
       () => process.exit(0),
       (error: unknown) => {

@@ -133,6 +133,14 @@ export function GetVideos(language: string): Promise<unknown> {
   return checkedCall(requests.news(language));
 }
 
+export function GetBanners(language: string): Promise<unknown> {
+  return checkedCall(requests.banners(language));
+}
+
+export function GetEvents(language: string): Promise<unknown> {
+  return checkedCall(requests.events(language));
+}
+
 export function GetGasBrandList(language: string): Promise<unknown> {
   return checkedCall(requests.brandlist(language));
 }

@@ -89,6 +89,18 @@ describe('lists', () => {
   });
 });
 
+// What the staff publish from the console: a fresh store has none yet, answered as an empty list.
+describe('published by the staff', () => {
+  it.each([
+    ['banners', () => requests.banners('hindi')],
+    ['events', () => requests.events('english')],
+  ])('%s', async (name, build) => {
+    const body = await call(build());
+    expect(body.status).toBe(true);
+    expect(Array.isArray(body[name])).toBe(true);
+  });
+});
+
 describe('gas checker: each answer feeds the next request', () => {
   it('brandlist, then refrigerantlist with a brand name, then refrigerantdetail with a model number', async () => {
     const brands = rows(await call(requests.brandlist('english')), 'brandlist');

@@ -129,6 +129,10 @@ export const requests = {
     ),
   news: (language: string) => queryPage('news', [['language', language]]),
   notifications: (language: string) => queryPage('notifications', [['language', language]]),
+  /** The home carousel's pictures the staff publish, in the language's set. */
+  banners: (language: string) => queryPage('banners', [['language', language]]),
+  /** The upcoming events the staff publish. */
+  events: (language: string) => queryPage('events', [['language', language]]),
   brandlist: (language: string) => queryPage('brandlist', [['language', language]]),
   refrigerantlist: (model: FieldValue) => queryPage('refrigerantlist', [['model', model]]),
   /** `os` is "ios" from every device: the backend's refrigerant detail is keyed that way. */

@@ -48,7 +48,11 @@ export function HomeScreen() {
       testID="home-screen"
     >
       <BannerCarousel
-        slides={[strings.Bannner_banner_one, strings.Bannner_banner_two]}
+        slides={
+          home.published.length > 0
+            ? home.published
+            : [strings.Bannner_banner_one, strings.Bannner_banner_two]
+        }
         width={W}
         height={H / 2.5}
         running={home.inView}

@@ -2,12 +2,14 @@ import { useCallback, useRef, useState } from 'react';
 import { usePreload } from '@/app/navigation/lazyScreen';
 import type { RouteName } from '@/app/navigation/routes';
 import { useAppNavigation, useAppRoute, useInView, useMenuButton } from '@/app/navigation/useAppNavigation';
+import { GetBanners } from '@/services/api';
 import { registerForPush } from '@/services/push';
 import { readLanguage, readUserId } from '@/services/session';
 import { useRequest } from '@/services/useRequest';
 import { useScreenTracking } from '@/services/useScreenTracking';
 import { useWhileShown } from '@/services/useWhileShown';
 import { strings } from '@/strings';
+import { publishedSlides, type Slide } from './banners';
 import type { FetchedScreen } from './notificationAction';
 import { useFetchThenOpen } from './useFetchThenOpen';
 
@@ -33,6 +35,7 @@ export function useHomeScreen() {
 
   const { loading, request } = useRequest();
   const [language, setLanguage] = useState('');
+  const [published, setPublished] = useState<Slide[]>([]);
   const first_time = useRef(params?.first_time === true);
 
   // What the tiles and the bell open loads while the dashboard is up, so a tap never waits for a file.
@@ -45,6 +48,12 @@ export function useHomeScreen() {
       if (word !== undefined && shown()) {
         strings.setLanguageFromWord(word);
         setLanguage(word);
+        // The published banners replace the built-in pictures once they arrive; a failure keeps these.
+        GetBanners(word)
+          .then((body) => {
+            if (shown()) setPublished(publishedSlides(body));
+          })
+          .catch(() => undefined);
       }
       await registerForPush({ userId, firstTime: first_time.current });
     })().catch(() => undefined);
@@ -82,6 +91,8 @@ export function useHomeScreen() {
   return {
     loading,
     inView,
+    /** The staff's published pictures; empty while there are none. */
+    published,
     GoToVideoPlaying,
     Dealer_Locator,
     GoToPTchart,

@@ -1,7 +1,7 @@
 // The console's pages run under a stricter policy than the app's: scripts and connections to its own
 // origin only, no frames, no framing (clickjacking), no plug-ins; pictures from the map's tile servers
 // (the dealer form's map) and data: URLs (the QR code of the authenticator enrolment).
-import { BASE_HEADERS } from '../http/headers';
+import { BASE_HEADERS, policyText } from '../http/headers';
 
 export function consolePolicy(settings: { mapTileSources: readonly string[] }): string {
   const directives: Record<string, readonly string[]> = {
@@ -18,9 +18,7 @@ export function consolePolicy(settings: { mapTileSources: readonly string[] }): 
     'form-action': ["'self'"],
     'frame-ancestors': ["'none'"],
   };
-  return Object.entries(directives)
-    .map(([name, sources]) => `${name} ${sources.join(' ')}`)
-    .join('; ');
+  return policyText(directives);
 }
 
 export function consoleHeaders(settings: { mapTileSources: readonly string[] }): Record<string, string> {

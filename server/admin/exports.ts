@@ -31,3 +31,11 @@ export async function csvOf(
   }
   return stringify([columns as string[], ...rows]);
 }
+
+/** Rows of plain values as CSV under the given columns, cells escaped as in every other export. */
+export function csvText<T extends object>(
+  columns: readonly (keyof T & string)[],
+  rows: readonly T[],
+): string {
+  return stringify([[...columns], ...rows.map((row) => columns.map((column) => cell(row[column])))]);
+}

@@ -16,6 +16,7 @@ import { listQuery } from './query';
 import { adminResource } from './registry';
 import { mountResources } from './routes';
 import { DOCUMENT_MAX_BYTES, readUpload, storeUpload } from './uploads';
+import { mountUsage } from './usage';
 
 export type { AdminDeps } from './deps';
 
@@ -110,6 +111,8 @@ function api(deps: AdminDeps): Hono<AdminEnv> {
     });
   }
 
+  // Before the resources' routes, whose /:resource/:id would take these addresses.
+  mountUsage(api, deps);
   mountResources(api, deps);
   return api;
 }

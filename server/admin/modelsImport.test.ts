@@ -1,20 +1,17 @@
 // The models CSV import: a preview that judges every row on its own, then one transaction that
 // writes each row the preview did not refuse, with an audit row each; a bad row holds back nothing.
 
-import { AdminClient, TestClock } from '../test/support/admin';
+import { type AdminClient, TestClock, withAdminServer } from '../test/support/admin';
 import { getPage } from '../test/support/client';
-import { type StartedServer, startServer } from '../test/support/testServer';
+import type { StartedServer } from '../test/support/testServer';
 
 const clock = new TestClock(Date.parse('2026-12-23T06:00:00Z'));
 let server: StartedServer;
 let admin: AdminClient;
-
-beforeAll(async () => {
-  server = await startServer({ now: clock.now });
-  admin = new AdminClient(server.url, clock);
-  expect((await admin.loginDemoAdmin()).status).toBe(200);
+withAdminServer(clock, (s, a) => {
+  server = s;
+  admin = a;
 });
-afterAll(() => server.close());
 
 const FILE = [
   'Brand,Model_Number,Refrigerant',

@@ -2,20 +2,17 @@
 // sessions end at once and they cannot log in) and unblocked; the feedback inbox marked handled and
 // exported as CSV.
 import { SIGN_UP, verifiedUser } from '../test/support/accountsFlow';
-import { AdminClient, TestClock } from '../test/support/admin';
+import { type AdminClient, TestClock, withAdminServer } from '../test/support/admin';
 import { getPage, postForm } from '../test/support/client';
-import { type StartedServer, startServer } from '../test/support/testServer';
+import type { StartedServer } from '../test/support/testServer';
 
 const clock = new TestClock(Date.parse('2026-12-23T06:00:00Z'));
 let server: StartedServer;
 let admin: AdminClient;
-
-beforeAll(async () => {
-  server = await startServer({ now: clock.now });
-  admin = new AdminClient(server.url, clock);
-  expect((await admin.loginDemoAdmin()).status).toBe(200);
+withAdminServer(clock, (s, a) => {
+  server = s;
+  admin = a;
 });
-afterAll(() => server.close());
 
 const q = (filter: object, rest = '') => `?filter=${encodeURIComponent(JSON.stringify(filter))}${rest}`;
 const usersFound = async (filter: object) =>

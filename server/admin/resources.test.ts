@@ -2,24 +2,23 @@
 // list (with its Content-Range), change and delete, each change with its audit row, and what the
 // app then answers. One table of cases, one body of steps.
 
-import { AdminClient, TestClock } from '../test/support/admin';
+import { type AdminClient, TestClock, withAdminServer } from '../test/support/admin';
 import { getPage } from '../test/support/client';
-import { type StartedServer, startServer } from '../test/support/testServer';
+import type { StartedServer } from '../test/support/testServer';
 
 const clock = new TestClock(Date.parse('2026-12-23T06:00:00Z'));
 let server: StartedServer;
 let admin: AdminClient;
-
+withAdminServer(clock, (s, a) => {
+  server = s;
+  admin = a;
+});
 beforeAll(async () => {
-  server = await startServer({ now: clock.now });
-  admin = new AdminClient(server.url, clock);
-  expect((await admin.loginDemoAdmin()).status).toBe(200);
   expect(
     (await admin.request('POST', '/admin/api/prices', { day: '2026-12-01', copper: 990, aluminium: 250 }))
       .status,
   ).toBe(201);
 });
-afterAll(() => server.close());
 
 const both = (en: string, hi: string, field = 'title') => ({ [`${field}_en`]: en, [`${field}_hi`]: hi });
 

@@ -39,10 +39,15 @@ function cspDirectives(settings: CspSettings): Record<string, readonly string[]>
   };
 }
 
-export function contentSecurityPolicy(settings: CspSettings): string {
-  return Object.entries(cspDirectives(settings))
+/** A policy's header text from its directives. */
+export function policyText(directives: Record<string, readonly string[]>): string {
+  return Object.entries(directives)
     .map(([name, sources]) => `${name} ${sources.join(' ')}`)
     .join('; ');
+}
+
+export function contentSecurityPolicy(settings: CspSettings): string {
+  return policyText(cspDirectives(settings));
 }
 
 /** Headers of every page, file and picture (the API's JSON answers carry BASE_HEADERS only). */

@@ -11,6 +11,7 @@ import { drainable } from '../ops/drain';
 import type { Phase } from '../ops/health';
 import { watchGauge } from '../ops/metrics';
 import { jsonLogger, type Logger, textLogger } from '../ops/requestLog';
+import { pushClientsOf } from '../push/pushSettings';
 import { DEMO_DISABLED_LINE, disableDemoUser, prepareStore } from '../seed';
 import { type Db, openStore, poolFigures } from '../store/db';
 import { startRetention } from '../tracking/retention';
@@ -97,6 +98,7 @@ export async function runServer(settings: ServerSettings, options: RunOptions = 
   let budgetLogged = Number.NEGATIVE_INFINITY;
   let phase: Phase = 'starting';
   const usage = { rollups: settings.usageRollups, dayOffsetMinutes: settings.usageDayOffsetMinutes };
+  const push = pushClientsOf(settings.push);
   const tracking = trackingWriter(db, usage);
   const deps: AppDeps = {
     db,
@@ -134,6 +136,8 @@ export async function runServer(settings: ServerSettings, options: RunOptions = 
       mediaDir: settings.mediaDir,
       consoleRoot: settings.consoleRoot,
       publicUrl: settings.publicUrl,
+      push,
+      usageDayOffsetMinutes: settings.usageDayOffsetMinutes,
     },
   };
   const stopCleanup = startCleanup(db, {
@@ -191,6 +195,7 @@ export async function runServer(settings: ServerSettings, options: RunOptions = 
     await stopCleanup();
     // After the last records are written: what they add to the figures is added before the close.
     await stopFigures();
+    await Promise.all([push.fcm?.close(), push.apns?.close()]);
     await db.destroy();
   };
   return {

@@ -8,6 +8,8 @@ import { serveClusterMetrics } from './metrics';
 
 export interface Supervision {
   workers: number;
+  /** SHUTDOWN_GRACE_MS: each worker ends within it and a second; one that does not is killed. */
+  graceMs: number;
   /** Once, when the first full set of workers listens. */
   onListening(port: number): void;
   log(line: string): void;
@@ -92,7 +94,12 @@ export function superviseWorkers(options: Supervision): void {
     await restarting;
     const workers = live();
     for (const worker of workers) worker.process.kill('SIGTERM');
+    const limit = setTimeout(() => {
+      for (const worker of live()) worker.process.kill('SIGKILL');
+    }, options.graceMs + 1500);
+    limit.unref();
     const codes = await Promise.all(workers.map(exited));
+    clearTimeout(limit);
     process.exit(codes.every((c) => c === 0) ? code : 1);
   }
 

@@ -39,6 +39,8 @@ const DEVICES = [
   // The same phone registered by a second account is one device.
   { user: 5, token: 'ok-a1', platform: 'android', language: 'hindi' },
 ];
+// The second account's registration of the shared phone is the older one.
+const registeredAt = (d: (typeof DEVICES)[number], i: number) => (d.user === 5 ? 1 : 2 + i);
 
 beforeAll(async () => {
   fresh = await freshStore();
@@ -70,12 +72,12 @@ beforeEach(async () => {
   await db
     .insertInto('push_tokens')
     .values(
-      DEVICES.map((d) => ({
+      DEVICES.map((d, i) => ({
         user_id: 1000 + d.user,
         fcm_key: d.token,
         platform: d.platform,
         language: d.language,
-        updated_at: 1,
+        updated_at: registeredAt(d, i),
       })),
     )
     .execute();
@@ -93,14 +95,17 @@ afterAll(async () => {
   await fresh?.drop();
 });
 
-const message = { title: 'नई कीमतें', body: 'Copper ₹812/kg today' };
+const messages = {
+  english: { title: 'New prices', body: 'Copper ₹812/kg today' },
+  hindi: { title: 'नई कीमतें', body: 'आज तांबा ₹812/किलो' },
+};
 
 describe('pushing a notification', () => {
   it('reaches every device once, records each answer, retries the busy ones and drops the gone ones', async () => {
     const push = await startPush(
       db,
       clients,
-      { notificationId: '7', message, audience: 'all', startedBy: 'editor' },
+      { notificationId: '7', messages, audience: 'all', startedBy: 'editor' },
       options,
     );
     await push.done;
@@ -122,7 +127,14 @@ describe('pushing a notification', () => {
     expect(await jobById(db, push.jobId)).toMatchObject({ total: 8, sent: 5, invalid: 2, failed: 1 });
     expect((await jobById(db, push.jobId))?.finished_at).not.toBeNull();
     // The services were asked what the devices get, under their own credentials.
-    expect(fcm.received.every((r) => r.title === message.title && r.body === message.body)).toBe(true);
+    // Each device in its language: the shared phone in the one it registered last (Hindi, first row).
+    const texts = Object.fromEntries([...fcm.received, ...apns.received].map((r) => [r.token, r.title]));
+    expect(texts).toMatchObject({
+      'ok-a1': messages.hindi.title,
+      'ok-i1': messages.hindi.title,
+      'ok-a2': messages.english.title,
+      'busy-i4': messages.english.title,
+    });
     expect(fcm.received.every((r) => r.authorization === 'Bearer stand-in-access')).toBe(true);
     expect(apns.received.every((r) => /^bearer [\w-]+\.[\w-]+\.[\w-]+$/.test(r.authorization))).toBe(true);
     expect(fcm.grants).toBe(1);
@@ -143,7 +155,7 @@ describe('pushing a notification', () => {
     const push = await startPush(
       db,
       clients,
-      { notificationId: '8', message, audience, startedBy: 'editor' },
+      { notificationId: '8', messages, audience, startedBy: 'editor' },
       options,
     );
     await push.done;
@@ -155,7 +167,7 @@ describe('pushing a notification', () => {
     const push = await startPush(
       db,
       {},
-      { notificationId: '9', message, audience: 'all', startedBy: 'editor' },
+      { notificationId: '9', messages, audience: 'all', startedBy: 'editor' },
       options,
     );
     await push.done;

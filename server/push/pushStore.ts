@@ -8,22 +8,37 @@ export const AUDIENCES: readonly Audience[] = ['all', 'english', 'hindi'];
 export interface Device {
   token: string;
   platform: string;
+  /** `hindi`, or `english` for every other word (a device registered before the language was sent). */
+  language: 'english' | 'hindi';
 }
 
-/** Every registered device once (a phone shared by two accounts is one device), of the audience. */
+/**
+ * Every registered device once, of the audience: a phone shared by two accounts is one device, in
+ * the language it registered last.
+ */
 export async function devicesFor(
   db: Db,
   audience: Audience,
   platforms: readonly string[],
 ): Promise<Device[]> {
   if (platforms.length === 0) return [];
-  let query = db
+  const rows = await db
     .selectFrom('push_tokens')
-    .select(['fcm_key as token', 'platform'])
-    .distinct()
-    .where('platform', 'in', platforms);
-  if (audience !== 'all') query = query.where('language', '=', audience);
-  return query.orderBy('fcm_key').execute();
+    .select(['fcm_key as token', 'platform', 'language', 'updated_at'])
+    .where('platform', 'in', platforms)
+    .orderBy('fcm_key')
+    .orderBy('updated_at', 'desc')
+    .execute();
+  const devices = new Map<string, Device>();
+  for (const row of rows) {
+    if (devices.has(row.token)) continue;
+    devices.set(row.token, {
+      token: row.token,
+      platform: row.platform,
+      language: row.language === 'hindi' ? 'hindi' : 'english',
+    });
+  }
+  return [...devices.values()].filter((device) => audience === 'all' || device.language === audience);
 }
 
 export interface NewJob {
@@ -55,6 +70,7 @@ export async function createJob(db: Db, job: NewJob, now: number): Promise<numbe
 export interface Delivery {
   token: string;
   platform: string;
+  language: string;
   status: 'sent' | 'failed' | 'invalid';
   detail: string;
   attempts: number;
@@ -71,7 +87,17 @@ export async function recordBatch(
   await db.transaction().execute(async (trx) => {
     await trx
       .insertInto('push_deliveries')
-      .values(deliveries.map((d) => ({ job_id: jobId, ...d, at: now })))
+      .values(
+        deliveries.map((d) => ({
+          job_id: jobId,
+          token: d.token,
+          platform: d.platform,
+          status: d.status,
+          detail: d.detail,
+          attempts: d.attempts,
+          at: now,
+        })),
+      )
       .execute();
     const count = (status: Delivery['status']) => deliveries.filter((d) => d.status === status).length;
     await trx

@@ -70,7 +70,8 @@ async function deliver(client: PushClient, token: string, message: PushMessage, 
 
 export interface PushRequest {
   notificationId: string;
-  message: PushMessage;
+  /** Each device gets the text of its language. */
+  messages: { english: PushMessage; hindi: PushMessage };
   audience: Audience;
   startedBy: string;
 }
@@ -90,8 +91,8 @@ export async function startPush(
     db,
     {
       notificationId: request.notificationId,
-      title: request.message.title,
-      body: request.message.body,
+      title: request.messages.english.title,
+      body: request.messages.english.body,
       audience: request.audience,
       startedBy: request.startedBy,
       total: devices.length,
@@ -106,7 +107,8 @@ export async function startPush(
           const client = clientFor(clients, device.platform);
           if (client === undefined)
             return { ...device, status: 'failed' as const, detail: 'no client', attempts: 0 };
-          return { ...device, ...(await deliver(client, device.token, request.message, options)) };
+          const message = request.messages[device.language];
+          return { ...device, ...(await deliver(client, device.token, message, options)) };
         }),
       );
       await recordBatch(db, jobId, deliveries, options.now());

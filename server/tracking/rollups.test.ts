@@ -6,6 +6,7 @@ import { postForm, TRACKING } from '../test/support/client';
 import { type FreshStore, freshStore, startServer } from '../test/support/testServer';
 import { retentionPass } from './retention';
 import { aggregate, applyPending, dayOf, recountRollups, weekOf } from './rollups';
+import type { DailyRow } from './usageQueries';
 
 const DAY = 86_400_000;
 
@@ -61,20 +62,10 @@ describe('usage days', () => {
   });
 });
 
-interface Daily {
-  day: string;
-  screen: string;
-  language: string;
-  platform: string;
-  views: number;
-  seconds: number;
-  users: number;
-}
-
 /** The figures recounted the plain way, from every raw record the store holds. */
 async function recount(db: Db, offset: number) {
   const raw = await db.selectFrom('tracking').selectAll().execute();
-  const daily = new Map<string, Daily & { who: Set<number> }>();
+  const daily = new Map<string, DailyRow & { who: Set<number> }>();
   const active = new Map<string, Set<number>>();
   for (const r of raw) {
     const day = dayOf(r.created_at, offset);

@@ -8,6 +8,7 @@
 // figure; the same holds per day and per week for active users.
 import { sql } from 'kysely';
 import { type Db, storeKind, type Tx } from '../store/db';
+import type { UsageDailyTable } from '../store/schema';
 
 /** India keeps one offset all year; a day of usage is an Indian calendar day unless set otherwise. */
 export const DEFAULT_DAY_OFFSET_MINUTES = 330;
@@ -37,16 +38,10 @@ export interface RollupRecord {
   created_at: number;
 }
 
-export interface DailyDelta {
-  day: string;
-  screen: string;
-  language: string;
-  platform: string;
-  views: number;
-  seconds: number;
+export type DailyDelta = Omit<UsageDailyTable, 'users'> & {
   /** The users seen under this key in the batch (distinct within the batch; the store decides if new). */
   users: Set<number>;
-}
+};
 
 export interface BatchDeltas {
   daily: DailyDelta[];

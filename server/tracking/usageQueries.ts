@@ -1,18 +1,12 @@
 // What the dashboard reads: the daily figures and the active-user counts, never the raw records, so
 // that a range of months answers from a few thousand rows however many records the store holds.
-import { sql } from 'kysely';
+import { type Selectable, sql } from 'kysely';
 import type { Db } from '../store/db';
+import type { UsageDailyTable } from '../store/schema';
 import { dayOf } from './rollups';
 
-export interface DailyRow {
-  day: string;
-  screen: string;
-  language: string;
-  platform: string;
-  views: number;
-  seconds: number;
-  users: number;
-}
+/** One daily figure, as the table holds it. */
+export type DailyRow = Selectable<UsageDailyTable>;
 
 export const DAILY_COLUMNS = ['day', 'screen', 'language', 'platform', 'views', 'seconds', 'users'] as const;
 

@@ -2,7 +2,7 @@
 import { todayText } from '../../content/time';
 import type { Db, Tx } from '../../store/db';
 import { byItem, collectionStore } from './collections';
-import type { AdminRecord } from './listing';
+import type { AdminRecord, AnyDb } from './listing';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -79,80 +79,74 @@ export const notifications = collectionStore({
   },
 });
 
-export const videos = collectionStore({
-  name: 'videos',
-  ids: 'number',
-  fields: ['sort', 'title_en', 'title_hi', 'embed_code', 'image'],
-  search: ['title_en', 'title_hi', 'embed_code'],
-  async load(db) {
-    const rows = await db.selectFrom('videos').selectAll().execute();
-    return [...byItem(rows, (row) => row.item)].map(([item, { en, hi }]) => ({
-      id: Number(item),
-      sort: (en ?? hi)?.sort ?? 0,
-      title_en: en?.title ?? '',
-      title_hi: hi?.title ?? '',
-      embed_code: (en ?? hi)?.embed_code ?? '',
-      image: (en ?? hi)?.image ?? '',
-    }));
-  },
-  async save(trx, records) {
-    await trx.deleteFrom('videos').execute();
-    if (records.length === 0) return;
-    await trx
-      .insertInto('videos')
-      .values(
-        records.flatMap((r) =>
-          (['english', 'hindi'] as const).map((language) => ({
-            language,
-            item: Number(r.id),
-            sort: Number(r.sort),
-            title: text(language === 'english' ? r.title_en : r.title_hi),
-            embed_code: text(r.embed_code),
-            image: text(r.image),
-          })),
-        ),
-      )
-      .execute();
-  },
-});
+/**
+ * A table of one row per language and item, with texts of each language (`title` → `title_en`,
+ * `title_hi`) and fields both rows share (a picture, a video id).
+ */
+function pairedTable(
+  name: string,
+  table: 'videos' | 'tools',
+  translated: readonly string[],
+  shared: readonly string[],
+  search: readonly string[],
+) {
+  const any = (db: Db | Tx) => db as unknown as AnyDb;
+  const languages = [
+    ['english', 'en'],
+    ['hindi', 'hi'],
+  ] as const;
+  return collectionStore({
+    name,
+    ids: 'number',
+    fields: ['sort', ...translated.flatMap((f) => [`${f}_en`, `${f}_hi`]), ...shared],
+    search,
+    async load(db) {
+      const rows = (await any(db).selectFrom(table).selectAll().execute()) as (Record<string, unknown> & {
+        language: string;
+      })[];
+      return [...byItem(rows, (row) => String(row.item))].map(([item, { en, hi }]) => {
+        const main = en ?? hi;
+        const record: AdminRecord = { id: Number(item), sort: Number(main?.sort ?? 0) };
+        for (const f of translated) {
+          record[`${f}_en`] = en?.[f] ?? '';
+          record[`${f}_hi`] = hi?.[f] ?? '';
+        }
+        for (const f of shared) record[f] = main?.[f] ?? '';
+        return record;
+      });
+    },
+    async save(trx, records) {
+      await any(trx).deleteFrom(table).execute();
+      if (records.length === 0) return;
+      const rows = records.flatMap((r) =>
+        languages.map(([language, suffix]) => ({
+          language,
+          item: Number(r.id),
+          sort: Number(r.sort),
+          ...Object.fromEntries(translated.map((f) => [f, text(r[`${f}_${suffix}`])])),
+          ...Object.fromEntries(shared.map((f) => [f, text(r[f])])),
+        })),
+      );
+      await any(trx).insertInto(table).values(rows).execute();
+    },
+  });
+}
 
-export const tools = collectionStore({
-  name: 'tools',
-  ids: 'number',
-  fields: ['sort', 'title_en', 'title_hi', 'description_en', 'description_hi', 'image'],
-  search: ['title_en', 'title_hi', 'description_en', 'description_hi'],
-  async load(db) {
-    const rows = await db.selectFrom('tools').selectAll().execute();
-    return [...byItem(rows, (row) => row.item)].map(([item, { en, hi }]) => ({
-      id: Number(item),
-      sort: (en ?? hi)?.sort ?? 0,
-      title_en: en?.title ?? '',
-      title_hi: hi?.title ?? '',
-      description_en: en?.description ?? '',
-      description_hi: hi?.description ?? '',
-      image: (en ?? hi)?.image ?? '',
-    }));
-  },
-  async save(trx, records) {
-    await trx.deleteFrom('tools').execute();
-    if (records.length === 0) return;
-    await trx
-      .insertInto('tools')
-      .values(
-        records.flatMap((r) =>
-          (['english', 'hindi'] as const).map((language) => ({
-            language,
-            item: Number(r.id),
-            sort: Number(r.sort),
-            title: text(language === 'english' ? r.title_en : r.title_hi),
-            description: text(language === 'english' ? r.description_en : r.description_hi),
-            image: text(r.image),
-          })),
-        ),
-      )
-      .execute();
-  },
-});
+export const videos = pairedTable(
+  'videos',
+  'videos',
+  ['title'],
+  ['embed_code', 'image'],
+  ['title_en', 'title_hi', 'embed_code'],
+);
+
+export const tools = pairedTable(
+  'tools',
+  'tools',
+  ['title', 'description'],
+  ['image'],
+  ['title_en', 'title_hi', 'description_en', 'description_hi'],
+);
 
 /** The refrigerants the models are charged with, and how many models each (read only). */
 export const refrigerants = {

@@ -1,6 +1,6 @@
 // Staff accounts, the feedback inbox, the app's users and the audit log as the console lists them.
 // No answer here ever holds a password hash, a TOTP secret, an OTP or a session token.
-import type { Role } from '../../../schemas';
+import { RESOURCES, type Role } from '../../../schemas';
 import { endSessionsOf } from '../../accounts/sessions';
 import type { Db, Tx } from '../../store/db';
 import { AdminError } from '../errors';
@@ -328,17 +328,8 @@ export const users: ResourceStore = {
 
 // ----- audit log
 
-const AUDIT_COLUMNS = [
-  'id',
-  'at',
-  'staff_id',
-  'staff_username',
-  'action',
-  'resource',
-  'record_id',
-  'before',
-  'after',
-] as const;
+/** Every field of an audit row is a column, answered as stored. */
+const AUDIT_COLUMNS = RESOURCES.audit.readOnly;
 
 const AUDIT_LISTING = {
   columns: Object.fromEntries(AUDIT_COLUMNS.map((c) => [c, c])),

@@ -3,6 +3,7 @@
 // test's clock. Every login moves the clock a step on, since a code is never taken twice.
 import { generate } from 'otplib';
 import { DEMO_ADMIN } from '../../admin/demo';
+import { type StartedServer, type StartOptions, startServer } from './testServer';
 
 export interface AdminAnswer {
   status: number;
@@ -83,4 +84,23 @@ export class AdminClient {
   loginDemoAdmin(): Promise<AdminAnswer> {
     return this.login(DEMO_ADMIN.username, DEMO_ADMIN.password, DEMO_ADMIN.totpSecret);
   }
+}
+
+/**
+ * A test server for the tests of one file, the demo admin logged in on it; `ready` receives both
+ * before the first test. The server runs on `clock`, which moves only when a test moves it.
+ */
+export function withAdminServer(
+  clock: TestClock,
+  ready: (server: StartedServer, admin: AdminClient) => void,
+  options: StartOptions = {},
+): void {
+  let server: StartedServer | undefined;
+  beforeAll(async () => {
+    server = await startServer({ ...options, now: clock.now });
+    const admin = new AdminClient(server.url, clock);
+    expect((await admin.loginDemoAdmin()).status).toBe(200);
+    ready(server, admin);
+  });
+  afterAll(() => server?.close());
 }

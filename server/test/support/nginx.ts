@@ -98,11 +98,12 @@ function configuration(o: {
   key: string;
   webRoot: string;
   brotli: boolean;
+  workers: number | 'auto';
 }): string {
   const root = process.getuid?.() === 0;
   return `
 daemon off;
-worker_processes 2;
+worker_processes ${o.workers};
 pid ${o.dir}/nginx.pid;
 error_log ${o.dir}/error.log warn;
 ${root ? 'user root;' : ''}
@@ -150,6 +151,8 @@ export async function startNginx(options: {
   /** Ports chosen beforehand (when the backend must know its public address); free ones otherwise. */
   httpsPort?: number;
   httpPort?: number;
+  /** nginx's worker processes: 2 for tests, `auto` (one per core) for the bench. */
+  workers?: number | 'auto';
 }): Promise<Nginx> {
   const binary = nginxBinary();
   const dir = mkdtempSync(join(tmpdir(), 'zephra-nginx-'));
@@ -170,6 +173,7 @@ export async function startNginx(options: {
       cert,
       key,
       brotli,
+      workers: options.workers ?? 2,
     }),
   );
   for (const temp of ['body', 'proxy', 'fastcgi', 'uwsgi', 'scgi']) mkdirSync(join(dir, temp));

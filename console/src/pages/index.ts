@@ -1,0 +1,8 @@
+// The console's own pages, in their menu order after the resources. A new page is one file that
+// exports a ConsolePage, and its line here.
+import { modelImportPage } from './ModelImportPage';
+import type { ConsolePage } from './types';
+
+export type { ConsolePage } from './types';
+
+export const pages: readonly ConsolePage[] = [modelImportPage];
