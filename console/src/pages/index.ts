@@ -1,8 +1,9 @@
 // The console's own pages, in their menu order after the resources. A new page is one file that
 // exports a ConsolePage, and its line here.
 import { modelImportPage } from './ModelImportPage';
+import { passwordPage } from './PasswordPage';
 import type { ConsolePage } from './types';
 
 export type { ConsolePage } from './types';
 
-export const pages: readonly ConsolePage[] = [modelImportPage];
+export const pages: readonly ConsolePage[] = [modelImportPage, passwordPage];
