@@ -3,9 +3,9 @@
 // authenticator code and changes today's metal prices and a notification in both languages, which the
 // app then shows; an editor invited by the admin enrols an authenticator at the first login and pins a
 // new dealer on the map, which the app's dealer map shows; a viewer reads but cannot save (and the
-// backend refuses a write all the same); a banner uploaded in the console turns up on the app's home
-// screen and an event on its events screen; logging out ends the session on the backend too. The console is photographed at 1280 × 800
-// and once at a phone's 412 × 915.
+// backend refuses a write all the same) and changes their own password; a banner uploaded in the
+// console turns up on the app's home screen and an event on its events screen; logging out ends the
+// session on the backend too. The console is photographed at 1280 × 800 and once at a phone's 412 × 915.
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { DEMO_ADMIN } from '../server/admin/demo';
@@ -202,7 +202,7 @@ test('an invited editor enrols an authenticator and pins a new dealer on the map
   }
 });
 
-test('a viewer sees the records but is offered no write, and the backend refuses one all the same', async () => {
+test('a viewer sees the records but is offered no write (the backend refuses one all the same), and changes their own password', async () => {
   const password = await invite('vikram', 'viewer');
   // A phone-sized window: the console's menu folds away.
   const viewer = await openConsole(backend(), { width: 412, height: 915 });
@@ -235,6 +235,21 @@ test('a viewer sees the records but is offered no write, and the backend refuses
       return answer.status;
     })()`);
     expect(status).toBe(403);
+
+    // Every role keeps its own password: a wrong current one is refused under its field; the change
+    // then ends the session.
+    await page.goto(`${backend().url}/admin/#/password`);
+    viewer.allowFailures(/\/admin\/api\/session\/password/);
+    await field(page, 'Current password').fill('not my password');
+    await field(page, 'New password').fill('a longer phrase of my own');
+    await field(page, 'New password again').fill('a longer phrase of my own');
+    await page.getByRole('button', { name: 'Change password' }).click();
+    await page.getByText('is not right', { exact: true }).waitFor();
+    await field(page, 'Current password').fill(password);
+    await page.getByRole('button', { name: 'Change password' }).click();
+    await page.getByText('Your password is changed.').waitFor();
+    const after = await page.evaluate(`fetch('/admin/api/session').then((r) => r.status)`);
+    expect(after).toBe(401);
   } finally {
     await viewer.close();
   }
