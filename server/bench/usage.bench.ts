@@ -24,6 +24,9 @@ const RAW_RECORDS = Number(process.env.BENCH_RAW_RECORDS ?? 10_000_000);
 const QUERIES = 25;
 const DAY = 86_400_000;
 
+/** The load comes from one address: the per-address limit on usage records would refuse most of it. */
+const UNLIMITED = { WEB_ROOT: '/nonexistent', TRACKING_PER_MINUTE: '1000000' };
+
 const SCREENS = Array.from({ length: 30 }, (_, i) => `Screen${i}`);
 const PLATFORMS = ['android', 'ios', 'web'];
 const LANGUAGES = ['english', 'hindi'];
@@ -134,9 +137,9 @@ async function main(): Promise<void> {
     );
     const off = await database(cluster.url, 'usage_off');
     const on = await database(cluster.url, 'usage_on');
-    const raw = await startBackendProcess(off, { WORKERS, USAGE_ROLLUPS: '0', WEB_ROOT: '/nonexistent' });
+    const raw = await startBackendProcess(off, { WORKERS, USAGE_ROLLUPS: '0', ...UNLIMITED });
     backends.push(raw);
-    const figures = await startBackendProcess(on, { WORKERS, USAGE_ROLLUPS: '1', WEB_ROOT: '/nonexistent' });
+    const figures = await startBackendProcess(on, { WORKERS, USAGE_ROLLUPS: '1', ...UNLIMITED });
     backends.push(figures);
     const rawRuns: number[] = [];
     const figureRuns: number[] = [];
