@@ -122,6 +122,10 @@ async function fillStore(db: Db, now: number): Promise<void> {
 }
 
 async function rawScans(db: Db): Promise<number> {
+  // This connection's own counts reach the shared statistics at its next statement once forced;
+  // without it they may wait ten seconds, and the bench's own COUNT(*) would show up as the queries'.
+  await sql`SELECT pg_stat_force_next_flush()`.execute(db);
+  await sql`SELECT pg_stat_clear_snapshot()`.execute(db);
   const { rows: counted } = await sql<{ scans: string | null }>`
     SELECT SUM(COALESCE(seq_scan, 0) + COALESCE(idx_scan, 0)) AS scans FROM pg_stat_user_tables
     WHERE relname LIKE 'tracking%'`.execute(db);
@@ -165,7 +169,8 @@ async function main(): Promise<void> {
     );
 
     const big = await database(cluster.url, 'usage_big');
-    const db = openStore(big, { poolSize: 2 });
+    // One connection: the scan counters read are then those of every query the bench made.
+    const db = openStore(big, { poolSize: 1 });
     try {
       await prepareStore(db, { demoAccount: false });
       const now = Date.now();
