@@ -33,6 +33,7 @@ const SIDE_MENU_ORDER = [
   'Search_Dealers',
   'ChangePassword',
   'ChangeLanguage',
+  'ChargingCheck',
 ];
 
 const byTestId = (page: Page, id: string) => page.getByTestId(id);

@@ -182,7 +182,7 @@ describe('account', () => {
   const first = 'first&pass';
   const changed = 'a&b= c=d';
 
-  it('sign-up, OTP, push token, feedback, password change, login and logout, as the screens send them', async () => {
+  it('sign-up, OTP, push token, feedback, charging checks, password change, login and logout, as the screens send them', async () => {
     const signUp = await call(
       requests.register({
         name: ' Meera Iyer ',
@@ -217,6 +217,25 @@ describe('account', () => {
     });
     const feedback = await call(requests.feedbackform(String(userId), '  Good app\nthanks  '), token);
     expect(feedback).toMatchObject({ status: true, message: expect.any(String) });
+
+    // A charging check kept with the account, listed, then deleted, as the job log sends them.
+    const check = JSON.stringify({
+      id: 'q1w2e3r4t5',
+      savedAt: 1767000000000,
+      inputs: {},
+      figures: {},
+      verdict: 'charged',
+      note: 'फ्लैट 4B',
+    });
+    expect(await call(requests.chargingsave(String(userId), 'q1w2e3r4t5', check), token)).toMatchObject({
+      status: true,
+    });
+    expect(await call(requests.charginglist(String(userId)), token)).toMatchObject({
+      status: true,
+      charginglist: [check],
+    });
+    expect(await call(requests.chargingdelete(String(userId), 'all'), token)).toMatchObject({ status: true });
+    expect(await call(requests.charginglist(String(userId)), token)).toMatchObject({ charginglist: [] });
 
     const withoutCurrent = await call(requests.resetpassword(String(userId), changed, 'not-the-one'), token);
     expect(withoutCurrent).toMatchObject({ status: false, message: 'Your current password is not correct.' });

@@ -179,6 +179,30 @@ export const requests = {
       ],
       true,
     ),
+  /** Keeps a charging check with the account; `id` is the phone's own, so a repeat is kept once. */
+  chargingsave: (userId: string, id: string, record: string) =>
+    formPost(
+      config.HOST,
+      [
+        ['page', 'chargingsave'],
+        ['user_id', userId],
+        ['id', id],
+        ['record', record],
+      ],
+      true,
+    ),
+  charginglist: (userId: string) => queryPage('charginglist', [['user_id', userId]], true),
+  /** Deletes one kept check by its id, or every one with `all`. */
+  chargingdelete: (userId: string, id: string | 'all') =>
+    formPost(
+      config.HOST,
+      [
+        ['page', 'chargingdelete'],
+        ['user_id', userId],
+        ['id', id],
+      ],
+      true,
+    ),
   appopen: (os: string, who?: RecordOwner) =>
     formPost(config.trackingapi_HOST, [['page', 'appopen'], ['os', os], ...ownerFields(who)]),
   screentrack: (screen: string, os: string, who?: RecordOwner) =>

@@ -20,6 +20,17 @@ export const StoreKeys = {
   fcmToken: 'fcmToken',
 } as const;
 
+/**
+ * The charging check's keys: its job log, the log's queue of changes not yet sent, and the altitude.
+ * Logout clears them with everything else; a language change keeps them, as the user stays logged in
+ * and a check saved offline must not be lost to it.
+ */
+export const ChargingKeys = {
+  log: 'charging_log',
+  outbox: 'charging_outbox',
+  altitude: 'charging_altitude',
+} as const;
+
 /** The secure-store key of the backend session token. */
 export const SESSION_TOKEN_KEY = 'session_token';
 
@@ -216,6 +227,13 @@ export interface LanguageRebuild {
  * operations are queued before this returns, so later reads see the rebuilt store.
  */
 export function rebuildForLanguage({ language, userIdText, userNameText }: LanguageRebuild): Promise<void> {
+  // The charging keys are read in the same queue, so no write of theirs can fall between read and clear.
+  const kept = Object.values(ChargingKeys).map((key) =>
+    getItem(key).then(
+      (value) => [key, value] as const,
+      () => [key, null] as const,
+    ),
+  );
   const done: Promise<void>[] = [clearStore({ keepToken: true }).catch(() => debugLog('store clear failed'))];
   const write = (key: string, value: string | undefined | null) =>
     done.push(writeIgnoringFailure(key, () => value ?? undefined));
@@ -223,5 +241,8 @@ export function rebuildForLanguage({ language, userIdText, userNameText }: Langu
   write(StoreKeys.User_id, userIdText);
   write(StoreKeys.status, 'true');
   write(StoreKeys.User_Name, userNameText);
-  return Promise.all(done).then(() => undefined);
+  const restored = Promise.all(kept).then((pairs) =>
+    Promise.all(pairs.filter(([, value]) => value !== null).map(([key, value]) => write(key, value))),
+  );
+  return restored.then(() => Promise.all(done)).then(() => undefined);
 }

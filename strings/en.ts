@@ -77,6 +77,7 @@ export const en = {
   fl_current_password: 'Current Password',
   fl_new_password: 'New Password',
   fl_confirm_password: 'Confirm Password',
+  fl_charging_check: 'Charging Check',
   fl_change_language: 'Change Language',
   fl_password_reset: 'Password Reset',
   fl_Please_enter_new_confirm_Password: 'Please enter new & confirm Password',

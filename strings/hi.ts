@@ -77,6 +77,7 @@ export const hi: TextTable = {
   fl_current_password: 'वर्तमान पासवर्ड',
   fl_new_password: 'नया पासवर्ड',
   fl_confirm_password: 'पासवर्ड की पुष्टि करें',
+  fl_charging_check: 'चार्जिंग जाँच',
   fl_change_language: 'भाषा बदलें',
   fl_password_reset: 'पासवर्ड रीसेट',
   fl_Please_enter_new_confirm_Password: 'कृपया नया और पुष्टि पासवर्ड डालें',

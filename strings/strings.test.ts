@@ -79,6 +79,7 @@ const CATALOGUE_KEYS: readonly StringKey[] = [
   'fl_current_password',
   'fl_new_password',
   'fl_confirm_password',
+  'fl_charging_check',
   'fl_change_language',
   'fl_password_reset',
   'fl_Please_enter_new_confirm_Password',

@@ -123,4 +123,8 @@ export const screens: Record<RouteName, ComponentType<object> | LazyScreen> = {
     () => import('@/screens/account/ChangeLanguageScreen'),
     (m) => m.ChangeLanguageScreen,
   ),
+  ChargingCheck: lazyScreen(
+    () => import('@/screens/charging/ChargingCheckScreen'),
+    (m) => m.ChargingCheckScreen,
+  ),
 };

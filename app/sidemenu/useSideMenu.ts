@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { showAlert } from '@/services/alert';
 import { clearOnLogout, readLanguage, readUserName } from '@/services/session';
 import { useScreenTracking } from '@/services/useScreenTracking';
@@ -7,6 +7,19 @@ import { strings } from '@/strings';
 import { usePreload } from '../navigation/lazyScreen';
 import { DRAWER_ENTRIES, type DrawerEntry } from '../navigation/routes';
 import { useAppNavigation } from '../navigation/useAppNavigation';
+
+/** How long a logout waits for the job log's queued checks to reach the account. */
+const SEND_BEFORE_LOGOUT_MS = 4000;
+
+/**
+ * Logging out clears the phone: whatever the job log still holds unsent is sent first, if the network
+ * allows within a moment (offline, the logout goes ahead at once, as the exchange fails at once).
+ */
+function sendBeforeLeaving(): Promise<void> {
+  const sent = import('@/screens/charging/jobLog').then((log) => log.sendQueued());
+  const wait = new Promise<void>((done) => setTimeout(done, SEND_BEFORE_LOGOUT_MS));
+  return Promise.race([sent, wait]).catch(() => undefined);
+}
 
 const MENU_SCREENS = DRAWER_ENTRIES.map((e) => e.entry);
 
@@ -21,6 +34,12 @@ export function useSideMenu() {
 
   // The menu's screens load in the background while the dashboard is up, so an entry opens at once.
   usePreload(MENU_SCREENS);
+
+  // The job log's queued checks go out, and the account's come back, on every entry into the
+  // dashboard, whether or not the charging check is opened.
+  useEffect(() => {
+    import('@/screens/charging/logSync').then((log) => log.keepLogInSync()).catch(() => undefined);
+  }, []);
 
   useWhileShown((shown) => {
     (async () => {
@@ -50,7 +69,8 @@ export function useSideMenu() {
         {
           text: strings.fl_confirm,
           onPress: () => {
-            clearOnLogout()
+            sendBeforeLeaving()
+              .then(() => clearOnLogout())
               .catch(() => undefined)
               .then(() => navigation.navigate('Index'));
           },

@@ -76,5 +76,16 @@ export function usePTChartScreen() {
     () => navigation.navigate('Home', tracking.handOverParams()),
     [navigation, tracking],
   );
-  return { onBack };
+  // The charging check starts from the chart's refrigerant and units.
+  const onChargingCheck = useCallback(
+    (state: CalculatorState) =>
+      navigation.navigate('ChargingCheck', {
+        refrigerant: state.dropdownValue,
+        pressureUnit: state.PressureValue,
+        temperatureUnit: state.TempCel,
+        absolute: !state.toggled1,
+      }),
+    [navigation],
+  );
+  return { onBack, onChargingCheck };
 }

@@ -26,7 +26,7 @@ function checkNamedUser(ctx: PageContext, userId: number, required: boolean): vo
 }
 
 /** The user id the request acts for, after the token check. */
-async function authorisedUser(ctx: PageContext): Promise<number> {
+export async function authorisedUser(ctx: PageContext): Promise<number> {
   const userId = await liveSession(ctx.db, bearerToken(ctx), ctx.now(), ctx.policy.sessionIdleMs);
   if (userId === undefined) throw new RequestError(LOGIN_AGAIN);
   checkNamedUser(ctx, userId, true);

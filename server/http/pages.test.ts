@@ -341,6 +341,9 @@ describe('dispatch', () => {
         'ptmsdslist',
         'ptmsdslinks',
         'feedbackform',
+        'chargingsave',
+        'charginglist',
+        'chargingdelete',
       ].sort(),
     );
   });

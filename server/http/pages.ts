@@ -2,6 +2,7 @@
 import { login, register, registerOtp } from '../accounts/accounts';
 import { forgotPassword } from '../accounts/recovery';
 import { logout, registerPushToken, resetPassword, saveFeedback } from '../accounts/userActions';
+import { listChecks, removeCheck, saveCheck } from '../charging/charging';
 import { banners, events } from '../content/banners';
 import {
   brandList,
@@ -58,6 +59,9 @@ export const PAGES: Readonly<Record<string, PageEntry>> = {
   ptmsdslist: { method: 'GET', handle: gasDocumentList, content: true },
   ptmsdslinks: { method: 'GET', handle: gasDocuments, content: true },
   feedbackform: { method: 'POST', handle: saveFeedback },
+  chargingsave: { method: 'POST', handle: saveCheck },
+  charginglist: { method: 'GET', handle: listChecks },
+  chargingdelete: { method: 'POST', handle: removeCheck },
 };
 
 export { TRACKING_PAGES } from '../tracking/tracking';

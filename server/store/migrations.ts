@@ -386,6 +386,33 @@ export const MIGRATIONS: readonly Migration[] = [
     UPDATE login_failures SET failures = 0 WHERE locked_until = 0;
     `,
   ),
+  // Charging checks kept with the account, each under the id the phone gave it, so a save sent
+  // again after a lost answer is kept once.
+  {
+    name: 'charging checks',
+    sqlite: `
+    CREATE TABLE charging_checks (
+      user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+      client_id TEXT NOT NULL,
+      saved_at INTEGER NOT NULL,
+      record TEXT NOT NULL,
+      stored_at INTEGER NOT NULL,
+      PRIMARY KEY (user_id, client_id)
+    );
+    CREATE INDEX charging_checks_saved ON charging_checks(user_id, saved_at);
+    `,
+    postgres: `
+    CREATE TABLE charging_checks (
+      user_id BIGINT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+      client_id TEXT NOT NULL,
+      saved_at BIGINT NOT NULL,
+      record TEXT NOT NULL,
+      stored_at BIGINT NOT NULL,
+      PRIMARY KEY (user_id, client_id)
+    );
+    CREATE INDEX charging_checks_saved ON charging_checks(user_id, saved_at);
+    `,
+  },
 ];
 
 function statementsOf(text: string): string[] {

@@ -307,6 +307,17 @@ export interface RateLimitsTable {
   window_start: number;
 }
 
+/** A charging check kept with its account: the record as the app sent it (JSON text). */
+export interface ChargingChecksTable {
+  user_id: number;
+  /** The id the phone gave the check. */
+  client_id: string;
+  /** When the technician saved it (epoch ms, the phone's clock). */
+  saved_at: number;
+  record: string;
+  stored_at: number;
+}
+
 /** A member of the brand's staff who uses the operator console (not an app user). */
 export interface StaffTable {
   id: Generated<number>;
@@ -413,6 +424,7 @@ export interface Tables {
   meta: MetaTable;
   schema_migrations: SchemaMigrationsTable;
   rate_limits: RateLimitsTable;
+  charging_checks: ChargingChecksTable;
   staff: StaffTable;
   staff_sessions: StaffSessionsTable;
   staff_recovery_codes: StaffRecoveryCodesTable;
