@@ -43,16 +43,12 @@ function variedQueries({ index, of, path }: NonNullable<LoadSpec['varied']>) {
 
 async function run(spec: LoadSpec): Promise<LoadShare> {
   const next = spec.varied ? variedQueries(spec.varied) : undefined;
+  const { varied: _, ...plain } = spec;
   const result = await autocannon({
-    url: spec.url,
-    connections: spec.connections,
-    duration: spec.duration,
-    method: spec.method,
-    headers: spec.headers,
-    body: spec.body,
-    requests: next
-      ? [{ setupRequest: (request) => ({ ...request, method: 'GET', path: next() }) }]
-      : undefined,
+    ...plain,
+    ...(next
+      ? { requests: [{ setupRequest: (request) => ({ ...request, method: 'GET', path: next() }) }] }
+      : {}),
   });
   return {
     perSecond: result.requests.average,
