@@ -4,10 +4,10 @@
 // the logins checked per second, and the process's resident memory after each block, so that a
 // plateau shows (or growth that never stops would).
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { Agent, request } from 'node:http';
+import { Agent } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { multipart, start } from './processes';
+import { sendAs, start } from './processes';
 
 const CLIENTS = Number(process.env.BENCH_FLOOD_CLIENTS ?? 64);
 const BLOCK_SECONDS = Number(process.env.BENCH_SECONDS ?? 8);
@@ -22,35 +22,8 @@ const nextClient = () => {
   return `10.${(clientNumber >> 16) & 255}.${(clientNumber >> 8) & 255}.${clientNumber & 255}`;
 };
 
-function send(url: string, agent: Agent, path: string, fields?: Record<string, string>): Promise<string> {
-  const form = fields === undefined ? undefined : multipart(fields);
-  return new Promise((resolve) => {
-    const req = request(
-      `${url}${path}`,
-      {
-        method: form === undefined ? 'GET' : 'POST',
-        agent,
-        localAddress: PROXY,
-        headers: {
-          'x-forwarded-for': nextClient(),
-          ...(form === undefined
-            ? {}
-            : { 'content-type': form.type, 'content-length': Buffer.byteLength(form.body) }),
-        },
-      },
-      (res) => {
-        let text = '';
-        res.setEncoding('utf8');
-        res.on('data', (chunk: string) => {
-          text += chunk;
-        });
-        res.on('end', () => resolve(text));
-      },
-    );
-    req.on('error', () => resolve('transport error'));
-    req.end(form?.body);
-  });
-}
+const send = (url: string, agent: Agent, path: string, fields?: Record<string, string>) =>
+  sendAs(url, { agent, localAddress: PROXY, client: nextClient(), path, fields });
 
 /** Resident memory of a process, in MiB (Linux). */
 function residentMiB(pid: number): number {
