@@ -40,7 +40,12 @@ export function SideMenu(_props: DrawerContentComponentProps) {
   return (
     <View style={[s.fill, { paddingTop: insets.top }]} testID="side-menu">
       <Text style={s.version}>{` V ${APP_VERSION}`}</Text>
-      <Image source={Images.menuLogo} style={s.logo} accessibilityIgnoresInvertColors />
+      <Image
+        source={Images.menuLogo}
+        style={s.logo}
+        accessibilityIgnoresInvertColors
+        testID="side-menu-logo"
+      />
       <Text style={s.greeting} testID="side-menu-greeting">
         {greeting(strings.Hello, username)}
       </Text>

@@ -1,5 +1,8 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { Colors } from '../../theme/colors';
+import { W } from '../../theme/metrics';
+import { addPageStyle } from '../pageStyle';
 import type { RootViewProps } from './types';
 
 /**
@@ -9,6 +12,11 @@ import type { RootViewProps } from './types';
  * stops the ones it drops; the browser counts the clicks of a double tap (`detail`).
  */
 export function RootView({ children, tapGuard }: RootViewProps) {
+  useEffect(() => {
+    // A sideways sweep that runs past a scroll box's end must not turn into the browser's swipe to
+    // the previous page (the app has its own Back), nor pull the whole page.
+    addPageStyle('app-page-overscroll', 'html,body{overscroll-behavior:none}');
+  }, []);
   useEffect(() => {
     if (!tapGuard) return;
     const onClick = (e: MouseEvent) => {
@@ -22,7 +30,18 @@ export function RootView({ children, tapGuard }: RootViewProps) {
     document.addEventListener('click', onClick, true);
     return () => document.removeEventListener('click', onClick, true);
   }, [tapGuard]);
-  return <View style={s.fill}>{children}</View>;
+  // A window wider than the app's column shows the column centred, the dark background around it; the
+  // column clips what slides in from its side (the drawer, a stack's screens).
+  return (
+    <View style={s.page}>
+      <View style={s.column} testID="app-column">
+        {children}
+      </View>
+    </View>
+  );
 }
 
-const s = StyleSheet.create({ fill: { flex: 1 } });
+const s = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', backgroundColor: Colors.status },
+  column: { flex: 1, width: W, overflow: 'hidden' },
+});
