@@ -1,6 +1,8 @@
 // Two projects: plain TypeScript (engine, services, server, scripts) runs in bare node for speed;
 // components run under jest-expo with the React Native mocks.
 const ignore = ['/node_modules/', '/dist/', '/dist-native/', '/e2e/', '/artifacts/'];
+// `@/x` is the root's `x`, as tsconfig's `paths` and the bundler's resolver read it.
+const alias = { '^@/(.*)$': '<rootDir>/$1' };
 module.exports = {
   // Generous per-test limit: a loaded CI machine runs the server and component suites side by side.
   testTimeout: 30000,
@@ -11,13 +13,14 @@ module.exports = {
       testMatch: ['<rootDir>/**/*.test.ts'],
       testPathIgnorePatterns: ignore,
       transform: { '\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] },
-      moduleNameMapper: { '\\.(png|jpe?g|gif|pdf|ttf|woff2?)$': '<rootDir>/test/fileStub.js' },
+      moduleNameMapper: { '\\.(png|jpe?g|gif|pdf|ttf|woff2?)$': '<rootDir>/test/fileStub.js', ...alias },
     },
     {
       displayName: 'components',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/**/*.test.tsx'],
       testPathIgnorePatterns: ignore,
+      moduleNameMapper: alias,
       setupFiles: ['<rootDir>/jest.setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/consoleGate.ts'],
       transformIgnorePatterns: [

@@ -3,14 +3,14 @@ import { type InitialState, NavigationContainer } from '@react-navigation/native
 import { StatusBar } from 'expo-status-bar';
 import { type ComponentType, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { AlertHost } from '../services/AlertHost';
+import { AlertHost } from '@/services/AlertHost';
+import { RootView } from '@/ui/widgets/RootView';
 import { navigationRef } from './navigation/navigationRef';
 import { RootSwitch } from './navigation/RootSwitch';
 import { screens as appScreens } from './navigation/screens';
 import { DrawerContentProvider, type ScreenTable, ScreenTableProvider } from './navigation/screenTable';
 import { createTapGuard } from './navigation/tapGuard';
 import { useWebLinking } from './navigation/useWebLinking';
-import { RootView } from './widgets/RootView';
 
 type AppProps = {
   /** The screen of each route: the app's own table unless a component test hands it stand-ins. */

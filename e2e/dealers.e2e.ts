@@ -4,7 +4,7 @@
 // Map tiles are answered with a blank picture (the journeys run offline); the pins do not need them.
 // Playwright's clock makes the seconds in the usage records exact.
 import type { Page } from 'playwright-core';
-import { getPage } from '../server/test/client';
+import { getPage } from '../server/test/support/client';
 import {
   type AppSession,
   backendForFile,

@@ -5,9 +5,9 @@
 // that brings the user in at start-up. Every new screen is photographed in both languages.
 import type { Page } from 'playwright-core';
 import { ageText } from '../screens/home/ageText';
-import { NOTIFICATIONS, VIDEOS } from '../server/content/feeds';
-import { rows, sql } from '../server/test/store';
-import { todayText } from '../server/time';
+import { NOTIFICATIONS, VIDEOS } from '../server/content/seed/feeds';
+import { todayText } from '../server/content/time';
+import { rows, sql } from '../server/test/support/store';
 import {
   type AppSession,
   expectNothingOverflows,

@@ -3,7 +3,7 @@
 // temporary password read from the development outbox; and the usage records on the way, the view
 // record sent only when the screen is removed.
 import type { Page } from 'playwright-core';
-import { SIGN_UP, verifiedUser } from '../server/test/accountsFlow';
+import { SIGN_UP, verifiedUser } from '../server/test/support/accountsFlow';
 import { en } from '../strings/en';
 import { hi } from '../strings/hi';
 import {

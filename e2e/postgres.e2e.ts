@@ -1,8 +1,8 @@
 // One journey against the PostgreSQL store: the backend on a throwaway cluster, the demo account logs
 // in, opens the PT chart, comes back and logs out; the session and the usage records are in PostgreSQL.
 
-import { type Cluster, startCluster } from '../server/test/postgresCluster';
-import { rows, sql } from '../server/test/store';
+import { type Cluster, startCluster } from '../server/test/support/postgresCluster';
+import { rows, sql } from '../server/test/support/store';
 import { DEMO_USER, type JourneyBackend, logInAsDemo, openApp, screenshot, startBackend } from './support';
 
 let cluster: Cluster;

@@ -4,9 +4,9 @@
 // backend keeps as typed; and the usage records of all three. Each journey has its own account and its
 // own browser. Playwright's clock makes the seconds in the records exact.
 import type { Page } from 'playwright-core';
-import { verifiedUser } from '../server/test/accountsFlow';
-import { postForm } from '../server/test/client';
-import { rows, sql } from '../server/test/store';
+import { verifiedUser } from '../server/test/support/accountsFlow';
+import { postForm } from '../server/test/support/client';
+import { rows, sql } from '../server/test/support/store';
 import {
   type AppSession,
   backendForFile,

@@ -1,3 +1,4 @@
+import { type Setup, stateWith, Z22, Z22_ABS, Z22_ABS_KG, Z22_F, Z22_KG } from '@/test/ptchart/setup';
 import {
   gwpShown,
   onChangeInputPUnit,
@@ -9,7 +10,6 @@ import {
   toggleBubbleDew,
   toggleGauge,
 } from './engine';
-import { type Setup, stateWith, Z22, Z22_ABS, Z22_ABS_KG, Z22_F, Z22_KG } from './testing/setup';
 import type { CalculatorState } from './types';
 
 describe('changing units', () => {

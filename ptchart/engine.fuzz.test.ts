@@ -1,5 +1,8 @@
 // Long random sequences of user actions, replayed from fixed seeds: the engine never throws, never
 // changes a state it was given, and keeps its invariants after every action.
+
+import { type Random, seededRandom } from '@/test/ptchart/random';
+import { stateWith } from '@/test/ptchart/setup';
 import {
   dialRangeSelectionValue,
   onChangeInputPUnit,
@@ -13,8 +16,6 @@ import {
 } from './engine';
 import { pressureRange, thermometerRange } from './limits';
 import { refrigerantKeys } from './tables';
-import { type Random, seededRandom } from './testing/random';
-import { stateWith } from './testing/setup';
 import type { CalculatorState, OperationResult } from './types';
 
 const KEYS = '0123456789.-';

@@ -1,10 +1,10 @@
+import { type Setup, stateWith, Z22, Z22_ABS, Z22_ABS_KG, Z22_F, Z22_KG } from '@/test/ptchart/setup';
 import {
   createCalculatorState,
   dialRangeSelectionValue,
   onChangeInputPUnit,
   onChangeInputTemp_To_Pressure,
 } from './engine';
-import { type Setup, stateWith, Z22, Z22_ABS, Z22_ABS_KG, Z22_F, Z22_KG } from './testing/setup';
 
 const PRESSURE_ALERT = 'Wrong input value !!';
 const TEMPERATURE_ALERT = 'Wrong input value';

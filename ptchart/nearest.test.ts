@@ -1,11 +1,12 @@
 // The engine finds table entries by binary search; the rule itself is the linear scan (first position at
 // the smallest distance). This proves both give the same position on every list of the tables and on
 // synthetic lists full of equal runs, for exact entries, half-way ties, near-ties, far goals and non-numbers.
+
+import { type Random, seededRandom } from '@/test/ptchart/random';
+import { stateWith } from '@/test/ptchart/setup';
 import { nearestIndex, nearestIndexSorted } from './numbers';
 import { lookupOf } from './prepared';
 import { refrigerantKeys, refrigerants } from './tables';
-import { type Random, seededRandom } from './testing/random';
-import { stateWith } from './testing/setup';
 
 type NamedList = readonly [string, readonly number[], number];
 

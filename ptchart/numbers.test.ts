@@ -1,5 +1,5 @@
+import { seededRandom } from '@/test/ptchart/random';
 import { isPendingEntry, nearestIndex, nearestIndexSorted, readEntry, toFixedText } from './numbers';
-import { seededRandom } from './testing/random';
 
 /** Exact half-away-from-zero rounding of the double's exact binary value, by integer arithmetic. */
 function exactFixed(value: number, decimals: 1 | 2): string {

@@ -3,7 +3,7 @@
 import { join } from 'node:path';
 import { findCycles, type Platform } from './cycles';
 
-const FOLDERS = ['app', 'services', 'screens', 'strings', 'ptchart'];
+const FOLDERS = ['app', 'ui', 'services', 'screens', 'strings', 'ptchart'];
 const root = join(__dirname, '..');
 let failed = false;
 for (const platform of ['web', 'android', 'ios', 'node'] as Platform[]) {

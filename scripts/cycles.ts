@@ -94,6 +94,9 @@ export function findCycles(root: string, folders: readonly string[], platform: P
     resolveJsonModule: true,
     customConditions: ['react-native'],
     moduleSuffixes: [...PLATFORM_SUFFIXES[platform]],
+    // `@/x` is the root's `x` (tsconfig.json's `paths`).
+    baseUrl: root,
+    paths: { '@/*': ['./*'] },
   };
   const host = ts.createCompilerHost(options);
   const inScope = (file: string) => !file.includes('/node_modules/') && file.startsWith(root);

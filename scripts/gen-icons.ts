@@ -1,4 +1,4 @@
-// Writes app/widgets/icons/glyphs.generated.ts: for every icon family the app draws, the code points
+// Writes ui/widgets/icons/glyphs.generated.ts: for every icon family the app draws, the code points
 // of just the glyphs it draws, taken from @expo/vector-icons' own glyph maps. The full maps are large
 // (MaterialCommunityIcons alone is 217 KB of JSON) and would all ride in the web build's start-up
 // script; the app draws some forty glyphs.
@@ -11,7 +11,7 @@ import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const ROOT = join(__dirname, '..');
-const OUT = join(ROOT, 'app', 'widgets', 'icons', 'glyphs.generated.ts');
+const OUT = join(ROOT, 'ui', 'widgets', 'icons', 'glyphs.generated.ts');
 const MAPS = join(
   ROOT,
   'node_modules',
@@ -54,7 +54,11 @@ function sources(dir: string): string[] {
 export function usedGlyphs(): Record<Family, string[]> {
   const used = Object.fromEntries(FAMILIES.map((f) => [f, new Set<string>()])) as Record<Family, Set<string>>;
   const families = FAMILIES.join('|');
-  for (const file of [...sources(join(ROOT, 'app')), ...sources(join(ROOT, 'screens'))]) {
+  for (const file of [
+    ...sources(join(ROOT, 'app')),
+    ...sources(join(ROOT, 'ui')),
+    ...sources(join(ROOT, 'screens')),
+  ]) {
     const text = readFileSync(file, 'utf8');
     for (const m of text.matchAll(new RegExp(`<(${families})\\b[^>]*?\\bname="([^"]+)"`, 'g'))) {
       used[m[1] as Family].add(m[2] as string);

@@ -1,5 +1,5 @@
-// Writes app/widgets/PinMap/styles.generated.ts: Leaflet's stylesheet followed by the app's own map
-// rules (app/widgets/PinMap/pin.css), as one string the web map puts on the page when its file loads.
+// Writes ui/widgets/PinMap/styles.generated.ts: Leaflet's stylesheet followed by the app's own map
+// rules (ui/widgets/PinMap/pin.css), as one string the web map puts on the page when its file loads.
 // Imported as stylesheets, both would be linked from index.html and fetched, render-blocking, at every
 // start, although only the dealer map needs them; as a string they ride in the map's own file, and the
 // offline cache keeps them with it.
@@ -9,11 +9,11 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const ROOT = join(__dirname, '..');
-const OUT = join(ROOT, 'app', 'widgets', 'PinMap', 'styles.generated.ts');
+const OUT = join(ROOT, 'ui', 'widgets', 'PinMap', 'styles.generated.ts');
 // The app's rules come last: they override Leaflet's where both style the same element.
 const SOURCES = [
   join(ROOT, 'node_modules', 'leaflet', 'dist', 'leaflet.css'),
-  join(ROOT, 'app', 'widgets', 'PinMap', 'pin.css'),
+  join(ROOT, 'ui', 'widgets', 'PinMap', 'pin.css'),
 ];
 
 /**

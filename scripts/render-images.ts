@@ -4,7 +4,7 @@
 import { mkdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
-import { findChromium } from '../e2e/support/chromium';
+import { findChromium } from './chromium';
 import { expandTemplate } from './images/template';
 import { PICTURE_TEXTS, type PictureName, type PictureSet } from './images/texts';
 

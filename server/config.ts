@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { availableParallelism, hostname, networkInterfaces } from 'node:os';
 import { join } from 'node:path';
-import type { StoreLocation } from './db';
+import type { StoreLocation } from './store/db';
 
 export interface ServerSettings {
   /** TCP port; 0 picks a free one. */

@@ -5,11 +5,12 @@
 import cluster from 'node:cluster';
 import type { AddressInfo } from 'node:net';
 import { networkInterfaces } from 'node:os';
+import { userByPhone } from './accounts/accountsStore';
 import { type ServerSettings, settingsFromEnv } from './config';
-import { type Db, describeStore, openStore } from './db';
-import { lanUrls } from './lanAddress';
+import { lanUrls } from './http/lanAddress';
+import { runServer, serverUrl } from './http/server';
 import { DEMO_USER, prepareStore } from './seed';
-import { runServer, serverUrl } from './server';
+import { type Db, describeStore, openStore } from './store/db';
 
 function banner(settings: ServerSettings, url: string): void {
   const processes = settings.workers > 1 ? `, ${settings.workers} processes` : '';
@@ -35,12 +36,7 @@ function banner(settings: ServerSettings, url: string): void {
 /** A store once started in demo mode still holds the account with the published password. */
 async function warnOfDemoAccount(settings: ServerSettings, db: Db): Promise<void> {
   if (settings.demoMode) return;
-  const demo = await db
-    .selectFrom('users')
-    .select('id')
-    .where('phone', '=', DEMO_USER.phone)
-    .executeTakeFirst();
-  if (demo !== undefined) {
+  if ((await userByPhone(db, DEMO_USER.phone)) !== undefined) {
     console.log(
       `Warning: the demo account (phone ${DEMO_USER.phone}) exists in this database; remove it before real use.`,
     );

@@ -1,17 +1,17 @@
 // Demo content and the demo account. `npm run seed` refreshes the content of the configured store
 // (accounts, feedback and tracking records stay); the server seeds an empty store on first start.
 import type { Insertable } from 'kysely';
+import { hashSecret } from './accounts/security';
 import { settingsFromEnv } from './config';
-import { BRANDS } from './content/brands';
-import { DEALERS } from './content/dealers';
-import { DODONTS } from './content/dodonts';
-import { FAQS } from './content/faqs';
-import { GASES, NOTIFICATIONS, PRICES, TOOLS, VIDEOS } from './content/feeds';
-import { SOFT_SKILLS } from './content/softskills';
-import { type Db, describeStore, openStore, type Tx, underStartLock } from './db';
-import { migrate } from './migrations';
-import type { Tables } from './schema';
-import { hashSecret } from './security';
+import { BRANDS } from './content/seed/brands';
+import { DEALERS } from './content/seed/dealers';
+import { DODONTS } from './content/seed/dodonts';
+import { FAQS } from './content/seed/faqs';
+import { GASES, NOTIFICATIONS, PRICES, TOOLS, VIDEOS } from './content/seed/feeds';
+import { SOFT_SKILLS } from './content/seed/softskills';
+import { type Db, describeStore, openStore, type Tx, underStartLock } from './store/db';
+import { migrate } from './store/migrations';
+import type { Tables } from './store/schema';
 
 /**
  * The account every journey and every demo logs in with. Its password is a setting (`DEMO_PASSWORD`),

@@ -1,4 +1,4 @@
-import { createFakePorts, type FakePorts, fieldsOf } from '../test/fakes';
+import { createFakePorts, type FakePorts, fieldsOf } from '@/test/fakes';
 import {
   alertRequestFailure,
   CallFailure,

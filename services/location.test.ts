@@ -1,4 +1,4 @@
-import { createFakePorts } from '../test/fakes';
+import { createFakePorts } from '@/test/fakes';
 import { positionOptionsFor, requestPosition } from './location';
 import { setPorts } from './ports';
 import { createBrowserLocation } from './ports/browserLocation';

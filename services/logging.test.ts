@@ -1,4 +1,4 @@
-import { createFakePorts, type FakePorts, settle } from '../test/fakes';
+import { createFakePorts, type FakePorts, settle } from '@/test/fakes';
 import { callLoginAuthApi, RequestFailure, requests, send } from './api';
 import { setDebugLogging } from './log';
 import { setPorts } from './ports';

@@ -1,4 +1,4 @@
-import { createFakePorts, type FakePorts, settle } from '../test/fakes';
+import { createFakePorts, type FakePorts, settle } from '@/test/fakes';
 import { setConfig } from './config';
 import { setPorts } from './ports';
 import type { PlatformName } from './ports/types';

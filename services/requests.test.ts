@@ -2,8 +2,8 @@
 // built exactly as the screens build it, answered with the fields the screens read. Values that one
 // screen passes on to the next request (a brand name, a model number, a topic id) are taken from the
 // previous answer, as the screens do.
-import { PAGES, TRACKING_PAGES } from '../server/pages';
-import { latestMessage, type StartedServer, startServer } from '../server/testing';
+import { PAGES, TRACKING_PAGES } from '@/server/http/pages';
+import { latestMessage, type StartedServer, startServer } from '@/server/test/support/testServer';
 import { setConfig } from './config';
 import { createFetchHttp } from './ports/http';
 import { type ApiRequest, requests } from './requests';

@@ -1,4 +1,4 @@
-import { createFakePorts, type FakePorts } from '../test/fakes';
+import { createFakePorts, type FakePorts } from '@/test/fakes';
 import { setPorts } from './ports';
 import type { ResponseRecord } from './responseRecord';
 import { clearAll } from './session';

@@ -1,4 +1,4 @@
-import { createFakePorts, type FakePorts } from '../test/fakes';
+import { createFakePorts, type FakePorts } from '@/test/fakes';
 import { RequestFailure } from './api';
 import { setPorts } from './ports';
 import { runRequest } from './useRequest';

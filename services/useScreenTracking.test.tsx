@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { createFakePorts, type FakePorts, settle } from '../test/fakes';
+import { createFakePorts, type FakePorts, settle } from '@/test/fakes';
 import { setConfig } from './config';
 import { setPorts } from './ports';
 import { type ScreenTracking, type ScreenTrackingOptions, useScreenTracking } from './useScreenTracking';

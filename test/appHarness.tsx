@@ -3,15 +3,15 @@
 // `renderScreen` opens one screen on its own, every other route a stand-in.
 import type { InitialState } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
-import App from '../app/App';
-import { branchStateFor } from '../app/navigation/appNavigation';
-import { loadScreens } from '../app/navigation/lazyScreen';
-import { navigationRef } from '../app/navigation/navigationRef';
-import type { ParamsOf, RouteName } from '../app/navigation/routes';
-import { screens as appScreens } from '../app/navigation/screens';
-import type { ScreenTable } from '../app/navigation/screenTable';
-import { setConfig } from '../services/config';
-import { setPorts } from '../services/ports';
+import App from '@/app/App';
+import { branchStateFor } from '@/app/navigation/appNavigation';
+import { loadScreens } from '@/app/navigation/lazyScreen';
+import { navigationRef } from '@/app/navigation/navigationRef';
+import type { ParamsOf, RouteName } from '@/app/navigation/routes';
+import { screens as appScreens } from '@/app/navigation/screens';
+import type { ScreenTable } from '@/app/navigation/screenTable';
+import { setConfig } from '@/services/config';
+import { setPorts } from '@/services/ports';
 import { type Locale, strings } from '../strings';
 import { createFakePorts, type FakePorts, type FakePortsOptions, fieldsOf, settle } from './fakes';
 import { lifeLog, standIns, testScreens } from './testScreens';

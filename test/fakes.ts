@@ -19,7 +19,7 @@ import type {
   PushPort,
   SecureStorePort,
   Subscription,
-} from '../services/ports/types';
+} from '@/services/ports/types';
 
 /** The ordered fields of a request: the query of a GET, the form of a POST. */
 export function fieldsOf(request: HttpRequest): Field[] {

@@ -2,13 +2,13 @@
 // every other route; `standIns` also fills every route but its own in a single-screen test.
 import { type ComponentType, useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { ROUTE_NAMES, type RouteName } from '../app/navigation/routes';
-import type { ScreenTable } from '../app/navigation/screenTable';
-import { useAppNavigation, useAppRoute } from '../app/navigation/useAppNavigation';
-import { IndexScreen } from '../app/startup/IndexScreen';
-import { LanguageScreen } from '../screens/account/LanguageScreen';
-import { LoginScreen } from '../screens/account/LoginScreen';
-import { HomeScreen } from '../screens/home/HomeScreen';
+import { ROUTE_NAMES, type RouteName } from '@/app/navigation/routes';
+import type { ScreenTable } from '@/app/navigation/screenTable';
+import { useAppNavigation, useAppRoute } from '@/app/navigation/useAppNavigation';
+import { IndexScreen } from '@/app/startup/IndexScreen';
+import { LanguageScreen } from '@/screens/account/LanguageScreen';
+import { LoginScreen } from '@/screens/account/LoginScreen';
+import { HomeScreen } from '@/screens/home/HomeScreen';
 
 // Where a stand-in's back arrow returns to (the dashboard's children return home, a detail to its list).
 const PARENT: Partial<Record<RouteName, RouteName>> = {

@@ -1,6 +1,6 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import type { ComponentType } from 'react';
-import { drawerWidth, W } from '../theme/metrics';
+import { drawerWidth, W } from '@/ui/theme/metrics';
 import { EntryStack } from './EntryStack';
 import { lazyScreen } from './lazyScreen';
 import { DRAWER_ENTRIES, entryNavigatorOf } from './routes';

@@ -5,9 +5,9 @@
 // loads it anew. Phones carry every screen in their bundle and load nothing.
 import { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Colors } from '../theme/colors';
-import { LoadingOverlay } from '../widgets/LoadingOverlay';
-import { NoInternetView } from '../widgets/NoInternetView';
+import { Colors } from '@/ui/theme/colors';
+import { LoadingOverlay } from '@/ui/widgets/LoadingOverlay';
+import { NoInternetView } from '@/ui/widgets/NoInternetView';
 
 export type LazyScreen = ComponentType<object> & {
   /** Starts loading the screen's file ahead of its first showing (the start-up screen's five seconds). */

@@ -1,7 +1,7 @@
 // Small readers of navigation parameters. Parameters arrive from another screen, from a notification
 // or (in the browser) from the address, so a screen reads them through these instead of trusting
 // their shape: a missing or mistyped value reads as the neutral one.
-import { asResponseRecord, type ResponseRecord } from '../../services/responseRecord';
+import { asResponseRecord, type ResponseRecord } from '@/services/responseRecord';
 import type { PriceTitle } from './routes';
 
 type Loose = Readonly<Record<string, unknown>> | undefined | null;

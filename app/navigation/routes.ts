@@ -1,7 +1,8 @@
 // The whole route graph by name: the authentication stack, the drawer entries with their stacks, the
 // top bar of every route, and the parameters each route takes. Pure data and rules, no React.
 import type { NavigationState, PartialState } from '@react-navigation/native';
-import type { ResponseRecord } from '../../services/responseRecord';
+import type { ResponseRecord } from '@/services/responseRecord';
+import type { BarKind } from '@/ui/widgets/BarFrame';
 
 export const AUTH_ROUTES = [
   'Index',
@@ -197,7 +198,7 @@ export type ParamListAll = {
 /** The parameters of one route. */
 export type ParamsOf<R extends RouteName> = NonNullable<ParamListAll[R]>;
 
-export type TopBar = 'none' | 'back' | 'menu' | 'menuBell' | 'detail';
+export type TopBar = BarKind;
 
 export const TOP_BAR = {
   Index: 'none',

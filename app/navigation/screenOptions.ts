@@ -1,5 +1,5 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import { backHeaderBaseOptions } from '../widgets/BackHeader';
+import { backHeaderBaseOptions } from '@/ui/widgets/BackHeader';
 import { type RouteName, TOP_BAR } from './routes';
 
 /** Only back-header routes show the stack header; every other bar is drawn by the screen itself. */

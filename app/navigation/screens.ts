@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { knowledgeScreens } from '../../screens/knowledge';
+import { knowledgeScreens } from '@/screens/knowledge';
 import { IndexScreen } from '../startup/IndexScreen';
 import { type LazyScreen, lazyScreen } from './lazyScreen';
 import type { RouteName } from './routes';
@@ -14,84 +14,84 @@ import type { RouteName } from './routes';
 export const screens: Record<RouteName, ComponentType<object> | LazyScreen> = {
   Index: IndexScreen,
   LanguageScreen: lazyScreen(
-    () => import('../../screens/account/LanguageScreen'),
+    () => import('@/screens/account/LanguageScreen'),
     (m) => m.LanguageScreen,
   ),
   Login: lazyScreen(
-    () => import('../../screens/account/LoginScreen'),
+    () => import('@/screens/account/LoginScreen'),
     (m) => m.LoginScreen,
   ),
   SignUp: lazyScreen(
-    () => import('../../screens/account/SignUpScreen'),
+    () => import('@/screens/account/SignUpScreen'),
     (m) => m.SignUpScreen,
   ),
   ForgotPassword: lazyScreen(
-    () => import('../../screens/account/ForgotPasswordScreen'),
+    () => import('@/screens/account/ForgotPasswordScreen'),
     (m) => m.ForgotPasswordScreen,
   ),
   OTP: lazyScreen(
-    () => import('../../screens/account/OTPScreen'),
+    () => import('@/screens/account/OTPScreen'),
     (m) => m.OTPScreen,
   ),
   Privacy_Policy: lazyScreen(
-    () => import('../../screens/account/LegalPageScreen'),
+    () => import('@/screens/account/LegalPageScreen'),
     (m) => m.PrivacyPolicyScreen,
   ),
   Terms_Conditions: lazyScreen(
-    () => import('../../screens/account/LegalPageScreen'),
+    () => import('@/screens/account/LegalPageScreen'),
     (m) => m.TermsConditionsScreen,
   ),
   Home: lazyScreen(
-    () => import('../../screens/home/HomeScreen'),
+    () => import('@/screens/home/HomeScreen'),
     (m) => m.HomeScreen,
   ),
   Notifications: lazyScreen(
-    () => import('../../screens/home/NotificationsScreen'),
+    () => import('@/screens/home/NotificationsScreen'),
     (m) => m.NotificationsScreen,
   ),
   VideoForYou: lazyScreen(
-    () => import('../../screens/home/VideoForYouScreen'),
+    () => import('@/screens/home/VideoForYouScreen'),
     (m) => m.VideoForYouScreen,
   ),
   PressureTemperatureChart: lazyScreen(
-    () => import('../../screens/ptchart/PTChartScreen'),
+    () => import('@/screens/ptchart/PTChartScreen'),
     (m) => m.PTChartScreen,
   ),
   GasCheckerBrand: lazyScreen(
-    () => import('../../screens/gaschecker/GasCheckerBrandScreen'),
+    () => import('@/screens/gaschecker/GasCheckerBrandScreen'),
     (m) => m.GasCheckerBrandScreen,
   ),
   GasCheckerBrandList: lazyScreen(
-    () => import('../../screens/gaschecker/GasCheckerBrandListScreen'),
+    () => import('@/screens/gaschecker/GasCheckerBrandListScreen'),
     (m) => m.GasCheckerBrandListScreen,
   ),
   ViewGasBrandDetails: lazyScreen(
-    () => import('../../screens/gaschecker/ViewGasBrandDetailsScreen'),
+    () => import('@/screens/gaschecker/ViewGasBrandDetailsScreen'),
     (m) => m.ViewGasBrandDetailsScreen,
   ),
   DealerLocator: lazyScreen(
-    () => import('../../screens/dealers/DealerLocatorScreen'),
+    () => import('@/screens/dealers/DealerLocatorScreen'),
     (m) => m.DealerLocatorScreen,
   ),
   DealerAroundYou: lazyScreen(
-    () => import('../../screens/dealers/DealersAroundYouScreen'),
+    () => import('@/screens/dealers/DealersAroundYouScreen'),
     (m) => m.DealersAroundYouScreen,
   ),
   Search_Dealers: lazyScreen(
-    () => import('../../screens/dealers/SearchDealersScreen'),
+    () => import('@/screens/dealers/SearchDealersScreen'),
     (m) => m.SearchDealersScreen,
   ),
   ...knowledgeScreens,
   Feedback: lazyScreen(
-    () => import('../../screens/knowledge/FeedbackScreen'),
+    () => import('@/screens/knowledge/FeedbackScreen'),
     (m) => m.FeedbackScreen,
   ),
   ChangePassword: lazyScreen(
-    () => import('../../screens/account/ChangePasswordScreen'),
+    () => import('@/screens/account/ChangePasswordScreen'),
     (m) => m.ChangePasswordScreen,
   ),
   ChangeLanguage: lazyScreen(
-    () => import('../../screens/account/ChangeLanguageScreen'),
+    () => import('@/screens/account/ChangeLanguageScreen'),
     (m) => m.ChangeLanguageScreen,
   ),
 };

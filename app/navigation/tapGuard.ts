@@ -1,3 +1,5 @@
+import type { RootTap, TapGuard } from '@/ui/widgets/RootView/types';
+
 // A tap that falls through: the finger taps twice in quick succession, the first tap opens a new
 // screen, and the second lands on whatever the new screen has under that spot (the language screen's
 // button sits where the login screen draws "Log In" on a tall phone). Such a second tap is dropped.
@@ -7,7 +9,7 @@
  * where the platform counts the taps of a quick series at one spot (a browser's click `detail`), that
  * count.
  */
-export type Tap = { time: number; x: number; y: number; route: string | undefined; count?: number };
+export type Tap = RootTap & { route: string | undefined };
 
 /** Two taps closer than this in time are one double tap, not two deliberate presses. */
 export const DOUBLE_TAP_MS = 350;
@@ -31,10 +33,8 @@ export function fallsThrough(previous: Tap | undefined, tap: Tap): boolean {
   );
 }
 
-export type TapGuard = {
-  /** True when the tap is to be dropped; any other tap is remembered as the one before the next. */
-  drops(tap: Omit<Tap, 'route'>): boolean;
-};
+// The guard's shape is the root view's: the widget asks it, the shell decides by the routes.
+export type { TapGuard };
 
 /** The guard of the app's root; `currentRoute` names the screen shown (its route key). */
 export function createTapGuard(currentRoute: () => string | undefined): TapGuard {

@@ -4,8 +4,8 @@
 // addresses and start at once.
 import type { LinkingOptions } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { ports } from '../../services/ports';
-import { hasSession } from '../../services/session';
+import { ports } from '@/services/ports';
+import { hasSession } from '@/services/session';
 import { pathFromState, startTargetForPath, stateForPath } from './linking';
 import { setStartTarget } from './startTarget';
 

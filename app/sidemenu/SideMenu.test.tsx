@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { advance, flush, lifeLog, records, renderApp } from '../../test/appHarness';
+import { advance, flush, lifeLog, records, renderApp } from '@/test/appHarness';
 import { navigationRef } from '../navigation/navigationRef';
 
 const hidden = { includeHiddenElements: true } as const;

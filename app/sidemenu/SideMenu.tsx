@@ -2,12 +2,9 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { ComponentType } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { strings } from '../../strings';
-import { APP_VERSION } from '../appVersion';
-import { DRAWER_ENTRIES, type IconRef } from '../navigation/routes';
-import { Colors } from '../theme/colors';
-import { Images } from '../theme/images';
-import { H, W } from '../theme/metrics';
+import { Colors } from '@/ui/theme/colors';
+import { Images } from '@/ui/theme/images';
+import { H, W } from '@/ui/theme/metrics';
 import {
   Entypo,
   EvilIcons,
@@ -15,7 +12,10 @@ import {
   Foundation,
   MaterialCommunityIcons,
   MaterialIcons,
-} from '../widgets/icons';
+} from '@/ui/widgets/icons';
+import { strings } from '../../strings';
+import { APP_VERSION } from '../appVersion';
+import { DRAWER_ENTRIES, type IconRef } from '../navigation/routes';
 import { greeting } from './greeting';
 import { useSideMenu } from './useSideMenu';
 

@@ -1,6 +1,6 @@
-import { setPorts } from '../../services/ports';
-import { readUserName } from '../../services/session';
-import { createFakeStore } from '../../test/fakes';
+import { setPorts } from '@/services/ports';
+import { readUserName } from '@/services/session';
+import { createFakeStore } from '@/test/fakes';
 import { greeting } from './greeting';
 
 // The menu's name path: the text login stored under User_Name, decoded by the session store, greeted.

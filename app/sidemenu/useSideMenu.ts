@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
-import { showAlert } from '../../services/alert';
-import { clearOnLogout, readLanguage, readUserName } from '../../services/session';
-import { useScreenTracking } from '../../services/useScreenTracking';
+import { showAlert } from '@/services/alert';
+import { clearOnLogout, readLanguage, readUserName } from '@/services/session';
+import { useScreenTracking } from '@/services/useScreenTracking';
 import { strings } from '../../strings';
 import { preloadScreens } from '../navigation/lazyScreen';
 import { DRAWER_ENTRIES, type DrawerEntry } from '../navigation/routes';

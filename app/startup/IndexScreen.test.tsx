@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { advance, flush, records, renderApp } from '../../test/appHarness';
+import { advance, flush, records, renderApp } from '@/test/appHarness';
 import { navigationRef } from '../navigation/navigationRef';
 
 /** Route names of the focused stack, bottom first. */

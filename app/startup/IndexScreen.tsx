@@ -1,9 +1,9 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../theme/colors';
-import { Images } from '../theme/images';
-import { H, W } from '../theme/metrics';
-import { sharedStyles, touchTarget } from '../theme/styles';
-import { ScreenFrame } from '../widgets/ScreenFrame';
+import { Colors } from '@/ui/theme/colors';
+import { Images } from '@/ui/theme/images';
+import { H, W } from '@/ui/theme/metrics';
+import { sharedStyles, touchTarget } from '@/ui/theme/styles';
+import { ScreenFrame } from '../navigation/ScreenFrame';
 import { useIndexScreen } from './useIndexScreen';
 
 /**

@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
-import { listenForNotifications } from '../../services/push';
-import { hasSession, readLanguage } from '../../services/session';
-import { INDEX_SCREEN, sendAppOpen } from '../../services/tracking';
-import { useScreenTracking } from '../../services/useScreenTracking';
+import { listenForNotifications } from '@/services/push';
+import { hasSession, readLanguage } from '@/services/session';
+import { INDEX_SCREEN, sendAppOpen } from '@/services/tracking';
+import { useScreenTracking } from '@/services/useScreenTracking';
 import { strings } from '../../strings';
 import { preloadScreens } from '../navigation/lazyScreen';
 import { useScreenTable } from '../navigation/screenTable';

@@ -13,9 +13,9 @@
 //   npm run bench:ui              (exports the web build first)
 //   tsx e2e/bench/keystroke.bench.ts [--keys 150] [--runs 7]   (WEB_ROOT=<dir> measures another build)
 import { chromium, type Page } from 'playwright-core';
-import { GLIDE_MS } from '../../app/widgets/glide/rapid';
 import { TYPING_PAUSE_MS } from '../../screens/ptchart/calculatorStore';
-import { findChromium } from '../support/chromium';
+import { findChromium } from '../../scripts/chromium';
+import { GLIDE_MS } from '../../ui/widgets/glide/rapid';
 import { WEB_ROOT } from '../support/paths';
 import { serveStatic } from './staticServer';
 

@@ -10,7 +10,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { type Browser, chromium } from 'playwright-core';
-import { findChromium } from '../support/chromium';
+import { findChromium } from '../../scripts/chromium';
 import { WEB_ROOT } from '../support/paths';
 import { buildBaseline } from './baseline';
 import { serveStatic } from './staticServer';

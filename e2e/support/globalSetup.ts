@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { findChromium } from './chromium';
+import { findChromium } from '../../scripts/chromium';
 import { WEB_ROOT } from './paths';
 
 // Fail early and clearly when a prerequisite is missing, rather than in every journey.

@@ -2,13 +2,13 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
-import type { StoreLocation } from '../../server/db';
-import { DEMO_USER, type StartedServer, startServer } from '../../server/testing';
-import { findChromium } from './chromium';
+import { findChromium } from '../../scripts/chromium';
+import type { StoreLocation } from '../../server/store/db';
+import { DEMO_USER, type StartedServer, startServer } from '../../server/test/support/testServer';
 import { type ConsoleGate, type ExpectedFailure, watchConsole } from './consoleGate';
 import { ARTIFACTS, WEB_ROOT } from './paths';
 
-export { DEMO_USER, latestMessage } from '../../server/testing';
+export { DEMO_USER, latestMessage } from '../../server/test/support/testServer';
 export type { ExpectedFailure } from './consoleGate';
 
 /** A backend whose database file the journey can read. */

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../../app/theme/colors';
-import { Images } from '../../app/theme/images';
-import { H, W } from '../../app/theme/metrics';
-import { sharedStyles, touchTarget } from '../../app/theme/styles';
+import { Colors } from '@/ui/theme/colors';
+import { Images } from '@/ui/theme/images';
+import { H, W } from '@/ui/theme/metrics';
+import { sharedStyles, touchTarget } from '@/ui/theme/styles';
 
 /** The account forms' page: a scrolling column with the circular logo over the form. */
 export function AccountPage({ children }: { children: ReactNode }) {

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../../app/theme/colors';
-import { Images } from '../../app/theme/images';
-import { H, W } from '../../app/theme/metrics';
-import { Entypo } from '../../app/widgets/icons';
-import { ScreenFrame } from '../../app/widgets/ScreenFrame';
+import { ScreenFrame } from '@/app/navigation/ScreenFrame';
+import { Colors } from '@/ui/theme/colors';
+import { Images } from '@/ui/theme/images';
+import { H, W } from '@/ui/theme/metrics';
+import { Entypo } from '@/ui/widgets/icons';
 import { useChangeLanguageScreen } from './useChangeLanguageScreen';
 
 /** Hindi or English for the whole app; the band's two lines are the same in either language. */

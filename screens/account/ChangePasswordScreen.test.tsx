@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
-import { appNavigation } from '../../app/navigation/appNavigation';
-import { setDebugLogging } from '../../services/log';
-import { SESSION_TOKEN_KEY } from '../../services/session';
+import { appNavigation } from '@/app/navigation/appNavigation';
+import { setDebugLogging } from '@/services/log';
+import { SESSION_TOKEN_KEY } from '@/services/session';
+import { advance, currentRoute, flush, records, renderScreen } from '@/test/appHarness';
+import type { FakeAnswer, FakePorts } from '@/test/fakes';
 import { strings } from '../../strings';
-import { advance, currentRoute, flush, records, renderScreen } from '../../test/appHarness';
-import type { FakeAnswer, FakePorts } from '../../test/fakes';
 
 // The mocked TextInput shares one focus() across instances; its call contexts tell which field it was.
 const focusMock = (TextInput.prototype as unknown as { focus: jest.Mock }).focus;

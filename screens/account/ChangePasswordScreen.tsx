@@ -1,11 +1,11 @@
 import type { RefObject } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
-import { Colors } from '../../app/theme/colors';
-import { Images } from '../../app/theme/images';
-import { H, W } from '../../app/theme/metrics';
-import { touchTarget } from '../../app/theme/styles';
-import { SimpleLineIcons } from '../../app/widgets/icons';
-import { ScreenFrame } from '../../app/widgets/ScreenFrame';
+import { ScreenFrame } from '@/app/navigation/ScreenFrame';
+import { Colors } from '@/ui/theme/colors';
+import { Images } from '@/ui/theme/images';
+import { H, W } from '@/ui/theme/metrics';
+import { touchTarget } from '@/ui/theme/styles';
+import { SimpleLineIcons } from '@/ui/widgets/icons';
 import { strings } from '../../strings';
 import { PASSWORD_FIELD_MAX } from './changePasswordCheck';
 import { IconField } from './IconField';

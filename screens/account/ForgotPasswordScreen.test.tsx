@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
-import { advance, currentRoute, flush, records, renderScreen } from '../../test/appHarness';
-import type { FakeAnswer, FakePorts } from '../../test/fakes';
+import { advance, currentRoute, flush, records, renderScreen } from '@/test/appHarness';
+import type { FakeAnswer, FakePorts } from '@/test/fakes';
 
 const focusMock = (TextInput.prototype as unknown as { focus: jest.Mock }).focus;
 const focused = () => focusMock.mock.contexts.map((c: { props: { testID?: string } }) => c.props.testID);

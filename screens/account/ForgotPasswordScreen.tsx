@@ -1,10 +1,10 @@
 import { StyleSheet, Text } from 'react-native';
-import { Colors } from '../../app/theme/colors';
-import { Images } from '../../app/theme/images';
-import { H } from '../../app/theme/metrics';
-import { sharedStyles } from '../../app/theme/styles';
-import { FontAwesome } from '../../app/widgets/icons';
-import { ScreenFrame } from '../../app/widgets/ScreenFrame';
+import { ScreenFrame } from '@/app/navigation/ScreenFrame';
+import { Colors } from '@/ui/theme/colors';
+import { Images } from '@/ui/theme/images';
+import { H } from '@/ui/theme/metrics';
+import { sharedStyles } from '@/ui/theme/styles';
+import { FontAwesome } from '@/ui/widgets/icons';
 import { strings } from '../../strings';
 import { AccountPage, FormButton } from './AccountPage';
 import { fieldStyles, ICON_SIZE, IconField } from './IconField';

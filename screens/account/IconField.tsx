@@ -1,7 +1,7 @@
 import type { ReactNode, Ref } from 'react';
 import { StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
-import { Colors } from '../../app/theme/colors';
-import { H, MIN_TOUCH_TARGET, W } from '../../app/theme/metrics';
+import { Colors } from '@/ui/theme/colors';
+import { H, MIN_TOUCH_TARGET, W } from '@/ui/theme/metrics';
 
 type Props = Omit<TextInputProps, 'ref'> & {
   /** The glyph at the left of the field. */

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { APP_VERSION } from '../../app/appVersion';
-import { Colors } from '../../app/theme/colors';
-import { Images } from '../../app/theme/images';
-import { H, W } from '../../app/theme/metrics';
-import { ScreenFrame } from '../../app/widgets/ScreenFrame';
+import { APP_VERSION } from '@/app/appVersion';
+import { ScreenFrame } from '@/app/navigation/ScreenFrame';
+import { Colors } from '@/ui/theme/colors';
+import { Images } from '@/ui/theme/images';
+import { H, W } from '@/ui/theme/metrics';
 import { LANGUAGE_CHOICES, useLanguageScreen } from './useLanguageScreen';
 
 /** Hindi or English, chosen once before the first login. Its headings read the same in both. */

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { setConfig } from '../../services/config';
-import { advance, currentRoute, flush, records, renderScreen } from '../../test/appHarness';
+import { setConfig } from '@/services/config';
+import { advance, currentRoute, flush, records, renderScreen } from '@/test/appHarness';
 
 afterEach(() => jest.useRealTimers());
 

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Images } from '../../app/theme/images';
-import { H } from '../../app/theme/metrics';
-import { ScreenFrame } from '../../app/widgets/ScreenFrame';
-import { WebPage } from '../../app/widgets/webPage';
+import { ScreenFrame } from '@/app/navigation/ScreenFrame';
+import { Images } from '@/ui/theme/images';
+import { H } from '@/ui/theme/metrics';
+import { WebPage } from '@/ui/widgets/webPage';
 import type { LegalLink } from './termsDialog';
 import { useLegalPageScreen } from './useLegalPageScreen';
 

@@ -1,10 +1,10 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Colors } from '../../app/theme/colors';
-import { Images } from '../../app/theme/images';
-import { H, W } from '../../app/theme/metrics';
-import { sharedStyles, touchTarget } from '../../app/theme/styles';
-import { FontAwesome, SimpleLineIcons } from '../../app/widgets/icons';
-import { ScreenFrame } from '../../app/widgets/ScreenFrame';
+import { ScreenFrame } from '@/app/navigation/ScreenFrame';
+import { Colors } from '@/ui/theme/colors';
+import { Images } from '@/ui/theme/images';
+import { H, W } from '@/ui/theme/metrics';
+import { sharedStyles, touchTarget } from '@/ui/theme/styles';
+import { FontAwesome, SimpleLineIcons } from '@/ui/widgets/icons';
 import { strings } from '../../strings';
 import { PHONE_FIELD_MAX } from './loginCheck';
 import { useLoginScreen } from './useLoginScreen';

@@ -1,8 +1,8 @@
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../../app/theme/colors';
-import { H, W } from '../../app/theme/metrics';
-import { Popup } from '../../app/widgets/Popup';
+import { Colors } from '@/ui/theme/colors';
+import { H, W } from '@/ui/theme/metrics';
+import { Popup } from '@/ui/widgets/Popup';
 import { strings } from '../../strings';
 import { consentSentence, type LegalLink } from './termsDialog';
 

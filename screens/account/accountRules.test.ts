@@ -1,5 +1,5 @@
-import { en } from '../../strings/en';
-import { hi } from '../../strings/hi';
+import { en } from '@/strings/en';
+import { hi } from '@/strings/hi';
 import { forgotPasswordCheck } from './forgotPasswordCheck';
 import { LEGAL_PAGES, legalPageAddress } from './legalPages';
 import { otpCheck } from './otpCheck';

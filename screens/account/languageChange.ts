@@ -1,5 +1,5 @@
 // The change-language screen's success text, chosen by the word just stored.
-import { isHindiWord } from '../../strings/language';
+import { isHindiWord } from '@/strings/language';
 
 /** A stored word containing "hi" is followed by the Hindi success text, any other by the English one. */
 export function languageChangedKey(

@@ -1,8 +1,8 @@
 // Every phone field of the account forms keeps the ten digits of a number pasted in a written form,
 // and the same phone number then passes the number test that the form's button applies.
 import { fireEvent, screen } from '@testing-library/react-native';
-import type { RouteName } from '../../app/navigation/routes';
-import { flush, renderScreen } from '../../test/appHarness';
+import type { RouteName } from '@/app/navigation/routes';
+import { flush, renderScreen } from '@/test/appHarness';
 import { PHONE_FIELD_MAX } from './loginCheck';
 
 beforeEach(() => jest.useFakeTimers());

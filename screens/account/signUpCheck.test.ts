@@ -1,4 +1,4 @@
-import { requests } from '../../services/requests';
+import { requests } from '@/services/requests';
 import {
   registerFields,
   registrationIdOf,

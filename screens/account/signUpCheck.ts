@@ -1,7 +1,7 @@
 // The sign-up screen's rules as pure data and functions: the kinds of user, the check table run on
 // "Sign Up", and the `register` fields built from what was typed. The screen keeps the state; these
 // only decide.
-import type { RegisterFields } from '../../services/requests';
+import type { RegisterFields } from '@/services/requests';
 import type { TextKey } from '../../strings';
 import { isValidEmail } from './emailTest';
 import { validatePhone } from './loginCheck';

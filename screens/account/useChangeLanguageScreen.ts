@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
-import { useAppNavigation } from '../../app/navigation/useAppNavigation';
-import { showAlert } from '../../services/alert';
-import { readLanguage, readText, rebuildForLanguage, StoreKeys } from '../../services/session';
+import { useAppNavigation } from '@/app/navigation/useAppNavigation';
+import { showAlert } from '@/services/alert';
+import { readLanguage, readText, rebuildForLanguage, StoreKeys } from '@/services/session';
 import { strings } from '../../strings';
 import { languageChangedKey } from './languageChange';
 import { LANGUAGE_CHOICES } from './useLanguageScreen';

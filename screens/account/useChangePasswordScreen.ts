@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
-import { useAppNavigation } from '../../app/navigation/useAppNavigation';
-import { plainAlert, showAlert } from '../../services/alert';
-import { ENGLISH_FAILURE_TEXTS, LOGIN_AGAIN, messageOf, requests, send, statusOf } from '../../services/api';
-import { clearOnPasswordChange, readUserId } from '../../services/session';
-import { useRequest } from '../../services/useRequest';
-import { useScreenTracking } from '../../services/useScreenTracking';
+import { useAppNavigation } from '@/app/navigation/useAppNavigation';
+import { plainAlert, showAlert } from '@/services/alert';
+import { ENGLISH_FAILURE_TEXTS, LOGIN_AGAIN, messageOf, requests, send, statusOf } from '@/services/api';
+import { clearOnPasswordChange, readUserId } from '@/services/session';
+import { useRequest } from '@/services/useRequest';
+import { useScreenTracking } from '@/services/useScreenTracking';
 import { strings } from '../../strings';
 import { changePasswordCheck, type PasswordField } from './changePasswordCheck';
 

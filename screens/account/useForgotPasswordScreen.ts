@@ -1,10 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
-import { useAppNavigation } from '../../app/navigation/useAppNavigation';
-import { plainAlert, showAlert } from '../../services/alert';
-import { messageOf, requests, send, statusOf } from '../../services/api';
-import { useRequest } from '../../services/useRequest';
-import { useScreenTracking } from '../../services/useScreenTracking';
+import { useAppNavigation } from '@/app/navigation/useAppNavigation';
+import { plainAlert, showAlert } from '@/services/alert';
+import { messageOf, requests, send, statusOf } from '@/services/api';
+import { useRequest } from '@/services/useRequest';
+import { useScreenTracking } from '@/services/useScreenTracking';
 import { strings } from '../../strings';
 import { forgotPasswordCheck } from './forgotPasswordCheck';
 import { normalisePhone } from './loginCheck';

@@ -1,6 +1,6 @@
 import { useCallback, useRef } from 'react';
-import { useAppNavigation, useOnFocus } from '../../app/navigation/useAppNavigation';
-import { useScreenTracking } from '../../services/useScreenTracking';
+import { useAppNavigation, useOnFocus } from '@/app/navigation/useAppNavigation';
+import { useScreenTracking } from '@/services/useScreenTracking';
 import { type LanguageWord, type Locale, strings } from '../../strings';
 
 /** The two choices, in the order shown: the title, the catalogue locale it selects, the word passed on. */

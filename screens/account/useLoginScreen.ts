@@ -1,11 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
-import { useAppNavigation, useAppRoute } from '../../app/navigation/useAppNavigation';
-import { showAlert } from '../../services/alert';
-import { callLoginAuthApi, statusOf } from '../../services/api';
-import { saveSession } from '../../services/session';
-import { useRequest } from '../../services/useRequest';
-import { useScreenTracking } from '../../services/useScreenTracking';
+import { useAppNavigation, useAppRoute } from '@/app/navigation/useAppNavigation';
+import { showAlert } from '@/services/alert';
+import { callLoginAuthApi, statusOf } from '@/services/api';
+import { saveSession } from '@/services/session';
+import { useRequest } from '@/services/useRequest';
+import { useScreenTracking } from '@/services/useScreenTracking';
 import { strings } from '../../strings';
 import { type LoginField, loginCheck, normalisePhone, validatePassword, validatePhone } from './loginCheck';
 

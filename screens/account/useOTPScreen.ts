@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useAppNavigation } from '../../app/navigation/useAppNavigation';
-import { plainAlert } from '../../services/alert';
-import { requests, send, statusOf } from '../../services/api';
-import { readRegistrationId, saveSession } from '../../services/session';
-import { useRequest } from '../../services/useRequest';
-import { useScreenTracking } from '../../services/useScreenTracking';
+import { useAppNavigation } from '@/app/navigation/useAppNavigation';
+import { plainAlert } from '@/services/alert';
+import { requests, send, statusOf } from '@/services/api';
+import { readRegistrationId, saveSession } from '@/services/session';
+import { useRequest } from '@/services/useRequest';
+import { useScreenTracking } from '@/services/useScreenTracking';
 import { strings } from '../../strings';
 import { otpCheck } from './otpCheck';
 

@@ -1,11 +1,11 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
-import { useAppNavigation, useAppRoute } from '../../app/navigation/useAppNavigation';
-import { plainAlert, showAlert } from '../../services/alert';
-import { messageOf, requests, send, statusOf } from '../../services/api';
-import { saveRegistrationId } from '../../services/session';
-import { useRequest } from '../../services/useRequest';
-import { useScreenTracking } from '../../services/useScreenTracking';
+import { useAppNavigation, useAppRoute } from '@/app/navigation/useAppNavigation';
+import { plainAlert, showAlert } from '@/services/alert';
+import { messageOf, requests, send, statusOf } from '@/services/api';
+import { saveRegistrationId } from '@/services/session';
+import { useRequest } from '@/services/useRequest';
+import { useScreenTracking } from '@/services/useScreenTracking';
 import { strings } from '../../strings';
 import { normalisePhone } from './loginCheck';
 import {

@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { act } from 'react';
-import { appNavigation } from '../../app/navigation/appNavigation';
-import type { PositionAnswer } from '../../services/ports/types';
+import { appNavigation } from '@/app/navigation/appNavigation';
+import type { PositionAnswer } from '@/services/ports/types';
+import { advance, currentRoute, flush, records, renderScreen } from '@/test/appHarness';
+import type { FakeAnswer, FakePorts, FakePortsOptions } from '@/test/fakes';
 import { strings } from '../../strings';
-import { advance, currentRoute, flush, records, renderScreen } from '../../test/appHarness';
-import type { FakeAnswer, FakePorts, FakePortsOptions } from '../../test/fakes';
 
 const MUMBAI: PositionAnswer = { ok: true, latitude: 19.076, longitude: 72.8777 };
 const DEALERS = {

@@ -1,5 +1,5 @@
-import { Images } from '../../app/theme/images';
-import { ScreenFrame } from '../../app/widgets/ScreenFrame';
+import { ScreenFrame } from '@/app/navigation/ScreenFrame';
+import { Images } from '@/ui/theme/images';
 import { strings } from '../../strings';
 import { DealerSearchBody } from './DealerSearchBody';
 import { useDealerLocatorScreen } from './useDealerLocatorScreen';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { act } from 'react';
-import type { ParamsOf } from '../../app/navigation/routes';
-import { advance, currentRoute, flush, records, renderScreen } from '../../test/appHarness';
+import type { ParamsOf } from '@/app/navigation/routes';
+import { advance, currentRoute, flush, records, renderScreen } from '@/test/appHarness';
 
 const LIST = [
   {

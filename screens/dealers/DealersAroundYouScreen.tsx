@@ -1,5 +1,5 @@
-import { PinMap } from '../../app/widgets/PinMap';
-import { ScreenFrame } from '../../app/widgets/ScreenFrame';
+import { ScreenFrame } from '@/app/navigation/ScreenFrame';
+import { PinMap } from '@/ui/widgets/PinMap';
 import { strings } from '../../strings';
 import { useDealersAroundYouScreen } from './useDealersAroundYouScreen';
 

@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { act } from 'react';
-import { navigationRef } from '../../app/navigation/navigationRef';
-import { entryOfNavigator } from '../../app/navigation/routes';
-import type { PositionAnswer } from '../../services/ports/types';
-import { advance, currentRoute, flush, records, renderScreen } from '../../test/appHarness';
-import type { FakePortsOptions } from '../../test/fakes';
+import { navigationRef } from '@/app/navigation/navigationRef';
+import { entryOfNavigator } from '@/app/navigation/routes';
+import type { PositionAnswer } from '@/services/ports/types';
+import { advance, currentRoute, flush, records, renderScreen } from '@/test/appHarness';
+import type { FakePortsOptions } from '@/test/fakes';
 
 const MUMBAI: PositionAnswer = { ok: true, latitude: 19.076, longitude: 72.8777 };
 const DENIED: PositionAnswer = { ok: false, code: 1 };

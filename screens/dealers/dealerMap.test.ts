@@ -1,4 +1,4 @@
-import { regionBounds } from '../../app/widgets/PinMap/types';
+import { regionBounds } from '@/ui/widgets/PinMap/types';
 import {
   type DealerRecord,
   dealerListOf,

@@ -1,7 +1,7 @@
 // What the dealers-around-you map draws from the dealer request's answer: the dealer list, one pin per
 // dealer whose coordinates read as numbers, the region around the user's position, and the text of a
 // dealer's pop-up. Pure, so the whole table of odd answers can be tried without a map.
-import type { MapPin, MapRegion } from '../../app/widgets/PinMap/types';
+import type { MapPin, MapRegion } from '@/ui/widgets/PinMap/types';
 
 /** A dealer as the backend sends it; any field may be missing or of another type in a bad answer. */
 export interface DealerRecord {

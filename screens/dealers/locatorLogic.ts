@@ -2,7 +2,7 @@
 // which position requests run when the screen is first shown, what an answer changes, what a press of
 // "Dealers Around You" does, and what the permission alert offers. Pure: the screens' hooks act on
 // these decisions.
-import type { PlatformName, PositionAnswer, PositionFailureCode } from '../../services/ports/types';
+import type { PlatformName, PositionAnswer, PositionFailureCode } from '@/services/ports/types';
 
 /** A position request's answer, as the location port gives it. */
 export type PositionOutcome = PositionAnswer;

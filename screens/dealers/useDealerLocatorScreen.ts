@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
-import { useAppNavigation, useAppRoute } from '../../app/navigation/useAppNavigation';
-import { useScreenTracking } from '../../services/useScreenTracking';
+import { useAppNavigation, useAppRoute } from '@/app/navigation/useAppNavigation';
+import { useScreenTracking } from '@/services/useScreenTracking';
 import { useDealerSearch } from './useDealerSearch';
 
 /**

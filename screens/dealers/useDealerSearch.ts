@@ -2,14 +2,14 @@
 // requests of the first showing, the button's branch by platform, the dealer request and the way to the
 // map, and the permission alert. Each screen adds its own bar and tracking around it.
 import { useCallback, useEffect, useRef } from 'react';
-import { useAppNavigation } from '../../app/navigation/useAppNavigation';
-import { showAlert } from '../../services/alert';
-import { ENGLISH_FAILURE_TEXTS, requests, sendForRecord, statusOf } from '../../services/api';
-import { requestPosition } from '../../services/location';
-import { ports } from '../../services/ports';
-import type { PlatformName } from '../../services/ports/types';
-import { useRequest } from '../../services/useRequest';
-import type { ScreenTracking } from '../../services/useScreenTracking';
+import { useAppNavigation } from '@/app/navigation/useAppNavigation';
+import { showAlert } from '@/services/alert';
+import { ENGLISH_FAILURE_TEXTS, requests, sendForRecord, statusOf } from '@/services/api';
+import { requestPosition } from '@/services/location';
+import { ports } from '@/services/ports';
+import type { PlatformName } from '@/services/ports/types';
+import { useRequest } from '@/services/useRequest';
+import type { ScreenTracking } from '@/services/useScreenTracking';
 import { strings } from '../../strings';
 import { coordinateText } from './coordinateText';
 import {

@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
-import { responseRecord } from '../../app/navigation/params';
-import { useAppNavigation, useAppRoute } from '../../app/navigation/useAppNavigation';
-import { showAlert } from '../../services/alert';
-import { useScreenTracking } from '../../services/useScreenTracking';
+import { responseRecord } from '@/app/navigation/params';
+import { useAppNavigation, useAppRoute } from '@/app/navigation/useAppNavigation';
+import { showAlert } from '@/services/alert';
+import { useScreenTracking } from '@/services/useScreenTracking';
 import { spoken } from '../../strings';
 import { type DealerPin, dealerListOf, dealerPins, markerPopupText, regionAround } from './dealerMap';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { appNavigation } from '../../app/navigation/appNavigation';
-import { advance, currentRoute, flush, records, renderScreen } from '../../test/appHarness';
-import type { FakeAnswer, FakePorts } from '../../test/fakes';
+import { appNavigation } from '@/app/navigation/appNavigation';
+import { advance, currentRoute, flush, records, renderScreen } from '@/test/appHarness';
+import type { FakeAnswer, FakePorts } from '@/test/fakes';
 
 let fakes: FakePorts;
 

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import { Images } from '../../app/theme/images';
-import { H } from '../../app/theme/metrics';
-import { ScreenFrame } from '../../app/widgets/ScreenFrame';
+import { ScreenFrame } from '@/app/navigation/ScreenFrame';
+import { Images } from '@/ui/theme/images';
+import { H } from '@/ui/theme/metrics';
 import { useGasCheckerBrandListScreen } from './useGasCheckerBrandListScreen';
 
 /** The models of one brand, one per line; a tap asks which refrigerant that model needs. */

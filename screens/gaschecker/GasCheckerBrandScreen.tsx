@@ -1,9 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Images } from '../../app/theme/images';
-import { H, W } from '../../app/theme/metrics';
-import { CaptionBand } from '../../app/widgets/CaptionBand';
-import { LoadingPicture } from '../../app/widgets/LoadingPicture';
-import { ScreenFrame } from '../../app/widgets/ScreenFrame';
+import { ScreenFrame } from '@/app/navigation/ScreenFrame';
+import { Images } from '@/ui/theme/images';
+import { H, W } from '@/ui/theme/metrics';
+import { CaptionBand } from '@/ui/widgets/CaptionBand';
+import { LoadingPicture } from '@/ui/widgets/LoadingPicture';
 import { strings } from '../../strings';
 import { type BrandRecord, pairs } from './gasRecords';
 import { useGasCheckerBrandScreen } from './useGasCheckerBrandScreen';

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Images } from '../../app/theme/images';
-import { H, W } from '../../app/theme/metrics';
-import { LoadingPicture } from '../../app/widgets/LoadingPicture';
-import { ScreenFrame } from '../../app/widgets/ScreenFrame';
+import { ScreenFrame } from '@/app/navigation/ScreenFrame';
+import { Images } from '@/ui/theme/images';
+import { H, W } from '@/ui/theme/metrics';
+import { LoadingPicture } from '@/ui/widgets/LoadingPicture';
 import type { SentenceSize } from './detailSentence';
 import { useViewGasBrandDetailsScreen } from './useViewGasBrandDetailsScreen';
 

@@ -1,10 +1,10 @@
 import { useCallback, useMemo, useState } from 'react';
-import { responseRecord, textParam } from '../../app/navigation/params';
-import { useAppNavigation, useAppRoute } from '../../app/navigation/useAppNavigation';
-import { plainAlert } from '../../services/alert';
-import { ENGLISH_FAILURE_TEXTS, requests, sendForRecord, statusOf } from '../../services/api';
-import { useRequest } from '../../services/useRequest';
-import { useScreenTracking } from '../../services/useScreenTracking';
+import { responseRecord, textParam } from '@/app/navigation/params';
+import { useAppNavigation, useAppRoute } from '@/app/navigation/useAppNavigation';
+import { plainAlert } from '@/services/alert';
+import { ENGLISH_FAILURE_TEXTS, requests, sendForRecord, statusOf } from '@/services/api';
+import { useRequest } from '@/services/useRequest';
+import { useScreenTracking } from '@/services/useScreenTracking';
 import { modelsOf, refrigerantOf } from './gasRecords';
 
 /**

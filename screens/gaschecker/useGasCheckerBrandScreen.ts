@@ -1,9 +1,9 @@
 import { useCallback, useMemo, useState } from 'react';
-import { responseBody } from '../../app/navigation/params';
-import { useAppNavigation, useAppRoute } from '../../app/navigation/useAppNavigation';
-import { ENGLISH_FAILURE_TEXTS, requests, sendForRecord, statusOf } from '../../services/api';
-import { useRequest } from '../../services/useRequest';
-import { useScreenTracking } from '../../services/useScreenTracking';
+import { responseBody } from '@/app/navigation/params';
+import { useAppNavigation, useAppRoute } from '@/app/navigation/useAppNavigation';
+import { ENGLISH_FAILURE_TEXTS, requests, sendForRecord, statusOf } from '@/services/api';
+import { useRequest } from '@/services/useRequest';
+import { useScreenTracking } from '@/services/useScreenTracking';
 import { brandsOf } from './gasRecords';
 
 /**

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
-import { responseRecord, textParam } from '../../app/navigation/params';
-import { useAppNavigation, useAppRoute } from '../../app/navigation/useAppNavigation';
-import { readLanguage } from '../../services/session';
-import { useScreenTracking } from '../../services/useScreenTracking';
+import { responseRecord, textParam } from '@/app/navigation/params';
+import { useAppNavigation, useAppRoute } from '@/app/navigation/useAppNavigation';
+import { readLanguage } from '@/services/session';
+import { useScreenTracking } from '@/services/useScreenTracking';
 import { detailSentence } from './detailSentence';
 import { refrigerantOf } from './gasRecords';
 

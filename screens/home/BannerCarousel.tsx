@@ -10,7 +10,7 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { Colors, ORANGE } from '../../app/theme/colors';
+import { Colors, ORANGE } from '@/ui/theme/colors';
 import { spoken } from '../../strings';
 
 /** The slides change this often. */

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { advance, flush, records, renderApp } from '../../test/appHarness';
-import type { FakeAnswer, FakePorts, FakePortsOptions } from '../../test/fakes';
+import { advance, flush, records, renderApp } from '@/test/appHarness';
+import type { FakeAnswer, FakePorts, FakePortsOptions } from '@/test/fakes';
 
 const LOGGED_IN = { status: 'true', User_id: '"7"', User_Name: '"Ravi"' };
 

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../../app/theme/colors';
-import { Images } from '../../app/theme/images';
-import { H, W } from '../../app/theme/metrics';
-import { Entypo, Foundation, MaterialCommunityIcons } from '../../app/widgets/icons';
-import { ScreenFrame } from '../../app/widgets/ScreenFrame';
+import { ScreenFrame } from '@/app/navigation/ScreenFrame';
+import { Colors } from '@/ui/theme/colors';
+import { Images } from '@/ui/theme/images';
+import { H, W } from '@/ui/theme/metrics';
+import { Entypo, Foundation, MaterialCommunityIcons } from '@/ui/widgets/icons';
 import { strings } from '../../strings';
 import { BannerCarousel } from './BannerCarousel';
 import { useHomeScreen } from './useHomeScreen';

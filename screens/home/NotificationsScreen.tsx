@@ -1,9 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ORANGE } from '../../app/theme/colors';
-import { Images } from '../../app/theme/images';
-import { H, W } from '../../app/theme/metrics';
-import { Ionicons, MaterialCommunityIcons } from '../../app/widgets/icons';
-import { ScreenFrame } from '../../app/widgets/ScreenFrame';
+import { ScreenFrame } from '@/app/navigation/ScreenFrame';
+import { ORANGE } from '@/ui/theme/colors';
+import { Images } from '@/ui/theme/images';
+import { H, W } from '@/ui/theme/metrics';
+import { Ionicons, MaterialCommunityIcons } from '@/ui/widgets/icons';
 import { strings } from '../../strings';
 import { ageText } from './ageText';
 import type { NotificationRecord } from './notificationAction';

@@ -1,8 +1,8 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { navigationRef } from '../../app/navigation/navigationRef';
-import { advance, currentRoute, flush, records, renderScreen } from '../../test/appHarness';
-import type { FakePorts } from '../../test/fakes';
+import { navigationRef } from '@/app/navigation/navigationRef';
+import { advance, currentRoute, flush, records, renderScreen } from '@/test/appHarness';
+import type { FakePorts } from '@/test/fakes';
 
 const FEED = {
   status: true,

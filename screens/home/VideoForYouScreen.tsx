@@ -1,9 +1,9 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Images } from '../../app/theme/images';
-import { H, W } from '../../app/theme/metrics';
-import { LoadingPicture } from '../../app/widgets/LoadingPicture';
-import { ScreenFrame } from '../../app/widgets/ScreenFrame';
-import { VideoPlayer } from '../../app/widgets/videoPlayer';
+import { ScreenFrame } from '@/app/navigation/ScreenFrame';
+import { Images } from '@/ui/theme/images';
+import { H, W } from '@/ui/theme/metrics';
+import { LoadingPicture } from '@/ui/widgets/LoadingPicture';
+import { VideoPlayer } from '@/ui/widgets/videoPlayer';
 import { strings } from '../../strings';
 import type { VideoRecord } from './feedRecords';
 import { useVideoForYouScreen } from './useVideoForYouScreen';

@@ -1,5 +1,5 @@
 // What tapping a notification does, decided from the record alone: the screen's hook carries it out.
-import { ROUTE_NAMES, type RouteName } from '../../app/navigation/routes';
+import { ROUTE_NAMES, type RouteName } from '@/app/navigation/routes';
 
 /** One element of the `notifications` list, as the server sends it (any field may be missing). */
 export interface NotificationRecord {

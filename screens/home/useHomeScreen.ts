@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { preloadScreens } from '../../app/navigation/lazyScreen';
-import { useScreenTable } from '../../app/navigation/screenTable';
-import { useAppNavigation, useAppRoute, useInView } from '../../app/navigation/useAppNavigation';
-import { GetGasBrandList, GetVideos } from '../../services/api';
-import { registerForPush } from '../../services/push';
-import { readLanguage, readUserId } from '../../services/session';
-import { useRequest } from '../../services/useRequest';
-import { useScreenTracking } from '../../services/useScreenTracking';
+import { preloadScreens } from '@/app/navigation/lazyScreen';
+import { useScreenTable } from '@/app/navigation/screenTable';
+import { useAppNavigation, useAppRoute, useInView } from '@/app/navigation/useAppNavigation';
+import { GetGasBrandList, GetVideos } from '@/services/api';
+import { registerForPush } from '@/services/push';
+import { readLanguage, readUserId } from '@/services/session';
+import { useRequest } from '@/services/useRequest';
+import { useScreenTracking } from '@/services/useScreenTracking';
 import { strings } from '../../strings';
 
 const LEADS_TO = [

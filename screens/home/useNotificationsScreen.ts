@@ -1,19 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useAppNavigation } from '../../app/navigation/useAppNavigation';
-import { showAlert } from '../../services/alert';
-import {
-  ENGLISH_FAILURE_TEXTS,
-  GetGasBrandList,
-  GetVideos,
-  requests,
-  send,
-  statusOf,
-} from '../../services/api';
-import { config } from '../../services/config';
-import { debugLog } from '../../services/log';
-import { ports } from '../../services/ports';
-import { useRequest } from '../../services/useRequest';
-import { useScreenTracking } from '../../services/useScreenTracking';
+import { useAppNavigation } from '@/app/navigation/useAppNavigation';
+import { showAlert } from '@/services/alert';
+import { ENGLISH_FAILURE_TEXTS, GetGasBrandList, GetVideos, requests, send, statusOf } from '@/services/api';
+import { config } from '@/services/config';
+import { debugLog } from '@/services/log';
+import { ports } from '@/services/ports';
+import { useRequest } from '@/services/useRequest';
+import { useScreenTracking } from '@/services/useScreenTracking';
 import { strings } from '../../strings';
 import { notificationsOf } from './feedRecords';
 import { type NotificationRecord, notificationAction } from './notificationAction';

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
-import { responseBody } from '../../app/navigation/params';
-import { useAppNavigation, useAppRoute } from '../../app/navigation/useAppNavigation';
-import { useScreenTracking } from '../../services/useScreenTracking';
+import { responseBody } from '@/app/navigation/params';
+import { useAppNavigation, useAppRoute } from '@/app/navigation/useAppNavigation';
+import { useScreenTracking } from '@/services/useScreenTracking';
 import { videosOf } from './feedRecords';
 
 /**

@@ -11,9 +11,9 @@ import {
   Text,
   View,
 } from 'react-native';
-import { Colors } from '../../app/theme/colors';
-import { H, W } from '../../app/theme/metrics';
-import { AntDesign, Entypo, EvilIcons, FontAwesome } from '../../app/widgets/icons';
+import { Colors } from '@/ui/theme/colors';
+import { H, W } from '@/ui/theme/metrics';
+import { AntDesign, Entypo, EvilIcons, FontAwesome } from '@/ui/widgets/icons';
 import { spoken } from '../../strings';
 
 const POINT_SIZE = H / 45;

@@ -1,10 +1,10 @@
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Colors } from '../../app/theme/colors';
-import { Images } from '../../app/theme/images';
-import { H, W } from '../../app/theme/metrics';
-import { touchTarget } from '../../app/theme/styles';
-import { CaptionBand } from '../../app/widgets/CaptionBand';
-import { ScreenFrame } from '../../app/widgets/ScreenFrame';
+import { ScreenFrame } from '@/app/navigation/ScreenFrame';
+import { Colors } from '@/ui/theme/colors';
+import { Images } from '@/ui/theme/images';
+import { H, W } from '@/ui/theme/metrics';
+import { touchTarget } from '@/ui/theme/styles';
+import { CaptionBand } from '@/ui/widgets/CaptionBand';
 import { strings } from '../../strings';
 import { FEEDBACK_MAX } from './feedbackText';
 import { useFeedbackScreen } from './useFeedbackScreen';

@@ -1,8 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import type { ParamsOf } from '../../app/navigation/routes';
-import type { ResponseRecord } from '../../services/responseRecord';
+import type { ParamsOf } from '@/app/navigation/routes';
+import type { ResponseRecord } from '@/services/responseRecord';
+import { advance, currentRoute, flush, records, renderScreen } from '@/test/appHarness';
 import { type Locale, strings } from '../../strings';
-import { advance, currentRoute, flush, records, renderScreen } from '../../test/appHarness';
 import type { DetailRoute } from './members';
 
 const record = (data: unknown): ResponseRecord => ({

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { Images } from '../../app/theme/images';
-import { CaptionBand } from '../../app/widgets/CaptionBand';
-import { ScreenFrame } from '../../app/widgets/ScreenFrame';
+import { ScreenFrame } from '@/app/navigation/ScreenFrame';
+import { Images } from '@/ui/theme/images';
+import { CaptionBand } from '@/ui/widgets/CaptionBand';
 import { strings } from '../../strings';
 import { doDontColumns, faqDetail, gasDocuments, priceDetail, skillPoints } from './bodies';
 import { captionLines } from './captionLines';

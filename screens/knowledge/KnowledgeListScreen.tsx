@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Images } from '../../app/theme/images';
-import { H } from '../../app/theme/metrics';
-import { CAPTION_SIZES, CaptionBand } from '../../app/widgets/CaptionBand';
-import { NoInternetView } from '../../app/widgets/NoInternetView';
-import { RefreshList, RefreshScroll } from '../../app/widgets/refreshable';
-import { ScreenFrame } from '../../app/widgets/ScreenFrame';
+import { ScreenFrame } from '@/app/navigation/ScreenFrame';
+import { Images } from '@/ui/theme/images';
+import { H } from '@/ui/theme/metrics';
+import { CAPTION_SIZES, CaptionBand } from '@/ui/widgets/CaptionBand';
+import { NoInternetView } from '@/ui/widgets/NoInternetView';
+import { RefreshList, RefreshScroll } from '@/ui/widgets/refreshable';
 import { strings } from '../../strings';
 import { toolOf } from './bodies';
 import { type BandRoute, captionLines } from './captionLines';

@@ -1,10 +1,10 @@
 // One entry of each kind of knowledge list. The list mechanism lays them out and wires the press.
 import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../../app/theme/colors';
-import { H, isIOS, W } from '../../app/theme/metrics';
-import { touchTarget } from '../../app/theme/styles';
-import { EvilIcons } from '../../app/widgets/icons';
+import { Colors } from '@/ui/theme/colors';
+import { H, isIOS, W } from '@/ui/theme/metrics';
+import { touchTarget } from '@/ui/theme/styles';
+import { EvilIcons } from '@/ui/widgets/icons';
 import type { ToolEntry } from './bodies';
 
 type Press = { title: string; onPress: () => void; testID?: string };

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../../app/theme/colors';
-import { Images } from '../../app/theme/images';
-import { H, W } from '../../app/theme/metrics';
-import { Ionicons } from '../../app/widgets/icons';
-import { ScreenFrame } from '../../app/widgets/ScreenFrame';
+import { ScreenFrame } from '@/app/navigation/ScreenFrame';
+import { Colors } from '@/ui/theme/colors';
+import { Images } from '@/ui/theme/images';
+import { H, W } from '@/ui/theme/metrics';
+import { Ionicons } from '@/ui/widgets/icons';
 import { strings } from '../../strings';
 import { useUpcomingEventsScreen } from './useUpcomingEventsScreen';
 

@@ -1,5 +1,5 @@
-import { H } from '../../app/theme/metrics';
-import { CAPTION_SIZES, type CaptionLine } from '../../app/widgets/CaptionBand';
+import { H } from '@/ui/theme/metrics';
+import { CAPTION_SIZES, type CaptionLine } from '@/ui/widgets/CaptionBand';
 import { strings } from '../../strings';
 import type { CaptionKeyLine } from './members';
 

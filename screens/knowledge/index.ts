@@ -1,7 +1,7 @@
 // The knowledge routes' screens: one list and one detail mechanism serve every member route (each
 // reads its member by the route it is shown under).
 // Each loads when first needed, like every screen after the start-up screen.
-import { lazyScreen } from '../../app/navigation/lazyScreen';
+import { lazyScreen } from '@/app/navigation/lazyScreen';
 
 const KnowledgeListScreen = lazyScreen(
   () => import('./KnowledgeListScreen'),

@@ -1,9 +1,9 @@
-import { sendForRecord } from '../../services/api';
-import { setConfig } from '../../services/config';
-import { setPorts } from '../../services/ports';
-import { readTopicDetail, topicCacheKey, writeTopicDetail } from '../../services/topicCache';
-import { runRequest } from '../../services/useRequest';
-import { createFakePorts, type FakePorts, settle } from '../../test/fakes';
+import { sendForRecord } from '@/services/api';
+import { setConfig } from '@/services/config';
+import { setPorts } from '@/services/ports';
+import { readTopicDetail, topicCacheKey, writeTopicDetail } from '@/services/topicCache';
+import { runRequest } from '@/services/useRequest';
+import { createFakePorts, type FakePorts, settle } from '@/test/fakes';
 import { createPressHandler, type PressServices, type RequestRunner, requestTitles } from './knowledgeFlow';
 import { LIST_MEMBERS, type ListRoute } from './members';
 

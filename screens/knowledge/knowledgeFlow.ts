@@ -1,10 +1,10 @@
 // The list-and-detail mechanics of every knowledge member, free of React: the title request and the
 // press on an entry (time record, cache, detail request, navigation). The screen hooks hand in the
 // services; tests hand in fakes.
-import { statusOf } from '../../services/api';
-import type { ApiGet } from '../../services/requests';
-import type { ResponseRecord } from '../../services/responseRecord';
-import type { RequestSteps } from '../../services/useRequest';
+import { statusOf } from '@/services/api';
+import type { ApiGet } from '@/services/requests';
+import type { ResponseRecord } from '@/services/responseRecord';
+import type { RequestSteps } from '@/services/useRequest';
 import { recordsOf } from './bodies';
 import {
   DETAIL_MEMBERS,

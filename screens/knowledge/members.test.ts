@@ -1,7 +1,7 @@
-import type { ApiGet } from '../../services/requests';
-import { en } from '../../strings/en';
-import { hi } from '../../strings/hi';
-import { fieldsOf } from '../../test/fakes';
+import type { ApiGet } from '@/services/requests';
+import { en } from '@/strings/en';
+import { hi } from '@/strings/hi';
+import { fieldsOf } from '@/test/fakes';
 import {
   type CaptionKeyLine,
   DETAIL_MEMBERS,

@@ -2,7 +2,7 @@
 // differ only in the data below. A list screen fetches its titles (or has a fixed pair, the prices),
 // draws them as its body kind, and on a press opens its detail route, through the topic detail cache
 // where the member says so. Pure data and rules, no React.
-import { type ApiGet, requests } from '../../services/requests';
+import { type ApiGet, requests } from '@/services/requests';
 import type { TextKey } from '../../strings';
 
 export type ListRoute =

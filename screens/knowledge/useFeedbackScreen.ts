@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
-import { useAppNavigation } from '../../app/navigation/useAppNavigation';
-import { plainAlert, showAlert } from '../../services/alert';
-import { ENGLISH_FAILURE_TEXTS, LOGIN_AGAIN, messageOf, requests, send, statusOf } from '../../services/api';
-import { readUserId } from '../../services/session';
-import { useRequest } from '../../services/useRequest';
-import { useScreenTracking } from '../../services/useScreenTracking';
+import { useAppNavigation } from '@/app/navigation/useAppNavigation';
+import { plainAlert, showAlert } from '@/services/alert';
+import { ENGLISH_FAILURE_TEXTS, LOGIN_AGAIN, messageOf, requests, send, statusOf } from '@/services/api';
+import { readUserId } from '@/services/session';
+import { useRequest } from '@/services/useRequest';
+import { useScreenTracking } from '@/services/useScreenTracking';
 import { strings } from '../../strings';
 import { feedbackCheck, fitToLimit } from './feedbackText';
 

@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
-import { responseRecord, textParam } from '../../app/navigation/params';
-import { useAppNavigation, useAppRoute } from '../../app/navigation/useAppNavigation';
-import { debugLog } from '../../services/log';
-import { ports } from '../../services/ports';
-import { useScreenTracking } from '../../services/useScreenTracking';
+import { responseRecord, textParam } from '@/app/navigation/params';
+import { useAppNavigation, useAppRoute } from '@/app/navigation/useAppNavigation';
+import { debugLog } from '@/services/log';
+import { ports } from '@/services/ports';
+import { useScreenTracking } from '@/services/useScreenTracking';
 import { strings } from '../../strings';
 import { DETAIL_MEMBERS, type DetailParams, type DetailRoute, headerTitleOf } from './members';
 

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useAppNavigation, useAppRoute } from '../../app/navigation/useAppNavigation';
-import { sendForRecord } from '../../services/api';
-import { readLanguage } from '../../services/session';
-import { readTopicDetail, writeTopicDetail } from '../../services/topicCache';
-import { useRequest } from '../../services/useRequest';
-import { useScreenTracking } from '../../services/useScreenTracking';
+import { useAppNavigation, useAppRoute } from '@/app/navigation/useAppNavigation';
+import { sendForRecord } from '@/services/api';
+import { readLanguage } from '@/services/session';
+import { readTopicDetail, writeTopicDetail } from '@/services/topicCache';
+import { useRequest } from '@/services/useRequest';
+import { useScreenTracking } from '@/services/useScreenTracking';
 import { strings } from '../../strings';
 import { pressedOf } from './bodies';
 import { createPressHandler, requestTitles } from './knowledgeFlow';

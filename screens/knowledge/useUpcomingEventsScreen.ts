@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
-import { useAppNavigation } from '../../app/navigation/useAppNavigation';
-import { useScreenTracking } from '../../services/useScreenTracking';
+import { useAppNavigation } from '@/app/navigation/useAppNavigation';
+import { useScreenTracking } from '@/services/useScreenTracking';
 
 /** The events screen has no data source: only its tracking and the menu button. */
 export function useUpcomingEventsScreen() {

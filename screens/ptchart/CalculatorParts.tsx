@@ -1,10 +1,10 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { Colors } from '../../app/theme/colors';
-import { H, W } from '../../app/theme/metrics';
-import { Dropdown } from '../../app/widgets/dropdown';
-import { ToggleSwitch } from '../../app/widgets/ToggleSwitch';
-import type { TextSource } from '../../app/widgets/textField';
+import { Colors } from '@/ui/theme/colors';
+import { H, W } from '@/ui/theme/metrics';
+import { Dropdown } from '@/ui/widgets/dropdown';
+import { ToggleSwitch } from '@/ui/widgets/ToggleSwitch';
+import type { TextSource } from '@/ui/widgets/textField';
 import {
   type CalculatorState,
   gwpShown,

@@ -1,8 +1,8 @@
 import { memo, useMemo, useRef, useState } from 'react';
 import { type GestureResponderEvent, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, G, Line, Path, Polygon, Rect, Text as SvgText } from 'react-native-svg';
-import { APP_FONT_FAMILY } from '../../app/theme/fonts';
-import { Glide } from '../../app/widgets/glide';
+import { APP_FONT_FAMILY } from '@/ui/theme/fonts';
+import { Glide } from '@/ui/widgets/glide';
 import {
   type Band,
   dialFrame,

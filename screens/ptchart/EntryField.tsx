@@ -1,7 +1,7 @@
 import { memo, useSyncExternalStore } from 'react';
 import { Platform, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { MIN_TOUCH_TARGET } from '../../app/theme/metrics';
-import { TextField, type TextSource } from '../../app/widgets/textField';
+import { MIN_TOUCH_TARGET } from '@/ui/theme/metrics';
+import { TextField, type TextSource } from '@/ui/widgets/textField';
 
 export type EntryFieldProps = {
   /** Label and placeholder, colon included. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { currentRoute, renderScreen as openScreen } from '../../test/appHarness';
-import { type FakePorts, fieldsOf, settle } from '../../test/fakes';
+import { currentRoute, renderScreen as openScreen } from '@/test/appHarness';
+import { type FakePorts, fieldsOf, settle } from '@/test/fakes';
 
 let fakes: FakePorts;
 // Real timers come back only after the screen is unmounted: its stack still has fake-timed animations.

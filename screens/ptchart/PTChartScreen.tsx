@@ -1,7 +1,7 @@
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { Colors } from '../../app/theme/colors';
-import { H } from '../../app/theme/metrics';
-import { ScreenFrame } from '../../app/widgets/ScreenFrame';
+import { ScreenFrame } from '@/app/navigation/ScreenFrame';
+import { Colors } from '@/ui/theme/colors';
+import { H } from '@/ui/theme/metrics';
 import { strings } from '../../strings';
 import {
   DialPart,

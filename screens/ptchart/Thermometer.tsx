@@ -1,8 +1,8 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, G, Line, Rect, Text as SvgText } from 'react-native-svg';
-import { APP_FONT_FAMILY } from '../../app/theme/fonts';
-import { Glide } from '../../app/widgets/glide';
+import { APP_FONT_FAMILY } from '@/ui/theme/fonts';
+import { Glide } from '@/ui/widgets/glide';
 import { fillFraction, formatScale, niceTicks, normalLimits } from './gaugeGeometry';
 
 export const THERMO_LOOK = {

@@ -1,6 +1,8 @@
 import { useCallback, useMemo, useState, useSyncExternalStore } from 'react';
-import { useAppNavigation } from '../../app/navigation/useAppNavigation';
-import { afterPaint } from '../../app/widgets/afterPaint';
+import { useAppNavigation } from '@/app/navigation/useAppNavigation';
+import { showAlert } from '@/services/alert';
+import { useScreenTracking } from '@/services/useScreenTracking';
+import { afterPaint } from '@/ui/widgets/afterPaint';
 import {
   type CalculatorState,
   createCalculatorState,
@@ -16,8 +18,6 @@ import {
   toggleBubbleDew,
   toggleGauge,
 } from '../../ptchart';
-import { showAlert } from '../../services/alert';
-import { useScreenTracking } from '../../services/useScreenTracking';
 import { type CalculatorStore, type ChangeSource, createStore } from './calculatorStore';
 
 export type { CalculatorStore } from './calculatorStore';

@@ -5,11 +5,11 @@
 // ones. The load generator runs here; every server runs in processes of its own.
 import { cpus, loadavg } from 'node:os';
 import autocannon from 'autocannon';
-import { describeStore, type StoreLocation } from '../db';
-import { startCluster } from '../test/postgresCluster';
-import { type BackendProcess, startBackendProcess, startProcess } from '../test/processes';
-import { rows, sql } from '../test/store';
-import { freshStore } from '../testing';
+import { describeStore, type StoreLocation } from '../store/db';
+import { startCluster } from '../test/support/postgresCluster';
+import { type BackendProcess, startBackendProcess, startProcess } from '../test/support/processes';
+import { rows, sql } from '../test/support/store';
+import { freshStore } from '../test/support/testServer';
 import { multipart } from './processes';
 
 const DURATION = Number(process.env.BENCH_SECONDS ?? 8);

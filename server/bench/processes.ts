@@ -1,6 +1,6 @@
 // Bench helpers: a server in a process of its own (so the load generator does not share its CPU), and
 // a multipart body built once.
-export { startProcess as start } from '../test/processes';
+export { startProcess as start } from '../test/support/processes';
 
 export function multipart(fields: Record<string, string>): { body: string; type: string } {
   const boundary = '----zephrabench7MA4YWxkTrZu0gW';

@@ -1,8 +1,8 @@
 // The pictures and documents the demo content links to, drawn from the content itself.
 import { refrigerants } from '../../ptchart/tables';
 import type { RefrigerantKey } from '../../ptchart/types';
-import { BRANDS } from '../content/brands';
-import { GASES, TOOLS, VIDEOS } from '../content/feeds';
+import { BRANDS } from '../content/seed/brands';
+import { GASES, TOOLS, VIDEOS } from '../content/seed/feeds';
 import { Canvas, type Rgb } from './canvas';
 import { type PdfLine, renderPdf } from './pdf';
 

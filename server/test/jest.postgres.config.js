@@ -1,5 +1,5 @@
 // The backend's own suite once more, every case on PostgreSQL: a throwaway cluster is started for the
-// run (server/test/postgresSetup.ts), and each test server gets a database of its own on it.
+// run (server/test/support/postgresSetup.ts), and each test server gets a database of its own on it.
 const base = require('../../jest.config.js');
 
 const unit = base.projects.find((project) => project.displayName === 'unit');
@@ -10,6 +10,6 @@ module.exports = {
   displayName: 'postgres',
   testMatch: ['<rootDir>/server/**/*.test.ts'],
   testTimeout: base.testTimeout,
-  globalSetup: '<rootDir>/server/test/postgresSetup.ts',
-  globalTeardown: '<rootDir>/server/test/postgresTeardown.ts',
+  globalSetup: '<rootDir>/server/test/support/postgresSetup.ts',
+  globalTeardown: '<rootDir>/server/test/support/postgresTeardown.ts',
 };
