@@ -3,14 +3,27 @@
 // outside closes only an alert raised as cancelable.
 import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { holdEntryForAlert, onAlertBack, releaseAlertEntry } from './browserHistory';
 import { type AlertQueue, webAlerts } from './webAlerts';
 
 export function AlertHost({ queue = webAlerts }: { queue?: AlertQueue }) {
   const alert = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
-  // After a draw without the pressed alert (the modal's clean-up has handed focus back by then), the
-  // pressed button's action runs: focus it moves stays.
+  // The browser's Back closes the alert on show and stays on its screen.
   useEffect(() => {
-    queue.closed();
+    onAlertBack(() => queue.back());
+    return () => onAlertBack(undefined);
+  }, [queue]);
+  // An alert on show holds a history entry of its own. After a draw without the pressed alert (the
+  // modal's clean-up has handed focus back by then), and once that entry is dropped again, the pressed
+  // button's action runs: focus it moves stays, and a screen it opens gets its entry after the screen's.
+  useEffect(() => {
+    if (alert) {
+      // The next alert keeps the entry; what the one before it pressed runs now.
+      holdEntryForAlert();
+      queue.closed();
+      return;
+    }
+    void releaseAlertEntry().then(() => queue.closed());
   });
   if (!alert) return null;
   const dismiss = () => queue.dismiss(alert.id);

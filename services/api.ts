@@ -123,6 +123,15 @@ export function callLoginAuthApi(phone: string, password: string): Promise<unkno
   return send(requests.login(phone, password));
 }
 
+/**
+ * Asks the backend to end the session of the held token. Best effort and never awaited by a logout:
+ * offline, or with the session already gone, the device is logged out all the same. The token is read
+ * at once, before a clear of the store that follows the call.
+ */
+export function endSessionOnBackend(): void {
+  send(requests.logout()).catch(() => undefined);
+}
+
 /** Registers the device's push token for the user. */
 export function SendFcmKey(token: string, userId: string): Promise<unknown> {
   return checkedCall(requests.fcm(token, userId, ports.platform.name));

@@ -209,6 +209,14 @@ describe('account', () => {
     const login = await call(requests.login(phone, changed));
     expect(login.status).toBe(true);
     expect(login.result).toMatchObject({ id: userId, name: ' Meera Iyer ' });
+
+    // Logout ends that session: its token is refused afterwards, and a second logout with it too.
+    const loginToken = String((login.result as Row).token);
+    expect(await call(requests.logout(), loginToken)).toMatchObject({ status: true });
+    expect(await call(requests.fcm('device-token', String(userId), 'android'), loginToken)).toMatchObject(
+      refused,
+    );
+    expect(await call(requests.logout(), loginToken)).toMatchObject(refused);
   });
 
   it('forgot password answers a message the screen shows, on success and on refusal', async () => {

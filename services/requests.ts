@@ -99,6 +99,8 @@ export const requests = {
       ],
       true,
     ),
+  /** Ends the session of the token it carries on the backend. */
+  logout: () => formPost(config.HOST, [['page', 'logout']], true),
   news: (language: string) => queryPage('news', [['language', language]]),
   notifications: (language: string) => queryPage('notifications', [['language', language]]),
   brandlist: (language: string) => queryPage('brandlist', [['language', language]]),

@@ -4,6 +4,7 @@ import { useAppNavigation } from '@/app/navigation/useAppNavigation';
 import { plainAlert, showAlert } from '@/services/alert';
 import { ENGLISH_FAILURE_TEXTS, LOGIN_AGAIN, messageOf, requests, send, statusOf } from '@/services/api';
 import { clearOnPasswordChange, readUserId } from '@/services/session';
+import { alertSessionGone, isSessionGone } from '@/services/sessionGone';
 import { useRequest } from '@/services/useRequest';
 import { useScreenTracking } from '@/services/useScreenTracking';
 import { strings } from '../../strings';
@@ -49,8 +50,14 @@ export function useChangePasswordScreen() {
     tracking.resendView();
   }, [navigation, tracking]);
 
+  const toLogin = useCallback(() => navigation.navigate('Login'), [navigation]);
+
   const onAnswer = useCallback(
     (body: unknown) => {
+      if (isSessionGone(body)) {
+        alertSessionGone(messageOf(body), toLogin);
+        return;
+      }
       if (!statusOf(body)) {
         plainAlert(messageOf(body, SOMETHING_WRONG));
         return;
@@ -60,12 +67,13 @@ export function useChangePasswordScreen() {
         ' Alert ',
         strings.fl_you_have_succesful_reset_password,
         [{ text: 'Okay', onPress: () => navigation.navigate('Index') }],
-        { cancelable: false },
+        // Closed by Back instead: the user is logged out all the same, so on to start-up too.
+        { cancelable: false, onDismiss: () => navigation.navigate('Index') },
       );
       // At the same time as the alert: the user is logged out whether or not "Okay" is pressed.
       void clearOnPasswordChange();
     },
-    [navigation],
+    [navigation, toLogin],
   );
 
   const resetPassword = useCallback(() => {
@@ -81,7 +89,7 @@ export function useChangePasswordScreen() {
     }
     // No stored id: the backend would refuse the change, so nothing is sent.
     if (UserID === undefined || UserID === '') {
-      plainAlert(LOGIN_AGAIN);
+      alertSessionGone(LOGIN_AGAIN, toLogin);
       return;
     }
     void request({
@@ -89,7 +97,7 @@ export function useChangePasswordScreen() {
       failure: () => ({ net: strings.No_Net, other: SOMETHING_WRONG }),
       onAnswer,
     });
-  }, [tracking, new_password, confirm_password, UserID, focus, request, onAnswer]);
+  }, [tracking, new_password, confirm_password, UserID, focus, request, onAnswer, toLogin]);
 
   return {
     new_password,

@@ -5,6 +5,7 @@ import { Images } from '@/ui/theme/images';
 import { H, W } from '@/ui/theme/metrics';
 import { touchTarget } from '@/ui/theme/styles';
 import { CaptionBand } from '@/ui/widgets/CaptionBand';
+import { MULTILINE_RETURN_CLOSES } from '@/ui/widgets/multilineReturn';
 import { strings } from '../../strings';
 import { FEEDBACK_MAX } from './feedbackText';
 import { useFeedbackScreen } from './useFeedbackScreen';
@@ -45,8 +46,7 @@ export function FeedbackScreen() {
             autoCapitalize="none"
             autoCorrect={false}
             keyboardType="default"
-            returnKeyType="done"
-            submitBehavior="blurAndSubmit"
+            {...MULTILINE_RETURN_CLOSES}
           />
           <Pressable
             onPress={form.goFeedback}

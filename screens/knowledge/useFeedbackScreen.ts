@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useAppNavigation } from '@/app/navigation/useAppNavigation';
-import { plainAlert, showAlert } from '@/services/alert';
+import { showAlert } from '@/services/alert';
 import { ENGLISH_FAILURE_TEXTS, LOGIN_AGAIN, messageOf, requests, send, statusOf } from '@/services/api';
 import { readUserId } from '@/services/session';
+import { alertSessionGone, isSessionGone } from '@/services/sessionGone';
 import { useRequest } from '@/services/useRequest';
 import { useScreenTracking } from '@/services/useScreenTracking';
 import { strings } from '../../strings';
@@ -41,14 +42,23 @@ export function useFeedbackScreen() {
     [],
   );
 
-  const onAnswer = useCallback((body: unknown) => {
-    if (!statusOf(body)) {
-      showAlert(messageOf(body, ENGLISH_FAILURE_TEXTS.other));
-      return;
-    }
-    setFeedback('');
-    showAlert(' Alert ', strings.feedbackResponse, [{ text: 'Okay' }], { cancelable: false });
-  }, []);
+  const toLogin = useCallback(() => navigation.navigate('Login'), [navigation]);
+
+  const onAnswer = useCallback(
+    (body: unknown) => {
+      if (isSessionGone(body)) {
+        alertSessionGone(messageOf(body), toLogin);
+        return;
+      }
+      if (!statusOf(body)) {
+        showAlert(messageOf(body, ENGLISH_FAILURE_TEXTS.other));
+        return;
+      }
+      setFeedback('');
+      showAlert(' Alert ', strings.feedbackResponse, [{ text: 'Okay' }], { cancelable: false });
+    },
+    [toLogin],
+  );
 
   const goFeedback = useCallback(() => {
     // On every press, before the text is judged.
@@ -59,7 +69,7 @@ export function useFeedbackScreen() {
     }
     // No stored id: the backend would refuse the message, so nothing is sent.
     if (UserID === undefined || UserID === '') {
-      plainAlert(LOGIN_AGAIN);
+      alertSessionGone(LOGIN_AGAIN, toLogin);
       return;
     }
     const message = feedback;
@@ -70,7 +80,7 @@ export function useFeedbackScreen() {
       failure: () => ({ net: strings.No_Net, other: ENGLISH_FAILURE_TEXTS.other }),
       onAnswer,
     });
-  }, [tracking, feedback, UserID, request, onAnswer]);
+  }, [tracking, feedback, UserID, request, onAnswer, toLogin]);
 
   return { feedback, onChangeText, goFeedback, loading, openMenu };
 }
