@@ -48,7 +48,7 @@ describe('a finger on the PT chart dial', () => {
       // From the dial's left end, across it, 300 px to the right (its centre is near the box's foot).
       const y = box.y + box.height - 40;
       const from = box.x + Math.max(12, (box.width - 300) / 2);
-      const touch = (type: string, x: number) =>
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
         cdp.send('Input.dispatchTouchEvent', {
           type,
           touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
