@@ -10,6 +10,7 @@ import { type AccountPolicy, type Body, fail, type PageContext, RequestError } f
 import { queryFields, readFields } from './http/forms';
 import { BASE_HEADERS, corsHeaders, documentHeaders, judgeOrigin } from './http/headers';
 import { legalPage } from './http/legal';
+import { inHindi, wantsHindi } from './http/refusalLanguage';
 import { type Logger, loggablePage, loggablePath, rawPath, silentLogger } from './http/log';
 import { PAGES } from './http/pages';
 import { mountWebApp } from './http/webApp';
@@ -242,5 +243,7 @@ async function answerPage(
     if (!(error instanceof RequestError)) throw error;
     body = fail(error.message);
   }
+  // A refusal in the language of the app that asked.
+  if (wantsHindi(fields, c.req.header('Accept-Language'))) body = inHindi(body);
   return { text: JSON.stringify(body), content: entry.content === true };
 }

@@ -9,18 +9,28 @@ import { ports } from './ports';
 import type { HttpRequest } from './ports/types';
 import { type ApiRequest, type Fields, formPost, requests } from './requests';
 import type { ResponseRecord } from './responseRecord';
+import { strings } from '../strings';
 import { readSessionToken } from './session';
 
 export { RequestFailure } from './http';
 export * from './requests';
 export type { ResponseRecord } from './responseRecord';
 
-/** Requests that act for the user carry the session token, when one is held, as a bearer header. */
+/** What the backend says a refusal in: the catalogue's current language, as an HTTP language tag. */
+function languageTag(): string {
+  return strings.getLanguageWord() === 'hindi' ? 'hi' : 'en';
+}
+
+/**
+ * Every request names the app's language (`Accept-Language`), so that a refusal the backend words
+ * itself comes in it; requests that act for the user carry the session token, when one is held, as a
+ * bearer header.
+ */
 async function withCredentials(request: ApiRequest): Promise<HttpRequest> {
-  if (!request.actsForUser) return request;
-  const token = await readSessionToken();
-  if (token === undefined) return request;
-  return { ...request, headers: { ...request.headers, Authorization: `Bearer ${token}` } };
+  const languageHeaders = { ...request.headers, 'Accept-Language': languageTag() };
+  const token = request.actsForUser ? await readSessionToken() : undefined;
+  if (token === undefined) return { ...request, headers: languageHeaders };
+  return { ...request, headers: { ...languageHeaders, Authorization: `Bearer ${token}` } };
 }
 
 /**

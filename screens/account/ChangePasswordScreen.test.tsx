@@ -141,7 +141,7 @@ describe('change password: the request', () => {
         ['new_password', ' a&b= c '],
       ],
     ]);
-    expect(sent?.headers).toEqual({ Authorization: 'Bearer token-42' });
+    expect(sent?.headers).toEqual({ 'Accept-Language': 'en', Authorization: 'Bearer token-42' });
     expect(JSON.stringify(logged.mock.calls)).not.toContain('a&b');
     logged.mockRestore();
   });

@@ -5,6 +5,22 @@ import { W } from '../../theme/metrics';
 import { addPageStyle } from '../pageStyle';
 import type { RootViewProps } from './types';
 
+// What react-native-web leaves out of the keyboard: a control drawn as a link (a box with the role, not
+// an anchor) takes neither Enter nor Space, and a check box not Space. Both keys press them here, as
+// they press a button; an anchor, a button, a field and a list box keep the browser's own keys.
+const KEYS_OF_ROLE: Record<string, readonly string[]> = { link: ['Enter', ' '], checkbox: [' '] };
+
+function pressByKey(e: KeyboardEvent) {
+  const target = e.target;
+  if (!(target instanceof HTMLElement) || e.altKey || e.ctrlKey || e.metaKey || e.repeat) return;
+  if (/^(A|BUTTON|INPUT|SELECT|TEXTAREA)$/.test(target.tagName)) return;
+  const keys = KEYS_OF_ROLE[target.getAttribute('role') ?? ''];
+  if (!keys?.includes(e.key)) return;
+  // Space would scroll the page, Enter reach a control below.
+  e.preventDefault();
+  target.click();
+}
+
 /**
  * The browser: a plain full-size view. Nothing on the web needs the gesture system's root (the drawer
  * opens by its button and clicks), and leaving it out keeps gesture-handler and hammerjs out of the
@@ -12,6 +28,11 @@ import type { RootViewProps } from './types';
  * stops the ones it drops; the browser counts the clicks of a double tap (`detail`).
  */
 export function RootView({ children, tapGuard }: RootViewProps) {
+  useEffect(() => {
+    // Before react-native-web's own key handling, which ends the event's way up for the keys it takes.
+    document.addEventListener('keydown', pressByKey, true);
+    return () => document.removeEventListener('keydown', pressByKey, true);
+  }, []);
   useEffect(() => {
     // A sideways sweep that runs past a scroll box's end must not turn into the browser's swipe to
     // the previous page (the app has its own Back), nor pull the whole page.
