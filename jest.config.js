@@ -13,6 +13,8 @@ module.exports = {
       testMatch: ['<rootDir>/**/*.test.ts'],
       testPathIgnorePatterns: ignore,
       transform: { '\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] },
+      // The authenticator-code library's hashing and base32 packages ship as ES modules only.
+      transformIgnorePatterns: ['/node_modules/(?!(@scure|@noble)/)'],
       moduleNameMapper: { '\\.(png|jpe?g|gif|pdf|ttf|woff2?)$': '<rootDir>/test/fileStub.js', ...alias },
     },
     {

@@ -33,6 +33,7 @@ const SIDE_MENU_ORDER = [
   'Search_Dealers',
   'ChangePassword',
   'ChangeLanguage',
+  'ChargingCheck',
 ];
 
 const byTestId = (page: Page, id: string) => page.getByTestId(id);
@@ -138,6 +139,7 @@ describe('settings journeys', () => {
       await screenshot(page, 'settings-password-en');
 
       await seconds(page, 4);
+      await byTestId(page, 'change-password-current').fill('first-pass');
       await byTestId(page, 'change-password-new').fill('new& pass');
       await byTestId(page, 'change-password-confirm').fill('new& pasS');
       await byTestId(page, 'change-password-button').click();

@@ -51,6 +51,21 @@ export interface PropertyTexts {
   readonly safetyClass: string;
 }
 
+// Glossary of the calculator state. Its field names are the calculator's established ones, kept as
+// they are; what each holds:
+//   dropdownValue  the chosen refrigerant (its drop-down text, the key of its table)
+//   PressureValue  the pressure unit, PSI or kg/cm²
+//   TempCel        the temperature unit, °C or °F
+//   toggled1       pressure mode: gauge (true) or absolute (false)
+//   toggled2       the position of the AR4/AR5 switch
+//   toggled3       the phase of a blend: bubble point (true) or dew point (false)
+//   bubbleDewType  the refrigerant is a blend (it has bubble and dew points)
+//   Ar4            the GWP figure the panel shows: AR4 (true) or AR5 (false)
+//   PInput         the pressure as typed (text)
+//   TInput         the temperature as typed (text)
+//   dataSource     what the dial gauge draws (limits and reading)
+//   dataSource1    what the thermometer draws (limits, unit caption and reading)
+//   refregerantType and the other property texts: the panel's texts, spelled as the tables store them
 export interface CalculatorState extends PropertyTexts {
   readonly dropdownValue: RefrigerantKey;
   readonly PressureValue: PressureUnit;

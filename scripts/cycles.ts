@@ -22,7 +22,7 @@ export const PLATFORM_SUFFIXES: Record<Platform, readonly string[]> = {
 const VARIANT = /\.(web|native|ios|android)\.[cm]?[jt]sx?$/;
 const SOURCE = /\.[cm]?[jt]sx?$/;
 
-function listSources(dir: string): string[] {
+export function listSources(dir: string): string[] {
   const found: string[] = [];
   let names: string[];
   try {
@@ -40,13 +40,16 @@ function listSources(dir: string): string[] {
 }
 
 /** Whether the platform's build can load this file (a variant of another platform cannot). */
-function belongsTo(file: string, platform: Platform): boolean {
+export function belongsTo(file: string, platform: Platform): boolean {
   const variant = VARIANT.exec(file)?.[1];
   return variant === undefined || PLATFORM_SUFFIXES[platform].includes(`.${variant}`);
 }
 
-/** The module names a file imports statically: imports, re-exports, require(), import types. */
-export function importedNames(file: string, text = readFileSync(file, 'utf8')): string[] {
+/**
+ * The module names a file imports statically: imports, re-exports, require(), import types. With
+ * `lazy`, the modules of `import('…')` expressions too (they join no cycle, but they are a dependency).
+ */
+export function importedNames(file: string, text = readFileSync(file, 'utf8'), lazy = false): string[] {
   const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true);
   const names: string[] = [];
   const visit = (node: ts.Node) => {
@@ -70,8 +73,16 @@ export function importedNames(file: string, text = readFileSync(file, 'utf8')): 
     ) {
       const [arg] = node.arguments;
       if (arg && ts.isStringLiteralLike(arg)) names.push(arg.text);
+    } else if (
+      lazy &&
+      ts.isCallExpression(node) &&
+      node.expression.kind === ts.SyntaxKind.ImportKeyword &&
+      node.arguments.length === 1
+    ) {
+      const [arg] = node.arguments;
+      if (arg && ts.isStringLiteralLike(arg)) names.push(arg.text);
     }
-    // import('…') expressions are lazy: their modules run after the importer, so they are no edge.
+    // Without `lazy`, import('…') expressions are no edge: their modules run after the importer.
     ts.forEachChild(node, visit);
   };
   visit(source);
@@ -84,9 +95,9 @@ export interface CycleReport {
   cycles: string[][];
 }
 
-/** Finds the import cycles among the files of `folders` (relative to `root`) for one platform. */
-export function findCycles(root: string, folders: readonly string[], platform: Platform): CycleReport {
-  const options: ts.CompilerOptions = {
+/** How the bundler (and tsc, and jest) resolve the app's imports for one platform. */
+export function resolverOptions(root: string, platform: Platform): ts.CompilerOptions {
+  return {
     moduleResolution: ts.ModuleResolutionKind.Bundler,
     module: ts.ModuleKind.Preserve,
     allowJs: true,
@@ -98,6 +109,11 @@ export function findCycles(root: string, folders: readonly string[], platform: P
     baseUrl: root,
     paths: { '@/*': ['./*'] },
   };
+}
+
+/** Finds the import cycles among the files of `folders` (relative to `root`) for one platform. */
+export function findCycles(root: string, folders: readonly string[], platform: Platform): CycleReport {
+  const options = resolverOptions(root, platform);
   const host = ts.createCompilerHost(options);
   const inScope = (file: string) => !file.includes('/node_modules/') && file.startsWith(root);
   const start = folders.flatMap((f) => listSources(join(root, f))).filter((f) => belongsTo(f, platform));

@@ -8,19 +8,20 @@
 //    compressing per request.
 //
 //   tsx scripts/web-postexport.ts [dist]
-import { copyFileSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { extname, join, resolve } from 'node:path';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { generateSW } from 'workbox-build';
+import { precompress } from './precompress';
 
 const ROOT = join(__dirname, '..');
 const dist = resolve(process.argv[2] ?? join(ROOT, 'dist'));
 const THEME = '#0f3b63';
-const COMPRESSIBLE = new Set(['.js', '.html', '.css', '.json', '.svg', '.ttf', '.webmanifest', '.map']);
 
 // Paths the backend answers itself: never the app shell, never from the cache.
 const BACKEND_PATHS = [
   /^\/zephraapp\//,
+  // The operator console is a build of its own, served by the backend under /admin/.
+  /^\/admin(\/|$)/,
   /^\/media\//,
   /^\/dev\//,
   /^\/privacy-policy/,
@@ -104,32 +105,10 @@ async function writeServiceWorker() {
   console.log(`service worker: ${count} files precached, ${(size / 1024).toFixed(0)} KiB`);
 }
 
-function files(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    return statSync(path).isDirectory() ? files(path) : [path];
-  });
-}
-
-function precompress() {
-  let count = 0;
-  for (const file of files(dist)) {
-    if (!COMPRESSIBLE.has(extname(file))) continue;
-    const raw = readFileSync(file);
-    writeFileSync(
-      `${file}.br`,
-      brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
-    );
-    writeFileSync(`${file}.gz`, gzipSync(raw, { level: 9 }));
-    count += 1;
-  }
-  console.log(`precompressed ${count} files (brotli and gzip)`);
-}
-
 async function main() {
   writeManifest();
   await writeServiceWorker();
-  precompress();
+  console.log(`precompressed ${precompress(dist)} files (brotli and gzip)`);
 }
 
 main().catch((err) => {

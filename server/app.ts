@@ -1,22 +1,30 @@
 // The HTTP surface: the main endpoint dispatched on `page`, the tracking endpoint, the legal pages,
 // media, the loopback-only development outbox and the exported web app with its SPA fallback.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { getConnInfo } from '@hono/node-server/conninfo';
 import { type Context, Hono } from 'hono';
 import { hashOwner } from './accounts/security';
 import { listOutbox, type MessageSender } from './accounts/sender';
+import { mountAdmin } from './admin';
 import { type AnswerCache, cacheKey } from './http/answerCache';
+import { bearerOf, clientAddress, clientFrom, fromLoopback, peerAddress } from './http/client';
 import { type AccountPolicy, type Body, fail, type PageContext, RequestError } from './http/envelope';
 import { queryFields, readFields } from './http/forms';
 import { BASE_HEADERS, corsHeaders, documentHeaders, judgeOrigin } from './http/headers';
 import { legalPage } from './http/legal';
+import { type Logger, loggablePath, rawPath } from './http/log';
 import { inHindi, wantsHindi } from './http/refusalLanguage';
-import { type Logger, loggablePage, loggablePath, rawPath, silentLogger } from './http/log';
 import { PAGES } from './http/pages';
 import { mountWebApp } from './http/webApp';
 import { mountMedia } from './media/routes';
+import { mountOps, type Phase } from './ops/health';
+import { countCache } from './ops/metrics';
+import { type ObserveDeps, observeRequests, recordAnswer } from './ops/observe';
+import { requestId } from './ops/requestLog';
+import type { PushClients } from './push/sender';
 import type { Db } from './store/db';
-import { trackingHandler } from './tracking/tracking';
+import { TRACKING_PAGES, type TrackingWriter, trackingHandler, trackingWriter } from './tracking/tracking';
+import { trackingRate } from './tracking/trackingRate';
+import type { UsageOptions } from './tracking/trackingStore';
 
 const API_PATH = '/zephraapp/apicheck.php';
 const TRACKING_PATH = '/zephraapp/trackingapi.php';
@@ -41,8 +49,28 @@ export interface AppDeps {
   trustedProxies: ReadonlySet<string>;
   /** Account rules taken from the settings. */
   policy: AccountPolicy;
+  /** How usage records are summed into daily figures. */
+  usage?: UsageOptions;
   /** Content answers served again for a moment; none in tests that change content underneath. */
   contentCache?: AnswerCache;
+  /** Where the process is in its life, for `/readyz` (ready when not given). */
+  phase?: () => Phase;
+  /** Opens `/metrics` to callers other than loopback; empty: loopback only. */
+  metricsToken?: string;
+  /** Writes the usage records (the server keeps it, to wait for its last writes when stopping). */
+  tracking?: TrackingWriter;
+  /** Usage records one client address may post in a minute (none: no limit). */
+  trackingPerMinute?: number;
+  /** The operator console: its sessions' idle and absolute times, the upload folder and its build. */
+  console?: {
+    idleMs: number;
+    lifetimeMs: number;
+    mediaDir: string;
+    consoleRoot: string;
+    publicUrl: string;
+    push: PushClients;
+    usageDayOffsetMinutes: number;
+  };
 }
 
 type Env = { Variables: { page: string | undefined } };
@@ -51,47 +79,14 @@ function originOf(c: Context, deps: AppDeps): string {
   return deps.mediaOrigin(c.req.header('host'));
 }
 
-function bearerOf(c: Context): string | undefined {
-  const match = /^Bearer\s+(\S+)\s*$/i.exec(c.req.header('authorization') ?? '');
-  return match?.[1];
-}
-
-const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
-
-function peerAddress(c: Context): string {
-  try {
-    return getConnInfo(c).remote.address ?? '';
-  } catch {
-    return '';
-  }
-}
-
-/**
- * The client's address: the peer's, or, when the peer is a trusted proxy, the nearest address in
- * X-Forwarded-For that is not one of the trusted proxies (anything further left the client wrote).
- */
-function clientAddress(c: Context, trusted: ReadonlySet<string>): string {
-  const peer = peerAddress(c);
-  if (!trusted.has(peer)) return peer;
-  const forwarded = (c.req.header('x-forwarded-for') ?? '')
-    .split(',')
-    .map((hop) => hop.trim())
-    .filter((hop) => hop !== '');
-  for (let i = forwarded.length - 1; i >= 0; i--) {
-    const hop = forwarded[i] as string;
-    if (!trusted.has(hop)) return hop.slice(0, 64);
-  }
-  return peer;
-}
-
-function fromLoopback(c: Context): boolean {
-  // Behind a proxy every request comes from loopback; a forwarded request is never local.
-  if (c.req.header('x-forwarded-for') !== undefined || c.req.header('forwarded') !== undefined) return false;
-  try {
-    return LOOPBACK.has(peerAddress(c));
-  } catch {
-    return false;
-  }
+/** How answers are counted and logged (see `recordAnswer`). */
+export function observing(deps: AppDeps): ObserveDeps {
+  return {
+    logger: deps.logger,
+    client: (c) => clientAddress(c, deps.trustedProxies),
+    knownPage: (kind, page) =>
+      kind === 'api' ? Object.hasOwn(PAGES, page) : (TRACKING_PAGES as readonly string[]).includes(page),
+  };
 }
 
 /** Headers of every API answer, passed whole so the adapter's fast response path stays in use. */
@@ -104,43 +99,59 @@ const REFUSED_ORIGIN = 'This web site may not call the ZEPHRA App server.';
 
 const CONTENT_QUERY = `${API_PATH}?`;
 
+/** A Host header in its plain form (name or address, maybe a port); the app judges any other. */
+const PLAIN_HOST = /^[a-z0-9._-]+(?::\d{1,5})?$/;
+
 /**
  * Answers a content query seen a moment ago straight from memory, ahead of the framework (the same
- * request arrives many times a second under load); false when it is not such a query, and the
- * request goes on to the app. The answer is the one the app gave, with the same headers.
+ * request arrives many times a second under load, and the framework's way costs about half the
+ * rate); false when it is not such a query, and the request goes on to the app. The answer is the
+ * text the app gave, with the app's headers for it (`API_HEADERS` and the request id), counted and
+ * logged by the app's own step (`recordAnswer`). Only the plain case takes this way: a browser
+ * call (its origin is checked) or an unusual Host goes through the app.
  */
-export function answerFromCache(deps: AppDeps, req: IncomingMessage, res: ServerResponse): boolean {
+export function answerFromCache(
+  deps: AppDeps,
+  observe: ObserveDeps,
+  req: IncomingMessage,
+  res: ServerResponse,
+): boolean {
   const cache = deps.contentCache;
   const url = req.url ?? '';
   if (cache === undefined || req.method !== 'GET' || !url.startsWith(CONTENT_QUERY)) return false;
-  // A browser call from another site goes the long way, through the origin check.
-  if (req.headers.origin !== undefined) return false;
-  const text = cache.get(cacheKey(deps.mediaOrigin(req.headers.host), url));
+  const host = req.headers.host;
+  if (req.headers.origin !== undefined || host === undefined || !PLAIN_HOST.test(host)) return false;
+  const text = cache.get(cacheKey(deps.mediaOrigin(host), url));
+  countCache(text !== undefined);
   if (text === undefined) return false;
   const started = performance.now();
-  res.writeHead(200, API_HEADERS);
+  const header = req.headers['x-request-id'];
+  const reqId = requestId(typeof header === 'string' ? header : undefined);
+  res.writeHead(200, { ...API_HEADERS, 'X-Request-Id': reqId });
   res.end(text);
-  if (deps.logger !== silentLogger) {
-    const page = new URLSearchParams(url.slice(CONTENT_QUERY.length)).get('page') ?? undefined;
-    const ms = (performance.now() - started).toFixed(1);
-    deps.logger.info(`GET ${API_PATH} page=${loggablePage(page)} 200 ${ms}ms`);
-  }
+  const forwarded = req.headers['x-forwarded-for'];
+  recordAnswer(observe, {
+    reqId,
+    method: 'GET',
+    path: API_PATH,
+    url,
+    page: new URLSearchParams(url.slice(CONTENT_QUERY.length)).get('page') ?? undefined,
+    status: 200,
+    ms: performance.now() - started,
+    client: () =>
+      clientFrom(
+        req.socket.remoteAddress ?? '',
+        typeof forwarded === 'string' ? forwarded : forwarded?.join(','),
+        deps.trustedProxies,
+      ),
+  });
   return true;
 }
 
-export function createApp(deps: AppDeps): Hono<Env> {
+export function createApp(deps: AppDeps, observe: ObserveDeps = observing(deps)): Hono<Env> {
   const app = new Hono<Env>();
 
-  // A quiet server (tests, the bench) skips the log step altogether.
-  if (deps.logger !== silentLogger) {
-    app.use('*', async (c, next) => {
-      const started = performance.now();
-      await next();
-      const ms = (performance.now() - started).toFixed(1);
-      const path = loggablePath(rawPath(c.req.url));
-      deps.logger.info(`${c.req.method} ${path} page=${loggablePage(c.get('page'))} ${c.res.status} ${ms}ms`);
-    });
-  }
+  observeRequests(app, observe);
 
   app.onError((error, c) => {
     deps.logger.error(`unhandled ${error.name} on ${c.req.method} ${loggablePath(rawPath(c.req.url))}`);
@@ -153,6 +164,14 @@ export function createApp(deps: AppDeps): Hono<Env> {
     await next();
     if (c.res.headers.has('Content-Security-Policy') || c.req.path.startsWith('/zephraapp/')) return;
     for (const [name, value] of pageHeaders) c.res.headers.set(name, value);
+  });
+
+  mountOps(app, {
+    db: deps.db,
+    phase: deps.phase ?? (() => 'ready'),
+    metricsToken: deps.metricsToken ?? '',
+    local: fromLoopback,
+    bearer: bearerOf,
   });
 
   const allowedOrigins = new Set(deps.corsOrigins);
@@ -192,7 +211,22 @@ export function createApp(deps: AppDeps): Hono<Env> {
     return c.body(text, 200, API_HEADERS);
   });
 
-  app.post(TRACKING_PATH, trackingHandler(deps.db, deps.now, TRACKING_BODY_LIMIT, API_HEADERS));
+  const tracking = deps.tracking ?? trackingWriter(deps.db, deps.usage);
+  const mayTrack = trackingRate(deps.trackingPerMinute ?? Number.POSITIVE_INFINITY, deps.now);
+  app.post(
+    TRACKING_PATH,
+    async (c, next) => {
+      if (!mayTrack(clientAddress(c, deps.trustedProxies))) {
+        return c.json(
+          fail('Too many usage records from your network. Please try again in a minute.'),
+          429,
+          API_HEADERS,
+        );
+      }
+      return next();
+    },
+    trackingHandler(tracking, deps.now, TRACKING_BODY_LIMIT, API_HEADERS),
+  );
 
   if (deps.devOutbox) {
     app.get('/dev/outbox', async (c) => {
@@ -206,6 +240,23 @@ export function createApp(deps: AppDeps): Hono<Env> {
     app.get(`${path}/`, (c) => c.html(legalPage(path)));
   }
 
+  if (deps.console !== undefined) {
+    const settings = deps.console;
+    mountAdmin(app, {
+      ...settings,
+      db: deps.db,
+      now: deps.now,
+      mapTileSources: deps.mapTileSources,
+      addressOf: (c) => clientAddress(c, deps.trustedProxies),
+      // Behind a proxy, its X-Forwarded-Proto says what the browser used.
+      overHttps: (c) =>
+        settings.publicUrl.startsWith('https:') ||
+        new URL(c.req.url).protocol === 'https:' ||
+        (deps.trustedProxies.has(peerAddress(c)) && c.req.header('x-forwarded-proto') === 'https'),
+      contentCache: deps.contentCache,
+      logError: (line) => deps.logger.error(line),
+    });
+  }
   mountMedia(app);
   mountWebApp(app, deps.webRoot);
   return app;

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { act } from 'react';
 import { AlertHost } from './AlertHost.web';
-import { createAlertQueue } from './webAlerts';
+import { createAlertQueue } from './webAlerts.web';
 
 // The browser build's alert host, driven through its queue as the web alert adapter drives it.
 describe('web alert host', () => {

@@ -4,7 +4,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { holdEntryForAlert, onAlertBack, releaseAlertEntry } from './browserHistory';
-import { type AlertQueue, webAlerts } from './webAlerts';
+import { type AlertQueue, webAlerts } from './webAlerts.web';
 
 export function AlertHost({ queue = webAlerts }: { queue?: AlertQueue }) {
   const alert = useSyncExternalStore(queue.subscribe, queue.current, queue.current);

@@ -33,9 +33,9 @@ beforeEach(() => {
 describe('query pages', () => {
   it.each([
     [
-      'new password with "&", "=" and blanks',
-      requests.resetpassword('17', 'a&b=c d'),
-      `${HOST}?page=resetpassword&user_id=17&new_password=a%26b%3Dc%20d`,
+      'new and current password with "&", "=" and blanks',
+      requests.resetpassword('17', 'a&b=c d', 'o=l d&'),
+      `${HOST}?page=resetpassword&user_id=17&new_password=a%26b%3Dc%20d&current_password=o%3Dl%20d%26`,
     ],
     ['no further fields', requests.copperrate(), `${HOST}?page=copperrate`],
     ['language then id', requests.dodontlist('hindi', 4), `${HOST}?page=dodontlist&language=hindi&id=4`],
@@ -312,7 +312,7 @@ describe('session token on requests that act for the user', () => {
 
     await saveSession({ status: true, result: { id: '17', name: 'A', token: 'T0K3N' } }, 'english');
     await send(requests.feedbackform('17', 'hi'));
-    await send(requests.resetpassword('17', 'newpass'));
+    await send(requests.resetpassword('17', 'newpass', 'oldpass'));
     await SendFcmKey('tok', '17');
     await send(requests.notifications('english'));
     await callLoginAuthApi('9876543210', 'pw');

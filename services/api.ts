@@ -5,12 +5,13 @@
 import { plainAlert } from './alert';
 import { config } from './config';
 import { exchange, exchangeJson, parseBody, RequestFailure } from './http';
+import { memberOf } from './json';
 import { ports } from './ports';
 import type { HttpRequest } from './ports/types';
 import { type ApiRequest, type Fields, formPost, requests } from './requests';
 import type { ResponseRecord } from './responseRecord';
 import { strings } from '../strings';
-import { readSessionToken } from './session';
+import { readLanguage, readSessionToken, readUserId } from './session';
 
 export { RequestFailure } from './http';
 export * from './requests';
@@ -58,7 +59,7 @@ export function isTrue(value: unknown): boolean {
 
 /** The truth of a response body's `status`. */
 export function statusOf(body: unknown): boolean {
-  return typeof body === 'object' && body !== null && isTrue((body as { status?: unknown }).status);
+  return isTrue(memberOf(body, 'status'));
 }
 
 /** What the backend says to a request for a user whose session is gone; said too where no user id is stored. */
@@ -69,8 +70,7 @@ export const LOGIN_AGAIN = 'Please log in again.';
  * it. With a `fallback`, a body without a message gives that instead: an empty alert tells nothing.
  */
 export function messageOf(body: unknown, fallback = ''): string {
-  const message =
-    typeof body === 'object' && body !== null ? (body as { message?: unknown }).message : undefined;
+  const message = memberOf(body, 'message');
   const text =
     message === undefined || message === null
       ? ''
@@ -88,7 +88,8 @@ export class CallFailure extends Error {
   }
 }
 
-export const FailureTexts = {
+/** What a shared call fails with: the plain alert of its caller shows one of these. */
+export const CALL_FAILURE_TEXTS = {
   badRequest: 'Please Provide valid credential.',
   serverError: 'Oops server error occurred',
   offline: 'Please check your network connection.',
@@ -98,11 +99,11 @@ export const FailureTexts = {
 export function mapFailure(error: unknown): CallFailure {
   if (error instanceof CallFailure) return error;
   if (error instanceof RequestFailure) {
-    if (error.status === null) return new CallFailure(FailureTexts.offline);
-    if (error.status === 400) return new CallFailure(FailureTexts.badRequest);
-    return new CallFailure(FailureTexts.serverError);
+    if (error.status === null) return new CallFailure(CALL_FAILURE_TEXTS.offline);
+    if (error.status === 400) return new CallFailure(CALL_FAILURE_TEXTS.badRequest);
+    return new CallFailure(CALL_FAILURE_TEXTS.serverError);
   }
-  return new CallFailure(FailureTexts.offline);
+  return new CallFailure(CALL_FAILURE_TEXTS.offline);
 }
 
 /** The text a shared call failed with (for the plain alert its caller shows). */
@@ -114,7 +115,7 @@ export function failureMessage(error: unknown): string {
 function checkEnvelope(body: unknown): unknown {
   if (body === undefined || body === null) return undefined;
   if (statusOf(body)) return body;
-  const error = typeof body === 'object' ? (body as { error?: unknown }).error : undefined;
+  const error = memberOf(body, 'error');
   throw new CallFailure(error === undefined || error === null ? '' : String(error));
 }
 
@@ -135,20 +136,35 @@ export function callLoginAuthApi(phone: string, password: string): Promise<unkno
 
 /**
  * Asks the backend to end the session of the held token. Best effort and never awaited by a logout:
- * offline, or with the session already gone, the device is logged out all the same. The token is read
- * at once, before a clear of the store that follows the call.
+ * offline, or with the session already gone, the device is logged out all the same. The token and the
+ * user id are read at once, before a clear of the store that follows the call.
  */
 export function endSessionOnBackend(): void {
-  send(requests.logout()).catch(() => undefined);
+  Promise.all([readUserId(), readSessionToken()])
+    .then(([userId, token]) => {
+      if (token === undefined) return;
+      const request = requests.logout(userId ?? '');
+      const headers = { 'Accept-Language': languageTag(), Authorization: `Bearer ${token}` };
+      return exchangeJson({ ...request, headers }, request.page);
+    })
+    .catch(() => undefined);
 }
 
 /** Registers the device's push token for the user. */
-export function SendFcmKey(token: string, userId: string): Promise<unknown> {
-  return checkedCall(requests.fcm(token, userId, ports.platform.name));
+export async function SendFcmKey(token: string, userId: string): Promise<unknown> {
+  return checkedCall(requests.fcm(token, userId, ports.platform.name, (await readLanguage()) ?? ''));
 }
 
 export function GetVideos(language: string): Promise<unknown> {
   return checkedCall(requests.news(language));
+}
+
+export function GetBanners(language: string): Promise<unknown> {
+  return checkedCall(requests.banners(language));
+}
+
+export function GetEvents(language: string): Promise<unknown> {
+  return checkedCall(requests.events(language));
 }
 
 export function GetGasBrandList(language: string): Promise<unknown> {
@@ -174,6 +190,7 @@ export function timeConter(form: Fields): Promise<string> {
   return postTracking(form);
 }
 
+/** The two texts of a screen's own request-failure alert, chosen by what the failure carries. */
 export interface RequestFailureTexts {
   /** Shown when the failure carries a raw response text (catalogue `No_Net`, or its English literal). */
   net: string;
@@ -181,7 +198,7 @@ export interface RequestFailureTexts {
   other: string;
 }
 
-export const ENGLISH_FAILURE_TEXTS: RequestFailureTexts = {
+export const ENGLISH_REQUEST_FAILURE_TEXTS: RequestFailureTexts = {
   net: 'Please check network connection',
   other: 'Something went wrong',
 };
@@ -196,7 +213,7 @@ export function rawResponseText(error: unknown): string {
 /** The request-failure alert's text, chosen by whether the failure carries a raw response text. */
 export function requestFailureText(
   error: unknown,
-  texts: RequestFailureTexts = ENGLISH_FAILURE_TEXTS,
+  texts: RequestFailureTexts = ENGLISH_REQUEST_FAILURE_TEXTS,
 ): string {
   return rawResponseText(error) !== '' ? texts.net : texts.other;
 }
@@ -204,7 +221,7 @@ export function requestFailureText(
 /** Shows the request-failure alert (a plain alert) for a screen's own failed request. */
 export function alertRequestFailure(
   error: unknown,
-  texts: RequestFailureTexts = ENGLISH_FAILURE_TEXTS,
+  texts: RequestFailureTexts = ENGLISH_REQUEST_FAILURE_TEXTS,
 ): void {
   plainAlert(requestFailureText(error, texts));
 }

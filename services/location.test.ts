@@ -1,7 +1,7 @@
 import { createFakePorts } from '@/test/fakes';
 import { positionOptionsFor, requestPosition } from './location';
 import { setPorts } from './ports';
-import { createBrowserLocation } from './ports/browserLocation';
+import { createBrowserLocation } from './ports/browserLocation.web';
 
 describe('position requests', () => {
   it.each([

@@ -42,7 +42,7 @@ it.each([
   const body = await callLoginAuthApi('9876543210', PASSWORD).catch((e: unknown) => e);
   if (!(body instanceof RequestFailure)) await saveSession(body, 'english');
   await send(requests.registerotp(OTP, 1)).catch(() => undefined);
-  await send(requests.resetpassword('1', NEW_PASSWORD)).catch(() => undefined);
+  await send(requests.resetpassword('1', NEW_PASSWORD, PASSWORD)).catch(() => undefined);
   await send(requests.register({ ...emptyRegistration, password: PASSWORD })).catch(() => undefined);
   await registerForPush({ userId: '1' });
   await send(requests.feedbackform('1', 'hello')).catch(() => undefined);

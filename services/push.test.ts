@@ -28,6 +28,7 @@ describe('push registration', () => {
         ['user_id', '17'],
         ['platform', 'android'],
         ['page', 'fcm'],
+        ['language', ''],
       ],
     ]);
     expect(fakes.alert.alerts).toEqual([]);

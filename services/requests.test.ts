@@ -89,6 +89,18 @@ describe('lists', () => {
   });
 });
 
+// What the staff publish from the console: a fresh store has none yet, answered as an empty list.
+describe('published by the staff', () => {
+  it.each([
+    ['banners', () => requests.banners('hindi')],
+    ['events', () => requests.events('english')],
+  ])('%s', async (name, build) => {
+    const body = await call(build());
+    expect(body.status).toBe(true);
+    expect(Array.isArray(body[name])).toBe(true);
+  });
+});
+
 describe('gas checker: each answer feeds the next request', () => {
   it('brandlist, then refrigerantlist with a brand name, then refrigerantdetail with a model number', async () => {
     const brands = rows(await call(requests.brandlist('english')), 'brandlist');
@@ -170,7 +182,7 @@ describe('account', () => {
   const first = 'first&pass';
   const changed = 'a&b= c=d';
 
-  it('sign-up, OTP, push token, feedback, password change and login, as the screens send them', async () => {
+  it('sign-up, OTP, push token, feedback, charging checks, password change, login and logout, as the screens send them', async () => {
     const signUp = await call(
       requests.register({
         name: ' Meera Iyer ',
@@ -184,15 +196,18 @@ describe('account', () => {
       }),
     );
     expect(signUp.status).toBe(true);
-    const userId = (signUp.result as Row).user_id;
-    expect(userId).toMatch(/^\d+$/);
+    const handle = (signUp.result as Row).user_id;
+    expect(handle).toMatch(/^\d+$/);
+    // The sign-up's handle is a safe whole number for the OTP screen, which holds it as one.
+    expect(Number.isSafeInteger(Number(handle))).toBe(true);
 
     const message = await latestMessage(server.url, phone);
-    // The OTP screen holds the stored id as a whole number.
-    const verified = await call(requests.registerotp(String(message?.code), Number(userId)));
+    const verified = await call(requests.registerotp(String(message?.code), Number(handle)));
     expect(verified.status).toBe(true);
     const account = verified.result as Row;
-    expect(account).toMatchObject({ id: userId, name: ' Meera Iyer ' });
+    // From here on the account's own id, which login answers too.
+    const userId = account.id;
+    expect(account).toMatchObject({ user_id: userId, name: ' Meera Iyer ' });
     const token = String(account.token);
 
     const refused = { status: false, message: 'Please log in again.' };
@@ -203,20 +218,37 @@ describe('account', () => {
     const feedback = await call(requests.feedbackform(String(userId), '  Good app\nthanks  '), token);
     expect(feedback).toMatchObject({ status: true, message: expect.any(String) });
 
-    const reset = await call(requests.resetpassword(String(userId), changed), token);
+    // A charging check kept with the account, listed, then deleted, as the job log sends them.
+    const check = JSON.stringify({
+      id: 'q1w2e3r4t5',
+      savedAt: 1767000000000,
+      inputs: {},
+      figures: {},
+      verdict: 'charged',
+      note: 'फ्लैट 4B',
+    });
+    expect(await call(requests.chargingsave(String(userId), 'q1w2e3r4t5', check), token)).toMatchObject({
+      status: true,
+    });
+    expect(await call(requests.charginglist(String(userId)), token)).toMatchObject({
+      status: true,
+      charginglist: [check],
+    });
+    expect(await call(requests.chargingdelete(String(userId), 'all'), token)).toMatchObject({ status: true });
+    expect(await call(requests.charginglist(String(userId)), token)).toMatchObject({ charginglist: [] });
+
+    const withoutCurrent = await call(requests.resetpassword(String(userId), changed, 'not-the-one'), token);
+    expect(withoutCurrent).toMatchObject({ status: false, message: 'Your current password is not correct.' });
+    const reset = await call(requests.resetpassword(String(userId), changed, first), token);
     expect(reset).toMatchObject({ status: true, message: expect.any(String) });
     expect((await call(requests.login(phone, first))).status).toBe(false);
     const login = await call(requests.login(phone, changed));
     expect(login.status).toBe(true);
     expect(login.result).toMatchObject({ id: userId, name: ' Meera Iyer ' });
 
-    // Logout ends that session: its token is refused afterwards, and a second logout with it too.
-    const loginToken = String((login.result as Row).token);
-    expect(await call(requests.logout(), loginToken)).toMatchObject({ status: true });
-    expect(await call(requests.fcm('device-token', String(userId), 'android'), loginToken)).toMatchObject(
-      refused,
-    );
-    expect(await call(requests.logout(), loginToken)).toMatchObject(refused);
+    const fresh = String((login.result as Body).token);
+    expect(await call(requests.logout(String(userId)), fresh)).toMatchObject({ status: true });
+    expect(await call(requests.feedbackform(String(userId), 'after logout'), fresh)).toMatchObject(refused);
   });
 
   it('forgot password answers a message the screen shows, on success and on refusal', async () => {

@@ -47,6 +47,21 @@ export interface RegisterFields {
 }
 
 /** Every request of the app, by its `page` value, with its fields in the order sent. */
+/** Who made a usage record: the app's language word and the logged-in account ('' before login). */
+export interface RecordOwner {
+  language: string;
+  userId: string;
+}
+
+/** After the record's own fields, so that a backend reading them by position finds them unmoved. */
+const ownerFields = (who: RecordOwner | undefined): [string, string][] =>
+  who === undefined
+    ? []
+    : [
+        ['language', who.language],
+        ['user_id', who.userId],
+      ];
+
 export const requests = {
   login: (phone: string, password: string) =>
     formPost(config.HOST, [
@@ -79,16 +94,18 @@ export const requests = {
       ['page', 'forgotpassword'],
       ['phone', phone],
     ]),
-  resetpassword: (userId: string, newPassword: string) =>
+  resetpassword: (userId: string, newPassword: string, currentPassword: string) =>
     queryPage(
       'resetpassword',
       [
         ['user_id', userId],
         ['new_password', newPassword],
+        ['current_password', currentPassword],
       ],
       true,
     ),
-  fcm: (token: string, userId: string, platform: string) =>
+  /** `language` (the app's language word, so that a push can go to one language's users) comes last. */
+  fcm: (token: string, userId: string, platform: string, language?: string) =>
     formPost(
       config.HOST,
       [
@@ -96,13 +113,26 @@ export const requests = {
         ['user_id', userId],
         ['platform', platform],
         ['page', 'fcm'],
+        ...(language === undefined ? [] : [['language', language] as const]),
       ],
       true,
     ),
-  /** Ends the session of the token it carries on the backend. */
-  logout: () => formPost(config.HOST, [['page', 'logout']], true),
+  /** Ends the session on the backend too, so that a copy of its token is of no use afterwards. */
+  logout: (userId: string) =>
+    formPost(
+      config.HOST,
+      [
+        ['page', 'logout'],
+        ['user_id', userId],
+      ],
+      true,
+    ),
   news: (language: string) => queryPage('news', [['language', language]]),
   notifications: (language: string) => queryPage('notifications', [['language', language]]),
+  /** The home carousel's pictures the staff publish, in the language's set. */
+  banners: (language: string) => queryPage('banners', [['language', language]]),
+  /** The upcoming events the staff publish. */
+  events: (language: string) => queryPage('events', [['language', language]]),
   brandlist: (language: string) => queryPage('brandlist', [['language', language]]),
   refrigerantlist: (model: FieldValue) => queryPage('refrigerantlist', [['model', model]]),
   /** `os` is "ios" from every device: the backend's refrigerant detail is keyed that way. */
@@ -149,22 +179,45 @@ export const requests = {
       ],
       true,
     ),
-  appopen: (os: string) =>
-    formPost(config.trackingapi_HOST, [
-      ['page', 'appopen'],
-      ['os', os],
-    ]),
-  screentrack: (screen: string, os: string) =>
+  /** Keeps a charging check with the account; `id` is the phone's own, so a repeat is kept once. */
+  chargingsave: (userId: string, id: string, record: string) =>
+    formPost(
+      config.HOST,
+      [
+        ['page', 'chargingsave'],
+        ['user_id', userId],
+        ['id', id],
+        ['record', record],
+      ],
+      true,
+    ),
+  charginglist: (userId: string) => queryPage('charginglist', [['user_id', userId]], true),
+  /** Deletes one kept check by its id, or every one with `all`. */
+  chargingdelete: (userId: string, id: string | 'all') =>
+    formPost(
+      config.HOST,
+      [
+        ['page', 'chargingdelete'],
+        ['user_id', userId],
+        ['id', id],
+      ],
+      true,
+    ),
+  appopen: (os: string, who?: RecordOwner) =>
+    formPost(config.trackingapi_HOST, [['page', 'appopen'], ['os', os], ...ownerFields(who)]),
+  screentrack: (screen: string, os: string, who?: RecordOwner) =>
     formPost(config.trackingapi_HOST, [
       ['page', 'screentrack'],
       ['screen', screen],
       ['os', os],
+      ...ownerFields(who),
     ]),
-  timecountertrack: (screen: string, time: number, os: string) =>
+  timecountertrack: (screen: string, time: number, os: string, who?: RecordOwner) =>
     formPost(config.trackingapi_HOST, [
       ['page', 'timecountertrack'],
       ['screen', screen],
       ['time', Math.trunc(time)],
       ['os', os],
+      ...ownerFields(who),
     ]),
 } as const;

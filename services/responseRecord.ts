@@ -1,6 +1,8 @@
 // The whole record of one answered request, for the screens that hand it on or cache it (the gas
 // checker, the dealer map, the topic details, the prices). The body is `data`; status and request are
 // kept with it for whoever stores it, and never read by the app.
+import { recordOf } from './json';
+
 export type ResponseRecord = {
   /** The parsed JSON body (undefined for an empty one). */
   data: unknown;
@@ -13,19 +15,17 @@ export type ResponseRecord = {
   request: { method: 'GET' | 'POST'; url: string };
 };
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /**
  * A value read back as a response record (a navigation parameter, a cache entry parsed from JSON), or
  * undefined when it is not one. Only `data` must be there; the other members are never read.
  */
 export function asResponseRecord(value: unknown): ResponseRecord | undefined {
-  if (!isObject(value) || !('data' in value)) return undefined;
-  const status = typeof value.status === 'number' ? value.status : 0;
-  const request = isObject(value.request) ? value.request : {};
+  const record = recordOf(value);
+  if (!record || !('data' in record)) return undefined;
+  const status = typeof record.status === 'number' ? record.status : 0;
+  const request = recordOf(record.request) ?? {};
   return {
-    data: value.data,
+    data: record.data,
     status,
     request: {
       method: request.method === 'POST' ? 'POST' : 'GET',

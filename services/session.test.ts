@@ -158,6 +158,28 @@ describe('order of operations', () => {
     expect(fakes.store.snapshot()).toEqual({ language: 'english', status: 'true' });
   });
 
+  // A charging check saved offline waits in the store; the user stays logged in through the change.
+  it('the language change keeps the charging log, its unsent queue and the altitude; logout does not', async () => {
+    install({}, true);
+    await saveSession(loginBody, 'english');
+    const charging = {
+      charging_log: '{"owner":"17","records":[]}',
+      charging_outbox: '[{"op":"deleteAll"}]',
+      charging_altitude: '920',
+    };
+    for (const [key, value] of Object.entries(charging)) await setItem(key, value);
+    await rebuildForLanguage({ language: 'hindi', userIdText: '"17"', userNameText: '"Raj"' });
+    expect(fakes.store.snapshot()).toEqual({
+      language: 'hindi',
+      User_id: '"17"',
+      status: 'true',
+      User_Name: '"Raj"',
+      ...charging,
+    });
+    await clearOnLogout();
+    expect(fakes.store.snapshot()).toEqual({});
+  });
+
   it.each([
     ['logout', clearOnLogout],
     ['password change', clearOnPasswordChange],

@@ -7,6 +7,7 @@
 // Plain-text keys: language, fcmToken, UserID, and status as written by the language change.
 // The backend's session token is not a store key: it lives in the secure store (see saveSession).
 import { startHistoryRun } from './browserHistory';
+import { recordOf, textOrNone } from './json';
 import { debugLog } from './log';
 import { ports } from './ports';
 
@@ -18,6 +19,17 @@ export const StoreKeys = {
   UserID: 'UserID',
   language: 'language',
   fcmToken: 'fcmToken',
+} as const;
+
+/**
+ * The charging check's keys: its job log, the log's queue of changes not yet sent, and the altitude.
+ * Logout clears them with everything else; a language change keeps them, as the user stays logged in
+ * and a check saved offline must not be lost to it.
+ */
+export const ChargingKeys = {
+  log: 'charging_log',
+  outbox: 'charging_outbox',
+  altitude: 'charging_altitude',
 } as const;
 
 /** The secure-store key of the backend session token. */
@@ -93,17 +105,14 @@ export async function readJson(key: string): Promise<unknown> {
   return decoded.ok ? decoded.value : undefined;
 }
 
-const asText = (value: unknown): string | undefined =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
-
 /** The bare user id (User_id decoded), as requests send it in `user_id`. */
 export async function readUserId(): Promise<string | undefined> {
-  return asText(await readJson(StoreKeys.User_id));
+  return textOrNone(await readJson(StoreKeys.User_id));
 }
 
 /** The user's name (User_Name decoded). */
 export async function readUserName(): Promise<string | undefined> {
-  return asText(await readJson(StoreKeys.User_Name));
+  return textOrNone(await readJson(StoreKeys.User_Name));
 }
 
 /** The stored language word ("english" or "hindi"), plain text. */
@@ -146,15 +155,10 @@ export async function readSessionToken(): Promise<string | undefined> {
   }
 }
 
-const record = (value: unknown): Record<string, unknown> | undefined =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined;
-
 /** The body with `result.token` left out, so the token never lands in the plain store. */
 function withoutToken(body: unknown): unknown {
-  const top = record(body);
-  const result = record(top?.result);
+  const top = recordOf(body);
+  const result = recordOf(top?.result);
   if (!top || !result || !('token' in result)) return body;
   const { token: _token, ...rest } = result;
   return { ...top, result: rest };
@@ -184,8 +188,8 @@ async function writeIgnoringFailure(key: string, encode: () => string | undefine
 export async function saveSession(body: unknown, language: string): Promise<void> {
   // The browser's Back no longer leads into the screens before the login (language, login, OTP).
   startHistoryRun();
-  const top = record(body);
-  const result = record(top?.result);
+  const top = recordOf(body);
+  const result = recordOf(top?.result);
   const token = result?.token;
   await Promise.all([
     writeIgnoringFailure(StoreKeys.User_id, () => JSON.stringify(result?.id)),
@@ -235,6 +239,13 @@ export interface LanguageRebuild {
  * operations are queued before this returns, so later reads see the rebuilt store.
  */
 export function rebuildForLanguage({ language, userIdText, userNameText }: LanguageRebuild): Promise<void> {
+  // The charging keys are read in the same queue, so no write of theirs can fall between read and clear.
+  const kept = Object.values(ChargingKeys).map((key) =>
+    getItem(key).then(
+      (value) => [key, value] as const,
+      () => [key, null] as const,
+    ),
+  );
   const done: Promise<void>[] = [clearStore({ keepToken: true }).catch(() => debugLog('store clear failed'))];
   const write = (key: string, value: string | undefined | null) =>
     done.push(writeIgnoringFailure(key, () => value ?? undefined));
@@ -242,5 +253,8 @@ export function rebuildForLanguage({ language, userIdText, userNameText }: Langu
   write(StoreKeys.User_id, userIdText);
   write(StoreKeys.status, 'true');
   write(StoreKeys.User_Name, userNameText);
-  return Promise.all(done).then(() => undefined);
+  const restored = Promise.all(kept).then((pairs) =>
+    Promise.all(pairs.filter(([, value]) => value !== null).map(([key, value]) => write(key, value))),
+  );
+  return restored.then(() => Promise.all(done)).then(() => undefined);
 }

@@ -30,6 +30,8 @@ describe('records', () => {
         ['page', 'screentrack'],
         ['screen', 'HomeScreen'],
         ['os', 'ios'],
+        ['language', ''],
+        ['user_id', ''],
       ],
     ]);
     expect(timeRecords()).toEqual([
@@ -38,6 +40,27 @@ describe('records', () => {
         ['screen', 'HomeScreen'],
         ['time', '10'],
         ['os', 'ios'],
+        ['language', ''],
+        ['user_id', ''],
+      ],
+    ]);
+  });
+
+  it.each([
+    ['a phone', 'android', false, 'android'],
+    ['the web build', 'android', true, 'web'],
+  ] as const)('names the language, the account and the platform from %s', async (_c, platform, isWeb, os) => {
+    fakes = createFakePorts({ platform, store: { language: 'hindi', User_id: '"42"' } });
+    setPorts({ ...fakes, platform: { ...fakes.platform, isWeb } });
+    sendView('HomeScreen');
+    await settle();
+    expect(fakes.http.fields('screentrack')).toEqual([
+      [
+        ['page', 'screentrack'],
+        ['screen', 'HomeScreen'],
+        ['os', os],
+        ['language', 'hindi'],
+        ['user_id', '42'],
       ],
     ]);
   });
@@ -57,6 +80,8 @@ describe('records', () => {
         [
           ['page', 'appopen'],
           ['os', 'ios'],
+          ['language', ''],
+          ['user_id', ''],
         ],
       ]);
       expect(views()).toEqual(after);

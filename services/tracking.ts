@@ -1,21 +1,35 @@
 // Usage tracking: the three records (app open, screen view, time on screen), the per-screen seconds
 // counter and the hand-over of a child's seconds to its parent. Every send is fire-and-forget: nothing
-// waits for it, a failure is dropped without a word and never retried.
+// waits for it, a failure is dropped without a word and never retried. Each record also names the
+// app's language and the logged-in account, so that the brand's daily figures can be split by
+// language and count distinct users.
 import { pageConter, requests, timeConter } from './api';
 import { debugLog } from './log';
 import { ports } from './ports';
+import type { RecordOwner } from './requests';
+import { readLanguage, readUserId } from './session';
 
-const os = () => ports.platform.name;
+/** The web build names itself, so that its use can be told from the phones'. */
+const os = () => (ports.platform.isWeb ? 'web' : ports.platform.name);
 const drop = () => debugLog('tracking record dropped');
+
+async function owner(): Promise<RecordOwner> {
+  const [language, userId] = await Promise.all([readLanguage(), readUserId()]);
+  return { language: language ?? '', userId: userId ?? '' };
+}
 
 /** The screen-view record. */
 export function sendView(screen: string): void {
-  pageConter(requests.screentrack(screen, os()).form).catch(drop);
+  owner()
+    .then((who) => pageConter(requests.screentrack(screen, os(), who).form))
+    .catch(drop);
 }
 
 /** The time-on-screen record. */
 export function sendTime(screen: string, seconds: number): void {
-  timeConter(requests.timecountertrack(screen, seconds, os()).form).catch(drop);
+  owner()
+    .then((who) => timeConter(requests.timecountertrack(screen, seconds, os(), who).form))
+    .catch(drop);
 }
 
 /** The start-up screen's view name. */
@@ -23,7 +37,8 @@ export const INDEX_SCREEN = 'IndexScreen';
 
 /** The app-open record; once the tracking endpoint has accepted it, the view record `IndexScreen`. */
 export function sendAppOpen(): void {
-  pageConter(requests.appopen(os()).form)
+  owner()
+    .then((who) => pageConter(requests.appopen(os(), who).form))
     .then(() => sendView(INDEX_SCREEN))
     .catch(drop);
 }

@@ -15,19 +15,20 @@ import { useCallback, useState } from 'react';
 import { plainAlert } from './alert';
 import { failureMessage, type RequestFailureTexts, requestFailureText } from './api';
 
-export type FailureTexts = (() => RequestFailureTexts) | 'callText';
+/** Which failure alert a request shows: the request's own pair of texts (read when it shows), or the shared call's text. */
+export type FailureAlert = (() => RequestFailureTexts) | 'callText';
 
 export interface RequestSteps<T> {
   /** Builds and sends the request (a builder of ./requests through `send`/`sendForRecord`, or a shared call). */
   send: () => Promise<T>;
   /** The texts of the failure alert, read when it shows; 'callText' for a shared call's own text. */
-  failure: FailureTexts;
+  failure: FailureAlert;
   /** The screen's branch on an answer; runs after the overlay is off. */
   onAnswer: (answer: T) => void | Promise<void>;
 }
 
 /** The text the failure alert shows for `error`. */
-export function failureAlertText(error: unknown, failure: FailureTexts): string {
+export function failureAlertText(error: unknown, failure: FailureAlert): string {
   return failure === 'callText' ? failureMessage(error) : requestFailureText(error, failure());
 }
 

@@ -12,7 +12,7 @@ import { screens as appScreens } from '@/app/navigation/screens';
 import type { ScreenTable } from '@/app/navigation/screenTable';
 import { setConfig } from '@/services/config';
 import { setPorts } from '@/services/ports';
-import { type Locale, strings } from '../strings';
+import { type Locale, strings } from '@/strings';
 import { createFakePorts, type FakePorts, type FakePortsOptions, fieldsOf, settle } from './fakes';
 import { lifeLog, standIns, testScreens } from './testScreens';
 

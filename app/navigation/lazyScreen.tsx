@@ -5,9 +5,12 @@
 // loads it anew. Phones carry every screen in their bundle and load nothing.
 import { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useWhileShown } from '@/services/useWhileShown';
 import { Colors } from '@/ui/theme/colors';
 import { LoadingOverlay } from '@/ui/widgets/LoadingOverlay';
 import { NoInternetView } from '@/ui/widgets/NoInternetView';
+import type { RouteName } from './routes';
+import { useScreenTable } from './screenTable';
 
 export type LazyScreen = ComponentType<object> & {
   /** Starts loading the screen's file ahead of its first showing (the start-up screen's five seconds). */
@@ -44,17 +47,16 @@ export function lazyScreen<M>(
   function Screen(props: object) {
     const [Loaded, setLoaded] = useState<ComponentType<object> | undefined>(() => ready);
     const [failed, setFailed] = useState(false);
-    useEffect(() => {
-      if (Loaded !== undefined || failed) return;
-      let shown = true;
-      fetchScreen().then(
-        () => shown && setLoaded(() => ready),
-        () => shown && setFailed(true),
-      );
-      return () => {
-        shown = false;
-      };
-    }, [Loaded, failed]);
+    useWhileShown(
+      (shown) => {
+        if (Loaded !== undefined || failed) return;
+        fetchScreen().then(
+          () => shown() && setLoaded(() => ready),
+          () => shown() && setFailed(true),
+        );
+      },
+      [Loaded, failed],
+    );
     if (Loaded !== undefined) return <Loaded {...props} />;
     return (
       <View style={s.fill}>
@@ -79,11 +81,19 @@ export function loadScreens(table: Partial<Record<string, ComponentType<object>>
 }
 
 /** Starts loading the given screens of a table, where they load lazily. */
-export function preloadScreens(
-  table: Partial<Record<string, ComponentType<object>>>,
-  routes: readonly string[],
-) {
+function preloadScreens(table: Partial<Record<string, ComponentType<object>>>, routes: readonly RouteName[]) {
   for (const route of routes) (table[route] as Partial<LazyScreen> | undefined)?.preload?.();
+}
+
+/**
+ * While the calling screen is up, the screens of `routes` load in the background (where they load
+ * lazily), so that a tap leading there never waits for a file. `routes` is a constant of the caller.
+ */
+export function usePreload(routes: readonly RouteName[]) {
+  const table = useScreenTable();
+  useEffect(() => {
+    preloadScreens(table, routes);
+  }, [table, routes]);
 }
 
 const s = StyleSheet.create({ fill: { flex: 1, backgroundColor: Colors.White } });

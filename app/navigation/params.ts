@@ -1,6 +1,7 @@
 // Small readers of navigation parameters. Parameters arrive from another screen, from a notification
 // or (in the browser) from the address, so a screen reads them through these instead of trusting
 // their shape: a missing or mistyped value reads as the neutral one.
+import { numberOf, textOf } from '@/services/json';
 import { asResponseRecord, type ResponseRecord } from '@/services/responseRecord';
 import type { PriceTitle } from './routes';
 
@@ -11,17 +12,12 @@ const member = (params: Loose, key: string): unknown =>
 
 /** A text parameter; numbers read as their decimal text, anything else as ''. */
 export function textParam(params: Loose, key: string): string {
-  const value = member(params, key);
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
+  return textOf(member(params, key));
 }
 
-/** A number parameter; numeric texts are read too, anything else gives `fallback`. */
+/** A number parameter; plain decimal texts are read too, anything else gives `fallback`. */
 export function numberParam(params: Loose, key: string, fallback = 0): number {
-  const value = member(params, key);
-  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof number === 'number' && Number.isFinite(number) ? number : fallback;
+  return numberOf(member(params, key)) ?? fallback;
 }
 
 /** A boolean parameter: only `true` (or the text "true", as an address carries it) is true. */

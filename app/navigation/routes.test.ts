@@ -33,8 +33,8 @@ describe('navigate resolution', () => {
 });
 
 describe('route graph', () => {
-  it('has twelve drawer entries, each first route named after its entry, every route once', () => {
-    expect(DRAWER_ENTRIES).toHaveLength(12);
+  it('has thirteen drawer entries, each first route named after its entry, every route once', () => {
+    expect(DRAWER_ENTRIES).toHaveLength(13);
     const all = DRAWER_ENTRIES.flatMap((e) => e.routes);
     expect(new Set(all).size).toBe(all.length);
     for (const e of DRAWER_ENTRIES) expect(e.routes[0]).toBe(e.entry);

@@ -21,7 +21,8 @@ export type IconRef =
   | { font: 'EvilIcons'; name: 'question' }
   | { font: 'Foundation'; name: 'hearing-aid' }
   | { font: 'MaterialIcons'; name: 'event-available' | 'feedback' | 'directions-run' | 'lock-open' }
-  | { font: 'FontAwesome'; name: 'language' };
+  | { font: 'FontAwesome'; name: 'language' }
+  | { font: 'MaterialCommunityIcons'; name: 'gauge' };
 
 export const DRAWER_ENTRIES = [
   {
@@ -106,6 +107,12 @@ export const DRAWER_ENTRIES = [
     label: 'fl_change_language',
     icon: { font: 'FontAwesome', name: 'language' },
   },
+  {
+    entry: 'ChargingCheck',
+    routes: ['ChargingCheck'],
+    label: 'fl_charging_check',
+    icon: { font: 'MaterialCommunityIcons', name: 'gauge' },
+  },
 ] as const satisfies ReadonlyArray<{
   entry: string;
   routes: readonly string[];
@@ -156,6 +163,13 @@ type ExtraParams = {
   SoftSkills_Details: { response?: ResponseRecord; title?: string; id?: string | number };
   Gas_info_Details: { response?: ResponseRecord };
   Price_info_Details: { response?: ResponseRecord; title?: PriceTitle };
+  /** The PT chart's choices carried over (all optional: the screen opens without them too). */
+  ChargingCheck: {
+    refrigerant?: string;
+    pressureUnit?: string;
+    temperatureUnit?: string;
+    absolute?: boolean | string;
+  };
 };
 
 /** The metal a price detail shows, the same English text in every language. */
@@ -234,6 +248,7 @@ export const TOP_BAR = {
   Search_Dealers: 'menu',
   ChangePassword: 'menu',
   ChangeLanguage: 'menu',
+  ChargingCheck: 'menu',
 } as const satisfies Record<RouteName, TopBar>;
 
 /** The bar a route's screen shows. */

@@ -1,8 +1,37 @@
 import type { ComponentType } from 'react';
-import { knowledgeScreens } from '@/screens/knowledge';
 import { IndexScreen } from '../startup/IndexScreen';
 import { type LazyScreen, lazyScreen } from './lazyScreen';
 import type { RouteName } from './routes';
+
+// The knowledge routes' screens: one list and one detail mechanism serve every member route (each
+// reads its member by the route it is shown under).
+const KnowledgeListScreen = lazyScreen(
+  () => import('@/screens/knowledge/KnowledgeListScreen'),
+  (m) => m.KnowledgeListScreen,
+);
+const KnowledgeDetailScreen = lazyScreen(
+  () => import('@/screens/knowledge/KnowledgeDetailScreen'),
+  (m) => m.KnowledgeDetailScreen,
+);
+const UpcomingEventsScreen = lazyScreen(
+  () => import('@/screens/knowledge/UpcomingEventsScreen'),
+  (m) => m.UpcomingEventsScreen,
+);
+
+const knowledgeScreens = {
+  Do_Donot: KnowledgeListScreen,
+  Do_and_Donot_Details: KnowledgeDetailScreen,
+  FAQs: KnowledgeListScreen,
+  FAQs_Details: KnowledgeDetailScreen,
+  SoftSkills: KnowledgeListScreen,
+  SoftSkills_Details: KnowledgeDetailScreen,
+  Tool_Equipment_Handling: KnowledgeListScreen,
+  UpcomingEvents: UpcomingEventsScreen,
+  PriceInformation: KnowledgeListScreen,
+  Price_info_Details: KnowledgeDetailScreen,
+  Gas_Information: KnowledgeListScreen,
+  Gas_info_Details: KnowledgeDetailScreen,
+} as const;
 
 /**
  * Which screen each route shows: one line per route of the route table (the type asks for every one).
@@ -93,5 +122,9 @@ export const screens: Record<RouteName, ComponentType<object> | LazyScreen> = {
   ChangeLanguage: lazyScreen(
     () => import('@/screens/account/ChangeLanguageScreen'),
     (m) => m.ChangeLanguageScreen,
+  ),
+  ChargingCheck: lazyScreen(
+    () => import('@/screens/charging/ChargingCheckScreen'),
+    (m) => m.ChargingCheckScreen,
   ),
 };

@@ -24,3 +24,14 @@ export function useOnFocus(effect: EffectCallback) {
 export function useInView(): boolean {
   return useIsFocused();
 }
+
+/**
+ * The menu button's press: opens the side menu and, for a screen with a view record, sends that record
+ * again (the screen is seen anew when the menu closes without a choice).
+ */
+export function useMenuButton(tracking?: { resendView(): void }): () => void {
+  return useCallback(() => {
+    appNavigation.openDrawer();
+    tracking?.resendView();
+  }, [tracking]);
+}

@@ -3,9 +3,10 @@
 // dashboard screen's address (a reload) is led back there by the start-up screen. The phones have no
 // addresses and start at once.
 import type { LinkingOptions, NavigationState } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ports } from '@/services/ports';
 import { hasSession } from '@/services/session';
+import { useWhileShown } from '@/services/useWhileShown';
 import { appNavigation } from './appNavigation';
 import { pathFromState, startTargetForPath, stateForPath } from './linking';
 import { BRANCH_NAVIGATOR } from './routes';
@@ -47,37 +48,36 @@ export function useWebLinking(): WebLinking {
   const isWeb = ports.platform.isWeb;
   const [linking, setLinking] = useState<WebLinking>(isWeb ? { ready: false } : { ready: true });
 
-  useEffect(() => {
-    if (!isWeb) return;
-    let removed = false;
-    hasSession()
-      .catch(() => false)
-      .then((session) => {
-        if (removed) return;
-        setStartTarget(startTargetForPath(currentPath(), { session }));
-        // The run's first address opens the start-up screen; later ones (the browser going to an
-        // entry of an earlier run) open their screens directly.
-        let first = true;
-        setLinking({
-          ready: true,
-          onStateChange: leaveDashboardWithoutSession,
-          linking: {
-            prefixes: [],
-            getPathFromState: (state) => pathFromState(state),
-            getStateFromPath: (path) => {
-              if (first) {
-                first = false;
-                return undefined;
-              }
-              return stateForPath(path, { session });
+  useWhileShown(
+    (shown) => {
+      if (!isWeb) return;
+      hasSession()
+        .catch(() => false)
+        .then((session) => {
+          if (!shown()) return;
+          setStartTarget(startTargetForPath(currentPath(), { session }));
+          // The run's first address opens the start-up screen; later ones (the browser going to an
+          // entry of an earlier run) open their screens directly.
+          let first = true;
+          setLinking({
+            ready: true,
+            onStateChange: leaveDashboardWithoutSession,
+            linking: {
+              prefixes: [],
+              getPathFromState: (state) => pathFromState(state),
+              getStateFromPath: (path) => {
+                if (first) {
+                  first = false;
+                  return undefined;
+                }
+                return stateForPath(path, { session });
+              },
             },
-          },
+          });
         });
-      });
-    return () => {
-      removed = true;
-    };
-  }, [isWeb]);
+    },
+    [isWeb],
+  );
 
   return linking;
 }

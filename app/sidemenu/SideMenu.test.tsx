@@ -76,6 +76,7 @@ describe('side menu', () => {
         'Search_Dealers',
         'ChangePassword',
         'ChangeLanguage',
+        'ChargingCheck',
       ].map((entry) => `menu-item-${entry}`),
     );
   });

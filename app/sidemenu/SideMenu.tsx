@@ -2,9 +2,11 @@ import { type DrawerContentComponentProps, useDrawerStatus } from '@react-naviga
 import type { ComponentType } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { APP_VERSION } from '@/services/appVersion';
+import { strings } from '@/strings';
 import { Colors } from '@/ui/theme/colors';
 import { Images } from '@/ui/theme/images';
-import { H, W } from '@/ui/theme/metrics';
+import { H, MIN_TOUCH_TARGET, W } from '@/ui/theme/metrics';
 import {
   Entypo,
   EvilIcons,
@@ -13,8 +15,6 @@ import {
   MaterialCommunityIcons,
   MaterialIcons,
 } from '@/ui/widgets/icons';
-import { strings } from '../../strings';
-import { APP_VERSION } from '../appVersion';
 import { DRAWER_ENTRIES, type IconRef } from '../navigation/routes';
 import { greeting } from './greeting';
 import { useSideMenu } from './useSideMenu';
@@ -107,7 +107,7 @@ const s = StyleSheet.create({
   list: { flex: 1, backgroundColor: 'white' },
   item: {
     width: '100%',
-    minHeight: 44,
+    minHeight: MIN_TOUCH_TARGET,
     justifyContent: 'center',
     paddingVertical: 6,
     paddingHorizontal: W / 27,
@@ -121,6 +121,11 @@ const s = StyleSheet.create({
   iconBox: { width: W / 10 },
   label: { color: '#000000', fontSize: H / 55, paddingLeft: W / 15 },
   footer: { paddingVertical: 10, paddingHorizontal: 15 },
-  logout: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minHeight: 44 },
+  logout: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: MIN_TOUCH_TARGET,
+  },
   logoutText: { color: 'white', fontSize: H / 40, marginLeft: W / 20 },
 });

@@ -3,11 +3,26 @@ import { showAlert } from '@/services/alert';
 import { endSessionOnBackend } from '@/services/api';
 import { clearOnLogout, readLanguage, readUserName } from '@/services/session';
 import { useScreenTracking } from '@/services/useScreenTracking';
-import { strings } from '../../strings';
-import { preloadScreens } from '../navigation/lazyScreen';
+import { useWhileShown } from '@/services/useWhileShown';
+import { strings } from '@/strings';
+import { usePreload } from '../navigation/lazyScreen';
 import { DRAWER_ENTRIES, type DrawerEntry } from '../navigation/routes';
-import { useScreenTable } from '../navigation/screenTable';
 import { useAppNavigation } from '../navigation/useAppNavigation';
+
+/** How long a logout waits for the job log's queued checks to reach the account. */
+const SEND_BEFORE_LOGOUT_MS = 4000;
+
+/**
+ * Logging out clears the phone: whatever the job log still holds unsent is sent first, if the network
+ * allows within a moment (offline, the logout goes ahead at once, as the exchange fails at once).
+ */
+function sendBeforeLeaving(): Promise<void> {
+  const sent = import('@/screens/charging/jobLog').then((log) => log.sendQueued());
+  const wait = new Promise<void>((done) => setTimeout(done, SEND_BEFORE_LOGOUT_MS));
+  return Promise.race([sent, wait]).catch(() => undefined);
+}
+
+const MENU_SCREENS = DRAWER_ENTRIES.map((e) => e.entry);
 
 /**
  * The side menu's state and operations. It is created once per entry into the dashboard, so the view
@@ -17,27 +32,23 @@ export function useSideMenu() {
   const navigation = useAppNavigation();
   const tracking = useScreenTracking('SideMenuScreen');
   const [username, setUsername] = useState('');
-  const table = useScreenTable();
 
   // The menu's screens load in the background while the dashboard is up, so an entry opens at once.
-  useEffect(() => {
-    preloadScreens(
-      table,
-      DRAWER_ENTRIES.map((e) => e.entry),
-    );
-  }, [table]);
+  usePreload(MENU_SCREENS);
 
+  // The job log's queued checks go out, and the account's come back, on every entry into the
+  // dashboard, whether or not the charging check is opened.
   useEffect(() => {
-    let removed = false;
+    import('@/screens/charging/logSync').then((log) => log.keepLogInSync()).catch(() => undefined);
+  }, []);
+
+  useWhileShown((shown) => {
     (async () => {
       const name = await readUserName();
-      if (name === undefined || removed) return;
+      if (name === undefined || !shown()) return;
       setUsername(name);
       strings.setLanguageFromWord(await readLanguage());
     })().catch(() => undefined);
-    return () => {
-      removed = true;
-    };
   }, []);
 
   // The counter stops at the first choice, so every later choice reports that same value.
@@ -62,7 +73,8 @@ export function useSideMenu() {
             // The backend ends the session too, so a copy of its token is of no use; best effort: the
             // request takes the token before the store is cleared, and logout never waits for it.
             endSessionOnBackend();
-            clearOnLogout()
+            sendBeforeLeaving()
+              .then(() => clearOnLogout())
               .catch(() => undefined)
               .then(() => navigation.navigate('Index'));
           },

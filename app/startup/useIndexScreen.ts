@@ -4,9 +4,9 @@ import { listenForNotifications } from '@/services/push';
 import { hasSession, readLanguage } from '@/services/session';
 import { INDEX_SCREEN, sendAppOpen } from '@/services/tracking';
 import { useScreenTracking } from '@/services/useScreenTracking';
-import { strings } from '../../strings';
-import { preloadScreens } from '../navigation/lazyScreen';
-import { useScreenTable } from '../navigation/screenTable';
+import { useWhileShown } from '@/services/useWhileShown';
+import { strings } from '@/strings';
+import { usePreload } from '../navigation/lazyScreen';
 import { takeStartTarget } from '../navigation/startTarget';
 import { useAppNavigation } from '../navigation/useAppNavigation';
 
@@ -23,7 +23,6 @@ export const ROUTING_DELAY_MS = 5000;
  */
 export function useIndexScreen() {
   const navigation = useAppNavigation();
-  const table = useScreenTable();
   const stackNavigation = useNavigation();
   // No counter and no time record here; the view record follows the app-open record, and goes again
   // each time the screen routes on.
@@ -63,55 +62,54 @@ export function useIndexScreen() {
 
   // The screens this one can lead to load while it is up (it stays five seconds), so that "Next" or
   // the timer never waits for them.
-  useEffect(() => {
-    preloadScreens(table, NEXT_ROUTES);
-  }, [table]);
+  usePreload(NEXT_ROUTES);
 
-  useEffect(() => {
-    let removed = false;
-    const stopListening = listenForNotifications(() => {
-      notifications_Data_Available.current = true;
-    });
-    sendAppOpen();
-
-    const readSession = async () => {
-      try {
-        status.current = await hasSession();
-      } catch {
-        status.current = false;
-      }
-      if (status.current) {
-        const word = await readLanguage();
-        if (word !== undefined) {
-          language.current = word;
-          strings.setLanguageFromWord(word);
-        }
-      }
-    };
-
-    readSession()
-      .catch(() => undefined)
-      .then(() => {
-        if (removed) return;
-        sessionRead.current = true;
-        if (nextPending.current) {
-          routingStep();
-          return;
-        }
-        timer.current = setTimeout(() => {
-          // Under the login screen (a session that ended elsewhere leads there, over a new start-up
-          // screen), the user is already where the routing would lead: the timer routes nowhere.
-          if (stackNavigation.isFocused()) routingStep();
-          else routedThisShowing.current = true;
-        }, ROUTING_DELAY_MS);
+  useWhileShown(
+    (shown) => {
+      const stopListening = listenForNotifications(() => {
+        notifications_Data_Available.current = true;
       });
+      sendAppOpen();
 
-    return () => {
-      removed = true;
-      cancelTimer();
-      stopListening();
-    };
-  }, [routingStep, cancelTimer, stackNavigation]);
+      const readSession = async () => {
+        try {
+          status.current = await hasSession();
+        } catch {
+          status.current = false;
+        }
+        if (status.current) {
+          const word = await readLanguage();
+          if (word !== undefined) {
+            language.current = word;
+            strings.setLanguageFromWord(word);
+          }
+        }
+      };
+
+      readSession()
+        .catch(() => undefined)
+        .then(() => {
+          if (!shown()) return;
+          sessionRead.current = true;
+          if (nextPending.current) {
+            routingStep();
+            return;
+          }
+          timer.current = setTimeout(() => {
+            // Under the login screen (a session that ended elsewhere leads there, over a new start-up
+            // screen), the user is already where the routing would lead: the timer routes nowhere.
+            if (stackNavigation.isFocused()) routingStep();
+            else routedThisShowing.current = true;
+          }, ROUTING_DELAY_MS);
+        });
+
+      return () => {
+        cancelTimer();
+        stopListening();
+      };
+    },
+    [routingStep, cancelTimer, stackNavigation],
+  );
 
   // Each return to this screen is a new showing: "Next" may route again (no new timer, nothing sent).
   useEffect(

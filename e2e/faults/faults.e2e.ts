@@ -295,6 +295,7 @@ const DRIVERS: Record<ActionName, Driver> = {
   'change the password': {
     async ready(page) {
       await openEntry(page, 'ChangePassword', 'change-password-screen');
+      await visible(page, 'change-password-current').fill(DEMO_USER.password);
       await visible(page, 'change-password-new').fill('fresh-pass-1');
       await visible(page, 'change-password-confirm').fill('fresh-pass-1');
     },

@@ -98,6 +98,8 @@ type OpenOptions = {
   allowedFailures?: ExpectedFailure[];
   /** Runs on the new page before the app's address is opened (to watch its requests from the start). */
   beforeLoad?: (page: Page) => void;
+  /** Accept a certificate no authority signed (the one a journey's own nginx was given). */
+  ignoreHTTPSErrors?: boolean;
 };
 
 /** A fresh browser on the app's first page. */
@@ -119,6 +121,7 @@ export async function openApp(backend: { url: string }, options: OpenOptions = {
     deviceScaleFactor: 1,
     ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
     serviceWorkers: options.serviceWorkers ? 'allow' : 'block',
+    ...(options.ignoreHTTPSErrors ? { ignoreHTTPSErrors: true } : {}),
     ...(options.geolocation ? { geolocation: options.geolocation, permissions: ['geolocation'] } : {}),
   });
   // Map tiles and anything else off this machine are answered empty: the journeys run offline.

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { appNavigation } from '@/app/navigation/appNavigation';
 import { SESSION_TOKEN_KEY } from '@/services/session';
+import { strings } from '@/strings';
 import { flush, records, renderScreen } from '@/test/appHarness';
 import type { FakePorts, FakeStoreOptions } from '@/test/fakes';
-import { strings } from '../../strings';
 
 const SESSION = {
   status: 'true',

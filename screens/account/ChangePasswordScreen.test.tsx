@@ -3,9 +3,9 @@ import { TextInput } from 'react-native';
 import { appNavigation } from '@/app/navigation/appNavigation';
 import { setDebugLogging } from '@/services/log';
 import { SESSION_TOKEN_KEY } from '@/services/session';
+import { strings } from '@/strings';
 import { advance, currentRoute, flush, records, renderScreen } from '@/test/appHarness';
 import type { FakeAnswer, FakePorts } from '@/test/fakes';
-import { strings } from '../../strings';
 
 // The mocked TextInput shares one focus() across instances; its call contexts tell which field it was.
 const focusMock = (TextInput.prototype as unknown as { focus: jest.Mock }).focus;
@@ -28,7 +28,8 @@ async function openChangePassword(store: Record<string, string> = SESSION): Prom
   return fakes;
 }
 
-async function typeAndPress(newPassword: string, confirmPassword: string) {
+async function typeAndPress(newPassword: string, confirmPassword: string, current = 'old-pass') {
+  await fireEvent.changeText(screen.getByTestId('change-password-current'), current);
   await fireEvent.changeText(screen.getByTestId('change-password-new'), newPassword);
   await fireEvent.changeText(screen.getByTestId('change-password-confirm'), confirmPassword);
   await fireEvent.press(screen.getByTestId('change-password-button'));
@@ -102,9 +103,25 @@ describe('change password: the checks', () => {
     expect(fieldValues()).toEqual([typed, again]);
   });
 
-  it('masks both fields at 20 characters; "next" on the new password moves to the confirmation', async () => {
+  it.each([
+    ['en-US', 'Please enter your current password'],
+    ['hi', 'कृपया अपना वर्तमान पासवर्ड डालें'],
+  ] as const)(
+    'without the current password (%s): asks for it, focus on it, nothing sent',
+    async (locale, message) => {
+      const fakes = await openChangePassword();
+      strings.setLanguage(locale);
+      await typeAndPress('secret1', 'secret1', '');
+      expect(fakes.alert.last()).toMatchObject({ title: ' Alert ', message, options: { cancelable: false } });
+      await act(async () => fakes.alert.press('Okay'));
+      expect(focused()).toEqual(['change-password-current']);
+      expect(fakes.http.sent('resetpassword')).toHaveLength(0);
+    },
+  );
+
+  it('masks the three fields at 20 characters; "next" moves from the current password to the new one to the confirmation', async () => {
     await openChangePassword();
-    for (const id of ['change-password-new', 'change-password-confirm']) {
+    for (const id of ['change-password-current', 'change-password-new', 'change-password-confirm']) {
       expect(screen.getByTestId(id).props).toMatchObject({
         secureTextEntry: true,
         maxLength: 20,
@@ -112,6 +129,11 @@ describe('change password: the checks', () => {
         autoCorrect: false,
       });
     }
+    expect(screen.getByTestId('change-password-current').props.placeholder).toBe('Current Password');
+    expect(screen.getByTestId('change-password-current').props.returnKeyType).toBe('next');
+    await fireEvent(screen.getByTestId('change-password-current'), 'submitEditing');
+    expect(focused()).toEqual(['change-password-new']);
+    focusMock.mockClear();
     expect(screen.getByTestId('change-password-new').props.placeholder).toBe('New Password');
     expect(screen.getByTestId('change-password-confirm').props.placeholder).toBe('Confirm Password');
     expect(screen.getByTestId('change-password-new').props.returnKeyType).toBe('next');
@@ -127,22 +149,24 @@ describe('change password: the request', () => {
     fakes.http.on('resetpassword', { body: { status: true, message: 'done' } });
     const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     setDebugLogging(true);
-    await typeAndPress(' a&b= c ', 'a&b= c');
+    await typeAndPress(' a&b= c ', 'a&b= c', 'old &pass');
 
     const [sent] = fakes.http.sent('resetpassword');
     expect(sent?.method).toBe('GET');
     expect(sent?.url).toBe(
-      'http://backend.test/zephraapp/apicheck.php?page=resetpassword&user_id=42&new_password=%20a%26b%3D%20c%20',
+      'http://backend.test/zephraapp/apicheck.php?page=resetpassword&user_id=42&new_password=%20a%26b%3D%20c%20&current_password=old%20%26pass',
     );
     expect(fakes.http.fields('resetpassword')).toEqual([
       [
         ['page', 'resetpassword'],
         ['user_id', '42'],
         ['new_password', ' a&b= c '],
+        ['current_password', 'old &pass'],
       ],
     ]);
     expect(sent?.headers).toEqual({ 'Accept-Language': 'en', Authorization: 'Bearer token-42' });
     expect(JSON.stringify(logged.mock.calls)).not.toContain('a&b');
+    expect(JSON.stringify(logged.mock.calls)).not.toContain('old &pass');
     logged.mockRestore();
   });
 
@@ -161,6 +185,7 @@ describe('change password: the request', () => {
     expect(fakes.store.snapshot()).toEqual({});
     expect(fakes.secureStore.snapshot()).toEqual({});
     expect(fieldValues()).toEqual(['', 'secret1']);
+    expect(screen.getByTestId('change-password-current').props.value).toBe('');
     expect(currentRoute()?.name).toBe('ChangePassword');
 
     await act(async () => fakes.alert.press('Okay'));

@@ -1,14 +1,14 @@
 import type { RefObject } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
+import { StyleSheet, type TextInput } from 'react-native';
 import { ScreenFrame } from '@/app/navigation/ScreenFrame';
+import { strings } from '@/strings';
 import { Colors } from '@/ui/theme/colors';
 import { Images } from '@/ui/theme/images';
-import { H, W } from '@/ui/theme/metrics';
-import { touchTarget } from '@/ui/theme/styles';
+import { H } from '@/ui/theme/metrics';
+import { AccountPage, FormButton } from '@/ui/widgets/form/AccountPage';
+import { IconField } from '@/ui/widgets/form/IconField';
 import { SimpleLineIcons } from '@/ui/widgets/icons';
-import { strings } from '../../strings';
 import { PASSWORD_FIELD_MAX } from './changePasswordCheck';
-import { IconField } from './IconField';
 import { useChangePasswordScreen } from './useChangePasswordScreen';
 
 type FieldProps = {
@@ -39,7 +39,13 @@ function PasswordField({ inputRef, returnKeyType, onSubmitEditing, ...field }: F
   );
 }
 
-/** A new password, typed twice; a successful change logs the user out. */
+const FIELD_TEXT = {
+  current: 'fl_current_password',
+  new: 'fl_new_password',
+  confirm: 'fl_confirm_password',
+} as const;
+
+/** The current password and a new one, typed twice; a successful change logs the user out. */
 export function ChangePasswordScreen() {
   const change = useChangePasswordScreen();
   return (
@@ -52,56 +58,45 @@ export function ChangePasswordScreen() {
       loading={change.loading}
       testID="change-password-screen"
     >
-      <ScrollView contentContainerStyle={s.content} keyboardShouldPersistTaps="handled">
-        <Image source={Images.logo} style={s.logo} accessibilityIgnoresInvertColors />
-        <View style={s.form}>
+      <AccountPage logoTop={H / 20}>
+        {(
+          [
+            [
+              'current',
+              change.currentInput,
+              change.current_password,
+              change.setCurrentPassword,
+              change.focusNew,
+            ],
+            ['new', change.newInput, change.new_password, change.setNewPassword, change.focusConfirm],
+            ['confirm', change.confirmInput, change.confirm_password, change.setConfirmPassword, undefined],
+          ] as const
+        ).map(([name, inputRef, value, onChangeText, next]) => (
           <PasswordField
-            inputRef={change.newInput}
-            testID="change-password-new"
-            value={change.new_password}
-            onChangeText={change.setNewPassword}
-            placeholder={strings.fl_new_password}
-            label={strings.fl_new_password}
-            returnKeyType="next"
-            onSubmitEditing={change.focusConfirm}
+            key={name}
+            inputRef={inputRef}
+            testID={`change-password-${name}`}
+            value={value}
+            onChangeText={onChangeText}
+            placeholder={strings[FIELD_TEXT[name]]}
+            label={strings[FIELD_TEXT[name]]}
+            returnKeyType={next === undefined ? 'done' : 'next'}
+            onSubmitEditing={next}
           />
-          <PasswordField
-            inputRef={change.confirmInput}
-            testID="change-password-confirm"
-            value={change.confirm_password}
-            onChangeText={change.setConfirmPassword}
-            placeholder={strings.fl_confirm_password}
-            label={strings.fl_confirm_password}
-            returnKeyType="done"
-          />
-          <Pressable
-            onPress={change.resetPassword}
-            style={s.button}
-            accessibilityRole="button"
-            testID="change-password-button"
-          >
-            <Text style={s.buttonTitle}>{strings.fl_password_reset}</Text>
-          </Pressable>
-        </View>
-      </ScrollView>
+        ))}
+        <FormButton
+          title={strings.fl_password_reset}
+          onPress={change.resetPassword}
+          color={Colors.sign_up}
+          box={s.buttonBox}
+          testID="change-password-button"
+        />
+      </AccountPage>
     </ScreenFrame>
   );
 }
 
 const s = StyleSheet.create({
   title: { color: Colors.White, fontWeight: 'bold' },
-  content: { alignItems: 'center', paddingTop: H / 20, paddingBottom: H / 20 },
-  logo: { width: W * 0.4, height: W * 0.4, borderRadius: W * 0.2 },
-  form: { width: '100%', alignItems: 'center', padding: W / 15 },
-  button: {
-    ...touchTarget,
-    width: '95%',
-    marginTop: H / 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: H / 70,
-    borderRadius: 4,
-    backgroundColor: Colors.sign_up,
-  },
-  buttonTitle: { color: Colors.White, fontSize: H / 40 },
+  buttonBox: { width: '95%', marginTop: H / 20 },
 });

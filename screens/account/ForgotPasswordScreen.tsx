@@ -1,13 +1,13 @@
 import { StyleSheet, Text } from 'react-native';
 import { ScreenFrame } from '@/app/navigation/ScreenFrame';
+import { strings } from '@/strings';
 import { Colors } from '@/ui/theme/colors';
 import { Images } from '@/ui/theme/images';
 import { H } from '@/ui/theme/metrics';
 import { sharedStyles } from '@/ui/theme/styles';
+import { AccountPage, FormButton } from '@/ui/widgets/form/AccountPage';
+import { fieldStyles, ICON_SIZE, IconField } from '@/ui/widgets/form/IconField';
 import { FontAwesome } from '@/ui/widgets/icons';
-import { strings } from '../../strings';
-import { AccountPage, FormButton } from './AccountPage';
-import { fieldStyles, ICON_SIZE, IconField } from './IconField';
 import { PHONE_FIELD_MAX } from './loginCheck';
 import { useForgotPasswordScreen } from './useForgotPasswordScreen';
 

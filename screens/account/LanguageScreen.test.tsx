@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { navigationRef } from '@/app/navigation/navigationRef';
+import { strings } from '@/strings';
 import { advance, flush, records, renderApp } from '@/test/appHarness';
-import { strings } from '../../strings';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,10 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { APP_VERSION } from '@/app/appVersion';
 import { ScreenFrame } from '@/app/navigation/ScreenFrame';
+import { APP_VERSION } from '@/services/appVersion';
 import { Colors } from '@/ui/theme/colors';
 import { Images } from '@/ui/theme/images';
 import { H, W } from '@/ui/theme/metrics';
-import { LANGUAGE_CHOICES, useLanguageScreen } from './useLanguageScreen';
+import { LANGUAGE_CHOICES } from './languageChoices';
+import { useLanguageScreen } from './useLanguageScreen';
 
 /** Hindi or English, chosen once before the first login. Its headings read the same in both. */
 export function LanguageScreen() {

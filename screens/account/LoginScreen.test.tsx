@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 import { setDebugLogging } from '@/services/log';
+import { strings } from '@/strings';
 import { advance, flush, records, renderApp } from '@/test/appHarness';
 import type { FakePorts } from '@/test/fakes';
-import { strings } from '../../strings';
 
 // The mocked TextInput shares one focus() across instances; its call contexts tell which field it was.
 const focusMock = (TextInput.prototype as unknown as { focus: jest.Mock }).focus;

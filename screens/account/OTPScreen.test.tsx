@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { strings } from '@/strings';
 import { currentRoute, flush, records, renderScreen } from '@/test/appHarness';
 import type { FakeAnswer, FakePorts, FakePortsOptions } from '@/test/fakes';
-import { strings } from '../../strings';
 
 let fakes: FakePorts;
 afterEach(() => {

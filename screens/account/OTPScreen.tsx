@@ -1,13 +1,14 @@
-import { KeyboardAvoidingView, Platform, StyleSheet, Text } from 'react-native';
+import { KeyboardAvoidingView, StyleSheet, Text } from 'react-native';
 import { ScreenFrame } from '@/app/navigation/ScreenFrame';
+import { runningOn } from '@/services/ports';
+import { strings } from '@/strings';
 import { Colors } from '@/ui/theme/colors';
 import { Images } from '@/ui/theme/images';
 import { H } from '@/ui/theme/metrics';
 import { sharedStyles } from '@/ui/theme/styles';
+import { AccountPage, FormButton } from '@/ui/widgets/form/AccountPage';
+import { ICON_SIZE, IconField } from '@/ui/widgets/form/IconField';
 import { MaterialCommunityIcons } from '@/ui/widgets/icons';
-import { strings } from '../../strings';
-import { AccountPage, FormButton } from './AccountPage';
-import { ICON_SIZE, IconField } from './IconField';
 import { useOTPScreen } from './useOTPScreen';
 
 /** The one-time password of a new registration; a verified registration opens the dashboard. */
@@ -23,7 +24,7 @@ export function OTPScreen() {
       loading={otp.loading}
       testID="otp-screen"
     >
-      <KeyboardAvoidingView style={s.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+      <KeyboardAvoidingView style={s.fill} behavior={runningOn() === 'ios' ? 'padding' : 'height'}>
         <AccountPage>
           <Text style={s.prompt}>{strings.Please_enter_Otp}</Text>
           <IconField

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
+import { strings } from '@/strings';
 import { advance, currentRoute, flush, records, renderScreen } from '@/test/appHarness';
 import type { FakeAnswer, FakePorts } from '@/test/fakes';
-import { strings } from '../../strings';
 import { PHONE_FIELD_MAX } from './loginCheck';
 
 // The mocked TextInput shares one focus() across instances; its call contexts tell which field it was.

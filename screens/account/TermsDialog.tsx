@@ -1,9 +1,9 @@
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { strings } from '@/strings';
 import { Colors } from '@/ui/theme/colors';
 import { H, W } from '@/ui/theme/metrics';
 import { Popup } from '@/ui/widgets/Popup';
-import { strings } from '../../strings';
 import { consentSentence, type LegalLink } from './termsDialog';
 
 type Props = {

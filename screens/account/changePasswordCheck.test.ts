@@ -2,7 +2,7 @@ import { type ChangePasswordOutcome, changePasswordCheck } from './changePasswor
 
 const alert = (
   message: Extract<ChangePasswordOutcome, { kind: 'alert' }>['message'],
-  focus: 'new' | 'confirm',
+  focus: 'current' | 'new' | 'confirm',
   title: ' Alert ' | ' Alert' = ' Alert ',
 ): ChangePasswordOutcome => ({ kind: 'alert', title, message, focus });
 
@@ -34,11 +34,46 @@ describe('change-password check table', () => {
     ['pass: differing only in outer blanks', ' a&b= c ', 'a&b= c  ', { kind: 'send' }],
     ['pass: twenty characters', 'x'.repeat(20), 'x'.repeat(20), { kind: 'send' }],
   ])('row %s', (_label, newPassword, confirmPassword, expected) => {
-    expect(changePasswordCheck(newPassword, confirmPassword)).toEqual(expected);
+    expect(changePasswordCheck(newPassword, confirmPassword, 'current-pass')).toEqual(expected);
+  });
+
+  it.each<[string, string, string, string, ChangePasswordOutcome]>([
+    [
+      'no current password: asked for, after the new ones pass',
+      '',
+      'secret1',
+      'secret1',
+      alert('fl_Please_enter_current_Password', 'current'),
+    ],
+    [
+      'the new-password rows come first',
+      '',
+      'secret1',
+      'secret2',
+      alert('Samepasswordandconfirmpassword', 'new'),
+    ],
+    [
+      'everything empty: the first row still wins',
+      '',
+      '',
+      '',
+      alert('fl_Please_enter_new_confirm_Password', 'new'),
+    ],
+    [
+      'a current password of blanks is sent for the backend to judge',
+      '  ',
+      'secret1',
+      'secret1',
+      { kind: 'send' },
+    ],
+  ])('current password: %s', (_label, current, newPassword, confirmPassword, expected) => {
+    expect(changePasswordCheck(newPassword, confirmPassword, current)).toEqual(expected);
   });
 
   it('counts a line break or tab at the ends as white space, like a blank', () => {
-    expect(changePasswordCheck('\tabcd\n', 'abcd')).toEqual(alert('Password_min_5_char', 'new', ' Alert'));
-    expect(changePasswordCheck('abcde\n', 'abcde')).toEqual({ kind: 'send' });
+    expect(changePasswordCheck('\tabcd\n', 'abcd', 'current-pass')).toEqual(
+      alert('Password_min_5_char', 'new', ' Alert'),
+    );
+    expect(changePasswordCheck('abcde\n', 'abcde', 'current-pass')).toEqual({ kind: 'send' });
   });
 });

@@ -7,7 +7,7 @@ export const PASSWORD_FIELD_MAX = 20;
 /** Passwords need more than this many characters once leading and trailing white space is removed. */
 const TOO_SHORT = 4;
 
-export type PasswordField = 'new' | 'confirm';
+export type PasswordField = 'current' | 'new' | 'confirm';
 
 export type ChangePasswordMessage =
   | 'fl_Please_enter_new_confirm_Password'
@@ -15,7 +15,8 @@ export type ChangePasswordMessage =
   | 'New_Password'
   | 'Password_min_5_char'
   | 'AgainPassword_min_5_char'
-  | 'Samepasswordandconfirmpassword';
+  | 'Samepasswordandconfirmpassword'
+  | 'fl_Please_enter_current_Password';
 
 export type ChangePasswordOutcome =
   /** A modal alert with one "Okay" that moves the focus to `focus`. */
@@ -33,8 +34,16 @@ const alert = (
  * lengths and the comparison are taken on the trimmed texts, so a field of blanks is not empty (it is
  * too short instead) and passwords that differ only in outer blanks pass. The request still carries the
  * new password as typed.
+ *
+ * The current password comes last: the new-password rows keep their order, and a change is sent only
+ * with the current password too, so that a session alone (a phone left unlocked, a copied token)
+ * cannot take the account over. It is checked for being there only; the backend judges it.
  */
-export function changePasswordCheck(newPassword: string, confirmPassword: string): ChangePasswordOutcome {
+export function changePasswordCheck(
+  newPassword: string,
+  confirmPassword: string,
+  currentPassword: string,
+): ChangePasswordOutcome {
   const newEmpty = newPassword.length === 0;
   const confirmEmpty = confirmPassword.length === 0;
   const newTrimmed = newPassword.trim();
@@ -50,5 +59,6 @@ export function changePasswordCheck(newPassword: string, confirmPassword: string
   if (newShort) return alert('Password_min_5_char', 'new');
   if (confirmShort) return alert('AgainPassword_min_5_char', 'confirm');
   if (newTrimmed !== confirmTrimmed) return alert('Samepasswordandconfirmpassword', 'new');
+  if (currentPassword.length === 0) return alert('fl_Please_enter_current_Password', 'current');
   return { kind: 'send' };
 }

@@ -1,5 +1,5 @@
 // The two legal pages differ only in these values: one screen mechanism shows either.
-import type { TextKey } from '../../strings';
+import type { TextKey } from '@/strings';
 import type { LegalLink } from './termsDialog';
 
 export interface LegalPage {

@@ -1,8 +1,9 @@
 // The sign-up screen's rules as pure data and functions: the kinds of user, the check table run on
 // "Sign Up", and the `register` fields built from what was typed. The screen keeps the state; these
 // only decide.
+import { memberOf, textOrNone } from '@/services/json';
 import type { RegisterFields } from '@/services/requests';
-import type { TextKey } from '../../strings';
+import type { TextKey } from '@/strings';
 import { isValidEmail } from './emailTest';
 import { validatePhone } from './loginCheck';
 
@@ -95,13 +96,8 @@ export function registerFields(values: SignUpValues): RegisterFields {
  * `UserID` (a number in decimal); undefined when the body carries none.
  */
 export function registrationIdOf(body: unknown): string | undefined {
-  const result =
-    typeof body === 'object' && body !== null ? (body as { result?: unknown }).result : undefined;
-  const id =
-    typeof result === 'object' && result !== null ? (result as { user_id?: unknown }).user_id : undefined;
-  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
-  if (typeof id === 'string' && id !== '') return id;
-  return undefined;
+  const id = textOrNone(memberOf(memberOf(body, 'result'), 'user_id'));
+  return id === '' ? undefined : id;
 }
 
 /** The earliest and latest dates the two date fields offer. */

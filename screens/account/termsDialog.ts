@@ -1,7 +1,7 @@
 // The consent sentence of the sign-up terms dialog, as pieces in the order they are drawn. English
 // opens with the phrase ("Agree and consent to the") and then names the two documents; Hindi names the
 // documents first and closes with the phrase, as a Hindi sentence puts its verb last.
-import type { Locale, TextKey } from '../../strings';
+import type { Locale, TextKey } from '@/strings';
 
 export type LegalLink = 'Terms_Conditions' | 'Privacy_Policy';
 

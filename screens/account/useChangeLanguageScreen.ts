@@ -1,12 +1,11 @@
-import { useCallback, useEffect, useState } from 'react';
-import { useAppNavigation } from '@/app/navigation/useAppNavigation';
+import { useCallback, useState } from 'react';
+import { useMenuButton } from '@/app/navigation/useAppNavigation';
 import { showAlert } from '@/services/alert';
 import { readLanguage, readText, rebuildForLanguage, StoreKeys } from '@/services/session';
-import { strings } from '../../strings';
+import { useWhileShown } from '@/services/useWhileShown';
+import { strings } from '@/strings';
 import { languageChangedKey } from './languageChange';
-import { LANGUAGE_CHOICES } from './useLanguageScreen';
-
-export type LanguageChoice = (typeof LANGUAGE_CHOICES)[number];
+import { LANGUAGE_CHOICES, type LanguageChoice } from './languageChoices';
 
 interface StoredSession {
   /** The texts as stored, no decoding: they are written back unchanged. */
@@ -22,26 +21,21 @@ interface StoredSession {
  * usage records and navigates nowhere by itself.
  */
 export function useChangeLanguageScreen() {
-  const navigation = useAppNavigation();
   const [stored, setStored] = useState<StoredSession>({});
 
-  useEffect(() => {
-    let live = true;
+  useWhileShown((shown) => {
     void Promise.all([
       readText(StoreKeys.language),
       readText(StoreKeys.status),
       readText(StoreKeys.User_Name),
       readText(StoreKeys.User_id),
     ]).then(([language, status, username, user_id]) => {
-      if (live) setStored({ language, status, username, user_id });
+      if (shown()) setStored({ language, status, username, user_id });
     });
-    return () => {
-      live = false;
-    };
   }, []);
 
   // The menu button only opens the drawer: this screen has no view record to send again.
-  const openMenu = useCallback(() => navigation.openDrawer(), [navigation]);
+  const openMenu = useMenuButton();
 
   const choose = useCallback(
     (choice: LanguageChoice) => {

@@ -1,17 +1,25 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
-import { useAppNavigation } from '@/app/navigation/useAppNavigation';
+import { useAppNavigation, useMenuButton } from '@/app/navigation/useAppNavigation';
 import { plainAlert, showAlert } from '@/services/alert';
-import { ENGLISH_FAILURE_TEXTS, LOGIN_AGAIN, messageOf, requests, send, statusOf } from '@/services/api';
+import {
+  ENGLISH_REQUEST_FAILURE_TEXTS,
+  LOGIN_AGAIN,
+  messageOf,
+  requests,
+  send,
+  statusOf,
+} from '@/services/api';
 import { clearOnPasswordChange, readUserId } from '@/services/session';
 import { alertSessionGone, isSessionGone } from '@/services/sessionGone';
 import { useRequest } from '@/services/useRequest';
 import { useScreenTracking } from '@/services/useScreenTracking';
-import { strings } from '../../strings';
+import { useWhileShown } from '@/services/useWhileShown';
+import { strings } from '@/strings';
 import { changePasswordCheck, type PasswordField } from './changePasswordCheck';
 
 /** The failure text that is the same in both languages. */
-const SOMETHING_WRONG = ENGLISH_FAILURE_TEXTS.other;
+const SOMETHING_WRONG = ENGLISH_REQUEST_FAILURE_TEXTS.other;
 
 /**
  * The change-password screen's state and operations. A successful change logs the user out (the store
@@ -23,32 +31,28 @@ export function useChangePasswordScreen() {
   const tracking = useScreenTracking('ChangePasswordScreen');
   const { loading, request } = useRequest();
 
+  const [current_password, setCurrentPassword] = useState('');
   const [new_password, setNewPassword] = useState('');
   const [confirm_password, setConfirmPassword] = useState('');
   // The bare id (User_id decoded); undefined until read, and when none is stored.
   const [UserID, setUserID] = useState<string | undefined>(undefined);
 
-  useEffect(() => {
-    let live = true;
+  useWhileShown((shown) => {
     void readUserId().then((id) => {
-      if (live) setUserID(id);
+      if (shown()) setUserID(id);
     });
-    return () => {
-      live = false;
-    };
   }, []);
 
+  const currentInput = useRef<TextInput>(null);
   const newInput = useRef<TextInput>(null);
   const confirmInput = useRef<TextInput>(null);
   const focus = useCallback((field: PasswordField) => {
-    (field === 'new' ? newInput : confirmInput).current?.focus();
+    ({ current: currentInput, new: newInput, confirm: confirmInput })[field].current?.focus();
   }, []);
+  const focusNew = useCallback(() => focus('new'), [focus]);
   const focusConfirm = useCallback(() => focus('confirm'), [focus]);
 
-  const openMenu = useCallback(() => {
-    navigation.openDrawer();
-    tracking.resendView();
-  }, [navigation, tracking]);
+  const openMenu = useMenuButton(tracking);
 
   const toLogin = useCallback(() => navigation.navigate('Login'), [navigation]);
 
@@ -63,6 +67,7 @@ export function useChangePasswordScreen() {
         return;
       }
       setNewPassword('');
+      setCurrentPassword('');
       showAlert(
         ' Alert ',
         strings.fl_you_have_succesful_reset_password,
@@ -79,7 +84,7 @@ export function useChangePasswordScreen() {
   const resetPassword = useCallback(() => {
     // On every press, also when a check then fails; the counter stops at the first.
     tracking.complete();
-    const outcome = changePasswordCheck(new_password, confirm_password);
+    const outcome = changePasswordCheck(new_password, confirm_password, current_password);
     if (outcome.kind === 'alert') {
       const then = outcome.focus;
       showAlert(outcome.title, strings[outcome.message], [{ text: 'Okay', onPress: () => focus(then) }], {
@@ -93,13 +98,17 @@ export function useChangePasswordScreen() {
       return;
     }
     void request({
-      send: () => send(requests.resetpassword(UserID, new_password)),
+      send: () => send(requests.resetpassword(UserID, new_password, current_password)),
       failure: () => ({ net: strings.No_Net, other: SOMETHING_WRONG }),
       onAnswer,
     });
-  }, [tracking, new_password, confirm_password, UserID, focus, request, onAnswer, toLogin]);
+  }, [tracking, new_password, confirm_password, current_password, UserID, focus, request, onAnswer, toLogin]);
 
   return {
+    current_password,
+    setCurrentPassword,
+    currentInput,
+    focusNew,
     new_password,
     confirm_password,
     setNewPassword,

@@ -5,7 +5,7 @@ import { plainAlert, showAlert } from '@/services/alert';
 import { messageOf, requests, send, statusOf } from '@/services/api';
 import { useRequest } from '@/services/useRequest';
 import { useScreenTracking } from '@/services/useScreenTracking';
-import { strings } from '../../strings';
+import { strings } from '@/strings';
 import { forgotPasswordCheck } from './forgotPasswordCheck';
 import { normalisePhone } from './loginCheck';
 

@@ -1,13 +1,8 @@
 import { useCallback, useRef } from 'react';
 import { useAppNavigation, useOnFocus } from '@/app/navigation/useAppNavigation';
 import { useScreenTracking } from '@/services/useScreenTracking';
-import { type LanguageWord, type Locale, strings } from '../../strings';
-
-/** The two choices, in the order shown: the title, the catalogue locale it selects, the word passed on. */
-export const LANGUAGE_CHOICES: ReadonlyArray<{ title: string; locale: Locale; word: LanguageWord }> = [
-  { title: 'हिंदी', locale: 'hi', word: 'hindi' },
-  { title: 'English', locale: 'en-US', word: 'english' },
-];
+import { strings } from '@/strings';
+import type { LanguageChoice } from './languageChoices';
 
 /**
  * First-run language selection. The choice switches the catalogue at once; it is stored only when a
@@ -25,7 +20,7 @@ export function useLanguageScreen() {
   });
 
   const choose = useCallback(
-    (choice: (typeof LANGUAGE_CHOICES)[number]) => {
+    (choice: LanguageChoice) => {
       if (chosen.current) return;
       chosen.current = true;
       strings.setLanguage(choice.locale);

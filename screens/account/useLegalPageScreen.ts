@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { useAppNavigation } from '@/app/navigation/useAppNavigation';
 import { config } from '@/services/config';
 import { useScreenTracking } from '@/services/useScreenTracking';
-import { strings } from '../../strings';
+import { strings } from '@/strings';
 import { LEGAL_PAGES, legalPageAddress } from './legalPages';
 import type { LegalLink } from './termsDialog';
 

@@ -6,7 +6,7 @@ import { callLoginAuthApi, messageOf, statusOf } from '@/services/api';
 import { saveSession } from '@/services/session';
 import { useRequest } from '@/services/useRequest';
 import { useScreenTracking } from '@/services/useScreenTracking';
-import { strings } from '../../strings';
+import { strings } from '@/strings';
 import {
   type LoginField,
   loginCheck,

@@ -1,11 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useAppNavigation } from '@/app/navigation/useAppNavigation';
 import { plainAlert } from '@/services/alert';
 import { requests, send, statusOf } from '@/services/api';
 import { readRegistrationId, saveSession } from '@/services/session';
 import { useRequest } from '@/services/useRequest';
 import { useScreenTracking } from '@/services/useScreenTracking';
-import { strings } from '../../strings';
+import { useWhileShown } from '@/services/useWhileShown';
+import { strings } from '@/strings';
 import { otpCheck } from './otpCheck';
 
 /**
@@ -23,16 +24,12 @@ export function useOTPScreen() {
 
   // "verify" pressed before the stored id has been read waits for that read instead of failing.
   const registration = useRef<Promise<number | undefined>>(Promise.resolve(undefined));
-  useEffect(() => {
-    let removed = false;
+  useWhileShown((shown) => {
     const read = readRegistrationId().catch(() => undefined);
     registration.current = read;
     void read.then((id) => {
-      if (!removed) setUserID(id);
+      if (shown()) setUserID(id);
     });
-    return () => {
-      removed = true;
-    };
   }, []);
 
   const verify = useCallback(async () => {

@@ -6,7 +6,7 @@ import { messageOf, requests, send, statusOf } from '@/services/api';
 import { saveRegistrationId } from '@/services/session';
 import { useRequest } from '@/services/useRequest';
 import { useScreenTracking } from '@/services/useScreenTracking';
-import { strings } from '../../strings';
+import { strings } from '@/strings';
 import { normalisePhone } from './loginCheck';
 import {
   registerFields,

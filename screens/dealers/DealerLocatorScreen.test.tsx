@@ -2,9 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { act } from 'react';
 import { appNavigation } from '@/app/navigation/appNavigation';
 import type { PositionAnswer } from '@/services/ports/types';
+import { strings } from '@/strings';
 import { advance, currentRoute, flush, records, renderScreen } from '@/test/appHarness';
 import type { FakeAnswer, FakePorts, FakePortsOptions } from '@/test/fakes';
-import { strings } from '../../strings';
 
 // In the browser a dashboard screen shows only with a session stored (else start-up takes over).
 const LOGGED_IN = { status: 'true' };

@@ -1,6 +1,6 @@
 import { ScreenFrame } from '@/app/navigation/ScreenFrame';
+import { strings } from '@/strings';
 import { Images } from '@/ui/theme/images';
-import { strings } from '../../strings';
 import { DealerSearchBody } from './DealerSearchBody';
 import { useDealerLocatorScreen } from './useDealerLocatorScreen';
 

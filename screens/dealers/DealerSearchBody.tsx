@@ -1,11 +1,11 @@
 // What the dealer locator and the dealer search show under their bars: the caption band and the one
 // white button.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { strings } from '@/strings';
 import { H, W } from '@/ui/theme/metrics';
 import { touchTarget } from '@/ui/theme/styles';
 import { CaptionBand } from '@/ui/widgets/CaptionBand';
 import { MaterialIcons } from '@/ui/widgets/icons';
-import { strings } from '../../strings';
 
 export function DealerSearchBody({
   route,

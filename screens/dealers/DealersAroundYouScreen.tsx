@@ -1,6 +1,6 @@
 import { ScreenFrame } from '@/app/navigation/ScreenFrame';
+import { strings } from '@/strings';
 import { PinMap } from '@/ui/widgets/PinMap';
-import { strings } from '../../strings';
 import { useDealersAroundYouScreen } from './useDealersAroundYouScreen';
 
 /** The dealers around the user as pins on a map; a pin tells the dealer's address and contact. */

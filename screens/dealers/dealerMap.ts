@@ -1,6 +1,7 @@
 // What the dealers-around-you map draws from the dealer request's answer: the dealer list, one pin per
 // dealer whose coordinates read as numbers, the region around the user's position, and the text of a
 // dealer's pop-up. Pure, so the whole table of odd answers can be tried without a map.
+import { numberOf, recordsOf, textOf } from '@/services/json';
 import type { MapPin, MapRegion } from '@/ui/widgets/PinMap/types';
 
 /** A dealer as the backend sends it; any field may be missing or of another type in a bad answer. */
@@ -16,26 +17,13 @@ export interface DealerRecord {
 /** The span of the map around the user's position, in degrees. */
 export const REGION_SPAN = { latitudeDelta: 0.3, longitudeDelta: 0.242 } as const;
 
-// A plain decimal number: sign, digits, at most one point. No exponents, hex, blanks inside or units.
-const DECIMAL = /^[-+]?(\d+(\.\d*)?|\.\d+)$/;
-
-/** A coordinate given as a number or as a numeric text; undefined when it does not read as one. */
-export function parseCoordinate(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value !== 'string') return undefined;
-  const text = value.trim();
-  return DECIMAL.test(text) ? Number(text) : undefined;
-}
+/** A coordinate given as a number or as a plain decimal text; undefined when it does not read as one. */
+export const parseCoordinate = numberOf;
 
 /** The `dealerlist` of a response body, in the order received; empty when the body has none. */
 export function dealerListOf(body: unknown): DealerRecord[] {
-  const list =
-    typeof body === 'object' && body !== null ? (body as { dealerlist?: unknown }).dealerlist : undefined;
-  if (!Array.isArray(list)) return [];
-  return list.filter((item): item is DealerRecord => typeof item === 'object' && item !== null);
+  return recordsOf(body, 'dealerlist');
 }
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 export interface DealerPin extends MapPin {
   dealer: DealerRecord;
@@ -51,7 +39,7 @@ export function dealerPins(dealers: readonly DealerRecord[], unnamed: string): D
     const latitude = parseCoordinate(dealer.latitude);
     const longitude = parseCoordinate(dealer.longitude);
     if (latitude === undefined || longitude === undefined) return;
-    const name = text(dealer.name_of_org).trim();
+    const name = textOf(dealer.name_of_org).trim();
     pins.push({ key: `dealer-${index}`, latitude, longitude, label: name === '' ? unnamed : name, dealer });
   });
   return pins;
@@ -69,10 +57,10 @@ export function regionAround(latitude: unknown, longitude: unknown): MapRegion {
 /** The pop-up of a pressed pin: titled with the dealer's name, its three lines each ending in a blank but the last. */
 export function markerPopupText(dealer: DealerRecord): { title: string; message: string } {
   return {
-    title: text(dealer.name_of_org),
+    title: textOf(dealer.name_of_org),
     message:
-      `Address: ${text(dealer.address)} \n` +
-      `Contact Person: ${text(dealer.contact_person)} \n` +
-      `Contact No: ${text(dealer.contact_number)}`,
+      `Address: ${textOf(dealer.address)} \n` +
+      `Contact Person: ${textOf(dealer.contact_person)} \n` +
+      `Contact No: ${textOf(dealer.contact_number)}`,
   };
 }

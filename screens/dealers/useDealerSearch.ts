@@ -1,16 +1,17 @@
 // The dealer search that the dealer locator and the side menu's dealer search share: the position
 // requests of the first showing, the button's branch by platform, the dealer request and the way to the
 // map, and the permission alert. Each screen adds its own bar and tracking around it.
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { useAppNavigation } from '@/app/navigation/useAppNavigation';
 import { showAlert } from '@/services/alert';
-import { ENGLISH_FAILURE_TEXTS, requests, sendForRecord, statusOf } from '@/services/api';
+import { ENGLISH_REQUEST_FAILURE_TEXTS, requests, sendForRecord, statusOf } from '@/services/api';
 import { requestPosition } from '@/services/location';
 import { ports } from '@/services/ports';
 import type { PlatformName } from '@/services/ports/types';
 import { useRequest } from '@/services/useRequest';
 import type { ScreenTracking } from '@/services/useScreenTracking';
-import { strings } from '../../strings';
+import { useWhileShown } from '@/services/useWhileShown';
+import { strings } from '@/strings';
 import { coordinateText } from './coordinateText';
 import {
   type DealerSearchScreen,
@@ -33,24 +34,23 @@ export function useDealerSearch(screen: DealerSearchScreen, tracking: ScreenTrac
   const position = useRef<PositionState>(INITIAL_POSITION);
 
   // The position is asked for once per showing; answers after the screen is gone are dropped.
-  useEffect(() => {
-    let shown = true;
-    for (const which of requestsOnShow(screen, ports.platform.name)) {
-      requestPosition().then((answer) => {
-        if (shown) position.current = recordPosition(position.current, which, answer);
-      });
-    }
-    return () => {
-      shown = false;
-    };
-  }, [screen]);
+  useWhileShown(
+    (shown) => {
+      for (const which of requestsOnShow(screen, ports.platform.name)) {
+        requestPosition().then((answer) => {
+          if (shown()) position.current = recordPosition(position.current, which, answer);
+        });
+      }
+    },
+    [screen],
+  );
 
   const Dealer_LocatorOnMap = useCallback(
     (latitude: number, longitude: number) =>
       request({
         send: () =>
           sendForRecord(requests.dealerlistfromdist(coordinateText(latitude), coordinateText(longitude))),
-        failure: () => ENGLISH_FAILURE_TEXTS,
+        failure: () => ENGLISH_REQUEST_FAILURE_TEXTS,
         // `status` false: the screen stays as it is, without a word.
         onAnswer: (record) => {
           if (statusOf(record.data))

@@ -3,7 +3,7 @@ import { responseRecord } from '@/app/navigation/params';
 import { useAppNavigation, useAppRoute } from '@/app/navigation/useAppNavigation';
 import { showAlert } from '@/services/alert';
 import { useScreenTracking } from '@/services/useScreenTracking';
-import { spoken } from '../../strings';
+import { spoken } from '@/strings';
 import { type DealerPin, dealerListOf, dealerPins, markerPopupText, regionAround } from './dealerMap';
 
 /**

@@ -1,5 +1,4 @@
-import { useCallback } from 'react';
-import { useAppNavigation } from '@/app/navigation/useAppNavigation';
+import { useMenuButton } from '@/app/navigation/useAppNavigation';
 import { useScreenTracking } from '@/services/useScreenTracking';
 import { useDealerSearch } from './useDealerSearch';
 
@@ -9,12 +8,8 @@ import { useDealerSearch } from './useDealerSearch';
  * no time record (the map's back arrow leads to a dealer locator instead), so its params are not read.
  */
 export function useSearchDealersScreen() {
-  const navigation = useAppNavigation();
   const tracking = useScreenTracking('SearchDealerScreen');
   const { loading, onDealersAroundYou } = useDealerSearch('search', tracking);
-  const openMenu = useCallback(() => {
-    navigation.openDrawer();
-    tracking.resendView();
-  }, [navigation, tracking]);
+  const openMenu = useMenuButton(tracking);
   return { loading, onDealersAroundYou, openMenu };
 }

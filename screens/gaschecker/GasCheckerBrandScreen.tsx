@@ -1,10 +1,10 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ScreenFrame } from '@/app/navigation/ScreenFrame';
+import { strings } from '@/strings';
 import { Images } from '@/ui/theme/images';
 import { H, W } from '@/ui/theme/metrics';
 import { CaptionBand } from '@/ui/widgets/CaptionBand';
 import { LoadingPicture } from '@/ui/widgets/LoadingPicture';
-import { strings } from '../../strings';
 import { type BrandRecord, pairs } from './gasRecords';
 import { useGasCheckerBrandScreen } from './useGasCheckerBrandScreen';
 

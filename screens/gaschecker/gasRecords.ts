@@ -1,6 +1,6 @@
 // The records of the gas checker's three answers, read as sent: the brand list, a brand's models and
 // a model's refrigerant. A missing or odd member reads as empty, so the screens never break on it.
-import { recordsOf } from '../home/feedRecords';
+import { recordOf, recordsOf, textOf } from '@/services/json';
 
 export interface BrandRecord {
   brand_name: string;
@@ -19,30 +19,27 @@ export interface RefrigerantAnswer {
   brand_detail_image: string;
 }
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
 export function brandsOf(body: unknown): BrandRecord[] {
   return recordsOf(body, 'brandlist').map((b) => ({
-    brand_name: text(b.brand_name),
-    brand_image: text(b.brand_image),
+    brand_name: textOf(b.brand_name),
+    brand_image: textOf(b.brand_image),
   }));
 }
 
 export function modelsOf(body: unknown): ModelRecord[] {
   return recordsOf(body, 'refrigerants').map((m) => ({
-    model_number: text(m.model_number),
-    brand_name: text(m.brand_name),
+    model_number: textOf(m.model_number),
+    brand_name: textOf(m.brand_name),
   }));
 }
 
 export function refrigerantOf(body: unknown): RefrigerantAnswer {
-  const b = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
+  const b = recordOf(body) ?? {};
   const model = b.model_number;
   return {
-    model_number: model === null || model === undefined ? null : text(model),
+    model_number: model === null || model === undefined ? null : textOf(model),
     refrigerant: b.refrigerant,
-    brand_detail_image: text(b.brand_detail_image),
+    brand_detail_image: textOf(b.brand_detail_image),
   };
 }
 

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { responseRecord, textParam } from '@/app/navigation/params';
 import { useAppNavigation, useAppRoute } from '@/app/navigation/useAppNavigation';
 import { plainAlert } from '@/services/alert';
-import { ENGLISH_FAILURE_TEXTS, requests, sendForRecord, statusOf } from '@/services/api';
+import { ENGLISH_REQUEST_FAILURE_TEXTS, requests, sendForRecord, statusOf } from '@/services/api';
 import { useRequest } from '@/services/useRequest';
 import { useScreenTracking } from '@/services/useScreenTracking';
 import { modelsOf, refrigerantOf } from './gasRecords';
@@ -32,7 +32,7 @@ export function useGasCheckerBrandListScreen() {
       tracking.complete();
       void request({
         send: () => sendForRecord(requests.refrigerantdetail(model_number)),
-        failure: () => ENGLISH_FAILURE_TEXTS,
+        failure: () => ENGLISH_REQUEST_FAILURE_TEXTS,
         onAnswer: (record) => {
           if (!statusOf(record.data)) return;
           if (refrigerantOf(record.data).model_number === null) {

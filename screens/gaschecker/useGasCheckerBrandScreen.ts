@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { responseBody } from '@/app/navigation/params';
 import { useAppNavigation, useAppRoute } from '@/app/navigation/useAppNavigation';
-import { ENGLISH_FAILURE_TEXTS, requests, sendForRecord, statusOf } from '@/services/api';
+import { ENGLISH_REQUEST_FAILURE_TEXTS, requests, sendForRecord, statusOf } from '@/services/api';
 import { useRequest } from '@/services/useRequest';
 import { useScreenTracking } from '@/services/useScreenTracking';
 import { brandsOf } from './gasRecords';
@@ -23,7 +23,7 @@ export function useGasCheckerBrandScreen() {
     (brand_name: string) => {
       void request({
         send: () => sendForRecord(requests.refrigerantlist(brand_name)),
-        failure: () => ENGLISH_FAILURE_TEXTS,
+        failure: () => ENGLISH_REQUEST_FAILURE_TEXTS,
         onAnswer: (record) => {
           if (statusOf(record.data))
             navigation.navigate('GasCheckerBrandList', { response: record, brand_name });

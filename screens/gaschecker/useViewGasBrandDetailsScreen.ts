@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { responseRecord, textParam } from '@/app/navigation/params';
 import { useAppNavigation, useAppRoute } from '@/app/navigation/useAppNavigation';
 import { readLanguage } from '@/services/session';
 import { useScreenTracking } from '@/services/useScreenTracking';
+import { useWhileShown } from '@/services/useWhileShown';
 import { detailSentence } from './detailSentence';
 import { refrigerantOf } from './gasRecords';
 
@@ -18,16 +19,12 @@ export function useViewGasBrandDetailsScreen() {
   const [brand_name] = useState(() => textParam(route.params, 'brand_name'));
   const [language, setLanguage] = useState<string | undefined>(undefined);
 
-  useEffect(() => {
-    let removed = false;
+  useWhileShown((shown) => {
     readLanguage()
       .then((word) => {
-        if (!removed) setLanguage(word);
+        if (shown()) setLanguage(word);
       })
       .catch(() => undefined);
-    return () => {
-      removed = true;
-    };
   }, []);
 
   const onBack = useCallback(() => {

@@ -5,20 +5,18 @@ import {
   type ImageSourcePropType,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  Platform,
   ScrollView,
   StyleSheet,
   View,
 } from 'react-native';
+import { runningOn } from '@/services/ports';
+import { spoken } from '@/strings';
 import { Colors, ORANGE } from '@/ui/theme/colors';
-import { spoken } from '../../strings';
 
 /** The slides change this often. */
 export const SLIDE_INTERVAL_MS = 3000;
 
 // The indicator's size per platform; each dot is a share of it.
-const INDICATOR_SIZE = Platform.OS === 'ios' ? 20 : 25;
-const DOT = INDICATOR_SIZE / 2.5;
 
 function Slide({ source, width, height }: { source: ImageSourcePropType; width: number; height: number }) {
   const [loading, setLoading] = useState(true);
@@ -52,6 +50,7 @@ export function BannerCarousel({ slides, width, height, running = true }: Props)
   const [page, setPage] = useState(0);
   const scroller = useRef<ScrollView>(null);
   const count = slides.length;
+  const dots = runningOn() === 'ios' ? IOS_DOTS : OTHER_DOTS;
 
   useEffect(() => {
     // Under a screen opened from the dashboard the pictures would go on turning unseen, at a cost to
@@ -92,13 +91,13 @@ export function BannerCarousel({ slides, width, height, running = true }: Props)
           <Slide key={i} source={source} width={width} height={height} />
         ))}
       </ScrollView>
-      <View style={s.indicator} pointerEvents="none">
+      <View style={dots.indicator} pointerEvents="none">
         {slides.map((_, i) => (
           <View
             // biome-ignore lint/suspicious/noArrayIndexKey: one dot per slide position
             key={i}
             testID={i === page ? 'carousel-dot-active' : 'carousel-dot'}
-            style={[s.dot, i === page ? s.dotActive : s.dotIdle]}
+            style={[dots.dot, i === page ? s.dotActive : s.dotIdle]}
           />
         ))}
       </View>
@@ -106,18 +105,27 @@ export function BannerCarousel({ slides, width, height, running = true }: Props)
   );
 }
 
+// The dots' row and size: smaller on iOS.
+function dotStyles(indicatorSize: number) {
+  const dot = indicatorSize / 2.5;
+  return StyleSheet.create({
+    indicator: {
+      position: 'absolute',
+      bottom: 0,
+      left: 0,
+      right: 0,
+      height: indicatorSize,
+      flexDirection: 'row',
+      justifyContent: 'center',
+      alignItems: 'center',
+    },
+    dot: { width: dot, height: dot, borderRadius: dot / 2, marginHorizontal: dot / 2 },
+  });
+}
+const IOS_DOTS = dotStyles(20);
+const OTHER_DOTS = dotStyles(25);
+
 const s = StyleSheet.create({
-  indicator: {
-    position: 'absolute',
-    bottom: 0,
-    left: 0,
-    right: 0,
-    height: INDICATOR_SIZE,
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  dot: { width: DOT, height: DOT, borderRadius: DOT / 2, marginHorizontal: DOT / 2 },
   dotActive: { backgroundColor: Colors.theme },
   dotIdle: { backgroundColor: 'rgba(255,255,255,0.8)', borderWidth: 1, borderColor: Colors.theme },
 });

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ScreenFrame } from '@/app/navigation/ScreenFrame';
+import { strings } from '@/strings';
 import { Colors } from '@/ui/theme/colors';
 import { Images } from '@/ui/theme/images';
 import { H, W } from '@/ui/theme/metrics';
 import { Entypo, Foundation, MaterialCommunityIcons } from '@/ui/widgets/icons';
-import { strings } from '../../strings';
 import { BannerCarousel } from './BannerCarousel';
 import { useHomeScreen } from './useHomeScreen';
 
@@ -48,7 +48,11 @@ export function HomeScreen() {
       testID="home-screen"
     >
       <BannerCarousel
-        slides={[strings.Bannner_banner_one, strings.Bannner_banner_two]}
+        slides={
+          home.published.length > 0
+            ? home.published
+            : [strings.Bannner_banner_one, strings.Bannner_banner_two]
+        }
         width={W}
         height={H / 2.5}
         running={home.inView}

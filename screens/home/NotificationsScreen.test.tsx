@@ -2,9 +2,9 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navigationRef } from '@/app/navigation/navigationRef';
 import { config } from '@/services/config';
+import { strings } from '@/strings';
 import { advance, currentRoute, flush, records, renderScreen } from '@/test/appHarness';
 import type { FakeAnswer, FakePorts, FakePortsOptions } from '@/test/fakes';
-import { strings } from '../../strings';
 
 const TODAY = new Date(2026, 4, 15, 9, 0);
 

@@ -1,10 +1,10 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ScreenFrame } from '@/app/navigation/ScreenFrame';
+import { strings } from '@/strings';
 import { ORANGE } from '@/ui/theme/colors';
 import { Images } from '@/ui/theme/images';
 import { H, W } from '@/ui/theme/metrics';
 import { Ionicons, MaterialCommunityIcons } from '@/ui/widgets/icons';
-import { strings } from '../../strings';
 import { ageText } from './ageText';
 import type { NotificationRecord } from './notificationAction';
 import { useNotificationsScreen } from './useNotificationsScreen';

@@ -1,10 +1,10 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ScreenFrame } from '@/app/navigation/ScreenFrame';
+import { strings } from '@/strings';
 import { Images } from '@/ui/theme/images';
 import { H, W } from '@/ui/theme/metrics';
 import { LoadingPicture } from '@/ui/widgets/LoadingPicture';
 import { VideoPlayer } from '@/ui/widgets/videoPlayer';
-import { strings } from '../../strings';
 import type { VideoRecord } from './feedRecords';
 import { useVideoForYouScreen } from './useVideoForYouScreen';
 

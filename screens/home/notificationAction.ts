@@ -1,5 +1,6 @@
 // What tapping a notification does, decided from the record alone: the screen's hook carries it out.
 import { ROUTE_NAMES, type RouteName } from '@/app/navigation/routes';
+import { textOf } from '@/services/json';
 
 /** One element of the `notifications` list, as the server sends it (any field may be missing). */
 export interface NotificationRecord {
@@ -33,8 +34,6 @@ const ROUTES: ReadonlySet<string> = new Set<string>(ROUTE_NAMES);
 
 export const isRouteName = (name: string): name is RouteName => ROUTES.has(name);
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /**
  * Addresses that would run code instead of opening a page (in the browser build, in the app's own
  * origin): a link from the server is opened only when it is not one of these.
@@ -46,16 +45,16 @@ export function notificationAction(record: NotificationRecord): NotificationActi
     case 'APP_UPDATE':
       return { kind: 'storePage' };
     case 'URL': {
-      const url = text(record.url_link).trim();
+      const url = textOf(record.url_link).trim();
       return url === '' || RUNS_CODE.test(url) ? { kind: 'stay' } : { kind: 'link', url };
     }
     case 'SCREEN': {
-      const name = text(record.screen_name).trim();
+      const name = textOf(record.screen_name).trim();
       if (name === 'VideoForYou' || name === 'GasCheckerBrand')
         return { kind: 'fetchThenOpen', screen: name };
       return isRouteName(name) ? { kind: 'open', route: name } : { kind: 'stay' };
     }
     default:
-      return { kind: 'message', title: text(record.title), detail: text(record.detail) };
+      return { kind: 'message', title: textOf(record.title), detail: textOf(record.detail) };
   }
 }

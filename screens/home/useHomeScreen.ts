@@ -1,15 +1,19 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { preloadScreens } from '@/app/navigation/lazyScreen';
-import { useScreenTable } from '@/app/navigation/screenTable';
-import { useAppNavigation, useAppRoute, useInView } from '@/app/navigation/useAppNavigation';
-import { GetGasBrandList, GetVideos } from '@/services/api';
+import { useCallback, useRef, useState } from 'react';
+import { usePreload } from '@/app/navigation/lazyScreen';
+import type { RouteName } from '@/app/navigation/routes';
+import { useAppNavigation, useAppRoute, useInView, useMenuButton } from '@/app/navigation/useAppNavigation';
+import { GetBanners } from '@/services/api';
 import { registerForPush } from '@/services/push';
 import { readLanguage, readUserId } from '@/services/session';
 import { useRequest } from '@/services/useRequest';
 import { useScreenTracking } from '@/services/useScreenTracking';
-import { strings } from '../../strings';
+import { useWhileShown } from '@/services/useWhileShown';
+import { strings } from '@/strings';
+import { publishedSlides, type Slide } from './banners';
+import type { FetchedScreen } from './notificationAction';
+import { useFetchThenOpen } from './useFetchThenOpen';
 
-const LEADS_TO = [
+const LEADS_TO: readonly RouteName[] = [
   'PressureTemperatureChart',
   'VideoForYou',
   'DealerLocator',
@@ -25,60 +29,47 @@ const LEADS_TO = [
 export function useHomeScreen() {
   const navigation = useAppNavigation();
   const inView = useInView();
-  const table = useScreenTable();
   const route = useAppRoute<'Home'>();
   const params = route.params;
   const tracking = useScreenTracking('HomeScreen', { params, completeOnRemove: true });
 
   const { loading, request } = useRequest();
   const [language, setLanguage] = useState('');
+  const [published, setPublished] = useState<Slide[]>([]);
   const first_time = useRef(params?.first_time === true);
 
   // What the tiles and the bell open loads while the dashboard is up, so a tap never waits for a file.
-  useEffect(() => {
-    preloadScreens(table, LEADS_TO);
-  }, [table]);
+  usePreload(LEADS_TO);
 
-  useEffect(() => {
-    let removed = false;
+  useWhileShown((shown) => {
     (async () => {
       const userId = await readUserId();
       const word = await readLanguage();
-      if (word !== undefined && !removed) {
+      if (word !== undefined && shown()) {
         strings.setLanguageFromWord(word);
         setLanguage(word);
+        // The published banners replace the built-in pictures once they arrive; a failure keeps these.
+        GetBanners(word)
+          .then((body) => {
+            if (shown()) setPublished(publishedSlides(body));
+          })
+          .catch(() => undefined);
       }
       await registerForPush({ userId, firstTime: first_time.current });
     })().catch(() => undefined);
-    return () => {
-      removed = true;
-    };
   }, []);
 
-  // Both fetching tiles: the own time record, then the shared call; its failure text in a plain alert.
-  const fetchThen = useCallback(
-    (call: (language: string) => Promise<unknown>, onAnswer: (body: unknown) => void) => {
+  // Both fetching tiles: the own time record, then the shared call and the screen it fills.
+  const fetchThenOpen = useFetchThenOpen(request);
+  const fetchTile = useCallback(
+    (screen: FetchedScreen) => {
       tracking.complete();
-      void request({ send: () => call(language), failure: 'callText', onAnswer });
+      void fetchThenOpen(screen, language);
     },
-    [language, tracking, request],
+    [language, tracking, fetchThenOpen],
   );
-
-  const GoToVideoPlaying = useCallback(
-    () =>
-      fetchThen(GetVideos, (body) => {
-        navigation.push('VideoForYou', { response: body });
-      }),
-    [fetchThen, navigation],
-  );
-
-  const Gas_Checker = useCallback(
-    () =>
-      fetchThen(GetGasBrandList, (body) => {
-        navigation.navigate('GasCheckerBrand', { response: body });
-      }),
-    [fetchThen, navigation],
-  );
+  const GoToVideoPlaying = useCallback(() => fetchTile('VideoForYou'), [fetchTile]);
+  const Gas_Checker = useCallback(() => fetchTile('GasCheckerBrand'), [fetchTile]);
 
   const openTile = useCallback(
     (target: 'DealerLocator' | 'PressureTemperatureChart') => {
@@ -90,10 +81,7 @@ export function useHomeScreen() {
   const Dealer_Locator = useCallback(() => openTile('DealerLocator'), [openTile]);
   const GoToPTchart = useCallback(() => openTile('PressureTemperatureChart'), [openTile]);
 
-  const openMenu = useCallback(() => {
-    navigation.openDrawer();
-    tracking.resendView();
-  }, [navigation, tracking]);
+  const openMenu = useMenuButton(tracking);
 
   // The bell sends no record; the count restarts when the list hands its seconds back.
   const openNotifications = useCallback(() => {
@@ -103,6 +91,8 @@ export function useHomeScreen() {
   return {
     loading,
     inView,
+    /** The staff's published pictures; empty while there are none. */
+    published,
     GoToVideoPlaying,
     Dealer_Locator,
     GoToPTchart,

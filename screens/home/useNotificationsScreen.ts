@@ -1,15 +1,17 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useAppNavigation } from '@/app/navigation/useAppNavigation';
 import { showAlert } from '@/services/alert';
-import { ENGLISH_FAILURE_TEXTS, GetGasBrandList, GetVideos, requests, send, statusOf } from '@/services/api';
+import { ENGLISH_REQUEST_FAILURE_TEXTS, requests, send, statusOf } from '@/services/api';
 import { config } from '@/services/config';
 import { debugLog } from '@/services/log';
 import { ports } from '@/services/ports';
 import { useRequest } from '@/services/useRequest';
 import { useScreenTracking } from '@/services/useScreenTracking';
-import { strings } from '../../strings';
+import { useWhileShown } from '@/services/useWhileShown';
+import { strings } from '@/strings';
 import { notificationsOf } from './feedRecords';
 import { type NotificationRecord, notificationAction } from './notificationAction';
+import { useFetchThenOpen } from './useFetchThenOpen';
 
 const open = (url: string) => {
   ports.linking.openURL(url).catch(() => debugLog('notification link not opened'));
@@ -31,26 +33,25 @@ export function useNotificationsScreen() {
   const [DataAvailable, setDataAvailable] = useState(false);
   // Nothing is said about the list before it was asked for: no "not available" flash at the start.
   const [asked, setAsked] = useState(false);
-  const removed = useRef(false);
+  const fetchThenOpen = useFetchThenOpen(request);
 
-  useEffect(() => {
-    removed.current = false;
-    setAsked(true);
-    void request({
-      send: () => send(requests.notifications(language)),
-      // The list's own failure texts are fixed English ones, in both languages.
-      failure: () => ENGLISH_FAILURE_TEXTS,
-      onAnswer: (body) => {
-        const list = statusOf(body) ? notificationsOf(body) : [];
-        if (removed.current || list.length === 0) return;
-        setNotifications(list);
-        setDataAvailable(true);
-      },
-    });
-    return () => {
-      removed.current = true;
-    };
-  }, [request, language]);
+  useWhileShown(
+    (shown) => {
+      setAsked(true);
+      void request({
+        send: () => send(requests.notifications(language)),
+        // The list's own failure texts are fixed English ones, in both languages.
+        failure: () => ENGLISH_REQUEST_FAILURE_TEXTS,
+        onAnswer: (body) => {
+          const list = statusOf(body) ? notificationsOf(body) : [];
+          if (!shown() || list.length === 0) return;
+          setNotifications(list);
+          setDataAvailable(true);
+        },
+      });
+    },
+    [request, language],
+  );
 
   const onBack = useCallback(() => {
     navigation.navigate('Home', tracking.handOverParams());
@@ -67,14 +68,7 @@ export function useNotificationsScreen() {
           open(action.url);
           return;
         case 'fetchThenOpen':
-          void request({
-            send: () => (action.screen === 'VideoForYou' ? GetVideos(language) : GetGasBrandList(language)),
-            failure: 'callText',
-            onAnswer: (body) => {
-              if (action.screen === 'VideoForYou') navigation.push('VideoForYou', { response: body });
-              else navigation.navigate('GasCheckerBrand', { response: body });
-            },
-          });
+          void fetchThenOpen(action.screen, language);
           return;
         case 'open':
           navigation.navigate(action.route);
@@ -86,7 +80,7 @@ export function useNotificationsScreen() {
           return;
       }
     },
-    [request, language, navigation],
+    [fetchThenOpen, language, navigation],
   );
 
   return { loading: loading || !asked, notifications, DataAvailable, onBack, onNotification };

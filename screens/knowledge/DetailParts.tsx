@@ -11,10 +11,10 @@ import {
   Text,
   View,
 } from 'react-native';
+import { spoken } from '@/strings';
 import { Colors } from '@/ui/theme/colors';
 import { H, W } from '@/ui/theme/metrics';
 import { AntDesign, Entypo, EvilIcons, FontAwesome } from '@/ui/widgets/icons';
-import { spoken } from '../../strings';
 
 const POINT_SIZE = H / 45;
 

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { appNavigation } from '@/app/navigation/appNavigation';
 import { SESSION_TOKEN_KEY } from '@/services/session';
+import { strings } from '@/strings';
 import { advance, flush, records, renderScreen } from '@/test/appHarness';
 import type { FakeAnswer, FakePorts } from '@/test/fakes';
-import { strings } from '../../strings';
 
 const SESSION = { status: 'true', User_id: '"42"', User_Name: '"Asha"', language: 'english' };
 const EMOJI = '😀';

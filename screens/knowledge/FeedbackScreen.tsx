@@ -1,12 +1,12 @@
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { ScreenFrame } from '@/app/navigation/ScreenFrame';
+import { strings } from '@/strings';
 import { Colors } from '@/ui/theme/colors';
 import { Images } from '@/ui/theme/images';
 import { H, W } from '@/ui/theme/metrics';
-import { touchTarget } from '@/ui/theme/styles';
 import { CaptionBand } from '@/ui/widgets/CaptionBand';
+import { FormButton } from '@/ui/widgets/form/AccountPage';
 import { MULTILINE_RETURN_CLOSES } from '@/ui/widgets/multilineReturn';
-import { strings } from '../../strings';
 import { FEEDBACK_MAX } from './feedbackText';
 import { useFeedbackScreen } from './useFeedbackScreen';
 
@@ -48,14 +48,13 @@ export function FeedbackScreen() {
             keyboardType="default"
             {...MULTILINE_RETURN_CLOSES}
           />
-          <Pressable
+          <FormButton
+            title={strings.Submit_Label}
             onPress={form.goFeedback}
-            style={s.button}
-            accessibilityRole="button"
+            color="rgba(6, 19, 45, 0.8)"
+            box={s.buttonBox}
             testID="feedback-submit"
-          >
-            <Text style={s.buttonTitle}>{strings.Submit_Label}</Text>
-          </Pressable>
+          />
         </View>
       </ScrollView>
     </ScreenFrame>
@@ -74,14 +73,5 @@ const s = StyleSheet.create({
     color: Colors.Black,
     textAlignVertical: 'top',
   },
-  button: {
-    ...touchTarget,
-    marginTop: H / 30,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: H / 70,
-    borderRadius: 4,
-    backgroundColor: 'rgba(6, 19, 45, 0.8)',
-  },
-  buttonTitle: { color: Colors.White, fontSize: H / 40 },
+  buttonBox: { marginTop: H / 30 },
 });

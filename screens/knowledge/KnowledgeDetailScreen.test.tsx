@@ -1,8 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { ParamsOf } from '@/app/navigation/routes';
 import type { ResponseRecord } from '@/services/responseRecord';
+import { type Locale, strings } from '@/strings';
 import { advance, currentRoute, flush, records, renderScreen } from '@/test/appHarness';
-import { type Locale, strings } from '../../strings';
 import type { DetailRoute } from './members';
 
 const record = (data: unknown): ResponseRecord => ({
@@ -170,11 +170,67 @@ describe('the other details', () => {
 });
 
 describe('upcoming events', () => {
-  it('the fixed screen: no request, its view record, again on the menu button', async () => {
-    const fakes = await renderScreen('UpcomingEvents', { store: { status: 'true' } });
+  const sentPages = (fakes: Awaited<ReturnType<typeof renderScreen>>) =>
+    fakes.http.requests
+      .filter((r) => !r.url.includes('trackingapi'))
+      .map(
+        (r) => new URL(r.url).searchParams.get('page') + ' ' + new URL(r.url).searchParams.get('language'),
+      );
+
+  it.each([
+    ['none published', { body: { status: true, events: [] } }],
+    ['the backend out of reach: no alert, the same screen', { transportError: 'Network request failed' }],
+  ])('%s: no new events, its view record, again on the menu button', async (_name, answer) => {
+    const fakes = await renderScreen('UpcomingEvents', {
+      store: { status: 'true', language: 'hindi' },
+      prepare: (f) => f.http.on('events', answer),
+    });
     expect(screen.getByText('No New Upcoming Events')).toBeTruthy();
     await press('menu-button');
-    expect(fakes.http.requests.filter((r) => !r.url.includes('trackingapi'))).toEqual([]);
+    expect(sentPages(fakes)).toEqual(['events hindi']);
+    expect(screen.queryByTestId('alert-box')).toBeNull();
     expect(records(fakes)).toEqual(['screentrack upcomingeventscreen', 'screentrack upcomingeventscreen']);
+  });
+
+  it('the published events, one under another, in the answer’s order', async () => {
+    await renderScreen('UpcomingEvents', {
+      store: { status: 'true', language: 'english' },
+      prepare: (f) =>
+        f.http.on('events', {
+          body: {
+            status: true,
+            events: [
+              {
+                id: '2',
+                title: 'Dealer meet',
+                place: 'Pune',
+                detail: '',
+                starts_on: '2027-02-10',
+                ends_on: '2027-02-12',
+              },
+              {
+                id: '1',
+                title: 'Training day',
+                place: '',
+                detail: 'Bring gloves',
+                starts_on: '2027-03-01',
+                ends_on: '2027-03-01',
+              },
+            ],
+          },
+        }),
+    });
+    const cards = screen.getAllByTestId('event-card');
+    expect(
+      cards.map((c) =>
+        within(c)
+          .getAllByText(/./)
+          .map((t) => t.props.children),
+      ),
+    ).toEqual([
+      ['Dealer meet', '10/02/2027 – 12/02/2027', 'Pune'],
+      ['Training day', '01/03/2027', 'Bring gloves'],
+    ]);
+    expect(screen.queryByText('No New Upcoming Events')).toBeNull();
   });
 });

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { ScreenFrame } from '@/app/navigation/ScreenFrame';
+import { strings } from '@/strings';
 import { Images } from '@/ui/theme/images';
 import { CaptionBand } from '@/ui/widgets/CaptionBand';
-import { strings } from '../../strings';
 import { doDontColumns, faqDetail, gasDocuments, priceDetail, skillPoints } from './bodies';
 import { captionLines } from './captionLines';
 import { DoDontColumns, FaqAnswer, GasDocumentTiles, PointList, PricePanels } from './DetailParts';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { strings } from '@/strings';
 import { advance, currentRoute, flush, records, renderScreen } from '@/test/appHarness';
 import type { FakeAnswer, FakePorts } from '@/test/fakes';
-import { strings } from '../../strings';
 import type { ListRoute } from './members';
 
 const LOGGED_IN = { status: 'true', User_id: '"7"', User_Name: '"Ravi"' };

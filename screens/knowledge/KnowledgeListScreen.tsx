@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ScreenFrame } from '@/app/navigation/ScreenFrame';
+import { strings } from '@/strings';
 import { Images } from '@/ui/theme/images';
 import { H } from '@/ui/theme/metrics';
 import { CAPTION_SIZES, CaptionBand } from '@/ui/widgets/CaptionBand';
 import { NoInternetView } from '@/ui/widgets/NoInternetView';
 import { RefreshList, RefreshScroll } from '@/ui/widgets/refreshable';
-import { strings } from '../../strings';
 import { toolOf } from './bodies';
 import { type BandRoute, captionLines } from './captionLines';
 import { GridButton, MetalButton, NarrowButton, QuestionRow, ToolRow, WideButton } from './ListEntries';

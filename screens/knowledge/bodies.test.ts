@@ -1,3 +1,4 @@
+import { entriesOf } from '@/services/json';
 import {
   bodyOf,
   doDontColumns,
@@ -5,7 +6,6 @@ import {
   gasDocuments,
   pressedOf,
   priceDetail,
-  recordsOf,
   skillPoints,
   toolEntries,
 } from './bodies';
@@ -97,9 +97,9 @@ describe('price of the day', () => {
 
 describe('lists', () => {
   it('title records: a missing or non-array field is an empty list; ids are read as texts', () => {
-    expect(recordsOf({ status: true }, 'dodonttitles')).toEqual([]);
-    expect(recordsOf({ dodonttitles: {} }, 'dodonttitles')).toEqual([]);
-    const [record] = recordsOf({ faqslists: [{ id: 3, question: 'Q?' }] }, 'faqslists');
+    expect(entriesOf({ status: true }, 'dodonttitles')).toEqual([]);
+    expect(entriesOf({ dodonttitles: {} }, 'dodonttitles')).toEqual([]);
+    const [record] = entriesOf({ faqslists: [{ id: 3, question: 'Q?' }] }, 'faqslists');
     expect(record && pressedOf(record, 'question')).toEqual({ id: '3', title: 'Q?' });
   });
 

@@ -1,22 +1,8 @@
 // Reading the knowledge answers into what the screens draw. Answers come from the network or from the
 // device's cache, so every reader takes unknown input and falls back to empty values, never throws.
+// A list here is drawn slot by slot: an element that is no record keeps its place as an empty one.
+import { entriesOf, type JsonRecord as Obj, recordOf, textOf } from '@/services/json';
 import type { Pressed, TitleField } from './members';
-
-type Obj = Readonly<Record<string, unknown>>;
-
-const objectOf = (value: unknown): Obj | undefined =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Obj) : undefined;
-
-/** A text field as shown: texts as they are, numbers in decimal, anything else empty. */
-export const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
-/** The records of an array field; a missing field or one that is not an array is an empty list. */
-export function recordsOf(body: unknown, field: string): Obj[] {
-  const list = objectOf(body)?.[field];
-  if (!Array.isArray(list)) return [];
-  return list.map((item) => objectOf(item) ?? {});
-}
 
 /** A title record as pressed: its `id` (as text) and its title field. */
 export const pressedOf = (record: Obj, titleField: TitleField): Pressed => ({
@@ -25,16 +11,16 @@ export const pressedOf = (record: Obj, titleField: TitleField): Pressed => ({
 });
 
 /** The response body of a detail response record (its `data`). */
-export const bodyOf = (response: unknown): unknown => objectOf(response)?.data;
+export const bodyOf = (response: unknown): unknown => recordOf(response)?.data;
 
 const pointsOf = (body: unknown, field: string): string[] =>
-  recordsOf(body, field).map((r) => textOf(r.point));
+  entriesOf(body, field).map((r) => textOf(r.point));
 
 /** Do's & Don'ts: the points whose `type` is exactly the text "1" go left, all others right, in order. */
 export function doDontColumns(body: unknown): { left: string[]; right: string[] } {
   const left: string[] = [];
   const right: string[] = [];
-  for (const record of recordsOf(body, 'dodontlist')) {
+  for (const record of entriesOf(body, 'dodontlist')) {
     (record.type === '1' ? left : right).push(textOf(record.point));
   }
   return { left, right };
@@ -42,7 +28,7 @@ export function doDontColumns(body: unknown): { left: string[]; right: string[] 
 
 /** FAQ detail: the answer's own `question` (which may differ from the list's text) and its points. */
 export function faqDetail(body: unknown): { question: string; points: string[] } {
-  return { question: textOf(objectOf(body)?.question), points: pointsOf(body, 'faqsquesansdetail') };
+  return { question: textOf(recordOf(body)?.question), points: pointsOf(body, 'faqsquesansdetail') };
 }
 
 export const skillPoints = (body: unknown): string[] => pointsOf(body, 'softskillslist');
@@ -55,7 +41,7 @@ export interface GasDocuments {
 
 /** The first `ptmsdslinks` record; with none, an empty title and no addresses. */
 export function gasDocuments(body: unknown): GasDocuments {
-  const first = recordsOf(body, 'ptmsdslinks')[0] ?? {};
+  const first = entriesOf(body, 'ptmsdslinks')[0] ?? {};
   return {
     title: textOf(first.title),
     pt_pdflink: textOf(first.pt_pdflink),
@@ -74,7 +60,7 @@ function emptyOrZero(value: unknown): boolean {
  * aluminium price; the date as sent.
  */
 export function priceDetail(body: unknown): { price: string; today_date: string } {
-  const b = objectOf(body) ?? {};
+  const b = recordOf(body) ?? {};
   return {
     price: emptyOrZero(b.copper_price) ? textOf(b.aluminium_price) : textOf(b.copper_price),
     today_date: textOf(b.today_date),
@@ -93,4 +79,4 @@ export const toolOf = (record: Obj): ToolEntry => ({
   tools_description: textOf(record.tools_description),
 });
 
-export const toolEntries = (body: unknown): ToolEntry[] => recordsOf(body, 'brandlist').map(toolOf);
+export const toolEntries = (body: unknown): ToolEntry[] => entriesOf(body, 'brandlist').map(toolOf);

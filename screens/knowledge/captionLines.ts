@@ -1,6 +1,6 @@
+import { strings } from '@/strings';
 import { H } from '@/ui/theme/metrics';
 import { CAPTION_SIZES, type CaptionLine } from '@/ui/widgets/CaptionBand';
-import { strings } from '../../strings';
 import type { CaptionKeyLine } from './members';
 
 export type BandRoute = keyof typeof CAPTION_SIZES;

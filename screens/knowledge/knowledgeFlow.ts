@@ -2,18 +2,18 @@
 // press on an entry (time record, cache, detail request, navigation). The screen hooks hand in the
 // services; tests hand in fakes.
 import { statusOf } from '@/services/api';
+import { entriesOf } from '@/services/json';
 import type { ApiGet } from '@/services/requests';
 import type { ResponseRecord } from '@/services/responseRecord';
 import type { RequestSteps } from '@/services/useRequest';
-import { recordsOf } from './bodies';
 import {
   DETAIL_MEMBERS,
   type DetailParams,
   type DetailRoute,
   extraParamsOf,
-  failureTextsOf,
   type ListMember,
   type Pressed,
+  requestFailureTextsOf,
 } from './members';
 
 /** Runs one request the app's one way (`useRequest`): overlay on, send, overlay off, then the answer or the alert. */
@@ -59,7 +59,7 @@ export function requestTitles(member: ListMember, language: string, services: Ti
   };
   return services.run({
     send,
-    failure: () => failureTextsOf(member, services.noNet()),
+    failure: () => requestFailureTextsOf(member, services.noNet()),
     onAnswer: (answer) => {
       if ('saved' in answer) {
         services.setTitles(answer.saved);
@@ -67,7 +67,7 @@ export function requestTitles(member: ListMember, language: string, services: Ti
         return;
       }
       if (!statusOf(answer.fresh.data)) return;
-      const records = recordsOf(answer.fresh.data, arrayField);
+      const records = entriesOf(answer.fresh.data, arrayField);
       services.setTitles(records);
       services.setSavedCopy?.(false);
       void services.writeSaved?.(records);
@@ -110,7 +110,7 @@ export function createPressHandler(member: ListMember, services: PressServices) 
     }
     await services.run({
       send: () => services.fetchRecord(detail.request(services.language(), pressed)),
-      failure: () => failureTextsOf(member, services.noNet()),
+      failure: () => requestFailureTextsOf(member, services.noNet()),
       onAnswer: (record) => {
         if (!statusOf(record.data)) return;
         // Not waited for: the store applies operations in order, so a later read sees it, and a

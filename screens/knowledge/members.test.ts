@@ -7,11 +7,11 @@ import {
   DETAIL_MEMBERS,
   type DetailRoute,
   extraParamsOf,
-  failureTextsOf,
   headerTitleOf,
   LIST_MEMBERS,
   type ListRoute,
   listMemberOf,
+  requestFailureTextsOf,
 } from './members';
 
 const query = (request: ApiGet) => fieldsOf(request);
@@ -143,12 +143,14 @@ describe('request-failure alert texts', () => {
     ['Tool_Equipment_Handling', 'Please check network connection', 'Something went wrong'],
     ['PriceInformation', 'Please check network connection', 'Something went wrong'],
   ])('%s in Hindi: %s / %s', (route, net, other) => {
-    expect(failureTextsOf(LIST_MEMBERS[route], hi.No_Net)).toEqual({ net, other });
+    expect(requestFailureTextsOf(LIST_MEMBERS[route], hi.No_Net)).toEqual({ net, other });
   });
 
   it("only Do's & Don'ts follow the language, and the Hindi text really differs", () => {
     expect(hi.No_Net).not.toBe(en.No_Net);
-    expect(failureTextsOf(LIST_MEMBERS.Do_Donot, en.No_Net).net).toBe('Please check network connection');
+    expect(requestFailureTextsOf(LIST_MEMBERS.Do_Donot, en.No_Net).net).toBe(
+      'Please check network connection',
+    );
   });
 });
 

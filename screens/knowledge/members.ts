@@ -2,8 +2,10 @@
 // differ only in the data below. A list screen fetches its titles (or has a fixed pair, the prices),
 // draws them as its body kind, and on a press opens its detail route, through the topic detail cache
 // where the member says so. Pure data and rules, no React.
+
+import { ENGLISH_REQUEST_FAILURE_TEXTS, type RequestFailureTexts } from '@/services/api';
 import { type ApiGet, requests } from '@/services/requests';
-import type { TextKey } from '../../strings';
+import type { TextKey } from '@/strings';
 
 export type ListRoute =
   'Do_Donot' | 'FAQs' | 'SoftSkills' | 'Gas_Information' | 'Tool_Equipment_Handling' | 'PriceInformation';
@@ -315,11 +317,11 @@ export function headerTitleOf(
 }
 
 /** The request-failure alert's two texts for a member, given the catalogue's `No_Net`. */
-export function failureTextsOf(member: ListMember, catalogueNoNet: string): { net: string; other: string } {
+export function requestFailureTextsOf(member: ListMember, catalogueNoNet: string): RequestFailureTexts {
   return {
-    net: member.netText === 'catalogue' ? catalogueNoNet : 'Please check network connection',
+    net: member.netText === 'catalogue' ? catalogueNoNet : ENGLISH_REQUEST_FAILURE_TEXTS.net,
     // English in every member and every language.
-    other: 'Something went wrong',
+    other: ENGLISH_REQUEST_FAILURE_TEXTS.other,
   };
 }
 

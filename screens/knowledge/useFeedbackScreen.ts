@@ -1,12 +1,20 @@
-import { useCallback, useEffect, useState } from 'react';
-import { useAppNavigation } from '@/app/navigation/useAppNavigation';
+import { useCallback, useState } from 'react';
+import { useAppNavigation, useMenuButton } from '@/app/navigation/useAppNavigation';
 import { showAlert } from '@/services/alert';
-import { ENGLISH_FAILURE_TEXTS, LOGIN_AGAIN, messageOf, requests, send, statusOf } from '@/services/api';
+import {
+  ENGLISH_REQUEST_FAILURE_TEXTS,
+  LOGIN_AGAIN,
+  messageOf,
+  requests,
+  send,
+  statusOf,
+} from '@/services/api';
 import { readUserId } from '@/services/session';
 import { alertSessionGone, isSessionGone } from '@/services/sessionGone';
 import { useRequest } from '@/services/useRequest';
 import { useScreenTracking } from '@/services/useScreenTracking';
-import { strings } from '../../strings';
+import { useWhileShown } from '@/services/useWhileShown';
+import { strings } from '@/strings';
 import { feedbackCheck, fitToLimit } from './feedbackText';
 
 /**
@@ -21,20 +29,13 @@ export function useFeedbackScreen() {
   // The bare id (User_id decoded); a failed read leaves none.
   const [UserID, setUserID] = useState<string | undefined>(undefined);
 
-  useEffect(() => {
-    let live = true;
+  useWhileShown((shown) => {
     void readUserId().then((id) => {
-      if (live) setUserID(id);
+      if (shown()) setUserID(id);
     });
-    return () => {
-      live = false;
-    };
   }, []);
 
-  const openMenu = useCallback(() => {
-    navigation.openDrawer();
-    tracking.resendView();
-  }, [navigation, tracking]);
+  const openMenu = useMenuButton(tracking);
 
   // The box's own limit does not hold for every way text arrives (a paste, a browser): this does.
   const onChangeText = useCallback(
@@ -51,7 +52,7 @@ export function useFeedbackScreen() {
         return;
       }
       if (!statusOf(body)) {
-        showAlert(messageOf(body, ENGLISH_FAILURE_TEXTS.other));
+        showAlert(messageOf(body, ENGLISH_REQUEST_FAILURE_TEXTS.other));
         return;
       }
       setFeedback('');
@@ -77,7 +78,7 @@ export function useFeedbackScreen() {
       send: () => send(requests.feedbackform(UserID, message)),
       // "Something went wrong" only for an error status with an empty body (a transport failure always
       // carries its description); No_Net for every other failure.
-      failure: () => ({ net: strings.No_Net, other: ENGLISH_FAILURE_TEXTS.other }),
+      failure: () => ({ net: strings.No_Net, other: ENGLISH_REQUEST_FAILURE_TEXTS.other }),
       onAnswer,
     });
   }, [tracking, feedback, UserID, request, onAnswer, toLogin]);

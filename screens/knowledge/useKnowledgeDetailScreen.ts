@@ -4,7 +4,7 @@ import { useAppNavigation, useAppRoute } from '@/app/navigation/useAppNavigation
 import { debugLog } from '@/services/log';
 import { ports } from '@/services/ports';
 import { useScreenTracking } from '@/services/useScreenTracking';
-import { strings } from '../../strings';
+import { strings } from '@/strings';
 import { DETAIL_MEMBERS, type DetailParams, type DetailRoute, headerTitleOf } from './members';
 
 /**

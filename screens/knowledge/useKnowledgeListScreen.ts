@@ -1,12 +1,13 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useAppNavigation, useAppRoute } from '@/app/navigation/useAppNavigation';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { useAppNavigation, useAppRoute, useMenuButton } from '@/app/navigation/useAppNavigation';
 import { sendForRecord } from '@/services/api';
 import { readSavedList, writeSavedList } from '@/services/savedLists';
 import { readLanguage } from '@/services/session';
 import { readTopicDetail, writeTopicDetail } from '@/services/topicCache';
 import { useRequest } from '@/services/useRequest';
 import { useScreenTracking } from '@/services/useScreenTracking';
-import { strings } from '../../strings';
+import { useWhileShown } from '@/services/useWhileShown';
+import { strings } from '@/strings';
 import { pressedOf } from './bodies';
 import { createPressHandler, requestTitles } from './knowledgeFlow';
 import { LIST_MEMBERS, type ListRoute, type Pressed } from './members';
@@ -44,29 +45,25 @@ export function useKnowledgeListScreen() {
     setRefreshing(false);
   }, [member, request]);
 
-  useEffect(() => {
-    let removed = false;
-    readLanguage()
-      .catch(() => undefined)
-      .then((word) => {
-        // Without a stored word (never the case once logged in) the catalogue's own is sent.
-        language.current = word ?? strings.getLanguageWord();
-        if (!removed) void refresh();
-      });
-    return () => {
-      removed = true;
-    };
-  }, [refresh]);
+  useWhileShown(
+    (shown) => {
+      readLanguage()
+        .catch(() => undefined)
+        .then((word) => {
+          // Without a stored word (never the case once logged in) the catalogue's own is sent.
+          language.current = word ?? strings.getLanguageWord();
+          if (shown()) void refresh();
+        });
+    },
+    [refresh],
+  );
 
   const refreshPage = useCallback(() => {
     setRefreshing(true);
     void refresh();
   }, [refresh]);
 
-  const onMenuPress = useCallback(() => {
-    navigation.openDrawer();
-    tracking.resendView();
-  }, [navigation, tracking]);
+  const onMenuPress = useMenuButton(tracking);
 
   const press = useMemo(
     () =>

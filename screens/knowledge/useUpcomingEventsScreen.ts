@@ -1,14 +1,26 @@
-import { useCallback } from 'react';
-import { useAppNavigation } from '@/app/navigation/useAppNavigation';
+import { useState } from 'react';
+import { useMenuButton } from '@/app/navigation/useAppNavigation';
+import { GetEvents } from '@/services/api';
+import { readLanguage } from '@/services/session';
 import { useScreenTracking } from '@/services/useScreenTracking';
+import { useWhileShown } from '@/services/useWhileShown';
+import { type EventCard, eventCards } from './events';
 
-/** The events screen has no data source: only its tracking and the menu button. */
+/**
+ * The events the staff publish, in the stored language; until they arrive, and when none is
+ * published or the backend cannot be reached, the screen says there are no new events (no alert).
+ */
 export function useUpcomingEventsScreen() {
-  const navigation = useAppNavigation();
   const tracking = useScreenTracking('upcomingeventscreen');
-  const onMenuPress = useCallback(() => {
-    navigation.openDrawer();
-    tracking.resendView();
-  }, [navigation, tracking]);
-  return { onMenuPress };
+  const onMenuPress = useMenuButton(tracking);
+  const [events, setEvents] = useState<EventCard[]>([]);
+  useWhileShown((shown) => {
+    (async () => {
+      const word = (await readLanguage()) ?? 'english';
+      const body = await GetEvents(word);
+      if (shown()) setEvents(eventCards(body));
+    })().catch(() => undefined);
+    return undefined;
+  }, []);
+  return { onMenuPress, events };
 }

@@ -1,28 +1,18 @@
 import { memo, useMemo } from 'react';
-import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { type CalculatorState, gwpShown, pressureUnits, refrigerantKeys, temperatureUnits } from '@/ptchart';
+import { spoken, strings } from '@/strings';
 import { Colors } from '@/ui/theme/colors';
-import { H, W } from '@/ui/theme/metrics';
+import { H, MIN_TOUCH_TARGET, W } from '@/ui/theme/metrics';
 import { Dropdown } from '@/ui/widgets/dropdown';
 import { ToggleSwitch } from '@/ui/widgets/ToggleSwitch';
 import type { TextSource } from '@/ui/widgets/textField';
-import {
-  type CalculatorState,
-  gwpShown,
-  pressureUnits,
-  refrigerantKeys,
-  temperatureUnits,
-} from '../../ptchart';
-import { spoken, strings } from '../../strings';
 import { DialGauge } from './DialGauge';
 import { EntryField } from './EntryField';
 import { dialHeight } from './gaugeGeometry';
+import { pressureUnitLabel } from './pressureUnit';
 import { Thermometer } from './Thermometer';
-import {
-  type CalculatorStore,
-  pressureUnitLabel,
-  type useCalculator,
-  useCalculatorValue,
-} from './usePTChartScreen';
+import { type CalculatorStore, type useCalculator, useCalculatorValue } from './usePTChartScreen';
 
 // The parts of the calculator. Each reads from the store only the values it draws, so that it redraws
 // when they change and not at every change of the calculator's state.
@@ -212,6 +202,21 @@ export const Panel = memo(function Panel({ store }: Store) {
   );
 });
 
+/** Opens the charging check with the chart's refrigerant and units. */
+export const ChargingLink = memo(function ChargingLink({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      role="link"
+      accessibilityLabel={strings.fl_charging_check}
+      testID="pt-charging-check"
+      style={({ pressed }) => [s.link, pressed && s.linkPressed]}
+    >
+      <Text style={s.linkText}>{strings.fl_charging_check} →</Text>
+    </Pressable>
+  );
+});
+
 const chemicalName = (c: CalculatorState) => c.chemicalName;
 const type = (c: CalculatorState) => c.refregerantType;
 const odp = (c: CalculatorState) => c.odp;
@@ -250,6 +255,18 @@ const Toggle = memo(function Toggle(props: {
 const TRACK = { false: '#9bb7c6', true: Colors.theme };
 
 const s = StyleSheet.create({
+  link: {
+    alignSelf: 'center',
+    minHeight: MIN_TOUCH_TARGET,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    marginVertical: 12,
+    borderWidth: 1,
+    borderColor: '#ffffff',
+    borderRadius: 4,
+  },
+  linkPressed: { opacity: 0.7 },
+  linkText: { color: '#ffffff', fontSize: 15, fontWeight: '700' },
   entryRow: {
     flexDirection: 'row',
     alignItems: 'flex-end',

@@ -1,5 +1,6 @@
 import { memo, useSyncExternalStore } from 'react';
-import { Platform, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { runningOn } from '@/services/ports';
 import { MIN_TOUCH_TARGET } from '@/ui/theme/metrics';
 import { TextField, type TextSource } from '@/ui/widgets/textField';
 
@@ -16,7 +17,7 @@ export type EntryFieldProps = {
 
 // Android's numeric keypad has a minus key; iOS's numeric pads lack it, and pressures below the
 // atmosphere and temperatures below zero need one, so iOS gets the keypad with punctuation.
-const KEYBOARD = Platform.select({ ios: 'numbers-and-punctuation', default: 'numeric' } as const);
+const keyboard = () => (runningOn() === 'ios' ? 'numbers-and-punctuation' : 'numeric');
 
 // The field's height (a finger's touch target, taller than its font and padding need), fixed so that
 // the browser can lay it out on its own.
@@ -26,14 +27,11 @@ const FIELD_HEIGHT = MIN_TOUCH_TARGET;
 // the field up to the document, through the screen's forty-odd nested boxes, unless the field is a
 // layout boundary: its size fixed and contained, on a layer of its own, and not a flex item (its box
 // is a plain block). Then a keystroke lays out the field alone.
-const BOUNDARY = StyleSheet.create(
-  Platform.OS === 'web'
-    ? ({
-        box: { display: 'block' },
-        input: { position: 'relative', contain: 'strict', height: FIELD_HEIGHT, display: 'block' },
-      } as object as { box: object; input: object })
-    : { box: {}, input: {} },
-);
+const WEB_BOUNDARY = StyleSheet.create({
+  box: { display: 'block' },
+  input: { position: 'relative', contain: 'strict', height: FIELD_HEIGHT, display: 'block' },
+} as object as { box: object; input: object });
+const NO_BOUNDARY = StyleSheet.create({ box: {}, input: {} });
 
 /** A short number field: its label shows above it once it holds text; until then the placeholder. */
 export const EntryField = memo(function EntryField({
@@ -47,7 +45,7 @@ export const EntryField = memo(function EntryField({
   return (
     <View style={style}>
       {empty ? <View style={s.labelSpace} /> : <Text style={s.label}>{label}</Text>}
-      <View style={BOUNDARY.box}>
+      <View style={runningOn() === 'web' ? WEB_BOUNDARY.box : NO_BOUNDARY.box}>
         <Input label={label} text={text} onChangeText={onChangeText} testID={testID} />
       </View>
     </View>
@@ -63,11 +61,11 @@ const Input = memo(function Input({ label, text, onChangeText, testID }: EntryFi
       onChangeText={onChangeText}
       placeholder={label}
       placeholderTextColor="rgba(255,255,255,0.7)"
-      keyboardType={KEYBOARD}
+      keyboardType={keyboard()}
       maxLength={6}
       returnKeyType="done"
       autoCorrect={false}
-      style={INPUT_STYLE}
+      style={runningOn() === 'web' ? WEB_INPUT_STYLE : INPUT_STYLE}
     />
   );
 });
@@ -92,4 +90,5 @@ const s = StyleSheet.create({
   },
 });
 
-const INPUT_STYLE = [s.input, BOUNDARY.input];
+const WEB_INPUT_STYLE = [s.input, WEB_BOUNDARY.input];
+const INPUT_STYLE = [s.input, NO_BOUNDARY.input];

@@ -1,9 +1,12 @@
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { KeyboardAvoidingView, type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
 import { ScreenFrame } from '@/app/navigation/ScreenFrame';
+import { runningOn } from '@/services/ports';
+import { strings } from '@/strings';
 import { Colors } from '@/ui/theme/colors';
 import { H } from '@/ui/theme/metrics';
-import { strings } from '../../strings';
 import {
+  ChargingLink,
   DialPart,
   Entries,
   GAUGES_HEIGHT,
@@ -16,12 +19,25 @@ import { useCalculator, usePTChartScreen } from './usePTChartScreen';
 
 /** The pressure–temperature calculator: the fields, drop-downs and switches drive the engine. */
 export function PTChartScreen() {
-  const { onBack } = usePTChartScreen();
+  const { onBack, onChargingCheck } = usePTChartScreen();
+  const calculator = useCalculator();
+  // The chart fills the window as it always has; the link to the charging check lies below it, so no
+  // control of the chart moves for it.
+  const [windowHeight, setWindowHeight] = useState<number | undefined>(undefined);
+  const onLayout = useCallback((e: LayoutChangeEvent) => setWindowHeight(e.nativeEvent.layout.height), []);
   return (
     <ScreenFrame route="PressureTemperatureChart" title={strings.fl_pt_chart_Header} onBack={onBack}>
-      <KeyboardAvoidingView style={s.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView style={s.scroll} contentContainerStyle={s.content} keyboardShouldPersistTaps="handled">
-          <Calculator />
+      <KeyboardAvoidingView style={s.fill} behavior={runningOn() === 'ios' ? 'padding' : undefined}>
+        <ScrollView
+          style={s.scroll}
+          contentContainerStyle={s.grow}
+          keyboardShouldPersistTaps="handled"
+          onLayout={onLayout}
+        >
+          <View style={[s.content, windowHeight === undefined ? s.grow : { minHeight: windowHeight }]}>
+            <Calculator {...calculator} />
+          </View>
+          <ChargingLink onPress={() => onChargingCheck(calculator.store.get())} />
         </ScrollView>
       </KeyboardAvoidingView>
     </ScreenFrame>
@@ -32,8 +48,7 @@ export function PTChartScreen() {
  * The calculator's layout. It draws once: each part inside reads the values it shows from the
  * calculator's state and redraws alone when they change.
  */
-function Calculator() {
-  const { store, on } = useCalculator();
+function Calculator({ store, on }: ReturnType<typeof useCalculator>) {
   return (
     <>
       <View style={s.refrigerant}>
@@ -58,7 +73,8 @@ const s = StyleSheet.create({
   fill: { flex: 1, backgroundColor: Colors.status },
   scroll: { flex: 1, backgroundColor: Colors.status },
   // On a tall window the rows share the height that is left instead of leaving it empty at the end.
-  content: { flexGrow: 1, justifyContent: 'space-between', paddingBottom: H / 20 },
+  content: { justifyContent: 'space-between', paddingBottom: H / 20 },
+  grow: { flexGrow: 1 },
   refrigerant: { width: '95%', alignSelf: 'center', marginTop: H / 80, marginBottom: H / 80 },
   gauges: { flexDirection: 'row', backgroundColor: '#ffffff', height: GAUGES_HEIGHT, overflow: 'hidden' },
   dialColumn: { flex: 8, alignItems: 'center' },

@@ -1,4 +1,4 @@
-import { createCalculatorState, onChangeInputPUnit, toggleGauge } from '../../ptchart';
+import { createCalculatorState, onChangeInputPUnit, toggleGauge } from '@/ptchart';
 import { createStore, TYPING_PAUSE_MS } from './calculatorStore';
 
 function storeWithReaders() {

@@ -1,4 +1,4 @@
-import type { CalculatorState } from '../../ptchart';
+import type { CalculatorState } from '@/ptchart';
 
 /**
  * The calculator's state, kept outside React: each part of the screen reads only the values it draws

@@ -1,6 +1,6 @@
 // Pure geometry of the two gauges: how limits and readings map to angles, heights and ticks, and how a
 // touch on the dial maps back to a reading. Kept free of React so it can be checked in plain node.
-import { readEntry } from '../../ptchart';
+import { readEntry } from '@/ptchart';
 
 /**
  * A reading the gauge can draw: the number the engine's own entry reading gives (plain decimals only),

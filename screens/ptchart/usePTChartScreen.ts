@@ -1,8 +1,5 @@
 import { useCallback, useMemo, useState, useSyncExternalStore } from 'react';
 import { useAppNavigation } from '@/app/navigation/useAppNavigation';
-import { showAlert } from '@/services/alert';
-import { useScreenTracking } from '@/services/useScreenTracking';
-import { afterPaint } from '@/ui/widgets/afterPaint';
 import {
   type CalculatorState,
   createCalculatorState,
@@ -13,20 +10,16 @@ import {
   onChangeTempreture,
   onChangeTextPress,
   onChangeTUnit,
-  type PressureUnit,
   toggleAr4,
   toggleBubbleDew,
   toggleGauge,
-} from '../../ptchart';
+} from '@/ptchart';
+import { showAlert } from '@/services/alert';
+import { useScreenTracking } from '@/services/useScreenTracking';
+import { afterPaint } from '@/ui/widgets/afterPaint';
 import { type CalculatorStore, type ChangeSource, createStore } from './calculatorStore';
 
 export type { CalculatorStore } from './calculatorStore';
-
-/** How a pressure reads aloud: the unit and whether it is gauge or absolute. */
-export function pressureUnitLabel(unit: PressureUnit, gauge: boolean): string {
-  if (unit === 'PSI') return gauge ? 'psig' : 'psia';
-  return gauge ? 'kg/cm² gauge' : 'kg/cm² absolute';
-}
 
 type Op<A extends unknown[]> = (state: CalculatorState, ...args: A) => OperationResult;
 
@@ -83,5 +76,16 @@ export function usePTChartScreen() {
     () => navigation.navigate('Home', tracking.handOverParams()),
     [navigation, tracking],
   );
-  return { onBack };
+  // The charging check starts from the chart's refrigerant and units.
+  const onChargingCheck = useCallback(
+    (state: CalculatorState) =>
+      navigation.navigate('ChargingCheck', {
+        refrigerant: state.dropdownValue,
+        pressureUnit: state.PressureValue,
+        temperatureUnit: state.TempCel,
+        absolute: !state.toggled1,
+      }),
+    [navigation],
+  );
+  return { onBack, onChargingCheck };
 }

@@ -11,25 +11,28 @@ import {
   PHONE_PATTERN,
   RequestError,
 } from '../http/envelope';
+import { openLoginSession, type UserRow, userByPhone } from './accountsStore';
+import { asciiDigits } from './digits';
+import { lockedFor, reserveAttempt, settle } from './loginLock';
 import {
-  openLoginSession,
-  savePendingSignUp,
-  spendSignUpCode,
-  type UserRow,
-  userByPhone,
-  verificationState,
-} from './accountsStore';
-import { lockedUntil, releaseAttempt, reserveAttempt } from './loginLock';
-import { countOtpTry, OTP_COOLDOWN_MESSAGE, otpCoolingDown } from './otpTries';
-import { addressKey, LIMITS, overLimit } from './rateLimits';
-import { hashSecret, newOtp, verifySecret } from './security';
+  addressKey,
+  counted,
+  LIMITS,
+  numberKey,
+  overLimit,
+  reserve,
+  TEXT_BUDGET_KEY,
+  textBudget,
+} from './rateLimits';
+import { BUSY_MESSAGE, hashSecret, needsRehash, newOtp, verifySecret } from './security';
+import { addSignup, completeSignup, countSignupTry, newestSignup, signupById } from './signups';
+import { temporaryHashFor } from './temporaryPasswords';
 
 export { userByPhone } from './accountsStore';
-export { LOGIN_LOCK_MS, LOGIN_MAX_FAILURES, LOGIN_WINDOW_MS } from './loginLock';
-export { OTP_COOLDOWN_MESSAGE, OTP_COOLDOWN_MS, OTP_MAX_TRIES } from './otpTries';
+export { LOGIN_LOCK_MS, LOGIN_MAX_FAILURES, LOGIN_PHONE_MAX_FAILURES, LOGIN_WINDOW_MS } from './loginLock';
+export const OTP_COOLDOWN_MESSAGE = LIMITS.otpWrongPerNumber.message;
 
 export const OTP_TTL_MS = 10 * 60 * 1000;
-export const TEMP_PASSWORD_TTL_MS = 24 * 60 * 60 * 1000;
 export const MIN_PASSWORD = 5;
 export const MAX_PASSWORD = 100;
 
@@ -37,8 +40,6 @@ export const LOCKED_MESSAGE = 'Too many failed attempts. Please try again after 
 export const BAD_LOGIN_MESSAGE = 'Invalid phone number or password.';
 export const BAD_OTP_MESSAGE = 'Please enter valid OTP';
 const ALREADY_REGISTERED = 'This mobile number is already registered. Please log in.';
-export const PENDING_SIGN_UP_MESSAGE =
-  'A sign-up for this number is waiting for its OTP. Please enter that OTP, or sign up again after 10 minutes.';
 
 const EMAIL = /^\w+([.-]\w+)*@\w+([.-]\w+)*\.\w{2,3}$/;
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -106,86 +107,95 @@ function readSignUp(ctx: PageContext) {
   return { name, phone, city, email, dob, anniversary, password, userType };
 }
 
-/**
- * Whether the sign-up may go on: the limits, a verified or cooling-down number, a pending sign-up of
- * someone else. Resolves the refusal, or the pending password hash this sign-up may replace.
- */
-async function admitSignUp(
-  ctx: PageContext,
-  phone: string,
-  password: string,
-  now: number,
-): Promise<{ refused: string } | { pendingHash: string | undefined }> {
+export async function register(ctx: PageContext): Promise<Body> {
+  const { name, phone, city, email, dob, anniversary, password, userType } = readSignUp(ctx);
+  const now = ctx.now();
   const client = addressKey(ctx.address);
+  // A number that has had its wrong codes from this address waits before it gets another code here.
+  if (
+    (await counted(ctx.db, LIMITS.otpWrongPerNumber, numberKey(phone, ctx.address), now)) >=
+    LIMITS.otpWrongPerNumber.max
+  ) {
+    return fail(OTP_COOLDOWN_MESSAGE);
+  }
   const refused = await overLimit(ctx.db, now, [
     [LIMITS.signUpsPerAddress, client],
     [LIMITS.messagesPerAddress, client],
-    [LIMITS.otpPerNumber, phone],
+    [LIMITS.otpPerNumber, numberKey(phone, ctx.address)],
+    [LIMITS.otpPerNumberAll, phone],
+    [textBudget(ctx.policy.textBudgetPerHour), TEXT_BUDGET_KEY],
   ]);
-  if (refused !== undefined) return { refused };
-  const existing = await userByPhone(ctx.db, phone);
-  if (existing?.verified) return { refused: ALREADY_REGISTERED };
-  if (existing !== undefined && (await otpCoolingDown(ctx.db, existing.id, now))) {
-    return { refused: OTP_COOLDOWN_MESSAGE };
-  }
-  // A sign-up waiting for its code keeps its name and password against anyone who does not know
-  // that password; whoever does (its own author) may sign up again and get a fresh code.
-  if (existing === undefined || existing.pending_expires <= now) return { pendingHash: undefined };
-  if (!(await verifySecret(password, existing.password_hash))) return { refused: PENDING_SIGN_UP_MESSAGE };
-  return { pendingHash: existing.password_hash };
-}
-
-export async function register(ctx: PageContext): Promise<Body> {
-  const { password, userType, ...details } = readSignUp(ctx);
-  const { name, phone } = details;
-  const now = ctx.now();
-  const admitted = await admitSignUp(ctx, phone, password, now);
-  if ('refused' in admitted) return fail(admitted.refused);
+  if (refused === textBudget(0).message) ctx.policy.textBudgetReached?.();
+  if (refused !== undefined) return fail(refused);
+  if ((await userByPhone(ctx.db, phone))?.verified) return fail(ALREADY_REGISTERED);
   const passwordHash = await hashSecret(password);
   const code = newOtp();
   const codeHash = await hashSecret(code);
-  const userId = await savePendingSignUp(
-    ctx.db,
-    { ...details, user_type: userType, password_hash: passwordHash },
-    { hash: codeHash, expiresAt: now + OTP_TTL_MS },
-    admitted.pendingHash,
-    now,
-  );
-  if (userId === undefined) {
-    // Verified meanwhile, or another sign-up took the pending place first.
-    const again = await userByPhone(ctx.db, phone);
-    return fail(again?.verified ? ALREADY_REGISTERED : PENDING_SIGN_UP_MESSAGE);
-  }
+  const handle = await addSignup(ctx.db, {
+    phone,
+    name,
+    city,
+    email,
+    dob,
+    anniversary,
+    user_type: userType,
+    password_hash: passwordHash,
+    code_hash: codeHash,
+    address: client,
+    created_at: now,
+    expires_at: now + OTP_TTL_MS,
+  });
   await ctx.sender.send({ to: phone, kind: 'otp', code, body: otpMessage(code) });
   return {
     status: true,
     message: 'An OTP has been sent to your mobile number.',
     error: '',
-    result: { user_id: String(userId), id: String(userId), name, phone },
+    result: { user_id: String(handle), id: String(handle), name, phone },
   };
 }
 
 export async function registerOtp(ctx: PageContext): Promise<Body> {
-  const otp = field(ctx, 'otp', 10);
-  const userId = Number(idField(ctx, 'user_id'));
+  // Digits of any Indian script or full-width digits are the same code.
+  const otp = asciiDigits(field(ctx, 'otp', 10).trim());
+  const handle = Number(idField(ctx, 'user_id'));
+  // Not a code at all: no try is used.
+  if (!/^[0-9]{4}$/.test(otp)) return fail(BAD_OTP_MESSAGE);
   const now = ctx.now();
-  const counted = await countOtpTry(ctx.db, userId, now);
-  if (counted === undefined) {
-    const { user, codeStored } = await verificationState(ctx.db, userId);
-    if (!user || !codeStored) {
-      return fail(
-        user?.verified ? 'This number is already verified. Please log in.' : 'Please sign up again.',
-      );
-    }
-    if (await otpCoolingDown(ctx.db, userId, now)) return fail(OTP_COOLDOWN_MESSAGE);
-    return fail('The OTP has expired. Please sign up again to get a new one.');
+  const refused = await overLimit(ctx.db, now, [[LIMITS.otpChecksPerAddress, addressKey(ctx.address)]]);
+  if (refused !== undefined) return fail(refused);
+  const pending = await signupById(ctx.db, handle);
+  if (pending === undefined) {
+    return fail('Please sign up again.');
   }
-  if (!(await verifySecret(otp.trim(), counted.code_hash))) return fail(BAD_OTP_MESSAGE);
-  const verified = await spendSignUpCode(ctx.db, userId, counted.code_hash, now);
-  if (verified === undefined) return fail(BAD_OTP_MESSAGE);
-  const result = accountResult(verified.user, verified.token);
+  // Wrong codes count against the number as tried from this address: other people's wrong guesses
+  // never use up the owner's tries.
+  const wrongKey = numberKey(pending.phone, ctx.address);
+  if ((await counted(ctx.db, LIMITS.otpWrongPerNumber, wrongKey, now)) >= LIMITS.otpWrongPerNumber.max) {
+    return fail(OTP_COOLDOWN_MESSAGE);
+  }
+  const attempt = await countSignupTry(ctx.db, handle, addressKey(ctx.address), now);
+  if (attempt === undefined) {
+    return fail(
+      pending.expires_at <= now
+        ? 'The OTP has expired. Please sign up again to get a new one.'
+        : 'Too many wrong OTP attempts for this sign-up. Please sign up again to get a new OTP.',
+    );
+  }
+  if (!(await verifySecret(otp, attempt.code_hash))) {
+    await reserve(ctx.db, LIMITS.otpWrongPerNumber, wrongKey, now);
+    return fail(BAD_OTP_MESSAGE);
+  }
+  const made = await completeSignup(ctx.db, attempt, now);
+  if (made === undefined) {
+    const user = await userByPhone(ctx.db, attempt.phone);
+    return fail(user?.verified ? 'This number is already verified. Please log in.' : BAD_OTP_MESSAGE);
+  }
+  const result = accountResult(made.user, made.token);
   return { status: true, message: 'Your mobile number is verified.', error: '', result };
 }
+
+/** The staff blocked the account in the operator console. */
+export const BLOCKED_MESSAGE = 'This account has been blocked. Please contact ZEPHRA support.';
 
 export async function login(ctx: PageContext): Promise<Body> {
   const phone = field(ctx, 'phone', 20);
@@ -194,24 +204,51 @@ export async function login(ctx: PageContext): Promise<Body> {
   const now = ctx.now();
   const refused = await overLimit(ctx.db, now, [[LIMITS.loginsPerAddress, addressKey(ctx.address)]]);
   if (refused !== undefined) return fail(refused);
-  const reservation = await reserveAttempt(ctx.db, phone, now);
-  if (!reservation.allowed) return fail(LOCKED_MESSAGE);
+  const reservation = await reserveAttempt(ctx.db, phone, ctx.address, now);
+  if (!reservation.allowed) return fail(reservation.refusal === 'busy' ? BUSY_MESSAGE : LOCKED_MESSAGE);
   const user = await userByPhone(ctx.db, phone);
-  let matched = await verifySecret(password, user?.password_hash);
-  let temporaryHash: string | undefined;
-  if (!matched && user?.temp_password_hash && (user.temp_password_expires ?? 0) > now) {
-    matched = await verifySecret(password, user.temp_password_hash);
-    if (matched) temporaryHash = user.temp_password_hash;
+  // Always the same two checks, whatever the number: the password, then the temporary password (for
+  // a number without an account, the password of its sign-up waiting for a code). A missing one is
+  // checked against nothing at the same cost, so a wrong login takes as long on a registered number,
+  // with or without a temporary password, as on an unknown one.
+  const temporaryHash =
+    user === undefined ? undefined : await temporaryHashFor(ctx.db, user.id, password, now);
+  const second = user === undefined ? (await newestSignup(ctx.db, phone, now))?.password_hash : temporaryHash;
+  let matched: boolean;
+  let secondMatched: boolean;
+  try {
+    matched = await verifySecret(password, user?.password_hash);
+    secondMatched = await verifySecret(password, second);
+  } catch (error) {
+    // Refused as busy before a password was judged: that is no failed attempt.
+    await settle(ctx.db, reservation, false, now);
+    throw error;
   }
-  if (!user || !matched) {
-    // Already counted; the answer says whether this or a parallel attempt has locked the phone.
-    return fail((await lockedUntil(ctx.db, phone)) > now ? LOCKED_MESSAGE : BAD_LOGIN_MESSAGE);
+  if (user === undefined || (!matched && !secondMatched) || !user.verified) {
+    const waiting = user === undefined ? secondMatched : matched;
+    if (waiting) {
+      await settle(ctx.db, reservation, false, now);
+      return fail('Please verify your mobile number with the OTP sent at sign-up.');
+    }
+    // A checked wrong password: it is counted. The answer says whether this or a parallel attempt
+    // has locked the phone for this address.
+    await settle(ctx.db, reservation, true, now);
+    return fail((await lockedFor(ctx.db, phone, ctx.address, now)) ? LOCKED_MESSAGE : BAD_LOGIN_MESSAGE);
   }
-  if (!user.verified) {
-    await releaseAttempt(ctx.db, phone, reservation);
-    return fail('Please verify your mobile number with the OTP sent at sign-up.');
+  const usedTemporary = !matched && secondMatched ? temporaryHash : undefined;
+  // A password hashed with less work than hashes are made with now is hashed anew while its owner
+  // has just typed it.
+  const stored = usedTemporary ?? user.password_hash;
+  const rehashed = needsRehash(stored) ? await hashSecret(password).catch(() => undefined) : undefined;
+  if (user.blocked) {
+    await settle(ctx.db, reservation, false, now);
+    return fail(BLOCKED_MESSAGE);
   }
-  const token = await openLoginSession(ctx.db, { phone, reservation, userId: user.id, temporaryHash }, now);
+  const token = await openLoginSession(
+    ctx.db,
+    { reservation, userId: user.id, temporaryHash: usedTemporary, stored, rehashed },
+    now,
+  );
   const result = accountResult(user, token);
   return { status: true, message: 'Login successful.', error: '', result };
 }

@@ -1,195 +1,138 @@
-// The accounts' rows: users with their pending sign-up code, push tokens and feedback. Each function is
+// The accounts' rows: users, push tokens and feedback (sign-ups waiting for their code are in
+// ./signups, temporary passwords in ./temporaryPasswords). Each function is
 // one step a handler takes, in one statement or one transaction, so the rules that must hold across
 // processes (a code logs in once, a number is claimed once, a feedback count and its insert) hold in
 // the store, whatever runs beside it.
 import type { Selectable } from 'kysely';
 import { type Db, lockUser, type Tx } from '../store/db';
 import type { UsersTable } from '../store/schema';
-import { type Reservation, releaseAttempt } from './loginLock';
+import { forgetFailures, type Reservation, settle } from './loginLock';
 import { endSessionsOf, openSession } from './sessions';
+import { endTemporaryPasswords, redeemTemporaryPassword } from './temporaryPasswords';
 
 export type UserRow = Selectable<UsersTable>;
 
-export function userByPhone(db: Db, phone: string): Promise<UserRow | undefined> {
+export function userByPhone(db: Db | Tx, phone: string): Promise<UserRow | undefined> {
   return db.selectFrom('users').selectAll().where('phone', '=', phone).executeTakeFirst();
 }
 
-/** The details a sign-up stores before its code is verified. */
-export interface SignUpDetails {
-  name: string;
-  phone: string;
-  city: string;
-  email: string;
-  dob: string;
-  anniversary: string;
-  user_type: string;
-  password_hash: string;
+/** Creates a verified account, or puts its password and name back; its login failures are forgotten. */
+export async function saveVerifiedUser(
+  trx: Tx,
+  user: { name: string; phone: string; city: string; email: string },
+  passwordHash: string,
+  now: number,
+): Promise<void> {
+  await trx
+    .insertInto('users')
+    .values({ ...user, user_type: '1', password_hash: passwordHash, verified: 1, created_at: now })
+    .onConflict((oc) =>
+      oc.column('phone').doUpdateSet((eb) => ({
+        name: eb.ref('excluded.name'),
+        password_hash: eb.ref('excluded.password_hash'),
+        verified: 1,
+      })),
+    )
+    .execute();
+  await forgetFailures(trx, user.phone);
 }
 
 /**
- * Stores a sign-up and its code; resolves the user id, or undefined when the number is verified or
- * another sign-up holds it. `pendingHash`: the password hash of a pending sign-up this one may replace
- * (its author signing up again).
+ * Makes an account unusable: no password matches `disabledHash`, and its sessions and temporary
+ * passwords end. Resolves true when it was usable until now.
  */
-export function savePendingSignUp(
-  db: Db,
-  details: SignUpDetails,
-  code: { hash: string; expiresAt: number },
-  pendingHash: string | undefined,
-  now: number,
-): Promise<number | undefined> {
+export function disableAccount(db: Db, phone: string, disabledHash: string): Promise<boolean> {
   return db.transaction().execute(async (trx) => {
-    // One statement decides: a new number is inserted, an unverified one takes the new details (a
-    // second sign-up before verification, by the author of the pending one or after it expired), a
-    // verified one is left alone and gives no row back. Two sign-ups racing for one number therefore
-    // meet in the unique key instead of failing on it.
     const row = await trx
-      .insertInto('users')
-      .values({ ...details, created_at: now, pending_expires: code.expiresAt })
-      .onConflict((oc) =>
-        oc
-          .column('phone')
-          .doUpdateSet((eb) => ({
-            name: eb.ref('excluded.name'),
-            city: eb.ref('excluded.city'),
-            email: eb.ref('excluded.email'),
-            dob: eb.ref('excluded.dob'),
-            anniversary: eb.ref('excluded.anniversary'),
-            user_type: eb.ref('excluded.user_type'),
-            password_hash: eb.ref('excluded.password_hash'),
-            pending_expires: eb.ref('excluded.pending_expires'),
-          }))
-          .where('users.verified', '=', 0)
-          .where((eb) =>
-            eb.or([
-              eb('users.pending_expires', '<=', now),
-              eb('users.password_hash', '=', pendingHash ?? ''),
-            ]),
-          ),
-      )
+      .updateTable('users')
+      .set({ password_hash: disabledHash })
+      .where('phone', '=', phone)
+      .where('password_hash', '<>', disabledHash)
       .returning('id')
       .executeTakeFirst();
-    if (row === undefined) return undefined;
-    // The tries stay with the number: a new code does not give a guesser five more.
-    await trx
-      .insertInto('otps')
-      .values({ user_id: row.id, code_hash: code.hash, expires_at: code.expiresAt, tries: 0 })
-      .onConflict((oc) =>
-        oc.column('user_id').doUpdateSet((eb) => ({
-          code_hash: eb.ref('excluded.code_hash'),
-          expires_at: eb.ref('excluded.expires_at'),
-        })),
-      )
-      .execute();
-    return row.id;
-  });
-}
-
-/** Whether the user exists and is verified, and whether a code is still stored for it. */
-export async function verificationState(
-  db: Db,
-  userId: number,
-): Promise<{ user: { verified: number } | undefined; codeStored: boolean }> {
-  const [user, pending] = await Promise.all([
-    db.selectFrom('users').select('verified').where('id', '=', userId).executeTakeFirst(),
-    db.selectFrom('otps').select('tries').where('user_id', '=', userId).executeTakeFirst(),
-  ]);
-  return { user, codeStored: pending !== undefined };
-}
-
-/**
- * Uses the code (of this hash) up: the user becomes verified and gets a session. Undefined when the
- * code is gone already.
- */
-export function spendSignUpCode(
-  db: Db,
-  userId: number,
-  codeHash: string,
-  now: number,
-): Promise<{ user: UserRow; token: string } | undefined> {
-  return db.transaction().execute(async (trx) => {
-    // A code logs in once: of two right answers racing, only the one that removes it goes on; a
-    // sign-up again in between has replaced it, and the old code no longer counts.
-    const used = await trx
-      .deleteFrom('otps')
-      .where('user_id', '=', userId)
-      .where('code_hash', '=', codeHash)
-      .executeTakeFirst();
-    if (used.numDeletedRows === 0n) return undefined;
-    const user = await trx
-      .updateTable('users')
-      .set({ verified: 1 })
-      .where('id', '=', userId)
-      .returningAll()
-      .executeTakeFirst();
-    if (user === undefined) return undefined;
-    return { user, token: await openSession(trx, user.id, now) };
+    if (row === undefined) return false;
+    await endSessionsOf(trx, row.id);
+    await endTemporaryPasswords(trx, row.id);
+    return true;
   });
 }
 
 /**
- * A right password's session. The login attempt is given back; with the temporary password
- * (`temporaryHash`) that becomes the password and every other session ends.
+ * A right password's session. The login attempt gives its place back; with a temporary password
+ * (`temporaryHash`) that becomes the password and every other session ends; a password hash made
+ * with less work than now (`stored`) is replaced by `rehashed`, made from the password just typed.
  */
 export function openLoginSession(
   db: Db,
-  login: { phone: string; reservation: Reservation; userId: number; temporaryHash?: string },
+  login: {
+    reservation: Reservation;
+    userId: number;
+    temporaryHash: string | undefined;
+    stored: string;
+    rehashed: string | undefined;
+  },
   now: number,
 ): Promise<string> {
-  const { phone, reservation, userId, temporaryHash } = login;
+  const { reservation, userId, temporaryHash, stored, rehashed } = login;
   return db.transaction().execute(async (trx) => {
-    await releaseAttempt(trx, phone, reservation);
-    if (temporaryHash !== undefined) {
-      // The temporary password becomes the password; the user is asked to change it. A recovery
-      // ends every other session: whoever held a stolen token is out.
+    await settle(trx, reservation, false, now);
+    if (temporaryHash === undefined && rehashed !== undefined) {
       await trx
         .updateTable('users')
-        .set({ password_hash: temporaryHash, temp_password_hash: null, temp_password_expires: null })
+        .set({ password_hash: rehashed })
         .where('id', '=', userId)
-        .where('temp_password_hash', '=', temporaryHash)
+        .where('password_hash', '=', stored)
         .execute();
+    }
+    // The temporary password becomes the password; the user is asked to change it. A recovery
+    // ends every other session: whoever held a stolen token is out.
+    if (
+      temporaryHash !== undefined &&
+      (await redeemTemporaryPassword(trx, userId, temporaryHash, rehashed))
+    ) {
       await endSessionsOf(trx, userId);
     }
     return openSession(trx, userId, now);
   });
 }
 
-export async function setTemporaryPassword(
-  db: Db,
-  userId: number,
-  hash: string,
-  expiresAt: number,
-): Promise<void> {
-  await db
-    .updateTable('users')
-    .set({ temp_password_hash: hash, temp_password_expires: expiresAt })
+/** The account's password hash (undefined: no such account). */
+export async function passwordHashOf(db: Db, userId: number): Promise<string | undefined> {
+  const row = await db
+    .selectFrom('users')
+    .select('password_hash')
     .where('id', '=', userId)
-    .execute();
+    .executeTakeFirst();
+  return row?.password_hash;
 }
 
 /** The new password, no temporary one left, and every session ended. */
 export function changePassword(db: Db, userId: number, hash: string): Promise<void> {
   return db.transaction().execute(async (trx: Tx) => {
-    await trx
-      .updateTable('users')
-      .set({ password_hash: hash, temp_password_hash: null, temp_password_expires: null })
-      .where('id', '=', userId)
-      .execute();
+    await trx.updateTable('users').set({ password_hash: hash }).where('id', '=', userId).execute();
+    await endTemporaryPasswords(trx, userId);
     await endSessionsOf(trx, userId);
   });
 }
 
 export async function savePushToken(
   db: Db,
-  token: { userId: number; key: string; platform: string },
+  token: { userId: number; key: string; platform: string; language: string },
   now: number,
 ): Promise<void> {
   await db
     .insertInto('push_tokens')
-    .values({ user_id: token.userId, fcm_key: token.key, platform: token.platform, updated_at: now })
+    .values({
+      user_id: token.userId,
+      fcm_key: token.key,
+      platform: token.platform,
+      language: token.language,
+      updated_at: now,
+    })
     .onConflict((oc) =>
       oc.columns(['user_id', 'fcm_key']).doUpdateSet((eb) => ({
         platform: eb.ref('excluded.platform'),
+        language: eb.ref('excluded.language'),
         updated_at: eb.ref('excluded.updated_at'),
       })),
     )
@@ -224,4 +167,17 @@ export function addFeedback(
       .executeTakeFirstOrThrow();
     return row.id;
   });
+}
+
+/**
+ * Unverified accounts made before sign-ups became attempts of their own, older than `before`:
+ * nobody can verify them any longer (their codes are gone), and a sign-up makes the account afresh.
+ */
+export async function removeUnverifiedUsers(db: Db, before: number): Promise<number> {
+  const removed = await db
+    .deleteFrom('users')
+    .where('verified', '=', 0)
+    .where('created_at', '<', before)
+    .executeTakeFirst();
+  return Number(removed.numDeletedRows);
 }

@@ -6,9 +6,15 @@ import { login, otpFor, register, SIGN_UP, verifiedUser } from '../test/support/
 import { postForm, result } from '../test/support/client';
 import { rows, sql } from '../test/support/store';
 import { freshStore, latestMessage, type StartedServer, startServer } from '../test/support/testServer';
-import { LOCKED_MESSAGE, OTP_COOLDOWN_MESSAGE, PENDING_SIGN_UP_MESSAGE } from './accounts';
+import {
+  LOCKED_MESSAGE,
+  LOGIN_MAX_FAILURES,
+  LOGIN_PHONE_MAX_FAILURES,
+  OTP_COOLDOWN_MESSAGE,
+} from './accounts';
 import { LIMITS } from './rateLimits';
 import { FORGOT_SENT_MESSAGE } from './recovery';
+import { BUSY_MESSAGE } from './security';
 import { HIDDEN_CODE } from './sender';
 
 let clock = Date.parse('2026-12-23T10:00:00Z');
@@ -37,12 +43,42 @@ describe('a dictionary sent in parallel', () => {
     await verifiedUser(base, '9600000001', 'dictionary-word-41');
     const guesses = Array.from({ length: 50 }, (_, i) => `dictionary-word-${i}`);
     const answers = await Promise.all(guesses.map((password) => login(base, '9600000001', password)));
-    const checked = answers.filter((a) => a.body.status === true || a.body.message !== LOCKED_MESSAGE);
+    // Refused before any check: locked, or every place taken by the attempts being checked.
+    const checked = answers.filter(
+      (a) => a.body.status === true || ![LOCKED_MESSAGE, BUSY_MESSAGE].includes(String(a.body.message)),
+    );
     expect(checked.length).toBeLessThanOrEqual(5);
     // Unless the right word happened to be among the first five, the phone is locked to it as well.
     if (!answers.some((a) => a.body.status === true)) {
       expect((await login(base, '9600000001', 'dictionary-word-41')).body.message).toBe(LOCKED_MESSAGE);
     }
+  });
+});
+
+describe('wrong logins from one client', () => {
+  const loginFrom = (address: string, phone: string, password: string) =>
+    postForm(base, { phone, password, fcm_key: '1', page: 'login' }, from(address));
+
+  it('lock that client out of the phone, not the owner on another address', async () => {
+    await verifiedUser(base, '9600000021', 'owners-pass');
+    for (let i = 0; i < LOGIN_MAX_FAILURES; i++) await loginFrom('203.0.113.21', '9600000021', `guess-${i}`);
+    expect((await loginFrom('203.0.113.21', '9600000021', 'owners-pass')).body.message).toBe(LOCKED_MESSAGE);
+    expect((await loginFrom('198.51.100.21', '9600000021', 'owners-pass')).body.status).toBe(true);
+  });
+
+  it('spread over many addresses, reach the password check no more often than the phone-wide count', async () => {
+    await verifiedUser(base, '9600000022', 'dictionary-word-99');
+    const guesses = Array.from({ length: 60 }, (_, i) => `dictionary-word-${i}`);
+    const answers = await Promise.all(
+      guesses.map((password, i) => loginFrom(`203.0.114.${i}`, '9600000022', password)),
+    );
+    // Refused before any check: locked, or every place taken by the attempts being checked.
+    const checked = answers.filter((a) => ![LOCKED_MESSAGE, BUSY_MESSAGE].includes(String(a.body.message)));
+    expect(checked.length).toBeLessThanOrEqual(LOGIN_PHONE_MAX_FAILURES);
+    // Then the phone is locked for every client, a fresh one with the right password included.
+    expect((await loginFrom('192.0.2.99', '9600000022', 'dictionary-word-99')).body.message).toBe(
+      LOCKED_MESSAGE,
+    );
   });
 });
 
@@ -72,30 +108,67 @@ describe('the OTP by signing up again and again', () => {
   });
 });
 
-describe('a second sign-up for a number waiting for its code', () => {
-  it('does not replace the name and password of the first; the owner’s code gives the owner’s account', async () => {
-    const phone = '9600000003';
-    const owner = await register(base, phone, { name: 'Real Owner', password: 'owner-pass' });
-    const attacker = await register(base, phone, { name: 'Someone Else', password: 'attacker-pass' });
-    expect(attacker.body).toMatchObject({ status: false, message: PENDING_SIGN_UP_MESSAGE });
-    const verified = await postForm(base, {
-      page: 'registerotp',
-      otp: await otpFor(base, phone),
-      user_id: String(result(owner).user_id),
-    });
-    expect(result(verified).name).toBe('Real Owner');
-    expect((await login(base, phone, 'owner-pass')).body.status).toBe(true);
-    expect((await login(base, phone, 'attacker-pass')).body.status).toBe(false);
-  });
-
-  it('may replace them once the first has expired unverified', async () => {
-    const phone = '9600000004';
-    await register(base, phone, { name: 'Gave Up', password: 'first-pass' });
-    clock += minutes(10);
-    const later = await register(base, phone, { name: 'Came Back', password: 'second-pass' });
-    expect(later.body.status).toBe(true);
-    expect(result(later).name).toBe('Came Back');
-  });
+describe('a second sign-up of a number by somebody else', () => {
+  it.each([
+    ['while the first waits for its code', 0],
+    ['after the first code has expired', 11],
+  ])(
+    '%s: the owner’s code gives the owner’s account, the stranger’s code no account',
+    async (_label, wait) => {
+      const phone = wait === 0 ? '9600000003' : '9600000004';
+      const owner = await register(
+        base,
+        phone,
+        { name: 'Real Owner', password: 'owner-pass' },
+        from('198.51.100.31'),
+      );
+      const ownerCode = await otpFor(base, phone);
+      clock += minutes(wait);
+      if (wait > 0) {
+        // His code has expired: he signs up again, and so, a moment before him, does the stranger.
+        await register(
+          base,
+          phone,
+          { name: 'Someone Else', password: 'attacker-pass' },
+          from('198.51.100.32'),
+        );
+        const strangersCode = await otpFor(base, phone);
+        // The code that reached the owner's phone last is the stranger's: typed into the owner's own
+        // sign-up it verifies nothing, and no account gets the stranger's details.
+        const typed = await postForm(
+          base,
+          { page: 'registerotp', otp: strangersCode, user_id: String(result(owner).user_id) },
+          from('198.51.100.31'),
+        );
+        expect(typed.body.status).toBe(false);
+        expect((await login(base, phone, 'attacker-pass')).body.status).toBe(false);
+        const again = await register(
+          base,
+          phone,
+          { name: 'Real Owner', password: 'owner-pass' },
+          from('198.51.100.31'),
+        );
+        const verified = await postForm(
+          base,
+          { page: 'registerotp', otp: await otpFor(base, phone), user_id: String(result(again).user_id) },
+          from('198.51.100.31'),
+        );
+        expect(verified.body).toMatchObject({ result: { name: 'Real Owner' } });
+      } else {
+        const stranger = await register(base, phone, { name: 'Someone Else', password: 'attacker-pass' });
+        expect(stranger.body.status).toBe(true);
+        expect(result(stranger).user_id).not.toBe(result(owner).user_id);
+        const verified = await postForm(
+          base,
+          { page: 'registerotp', otp: ownerCode, user_id: String(result(owner).user_id) },
+          from('198.51.100.31'),
+        );
+        expect(verified.body).toMatchObject({ result: { name: 'Real Owner' } });
+      }
+      expect((await login(base, phone, 'owner-pass')).body.status).toBe(true);
+      expect((await login(base, phone, 'attacker-pass')).body.status).toBe(false);
+    },
+  );
 });
 
 describe('message pumping', () => {
@@ -121,13 +194,19 @@ describe('message pumping', () => {
     expect(unknown.map((a) => a.body.status)).toEqual([true, true, true, false]);
   });
 
-  it('sends one number at most five sign-up codes an hour, from however many addresses', async () => {
+  it('sends one number at most five sign-up codes an hour from one address, fifteen from all of them', async () => {
     const phone = '9600000006';
     const answers = [];
-    for (let i = 0; i < 8; i++) answers.push(await register(base, phone));
+    for (let i = 0; i < 8; i++) answers.push(await register(base, phone, {}, from('198.51.100.60')));
     expect(answers.filter((a) => a.body.status === true)).toHaveLength(LIMITS.otpPerNumber.max);
     expect(answers.at(-1)?.body).toMatchObject({ status: false, message: LIMITS.otpPerNumber.message });
-    expect(await outbox(phone)).toHaveLength(LIMITS.otpPerNumber.max);
+    const spread = [];
+    for (let i = 0; i < 20; i++)
+      spread.push(await register(base, phone, {}, from(`198.51.100.${61 + (i % 5)}`)));
+    expect(spread.filter((a) => a.body.status === true)).toHaveLength(
+      LIMITS.otpPerNumberAll.max - LIMITS.otpPerNumber.max,
+    );
+    expect(await outbox(phone)).toHaveLength(LIMITS.otpPerNumberAll.max);
   });
 
   it('holds one address to its messages an hour over many numbers, and leaves other addresses alone', async () => {

@@ -1,18 +1,11 @@
 import { verifiedUser } from '../test/support/accountsFlow';
 import { postForm } from '../test/support/client';
 import { rows, sql } from '../test/support/store';
-import { type StartedServer, startServer } from '../test/support/testServer';
+import { serverForTests } from '../test/support/testServer';
 import { FEEDBACK_MAX, FEEDBACK_PER_WINDOW, FEEDBACK_TOO_LONG, FEEDBACK_TOO_OFTEN } from './userActions';
 
 let clock = Date.parse('2026-12-23T09:00:00Z');
-let server: StartedServer;
-let base: string;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, now: () => clock });
-  base = server.url;
-});
-afterAll(() => server.close());
+const server = serverForTests({ now: () => clock });
 
 const stored = (userId: string) =>
   rows<{ message: string; created_at: number }>(
@@ -21,12 +14,12 @@ const stored = (userId: string) =>
   );
 
 const send = (me: { userId: string; token: string }, message: string) =>
-  postForm(base, { page: 'feedbackform', user_id: me.userId, message }, { token: me.token });
+  postForm(server.url, { page: 'feedbackform', user_id: me.userId, message }, { token: me.token });
 
 describe('feedbackform', () => {
   it('stores each message with its user and time exactly as typed: blanks, line breaks, Hindi, emoji', async () => {
-    const me = await verifiedUser(base, '9100000001');
-    const other = await verifiedUser(base, '9100000002');
+    const me = await verifiedUser(server.url, '9100000001');
+    const other = await verifiedUser(server.url, '9100000002');
     const messages = [
       '  ऐप बहुत अच्छा है\nधन्यवाद!  ',
       'Gauge 😀 works\n\n  second paragraph\t',
@@ -52,7 +45,7 @@ describe('feedbackform', () => {
     ['201 units', `${'क'.repeat(FEEDBACK_MAX - 1)}😀`, false],
     ['201 ASCII letters', 'x'.repeat(FEEDBACK_MAX + 1), false],
   ])('the 200-unit limit: %s', async (label, message, accepted) => {
-    const me = await verifiedUser(base, `9100001${String(label.length).padStart(3, '0')}`);
+    const me = await verifiedUser(server.url, `9100001${String(label.length).padStart(3, '0')}`);
     const answer = await send(me, message);
     if (accepted) {
       expect(answer.body.status).toBe(true);
@@ -65,8 +58,8 @@ describe('feedbackform', () => {
   });
 
   it('refuses a flood from one account for an hour, without touching other accounts', async () => {
-    const me = await verifiedUser(base, '9100000201');
-    const other = await verifiedUser(base, '9100000202');
+    const me = await verifiedUser(server.url, '9100000201');
+    const other = await verifiedUser(server.url, '9100000202');
     for (let i = 0; i < FEEDBACK_PER_WINDOW; i++) {
       clock += 1000;
       expect((await send(me, `message number ${i}`)).body.status).toBe(true);
@@ -83,7 +76,7 @@ describe('feedbackform', () => {
   });
 
   it('counts messages sent at the same moment against the limit', async () => {
-    const me = await verifiedUser(base, '9100000301');
+    const me = await verifiedUser(server.url, '9100000301');
     const answers = await Promise.all(
       Array.from({ length: FEEDBACK_PER_WINDOW + 5 }, (_, i) => send(me, `burst ${i}`)),
     );

@@ -5,13 +5,11 @@
 // Each hash is handed to a thread as soon as it is accepted, to the thread with the fewest waiting:
 // a thread goes from one hash to the next on its own, without waiting for the main thread to hand
 // it the next one (under a flood the main thread is busy answering, and the threads would idle).
-import { Worker } from 'node:worker_threads';
+import { extname, join } from 'node:path';
+import { Worker, type WorkerOptions } from 'node:worker_threads';
+import type { HashAnswer, HashJob, ScryptCost } from './hashWorker';
 
-export interface ScryptCost {
-  N: number;
-  r: number;
-  p: number;
-}
+export type { ScryptCost } from './hashWorker';
 
 /** How long a hash may wait for its thread: a login answered later is no better than a refusal. */
 export const HASH_MAX_WAIT_MS = 2000;
@@ -19,23 +17,19 @@ export const HASH_MAX_WAIT_MS = 2000;
 /** Thrown when every thread is busy and the queue is full; the request is answered as busy. */
 export class HashPoolBusy extends Error {}
 
-// Plain JavaScript, so the same code runs under tsx, Jest and a built server.
-const WORKER_SOURCE = `
-const { parentPort } = require('node:worker_threads');
-const { scryptSync } = require('node:crypto');
-parentPort.on('message', (job) => {
-  if (Date.now() > job.deadline) {
-    parentPort.postMessage({ id: job.id, late: true });
-    return;
-  }
-  try {
-    const key = scryptSync(job.secret, Buffer.from(job.salt), job.keyLength, job.cost);
-    parentPort.postMessage({ id: job.id, key });
-  } catch (error) {
-    parentPort.postMessage({ id: job.id, error: String(error && error.message) });
-  }
-});
-`;
+/**
+ * The thread's module. This file's own form: the TypeScript source under tsx or Jest, or the
+ * JavaScript a build wrote beside this module.
+ */
+const WORKER_FILE = join(__dirname, `hashWorker${extname(__filename)}`);
+
+/**
+ * The TypeScript source runs on the thread through tsx's require hook, whatever loader this process
+ * has (Node 20 does not carry an `--import` loader such as tsx's own into a thread; Jest none at all).
+ */
+function workerOptions(): WorkerOptions {
+  return WORKER_FILE.endsWith('.ts') ? { execArgv: ['--require', require.resolve('tsx/cjs')] } : {};
+}
 
 interface Job {
   id: number;
@@ -43,13 +37,6 @@ interface Job {
   owner: string;
   resolve(key: Buffer): void;
   reject(error: Error): void;
-}
-
-interface Answer {
-  id: number;
-  key?: Uint8Array;
-  late?: boolean;
-  error?: string;
 }
 
 interface Slot {
@@ -116,14 +103,15 @@ export class HashPool {
       slot.worker.ref();
       const running = this.slots.filter((s) => s.jobs.length > 0).length;
       if (running > this.peak) this.peak = running;
-      slot.worker.postMessage({
+      const message: HashJob = {
         id: job.id,
         deadline: Date.now() + this.maxWaitMs,
         secret,
         salt,
         keyLength,
         cost,
-      });
+      };
+      slot.worker.postMessage(message);
     });
   }
 
@@ -143,16 +131,16 @@ export class HashPool {
   }
 
   private startThread(): Slot {
-    const slot: Slot = { worker: new Worker(WORKER_SOURCE, { eval: true }), jobs: [] };
+    const slot: Slot = { worker: new Worker(WORKER_FILE, workerOptions()), jobs: [] };
     // Idle threads must not keep a finished process (or a test run) alive.
     slot.worker.unref();
-    slot.worker.on('message', (answer: Answer) => this.finish(slot, answer));
+    slot.worker.on('message', (answer: HashAnswer) => this.finish(slot, answer));
     slot.worker.on('error', (error) => this.fail(slot, error));
     this.slots.push(slot);
     return slot;
   }
 
-  private finish(slot: Slot, answer: Answer): void {
+  private finish(slot: Slot, answer: HashAnswer): void {
     const index = slot.jobs.findIndex((job) => job.id === answer.id);
     const [job] = index < 0 ? [] : slot.jobs.splice(index, 1);
     if (slot.jobs.length === 0) slot.worker.unref();

@@ -21,20 +21,44 @@ export interface Limit {
 const MINUTE = 60 * 1000;
 const HOUR = 60 * MINUTE;
 
+const TOO_MANY_CODES = 'Too many codes have been sent to this number. Please try again after an hour.';
+const TOO_MANY_TEMPORARY = 'Too many password requests for this number. Please try again after an hour.';
+
+// The limits of one number are counted per number AND address (key `numberKey`): a stranger who
+// uses up a number's allowance uses up his own, and the owner, asking from his own network, still
+// gets through. A higher ceiling per number over every address bounds what several addresses
+// together can do; reaching it needs many addresses, and even then a code or temporary password
+// already sent stays valid until it is used or expires.
 export const LIMITS = {
-  /** Sign-up codes sent to one number: a user asks again a few times at most. */
-  otpPerNumber: {
-    bucket: 'otp-number',
-    max: 5,
+  /** Sign-up codes sent to one number on requests from one address: a user asks again a few times. */
+  otpPerNumber: { bucket: 'otp-number', max: 5, windowMs: HOUR, message: TOO_MANY_CODES },
+  /** Sign-up codes sent to one number from every address together. */
+  otpPerNumberAll: { bucket: 'otp-number-all', max: 15, windowMs: HOUR, message: TOO_MANY_CODES },
+  /** Temporary passwords sent to one number on requests from one address. */
+  temporaryPerNumber: { bucket: 'temporary-number', max: 3, windowMs: HOUR, message: TOO_MANY_TEMPORARY },
+  /** Temporary passwords sent to one number from every address together. */
+  temporaryPerNumberAll: {
+    bucket: 'temporary-number-all',
+    max: 10,
     windowMs: HOUR,
-    message: 'Too many codes have been sent to this number. Please try again after an hour.',
+    message: TOO_MANY_TEMPORARY,
   },
-  /** Temporary passwords sent to one number (each replaces the one before). */
-  temporaryPerNumber: {
-    bucket: 'temporary-number',
-    max: 3,
+  /**
+   * Wrong codes for one number from one address, over all its sign-ups (a new code gives a guesser
+   * no new tries); at the limit that address waits out the half hour for this number.
+   */
+  otpWrongPerNumber: {
+    bucket: 'otp-wrong',
+    max: 5,
+    windowMs: 30 * MINUTE,
+    message: 'Too many wrong OTP attempts for this number. Please try again after 30 minutes.',
+  },
+  /** Codes checked from one address over all sign-ups: a workshop verifying its staff, not a sweep. */
+  otpChecksPerAddress: {
+    bucket: 'otp-check-address',
+    max: 120,
     windowMs: HOUR,
-    message: 'Too many password requests for this number. Please try again after an hour.',
+    message: 'Too many OTP attempts from your network. Please try again after an hour.',
   },
   /** Messages of both kinds sent on requests from one address: a workshop signing up its staff. */
   messagesPerAddress: {
@@ -73,6 +97,36 @@ export function addressKey(address: string): string {
     .slice(0, 4)
     .map((group) => Number.parseInt(group, 16).toString(16))
     .join(':')}::/64`;
+}
+
+/**
+ * Every text the server sends (sign-up codes and temporary passwords, for any number from any
+ * address), so that a flood from many addresses cannot run up the SMS bill: its ceiling is the
+ * `TEXT_BUDGET_PER_HOUR` setting. Requests for numbers that get no text count too, so the refusal
+ * tells nobody who is registered.
+ */
+export function textBudget(max: number): Limit {
+  return {
+    bucket: 'texts',
+    max,
+    windowMs: HOUR,
+    message: 'We cannot send more messages right now. Please try again in an hour.',
+  };
+}
+export const TEXT_BUDGET_KEY = 'all';
+
+/** The key of a number's limit as asked for from one address. */
+export const numberKey = (phone: string, address: string): string => `${phone} ${addressKey(address)}`;
+
+/** The requests counted in the limit's current window, without counting one more. */
+export async function counted(db: Db, limit: Limit, key: string, now: number): Promise<number> {
+  const row = await db
+    .selectFrom('rate_limits')
+    .select(['count', 'window_start'])
+    .where('bucket', '=', limit.bucket)
+    .where('key', '=', key)
+    .executeTakeFirst();
+  return row === undefined || row.window_start + limit.windowMs <= now ? 0 : Number(row.count);
 }
 
 /** Rows of windows that ended a day ago or more are removed now and then, not on every request. */

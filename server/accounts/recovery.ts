@@ -2,10 +2,10 @@
 // number so that the screen tells nobody who is registered.
 
 import { type Body, fail, type PageContext } from '../http/envelope';
-import { phoneField, TEMP_PASSWORD_TTL_MS } from './accounts';
-import { setTemporaryPassword, userByPhone } from './accountsStore';
-import { addressKey, LIMITS, overLimit } from './rateLimits';
+import { phoneField, userByPhone } from './accounts';
+import { addressKey, LIMITS, numberKey, overLimit, TEXT_BUDGET_KEY, textBudget } from './rateLimits';
 import { hashSecret, newTemporaryPassword } from './security';
+import { addTemporaryPassword } from './temporaryPasswords';
 
 /** One answer for every well-formed number, so the screen tells nobody who is registered. */
 export const FORGOT_SENT_MESSAGE =
@@ -13,21 +13,26 @@ export const FORGOT_SENT_MESSAGE =
 
 export async function forgotPassword(ctx: PageContext): Promise<Body> {
   const phone = phoneField(ctx);
-  // Counted for every number alike, so the limit tells nobody who is registered either.
+  const now = ctx.now();
+  // Counted for every number alike, so the limit tells nobody who is registered either; per number
+  // and address, so a stranger's requests use up his own allowance, not the owner's.
   const client = addressKey(ctx.address);
-  const refused = await overLimit(ctx.db, ctx.now(), [
+  const refused = await overLimit(ctx.db, now, [
     [LIMITS.messagesPerAddress, client],
-    [LIMITS.temporaryPerNumber, phone],
+    [LIMITS.temporaryPerNumber, numberKey(phone, ctx.address)],
+    [LIMITS.temporaryPerNumberAll, phone],
+    [textBudget(ctx.policy.textBudgetPerHour), TEXT_BUDGET_KEY],
   ]);
+  if (refused === textBudget(0).message) ctx.policy.textBudgetReached?.();
   if (refused !== undefined) return fail(refused);
   const user = await userByPhone(ctx.db, phone);
   const temporary = newTemporaryPassword();
   // The hash is made for an unknown or unverified number too, so both answers take the same time.
   const temporaryHash = await hashSecret(temporary);
   if (user?.verified) {
-    // The old password keeps working until the temporary one is used, so a stranger who knows the
-    // number cannot lock the owner out.
-    await setTemporaryPassword(ctx.db, user.id, temporaryHash, ctx.now() + TEMP_PASSWORD_TTL_MS);
+    // The old password keeps working until a temporary one is used, and an earlier temporary one
+    // until it is used or expires, so a stranger who knows the number cannot lock the owner out.
+    await addTemporaryPassword(ctx.db, user.id, temporary, temporaryHash, now);
     await ctx.sender.send({
       to: phone,
       kind: 'temporary-password',

@@ -3,13 +3,14 @@
 
 import { type Body, fail, field, type PageContext, RequestError } from '../http/envelope';
 import { checkPassword, MAX_PASSWORD } from './accounts';
-import { addFeedback, changePassword, savePushToken } from './accountsStore';
-import { hashSecret } from './security';
+import { addFeedback, changePassword, passwordHashOf, savePushToken } from './accountsStore';
+import { hashSecret, verifySecret } from './security';
 import { endSession, liveSession } from './sessions';
 
 export { SESSION_TTL_MS } from './sessions';
 
 export const LOGIN_AGAIN = 'Please log in again.';
+export const WRONG_CURRENT_PASSWORD = 'Your current password is not correct.';
 export const LOGGED_OUT = 'You have been logged out.';
 
 function bearerToken(ctx: PageContext): string {
@@ -25,17 +26,24 @@ function checkNamedUser(ctx: PageContext, userId: number, required: boolean): vo
 }
 
 /** The user id the request acts for, after the token check. */
-async function authorisedUser(ctx: PageContext): Promise<number> {
+export async function authorisedUser(ctx: PageContext): Promise<number> {
   const userId = await liveSession(ctx.db, bearerToken(ctx), ctx.now(), ctx.policy.sessionIdleMs);
   if (userId === undefined) throw new RequestError(LOGIN_AGAIN);
   checkNamedUser(ctx, userId, true);
   return userId;
 }
 
+/**
+ * A new password needs the current one as well as the session: a token alone (copied from a phone
+ * left unlocked, or from a backup) must not be enough to take the account over.
+ */
 export async function resetPassword(ctx: PageContext): Promise<Body> {
   const userId = await authorisedUser(ctx);
   const password = field(ctx, 'new_password', MAX_PASSWORD + 1);
   checkPassword(password);
+  const current = field(ctx, 'current_password', MAX_PASSWORD + 1);
+  if (!(await verifySecret(current, await passwordHashOf(ctx.db, userId))))
+    return fail(WRONG_CURRENT_PASSWORD);
   const hash = await hashSecret(password);
   // The app logs out after a change; every other device has to log in with the new password too.
   await changePassword(ctx.db, userId, hash);
@@ -61,7 +69,9 @@ export async function registerPushToken(ctx: PageContext): Promise<Body> {
   const userId = await authorisedUser(ctx);
   const key = field(ctx, 'fcm_key', 4096).trim();
   const platform = field(ctx, 'platform', 20).trim();
-  await savePushToken(ctx.db, { userId, key, platform }, ctx.now());
+  // Optional: the app's language word, so that a message can go to the users of one language.
+  const language = (ctx.fields.language ?? '').trim().toLowerCase().slice(0, 16);
+  await savePushToken(ctx.db, { userId, key, platform, language }, ctx.now());
   return { status: true, message: 'Token saved.', error: '', fcm: { user_id: String(userId), platform } };
 }
 

@@ -15,6 +15,8 @@ declare module 'autocannon' {
     headers?: Record<string, string>;
     body?: string | Buffer;
     requests?: { setupRequest?: (request: RawRequest) => RawRequest }[];
+    /** Passed to tls.connect for an https:// address (a test's own certificate authority). */
+    tlsOptions?: { ca?: Buffer | string };
   }
   interface Histogram {
     average: number;

@@ -4,16 +4,13 @@
 // from that cache), and the tracking POST, whose stored records are counted against the acknowledged
 // ones. The load generator runs here; every server runs in processes of its own.
 import { cpus, loadavg } from 'node:os';
-import autocannon from 'autocannon';
 import { describeStore, type StoreLocation } from '../store/db';
 import { startCluster } from '../test/support/postgresCluster';
 import { type BackendProcess, startBackendProcess, startProcess } from '../test/support/processes';
 import { rows, sql } from '../test/support/store';
 import { freshStore } from '../test/support/testServer';
-import { multipart } from './processes';
+import { CONNECTIONS, DURATION, load, multipart } from './processes';
 
-const DURATION = Number(process.env.BENCH_SECONDS ?? 8);
-const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 50);
 const PROCESSES = (process.env.BENCH_PROCESSES ?? '1,2,4').split(',').map(Number);
 /** The varied content GET, the figure with a target, is the best of this many runs: the machine is shared. */
 const REPEATS = Number(process.env.BENCH_REPEATS ?? 3);
@@ -42,15 +39,6 @@ function variedDealerQuery(): string {
   return `${API}?page=dealerlistfromdist&lat=${(lat + jitter).toFixed(6)}&lng=${(lng - jitter).toFixed(6)}`;
 }
 
-async function load(options: Parameters<typeof autocannon>[0]) {
-  const result = await autocannon({ connections: CONNECTIONS, duration: DURATION, ...options });
-  return {
-    perSecond: result.requests.average,
-    ok: result['2xx'],
-    failed: result.errors + result.timeouts + result.non2xx,
-  };
-}
-
 interface Row {
   store: string;
   processes: number;
@@ -69,6 +57,9 @@ async function measureStore(store: StoreLocation, label: string): Promise<Row[]>
       const backend = await startBackendProcess(store, {
         WORKERS: String(processes),
         WEB_ROOT: '/nonexistent',
+        // The whole load comes from one address, which the per-address limit of usage records
+        // would hold to 3000 a minute: here the store's own throughput is measured.
+        TRACKING_PER_MINUTE: '1000000',
       });
       backends.push({ processes, backend });
     }

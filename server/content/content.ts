@@ -192,7 +192,7 @@ export async function toolsList(ctx: PageContext): Promise<Body> {
 
 export function metalRate(metal: 'copper' | 'aluminium') {
   return async (ctx: PageContext): Promise<Body> => {
-    const row = await metalPrice(ctx.db, metal);
+    const row = await metalPrice(ctx.db, metal, todayText(ctx.now(), 'iso'));
     if (!row) return fail('The price of the day is not available yet.');
     const priceField = `${metal}_price`;
     const today_date = todayText(ctx.now(), 'display');

@@ -1,5 +1,5 @@
-// Content queries seen a moment ago are answered again from memory, ahead of the app: the same answer,
-// the same headers, per host (media links name it), and never for an account request.
+// Content queries seen a moment ago are answered again from memory: the same answer, the same
+// headers, per host (media links name it), and never for an account request.
 import { request } from 'node:http';
 import { verifiedUser } from '../test/support/accountsFlow';
 import { getPage } from '../test/support/client';
@@ -59,20 +59,35 @@ describe('content answered again from memory', () => {
     expect(elsewhere.text).not.toContain('zephra.example');
   });
 
-  it('never writes a Host header that names no allowed host into media links', async () => {
+  it('answers a Host header that names no allowed host 421, also for an answer held in memory', async () => {
     const path = '/zephraapp/apicheck.php?page=brandlist&language=english';
-    for (const host of ['evil.example', 'zephra.example:9001', 'evil.example/x?']) {
+    expect((await getAs('other.example', path)).headers.status).toBe(200);
+    for (const host of ['evil.example', 'zephra.example:9001', 'other.example.evil.example']) {
       const forged = await getAs(host, path);
+      expect([host, forged.headers.status]).toEqual([host, 421]);
       expect(forged.text).not.toContain('evil.example');
-      expect(forged.text).not.toContain('zephra.example');
-      expect(forged.text).toContain(`http://localhost:${server.port}/media/`);
+      expect(forged.text).not.toContain('/media/');
     }
+  });
+
+  it('refuses a Host header that is no host name, also when the answer is in memory', async () => {
+    const path = '/zephraapp/apicheck.php?page=brandlist&language=english';
+    // The answer for links of this server's own address is in memory now.
+    await getAs('evil.example', path);
+    const forged = await getAs('evil.example/x?', path);
+    expect(forged.headers.status).toBe(400);
+    expect(forged.text).not.toContain('evil.example');
   });
 
   it('never answers an account request from memory', async () => {
     const { userId, token } = await verifiedUser(base, '9000000077', 'first-pass');
     const change = () =>
-      getPage(base, 'resetpassword', { user_id: userId, new_password: 'second-pass' }, token);
+      getPage(
+        base,
+        'resetpassword',
+        { user_id: userId, new_password: 'second-pass', current_password: 'first-pass' },
+        token,
+      );
     expect((await change()).body.status).toBe(true);
     // The change ended the session: the same request again is refused.
     expect((await change()).body).toMatchObject({ status: false, message: 'Please log in again.' });

@@ -1,7 +1,9 @@
 // The content tables, read as the content pages need them: each function is one query, in the order
 // and with the columns its page answers.
-import { sql } from 'kysely';
-import type { Db } from '../store/db';
+import { type Insertable, sql } from 'kysely';
+import type { Db, Tx } from '../store/db';
+import type { Tables } from '../store/schema';
+import type { ContentRows } from './seedRows';
 
 export type TopicKind = 'dodont' | 'faq' | 'softskill';
 
@@ -126,8 +128,47 @@ export function toolsIn(db: Db, language: string) {
     .execute();
 }
 
-export function metalPrice(db: Db, metal: 'copper' | 'aluminium') {
+/** A price as the app shows it: Indian digit groups and two decimals (1,012.45). */
+export const rupees = (amount: number): string =>
+  amount.toLocaleString('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+
+/** The price of the newest day of the staff's price history that has begun (`today`: YYYY-MM-DD), else the seeded one. */
+export async function metalPrice(
+  db: Db,
+  metal: 'copper' | 'aluminium',
+  today: string,
+): Promise<{ price: string } | undefined> {
+  const day = await db
+    .selectFrom('price_days')
+    .select(metal)
+    .where('day', '<=', today)
+    .orderBy('day', 'desc')
+    .limit(1)
+    .executeTakeFirst();
+  if (day !== undefined) return { price: rupees(day[metal]) };
   return db.selectFrom('metal_prices').select('price').where('metal', '=', metal).executeTakeFirst();
+}
+
+export function publishedBanners(db: Db) {
+  return db
+    .selectFrom('banners')
+    .select(['id', 'image_en', 'image_hi'])
+    .where('published', '=', 1)
+    .orderBy('sort')
+    .orderBy('id')
+    .execute();
+}
+
+/** Published events that have not ended by `today` (YYYY-MM-DD), soonest first. */
+export function currentEvents(db: Db, today: string) {
+  return db
+    .selectFrom('events')
+    .selectAll()
+    .where('published', '=', 1)
+    .where('ends_on', '>=', today)
+    .orderBy('starts_on')
+    .orderBy('id')
+    .execute();
 }
 
 export function gasDocumentTitles(db: Db) {
@@ -140,4 +181,67 @@ export function gasDocument(db: Db, id: string) {
     .select(['id', 'title', 'pt_pdf', 'msds_pdf'])
     .where('id', '=', id)
     .executeTakeFirst();
+}
+
+/** Rows per insert statement, well inside both stores' limits on bound values. */
+const CHUNK = 200;
+
+async function insertAll<T extends keyof Tables & string>(
+  trx: Tx,
+  table: T,
+  rows: Insertable<Tables[T]>[],
+): Promise<void> {
+  for (let i = 0; i < rows.length; i += CHUNK) {
+    // The rows are typed by the table name above; the builder cannot follow a generic table.
+    await trx
+      .insertInto(table)
+      .values(rows.slice(i, i + CHUNK) as never)
+      .execute();
+  }
+}
+
+/** The content tables, children before their parents (the order rows are deleted in). */
+const CONTENT_TABLES = [
+  'ac_models',
+  'brands',
+  'dealers',
+  'topic_points',
+  'topics',
+  'tools',
+  'videos',
+  'notifications',
+  'gas_documents',
+  'metal_prices',
+  'price_days',
+] as const;
+
+/** The order rows are written in: parents before their children. */
+const WRITE_ORDER = [
+  'brands',
+  'ac_models',
+  'dealers',
+  'topics',
+  'topic_points',
+  'tools',
+  'videos',
+  'notifications',
+  'gas_documents',
+  'metal_prices',
+  'price_days',
+] as const satisfies readonly (keyof ContentRows)[];
+
+/** Replaces every content row, inside the caller's transaction, and notes when (ISO time). */
+export async function replaceContent(trx: Tx, rows: ContentRows, seededAt: string): Promise<void> {
+  for (const table of CONTENT_TABLES) await trx.deleteFrom(table).execute();
+  for (const table of WRITE_ORDER) await insertAll(trx, table, rows[table]);
+  await trx
+    .insertInto('meta')
+    .values({ key: 'seeded', value: seededAt })
+    .onConflict((oc) => oc.column('key').doUpdateSet((eb) => ({ value: eb.ref('excluded.value') })))
+    .execute();
+}
+
+export async function isSeeded(db: Db | Tx): Promise<boolean> {
+  const row = await db.selectFrom('meta').select('key').where('key', '=', 'seeded').executeTakeFirst();
+  return row !== undefined;
 }

@@ -2,15 +2,11 @@
 // clear `status` false for a position that is not a pair of finite, in-range decimal degrees.
 
 import { getPage } from '../test/support/client';
-import { type StartedServer, startServer } from '../test/support/testServer';
+import { serverForTests } from '../test/support/testServer';
 import { DEALER_RADIUS_KM } from './content';
 import { DEALERS } from './seed/dealers';
 
-let server: StartedServer;
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-});
-afterAll(() => server.close());
+const server = serverForTests();
 
 type Dealer = Record<string, unknown>;
 const search = async (lat: string, lng: string) => getPage(server.url, 'dealerlistfromdist', { lat, lng });

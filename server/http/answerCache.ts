@@ -19,6 +19,11 @@ export class AnswerCache {
     return hit.text;
   }
 
+  /** Forgets every answer (content was changed through this process). */
+  clear(): void {
+    this.entries.clear();
+  }
+
   set(key: string, text: string): void {
     // Odd keys (made-up fields) cannot grow the map without bound: a full map starts again.
     if (this.entries.size >= this.maxEntries) this.entries.clear();

@@ -5,6 +5,7 @@
 // sockets are dropped to make room; a client simply reconnects.
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
+import { addressSet, plainAddress } from './addresses';
 
 export interface ConnectionLimits {
   maxConnections: number;
@@ -40,9 +41,9 @@ export function guardConnections(server: Server, limits: ConnectionLimits): () =
   const idle = new Map<Socket, number>();
   const busy = new WeakMap<Socket, number>();
   const stats = { open: 0, refused: 0, dropped: 0 };
-  const proxies = new Set(limits.trustedProxies);
+  const proxy = addressSet(limits.trustedProxies);
   const perAddress = (address: string) =>
-    proxies.has(address)
+    proxy(address)
       ? { open: Number.POSITIVE_INFINITY, idle: Number.POSITIVE_INFINITY }
       : { open: limits.maxConnectionsPerAddress, idle: limits.maxIdlePerAddress };
 
@@ -90,7 +91,7 @@ export function guardConnections(server: Server, limits: ConnectionLimits): () =
   };
 
   server.on('connection', (socket: Socket) => {
-    const address = socket.remoteAddress ?? '';
+    const address = plainAddress(socket.remoteAddress ?? '');
     if (stats.open >= limits.maxConnections) drop(idle.keys().next().value);
     let peer = peers.get(address);
     const caps = perAddress(address);

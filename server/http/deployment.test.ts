@@ -1,10 +1,11 @@
 // What a deployed server gives away: demo account and development outbox only in demo mode, private
 // database files, standard headers, the API closed to other web sites, and a log that cannot be forged.
 import { rmSync, statSync } from 'node:fs';
+import { request } from 'node:http';
 import { join } from 'node:path';
-import { settingsFromEnv } from '../config';
+import { type ServerSettings, settingsFromEnv } from '../config';
 import { login } from '../test/support/accountsFlow';
-import { API, TRACKING } from '../test/support/client';
+import { API, postForm, result, TRACKING } from '../test/support/client';
 import { rows, sql } from '../test/support/store';
 import { DEMO_USER, freshStore, type StartedServer, startServer } from '../test/support/testServer';
 import { APP_SHELL, tempWebBuild } from '../test/support/webRoot';
@@ -34,9 +35,11 @@ describe('demo mode', () => {
     ['no setting', {}, false],
     ['DEMO_MODE=1', { DEMO_MODE: '1' }, true],
     ['DEMO_MODE=0', { DEMO_MODE: '0' }, false],
-    ['DEMO_MODE=1 in production mode', { DEMO_MODE: '1', NODE_ENV: 'production' }, false],
+    ['DEMO_MODE=1 in production mode', { DEMO_MODE: '1', NODE_ENV: 'production' }, 'refused'],
     ['production mode', { NODE_ENV: 'production' }, false],
   ])('%s: demo mode %s', (_label, env, demo) => {
+    // Asked for where it must not be, demo mode stops the start rather than being quietly left off.
+    if (demo === 'refused') return expect(() => settingsFromEnv(env)).toThrow(/DEMO_MODE=/);
     const settings = settingsFromEnv(env);
     expect(settings.demoMode).toBe(demo);
     // Outside demo mode no other web origin may call the API unless one is configured.
@@ -55,6 +58,47 @@ describe('demo mode', () => {
       const [users] = await rows<{ n: number }>(store, sql`SELECT COUNT(*) AS n FROM users`);
       expect(Number(users?.n)).toBe(0);
     });
+  });
+
+  it('a production start disables a demo account the store still has, and says so in the log', async () => {
+    const store = await freshStore();
+    const { userId, token } = await withServer({ store: store.location }, async ({ url }) => {
+      const demo = await login(url, DEMO_USER.phone, DEMO_USER.password);
+      expect(demo.body.status).toBe(true);
+      return { userId: String(result(demo).id), token: String(result(demo).token) };
+    });
+    const lines: string[] = [];
+    const spies = (['log', 'error'] as const).map((name) =>
+      jest.spyOn(console, name).mockImplementation((...args: unknown[]) => void lines.push(args.join(' '))),
+    );
+    try {
+      await withServer(
+        {
+          store: store.location,
+          quiet: false,
+          settings: { production: true, demoMode: false },
+        },
+        async ({ url }) => {
+          expect((await login(url, DEMO_USER.phone, DEMO_USER.password)).body).toMatchObject({
+            status: false,
+            message: 'Invalid phone number or password.',
+          });
+          const held = await postForm(
+            url,
+            { page: 'feedbackform', user_id: userId, message: 'still in?' },
+            { token },
+          );
+          expect(held.body).toMatchObject({ status: false, message: 'Please log in again.' });
+        },
+      );
+    } finally {
+      for (const spy of spies) spy.mockRestore();
+    }
+    expect(lines.filter((line) => line.includes('demo account'))).toEqual([
+      `The demo account (phone ${DEMO_USER.phone}) was disabled: its password is published and this is a production start.`,
+    ]);
+    expect(lines.join('\n')).not.toContain(DEMO_USER.password);
+    await store.drop();
   });
 
   it('with it the demo account logs in, also in a database first started without it', async () => {
@@ -196,5 +240,89 @@ describe('the request log', () => {
     expect(logged).toHaveLength(2);
     for (const line of logged) expect(line).toMatch(/^[\x20-\x7e…]+$/);
     expect(logged.some((line) => line.includes('GET /admin 200'))).toBe(false);
+  });
+});
+
+describe('host names', () => {
+  /** A raw request with the Host header the caller names (fetch does not let a test set it). */
+  const statusAs = (url: string, host: string, path: string) =>
+    new Promise<number>((resolve, reject) => {
+      const req = request(`${url}${path}`, { headers: { host } }, (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      });
+      req.on('error', reject);
+      req.end();
+    });
+
+  it.each<[string, Partial<ServerSettings>, [string, number][]]>([
+    [
+      'the names of ALLOWED_HOSTS, with or without a port',
+      { allowedHosts: ['zephra.example', 'lan.example:8080'] },
+      [
+        ['zephra.example', 200],
+        ['zephra.example:9999', 200],
+        ['lan.example:8080', 200],
+        ['lan.example:8081', 421],
+        ['lan.example', 421],
+        ['rebound.attacker.example', 421],
+      ],
+    ],
+    [
+      'the host of PUBLIC_URL as well',
+      { allowedHosts: ['127.0.0.1'], publicUrl: 'https://app.zephra.example' },
+      [
+        ['app.zephra.example', 200],
+        ['127.0.0.1', 200],
+        ['zephra.example', 421],
+      ],
+    ],
+  ])('are answered for %s only (421 otherwise: DNS rebinding)', async (_label, settings, cases) => {
+    await withServer({ settings }, async ({ url }) => {
+      const seen: [string, number][] = [];
+      for (const [host] of cases) {
+        for (const path of ['/', `${API}?page=copperrate`, TRACKING]) {
+          const status = await statusAs(url, host, path);
+          // The tracking endpoint answers a GET 404: reaching it at all is what counts.
+          if (path !== TRACKING || status === 421) seen.push([host, status]);
+          else seen.push([host, 200]);
+        }
+      }
+      expect(seen).toEqual(cases.flatMap((entry) => [entry, entry, entry]));
+    });
+  });
+});
+
+describe('behind a proxy on a dual-stack listener', () => {
+  it('knows the proxy by its IPv4 address though it shows as IPv4-mapped, and logs each client’s address', async () => {
+    const lines: string[] = [];
+    const spy = jest
+      .spyOn(console, 'log')
+      .mockImplementation((...args: unknown[]) => void lines.push(args.join(' ')));
+    try {
+      await withServer(
+        { quiet: false, settings: { host: '::', trustedProxies: ['127.0.0.1'] } },
+        async ({ port }) => {
+          const url = `http://127.0.0.1:${port}`;
+          const forgot = (client: string) =>
+            postForm(
+              url,
+              { page: 'forgotpassword', phone: '9800000100' },
+              { headers: { 'X-Forwarded-For': client } },
+            );
+          // Each client behind the proxy has its own budget for the number.
+          const first = [];
+          for (let i = 0; i < 4; i++) first.push((await forgot('203.0.113.5')).body.status);
+          expect(first).toEqual([true, true, true, false]);
+          expect((await forgot('203.0.113.6')).body.status).toBe(true);
+          await fetch(`${url}${API}?page=copperrate`);
+        },
+      );
+    } finally {
+      spy.mockRestore();
+    }
+    const clients = lines.map((line) => / client=(\S+)$/.exec(line)?.[1]);
+    expect(clients).toEqual([...Array(4).fill('203.0.113.5'), '203.0.113.6', '127.0.0.1']);
+    expect(lines.join('\n')).not.toContain('9800000100');
   });
 });

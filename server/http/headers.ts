@@ -39,10 +39,15 @@ function cspDirectives(settings: CspSettings): Record<string, readonly string[]>
   };
 }
 
-export function contentSecurityPolicy(settings: CspSettings): string {
-  return Object.entries(cspDirectives(settings))
+/** A policy's header text from its directives. */
+export function policyText(directives: Record<string, readonly string[]>): string {
+  return Object.entries(directives)
     .map(([name, sources]) => `${name} ${sources.join(' ')}`)
     .join('; ');
+}
+
+export function contentSecurityPolicy(settings: CspSettings): string {
+  return policyText(cspDirectives(settings));
 }
 
 /** Headers of every page, file and picture (the API's JSON answers carry BASE_HEADERS only). */
@@ -84,6 +89,31 @@ export function corsHeaders(origin: string): Record<string, string> {
 }
 
 const HOST_SHAPE = /^([a-z0-9.-]+|\[[0-9a-f:.]+\])(:\d{1,5})?$/;
+
+/**
+ * Whether a request's Host header names this server: a name (or `name:port`) of ALLOWED_HOSTS, or
+ * the host of PUBLIC_URL. A page of another site whose name an attacker points at this machine (DNS
+ * rebinding) sends its own name and is refused before anything reads or answers it. A request
+ * without a Host (HTTP/1.0) names no other site and passes.
+ */
+export function hostCheck(
+  settings: Pick<ServerSettings, 'publicUrl' | 'allowedHosts'>,
+): (host: string | undefined) => boolean {
+  const allowed = new Set(settings.allowedHosts);
+  if (settings.publicUrl !== '') {
+    const url = new URL(settings.publicUrl);
+    allowed.add(url.host.toLowerCase());
+    allowed.add(url.hostname.toLowerCase());
+  }
+  return (host) => {
+    if (host === undefined) return true;
+    const given = host.toLowerCase();
+    const match = HOST_SHAPE.exec(given);
+    // A Host that is no host name at all is the request's own fault: it is answered 400 further on.
+    if (match === null) return true;
+    return allowed.has(given) || allowed.has(match[1] ?? '');
+  };
+}
 
 /**
  * The base address of media links: PUBLIC_URL when set, else the Host header when it names this

@@ -1,16 +1,13 @@
-// Request log: method, path, page name, status and duration only. Query strings, form fields and
-// headers are never written, so no password, one-time password or token can reach the log.
-export interface Logger {
-  info(line: string): void;
-  error(line: string): void;
-}
+// Request log: method, path, page name, status, duration and the client's address (and in JSON
+// lines also the request id) only. Query strings, form fields and headers are never written, so no
+// password, one-time password or token can reach the log.
+import { type Logger, textLogger } from '../ops/requestLog';
 
-export const consoleLogger: Logger = {
-  info: (line) => console.log(line),
-  error: (line) => console.error(line),
-};
+export type { Logger, RequestEntry } from '../ops/requestLog';
 
-export const silentLogger: Logger = { info: () => {}, error: () => {} };
+export const consoleLogger: Logger = textLogger('info');
+
+export const silentLogger: Logger = { request: () => {}, info: () => {}, error: () => {} };
 
 /** A page name as it may appear in a log line (the value is the client's; keep it to a safe shape). */
 export function loggablePage(page: string | undefined): string {
@@ -29,10 +26,15 @@ export function loggablePath(path: string): string {
   return escaped.length > PATH_MAX ? `${escaped.slice(0, PATH_MAX)}…` : escaped;
 }
 
-/** The path of a request URL as sent, without the query. */
+/** The path of a request URL (or of a request target, `/path?query`) as sent, without the query. */
 export function rawPath(url: string): string {
-  const start = url.indexOf('/', url.indexOf('//') + 2);
+  const start = url.startsWith('/') ? 0 : url.indexOf('/', url.indexOf('//') + 2);
   if (start < 0) return '/';
   const end = url.indexOf('?', start);
   return end < 0 ? url.slice(start) : url.slice(start, end);
+}
+
+/** A client address as it may appear in a log line (behind a proxy it is the proxy's word for it). */
+export function loggableAddress(address: string): string {
+  return /^[0-9A-Fa-f:.]{1,64}$/.test(address) ? address : '(invalid)';
 }

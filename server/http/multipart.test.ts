@@ -13,9 +13,9 @@ describe('multipart reader', () => {
         `--B--${CRLF}`,
     );
     expect(parseMultipart(body, 'B')).toEqual([
-      { name: 'page', value: 'feedbackform', file: false },
-      { name: 'message', value: '  नमस्ते\r\n-- not a delimiter  ', file: false },
-      { name: 'dob', value: '', file: false },
+      { name: 'page', value: 'feedbackform', file: false, data: expect.any(Buffer) },
+      { name: 'message', value: '  नमस्ते\r\n-- not a delimiter  ', file: false, data: expect.any(Buffer) },
+      { name: 'dob', value: '', file: false, data: expect.any(Buffer) },
     ]);
   });
 

@@ -7,6 +7,8 @@ export interface Part {
   value: string;
   /** The part came with a file name. */
   file: boolean;
+  /** The part's bytes as sent (a file's content; `value` is their UTF-8 reading). */
+  data: Buffer;
 }
 
 export function boundaryOf(contentType: string): string {
@@ -39,6 +41,7 @@ export function parseMultipart(body: Buffer, boundary: string): Part[] {
       name,
       value: body.toString('utf8', headerEnd + 4, end),
       file: /(?:^|;)\s*filename\*?=/i.test(disposition ?? ''),
+      data: body.subarray(headerEnd + 4, end),
     });
     at = end + next.length;
   }

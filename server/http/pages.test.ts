@@ -1,15 +1,8 @@
 import { getPage, postForm } from '../test/support/client';
-import { type StartedServer, startServer } from '../test/support/testServer';
+import { serverForTests } from '../test/support/testServer';
 import { PAGES } from './pages';
 
-let server: StartedServer;
-let base: string;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-  base = server.url;
-});
-afterAll(() => server.close());
+const server = serverForTests();
 
 type Body = Record<string, unknown>;
 const list = (body: Body, name: string) => body[name] as Record<string, unknown>[];
@@ -219,12 +212,12 @@ describe('content pages', () => {
   it.each(CONTENT)(
     '%s answers its payload to a good request and status false to a bad one',
     async (page, good, check, bad, message) => {
-      const answer = await getPage(base, page, good);
+      const answer = await getPage(server.url, page, good);
       expect(answer.http).toBe(200);
       expect(answer.body).toMatchObject({ status: true, error: '' });
       check(answer.body);
       if (message === '') return;
-      const refused = await getPage(base, page, bad);
+      const refused = await getPage(server.url, page, bad);
       expect(refused.http).toBe(200);
       expect(refused.body).toEqual(expect.objectContaining({ status: false, message, error: message }));
     },
@@ -233,7 +226,7 @@ describe('content pages', () => {
   it.each(['copper', 'aluminium'])(
     '%srate gives the price as text with today’s date in India',
     async (metal) => {
-      const answer = await getPage(base, `${metal}rate`);
+      const answer = await getPage(server.url, `${metal}rate`);
       expect(answer.body[`${metal}_price`]).toMatch(/^[\d,]+\.\d{2}$/);
       const today = new Intl.DateTimeFormat('en-GB', {
         day: '2-digit',
@@ -247,18 +240,18 @@ describe('content pages', () => {
 
   it('answers a model without data with status true and model_number null', async () => {
     for (const mid of ['243V Adjustable Inverter', 'XYZ-UNKNOWN']) {
-      const answer = await getPage(base, 'refrigerantdetail', { mid, os: 'ios' });
+      const answer = await getPage(server.url, 'refrigerantdetail', { mid, os: 'ios' });
       expect(answer.body).toMatchObject({ status: true, model_number: null });
     }
   });
 
   it('finds no dealers in the sea and answers an empty list', async () => {
-    const answer = await getPage(base, 'dealerlistfromdist', { lat: '0', lng: '0' });
+    const answer = await getPage(server.url, 'dealerlistfromdist', { lat: '0', lng: '0' });
     expect(answer.body).toMatchObject({ status: true, dealerlist: [] });
   });
 
   it('serves the brand names that need encoding', async () => {
-    const answer = await getPage(base, 'refrigerantlist', { model: "O'General" });
+    const answer = await getPage(server.url, 'refrigerantlist', { model: "O'General" });
     expect(list(answer.body, 'refrigerants')[0]?.brand_name).toBe("O'General");
   });
 });
@@ -267,7 +260,7 @@ describe('demo content that shows how the app reads topics', () => {
   it.each(['english', 'hindi'])(
     '%s: a Do\'s & Don\'ts topic answers `type` as the text "1", other texts and the number 1',
     async (language) => {
-      const answer = await getPage(base, 'dodontlist', { language, id: '4' });
+      const answer = await getPage(server.url, 'dodontlist', { language, id: '4' });
       expect(list(answer.body, 'dodontlist').map((p) => p.type)).toEqual(['1', 1, '2', '0', 'dont']);
     },
   );
@@ -275,13 +268,13 @@ describe('demo content that shows how the app reads topics', () => {
   it.each(['english', 'hindi'])(
     "%s: a FAQ's answer words its question apart from the list",
     async (language) => {
-      const titles = await getPage(base, 'faqslists', { language });
-      const detail = await getPage(base, 'faqsquesansdetail', { language, id: '1' });
+      const titles = await getPage(server.url, 'faqslists', { language });
+      const detail = await getPage(server.url, 'faqsquesansdetail', { language, id: '1' });
       const listed = list(titles.body, 'faqslists').find((q) => q.id === '1')?.question;
       expect(typeof detail.body.question).toBe('string');
       expect(detail.body.question).not.toBe(listed);
       // The others keep the list's words.
-      const second = await getPage(base, 'faqsquesansdetail', { language, id: '2' });
+      const second = await getPage(server.url, 'faqsquesansdetail', { language, id: '2' });
       expect(second.body.question).toBe(list(titles.body, 'faqslists').find((q) => q.id === '2')?.question);
     },
   );
@@ -289,8 +282,11 @@ describe('demo content that shows how the app reads topics', () => {
   it.each(['english', 'hindi'])(
     "%s: a Do's & Don'ts topic and a soft skill share a title",
     async (language) => {
-      const dodonts = list((await getPage(base, 'dodonttitles', { language })).body, 'dodonttitles');
-      const skills = list((await getPage(base, 'softskillstitles', { language })).body, 'softskillstitles');
+      const dodonts = list((await getPage(server.url, 'dodonttitles', { language })).body, 'dodonttitles');
+      const skills = list(
+        (await getPage(server.url, 'softskillstitles', { language })).body,
+        'softskillstitles',
+      );
       const shared = dodonts.map((t) => t.title).filter((title) => skills.some((s) => s.title === title));
       expect(shared).toHaveLength(1);
     },
@@ -303,15 +299,15 @@ describe('dispatch', () => {
     ['a page from the object prototype', { page: 'constructor' }, 'Unknown page "constructor".'],
     ['no page', {}, 'Please provide page.'],
   ])('answers %s with status false', async (_label, query, message) => {
-    const response = await fetch(`${base}/zephraapp/apicheck.php?${new URLSearchParams(query)}`);
+    const response = await fetch(`${server.url}/zephraapp/apicheck.php?${new URLSearchParams(query)}`);
     expect(response.status).toBe(200);
     expect(await response.json()).toEqual({ status: false, message, error: message });
   });
 
   it('refuses an account page sent as a query, so a password never travels in a URL', async () => {
-    const answer = await getPage(base, 'login', { phone: '9876543210', password: 'x' });
+    const answer = await getPage(server.url, 'login', { phone: '9876543210', password: 'x' });
     expect(answer.body).toMatchObject({ status: false, message: 'Please send login as a POST request.' });
-    const post = await postForm(base, { page: 'news', language: 'english' });
+    const post = await postForm(server.url, { page: 'news', language: 'english' });
     expect(post.body).toMatchObject({ status: false, message: 'Please send news as a GET request.' });
   });
 
@@ -326,6 +322,8 @@ describe('dispatch', () => {
         'logout',
         'fcm',
         'news',
+        'banners',
+        'events',
         'notifications',
         'brandlist',
         'refrigerantlist',
@@ -343,6 +341,9 @@ describe('dispatch', () => {
         'ptmsdslist',
         'ptmsdslinks',
         'feedbackform',
+        'chargingsave',
+        'charginglist',
+        'chargingdelete',
       ].sort(),
     );
   });

@@ -2,6 +2,8 @@
 import { login, register, registerOtp } from '../accounts/accounts';
 import { forgotPassword } from '../accounts/recovery';
 import { logout, registerPushToken, resetPassword, saveFeedback } from '../accounts/userActions';
+import { listChecks, removeCheck, saveCheck } from '../charging/charging';
+import { banners, events } from '../content/banners';
 import {
   brandList,
   dealersNear,
@@ -34,6 +36,8 @@ export const PAGES: Readonly<Record<string, PageEntry>> = {
   logout: { method: 'POST', handle: logout },
   fcm: { method: 'POST', handle: registerPushToken },
   news: { method: 'GET', handle: news, content: true },
+  banners: { method: 'GET', handle: banners, content: true },
+  events: { method: 'GET', handle: events, content: true },
   notifications: { method: 'GET', handle: notifications, content: true },
   brandlist: { method: 'GET', handle: brandList, content: true },
   refrigerantlist: { method: 'GET', handle: refrigerantList, content: true },
@@ -55,6 +59,9 @@ export const PAGES: Readonly<Record<string, PageEntry>> = {
   ptmsdslist: { method: 'GET', handle: gasDocumentList, content: true },
   ptmsdslinks: { method: 'GET', handle: gasDocuments, content: true },
   feedbackform: { method: 'POST', handle: saveFeedback },
+  chargingsave: { method: 'POST', handle: saveCheck },
+  charginglist: { method: 'GET', handle: listChecks },
+  chargingdelete: { method: 'POST', handle: removeCheck },
 };
 
 export { TRACKING_PAGES } from '../tracking/tracking';

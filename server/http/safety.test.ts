@@ -1,18 +1,11 @@
 import { login, otpFor, register } from '../test/support/accountsFlow';
 import { API, getPage, postForm, result, TRACKING } from '../test/support/client';
 import { rows, sql } from '../test/support/store';
-import { latestMessage, type StartedServer, startServer } from '../test/support/testServer';
+import { latestMessage, serverForTests, startServer } from '../test/support/testServer';
 
 const INJECTION = `Robert'); DROP TABLE users;-- " OR 1=1 \\ %_`;
 
-let server: StartedServer;
-let base: string;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-  base = server.url;
-});
-afterAll(() => server.close());
+const server = serverForTests();
 
 const peek = async <T>(query: Parameters<typeof rows>[1]): Promise<T> =>
   (await rows(server.store, query))[0] as T;
@@ -20,25 +13,29 @@ const userCount = async () => Number((await peek<{ n: number }>(sql`SELECT COUNT
 
 describe('SQL in text fields is stored verbatim and does nothing', () => {
   it('keeps it in the account, the password, feedback, push token and tracking records', async () => {
-    const signUp = await register(base, '9300000001', {
+    const signUp = await register(server.url, '9300000001', {
       name: INJECTION,
       city: INJECTION,
       password: INJECTION,
     });
-    const userId = String(result(signUp).user_id);
-    await postForm(base, { page: 'registerotp', otp: await otpFor(base, '9300000001'), user_id: userId });
-    const loggedIn = await login(base, '9300000001', INJECTION);
+    await postForm(server.url, {
+      page: 'registerotp',
+      otp: await otpFor(server.url, '9300000001'),
+      user_id: String(result(signUp).user_id),
+    });
+    const loggedIn = await login(server.url, '9300000001', INJECTION);
     expect(result(loggedIn)).toMatchObject({ name: INJECTION, city: INJECTION });
+    const userId = String(result(loggedIn).id);
     const token = String(result(loggedIn).token);
 
     const message = `${INJECTION}\n  second line  `;
     expect(
-      (await postForm(base, { page: 'feedbackform', user_id: userId, message }, { token })).body.status,
+      (await postForm(server.url, { page: 'feedbackform', user_id: userId, message }, { token })).body.status,
     ).toBe(true);
     expect(
       (
         await postForm(
-          base,
+          server.url,
           { fcm_key: INJECTION, user_id: userId, platform: 'android', page: 'fcm' },
           { token },
         )
@@ -46,9 +43,9 @@ describe('SQL in text fields is stored verbatim and does nothing', () => {
     ).toBe(true);
     const screen = INJECTION.slice(0, 40);
     const os = INJECTION.slice(0, 16);
-    expect((await postForm(base, { page: 'screentrack', screen, os }, { path: TRACKING })).body.status).toBe(
-      true,
-    );
+    expect(
+      (await postForm(server.url, { page: 'screentrack', screen, os }, { path: TRACKING })).body.status,
+    ).toBe(true);
 
     // The form encoding sends line breaks as CR LF; the server keeps the LF the user typed.
     const stored = (
@@ -74,7 +71,7 @@ describe('SQL in text fields is stored verbatim and does nothing', () => {
     ['phone', { phone: INJECTION }],
   ])('sign-up refuses SQL in %s and creates nothing', async (_field, overrides) => {
     const before = await userCount();
-    const answer = await register(base, '9300000009', overrides);
+    const answer = await register(server.url, '9300000009', overrides);
     expect(answer.body.status).toBe(false);
     expect(await userCount()).toBe(before);
   });
@@ -84,7 +81,7 @@ describe('SQL in text fields is stored verbatim and does nothing', () => {
     ['forgotpassword', { phone: `' OR 1=1 --` }],
     ['registerotp', { otp: `' OR 1=1 --`, user_id: `1 OR 1=1` }],
   ])('%s with SQL in its fields is refused', async (page, fields) => {
-    const answer = await postForm(base, { page, ...fields });
+    const answer = await postForm(server.url, { page, ...fields });
     expect(answer.body.status).toBe(false);
   });
 
@@ -95,12 +92,12 @@ describe('SQL in text fields is stored verbatim and does nothing', () => {
     ['dodontlist', { language: 'english', id: INJECTION }],
     ['faqslists', { language: INJECTION }],
     ['ptmsdslinks', { id: INJECTION }],
-    ['resetpassword', { user_id: INJECTION, new_password: INJECTION }],
+    ['resetpassword', { user_id: INJECTION, new_password: INJECTION, current_password: INJECTION }],
   ])('%s with SQL in its query answers normally and leaves the data alone', async (page, fields) => {
-    const answer = await getPage(base, page, fields);
+    const answer = await getPage(server.url, page, fields);
     expect(answer.http).toBe(200);
     expect(answer.body.status === false || answer.body.model_number === null).toBe(true);
-    const brands = await getPage(base, 'brandlist', { language: 'english' });
+    const brands = await getPage(server.url, 'brandlist', { language: 'english' });
     expect((brands.body.brandlist as unknown[]).length).toBeGreaterThan(8);
   });
 });
@@ -110,7 +107,11 @@ describe('request bodies', () => {
     [API, 64 * 1024],
     [TRACKING, 4 * 1024],
   ])('%s refuses a body over %d bytes with 413', async (path, limit) => {
-    const answer = await postForm(base, { page: 'feedbackform', message: 'x'.repeat(limit + 1) }, { path });
+    const answer = await postForm(
+      server.url,
+      { page: 'feedbackform', message: 'x'.repeat(limit + 1) },
+      { path },
+    );
     expect(answer.http).toBe(413);
     expect(answer.body).toMatchObject({ status: false, message: 'The request is too large.' });
   });
@@ -124,7 +125,7 @@ describe('request bodies', () => {
         else controller.close();
       },
     });
-    const response = await fetch(`${base}${API}`, {
+    const response = await fetch(`${server.url}${API}`, {
       method: 'POST',
       headers: { 'content-type': 'multipart/form-data; boundary=zz' },
       body: stream,
@@ -145,7 +146,7 @@ describe('request bodies', () => {
   ])('answers %s with 400 on both endpoints', async (_label, type, body) => {
     for (const path of [API, TRACKING]) {
       const headers: Record<string, string> = type === '' ? {} : { 'content-type': type };
-      const response = await fetch(`${base}${path}`, { method: 'POST', headers, body });
+      const response = await fetch(`${server.url}${path}`, { method: 'POST', headers, body });
       expect(response.status).toBe(400);
       expect(await response.json()).toMatchObject({ status: false });
     }
@@ -155,25 +156,25 @@ describe('request bodies', () => {
     const form = new FormData();
     form.append('page', 'login');
     form.append('password', new Blob(['secret']), 'password.txt');
-    const response = await fetch(`${base}${API}`, { method: 'POST', body: form });
+    const response = await fetch(`${server.url}${API}`, { method: 'POST', body: form });
     expect(response.status).toBe(400);
   });
 
   it('stays up after odd requests', async () => {
     const odd = [
-      fetch(`${base}${API}?page=%E0%A4%A&language=%ZZ`),
-      fetch(`${base}${API}`, { method: 'PUT', body: 'x' }),
-      fetch(`${base}${API}`, {
+      fetch(`${server.url}${API}?page=%E0%A4%A&language=%ZZ`),
+      fetch(`${server.url}${API}`, { method: 'PUT', body: 'x' }),
+      fetch(`${server.url}${API}`, {
         method: 'POST',
         headers: { 'content-type': 'application/x-www-form-urlencoded' },
         body: '%%%&&&==',
       }),
-      fetch(`${base}${API}?page=news&language=english&language=hindi`),
-      fetch(`${base}/media/../../etc/passwd`),
+      fetch(`${server.url}${API}?page=news&language=english&language=hindi`),
+      fetch(`${server.url}/media/../../etc/passwd`),
     ];
     const statuses = (await Promise.all(odd)).map((r) => r.status);
     expect(statuses.every((s) => s < 500)).toBe(true);
-    expect((await getPage(base, 'ptmsdslist')).body.status).toBe(true);
+    expect((await getPage(server.url, 'ptmsdslist')).body.status).toBe(true);
   });
 });
 
@@ -201,7 +202,12 @@ describe('the log', () => {
       await postForm(url, { page: 'forgotpassword', phone: '9300000002' });
       const temporary = String((await latestMessage(url, '9300000002'))?.code);
       const newPassword = 'Nw-Pw-&=-77';
-      await getPage(url, 'resetpassword', { user_id: userId, new_password: newPassword }, token);
+      await getPage(
+        url,
+        'resetpassword',
+        { user_id: String(result(verified).id), new_password: newPassword, current_password: password },
+        token,
+      );
       await getPage(url, 'login', { phone: '9300000002', password });
       expect(lines.length).toBeGreaterThan(5);
       const log = lines.join('\n');

@@ -12,6 +12,8 @@ let base: string;
 beforeAll(async () => {
   webRoot = mkdtempSync(join(tmpdir(), 'zephra-web-'));
   mkdirSync(join(webRoot, '_expo', 'static', 'js', 'web'), { recursive: true });
+  mkdirSync(join(webRoot, 'assets', 'node_modules', '@expo', 'fonts'), { recursive: true });
+  writeFileSync(join(webRoot, 'assets', 'node_modules', '@expo', 'fonts', 'Icons 1.ttf'), 'font bytes');
   writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>app shell</title>');
   writeFileSync(join(webRoot, '_expo', 'static', 'js', 'web', 'entry-abc.js'), 'console.log("bundle")');
   const hashed = join(webRoot, '_expo', 'static', 'js', 'web', 'index-0123456789abcdef0123.js');
@@ -35,6 +37,10 @@ describe('the web app', () => {
     ['/_expo/static/js/web/entry-abc.js', 200, 'javascript', 'bundle'],
     ['/_expo/static/js/web/missing.js', 404, '', ''],
     ['/favicon.ico', 404, '', ''],
+    ['/assets/node_modules/@expo/fonts/Icons%201.ttf', 200, 'font', 'font bytes'],
+    ['/assets/node_modules/%40expo/fonts/Icons%201.ttf', 200, 'font', 'font bytes'],
+    ['/assets/node%5Fmodules/%40expo/fonts/Icons%201.ttf', 200, 'font', 'font bytes'],
+    ['/assets/node_modules/%40expo/fonts/%E0%A4.ttf', 404, '', ''],
   ])('%s answers %d', async (path, status, type, content) => {
     const response = await fetch(`${base}${path}`);
     expect(response.status).toBe(status);
@@ -69,9 +75,15 @@ describe('the web app', () => {
   });
 
   it('does not serve files outside the web root', async () => {
-    for (const path of ['/..%2f..%2fetc%2fpasswd', '/%2e%2e/%2e%2e/etc/passwd']) {
+    for (const path of [
+      '/..%2f..%2fetc%2fpasswd',
+      '/%2e%2e/%2e%2e/etc/passwd',
+      '/assets/%2e%2e%2f%2e%2e%2f%2e%2e%2f%2e%2e%2fetc%2fpasswd',
+      '/assets/..%5c..%5c..%5cetc%5cpasswd',
+      '/%2e%2e%2f%2e%2e%2fetc%2fpasswd%00.js',
+    ]) {
       const response = await fetch(`${base}${path}`);
-      expect(await response.text()).not.toContain('root:');
+      expect([path, await response.text()]).not.toEqual([path, expect.stringContaining('root:')]);
     }
   });
 
@@ -143,14 +155,27 @@ describe('media', () => {
 });
 
 describe('development outbox', () => {
-  it('lists messages to loopback callers and refuses forwarded requests', async () => {
+  it('lists messages to loopback callers', async () => {
     const local = await fetch(`${base}/dev/outbox`);
     expect(local.status).toBe(200);
     const listed = (await local.json()) as { status: boolean; outbox: unknown };
     expect(listed.status).toBe(true);
     expect(Array.isArray(listed.outbox)).toBe(true);
-    const forwarded = await fetch(`${base}/dev/outbox`, { headers: { 'X-Forwarded-For': '203.0.113.9' } });
+  });
+
+  it.each([
+    ['X-Forwarded-For', '203.0.113.9'],
+    ['Forwarded', 'for=203.0.113.9'],
+    ['X-Real-IP', '203.0.113.9'],
+    ['Via', '1.1 proxy.example'],
+    ['True-Client-IP', '203.0.113.9'],
+    ['CF-Connecting-IP', '203.0.113.9'],
+    ['X-Forwarded-Host', 'zephra.example'],
+    ['X-Forwarded-Proto', 'https'],
+  ])('refuses a request carrying %s, as any proxy would add it', async (name, value) => {
+    const forwarded = await fetch(`${base}/dev/outbox`, { headers: { [name]: value } });
     expect(forwarded.status).toBe(404);
+    expect(await forwarded.text()).not.toContain('outbox');
   });
 });
 

@@ -23,8 +23,8 @@ const ENCODINGS = [
   ['gzip', '.gz'],
 ] as const;
 
-function cacheFor(path: string): string {
-  return HASHED.test(path) ? IMMUTABLE : REVALIDATE;
+function cacheFor(path: string, hashed: RegExp): string {
+  return hashed.test(path) ? IMMUTABLE : REVALIDATE;
 }
 
 function accepted(header: string | undefined): Set<string> {
@@ -32,12 +32,12 @@ function accepted(header: string | undefined): Set<string> {
 }
 
 /** A file of the build as the client asked for it: its packed copy where accepted, with its caching. */
-function answer(c: Context, files: FileMemory, path: string): Response | undefined {
+function answer(c: Context, files: FileMemory, path: string, hashed = HASHED): Response | undefined {
   const file = files.get(path);
   if (file === undefined) return undefined;
   const headers: Record<string, string> = {
     ...file.headers,
-    'Cache-Control': cacheFor(path),
+    'Cache-Control': cacheFor(path, hashed),
     Vary: 'Accept-Encoding',
   };
   const tag = entityTag(file);
@@ -60,24 +60,52 @@ function entityTag(file: MemoryFile): string {
   return `"${file.data.length.toString(36)}-${modified.toString(36)}"`;
 }
 
+function decodedPath(path: string): string | undefined {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return undefined;
+  }
+}
+
+export interface WebAppOptions {
+  /** Where the build is served (`/admin` for the operator console); the app's own is at the root. */
+  prefix?: string;
+  /** The page shown when there is no build. */
+  missing?: string;
+  /** Names that carry their content's hash (cached for a year); Metro's by default. */
+  hashed?: RegExp;
+}
+
 // biome-ignore lint/suspicious/noExplicitAny: the app's variable map does not matter to these routes
-export function mountWebApp(app: Hono<any>, webRoot: string): void {
+export function mountWebApp(app: Hono<any>, webRoot: string, options: WebAppOptions = {}): void {
+  const prefix = options.prefix ?? '';
+  const inside = (path: string) => path.slice(prefix.length) || '/';
   if (!existsSync(join(webRoot, 'index.html'))) {
-    app.get('/', (c) => c.html(NO_BUILD));
+    app.get(`${prefix}/`, (c) => c.html(options.missing ?? NO_BUILD));
     return;
   }
   const files = new FileMemory(webRoot);
-  app.get('/*', async (c, next) => {
+  app.get(`${prefix}/*`, async (c, next) => {
     // A range request (a media player seeking) is the disk server's to answer.
     if (c.req.header('range') !== undefined) return next();
-    const path = c.req.path.endsWith('/') ? `${c.req.path}index.html` : c.req.path;
-    return answer(c, files, path) ?? next();
+    // A client may percent-encode any character (`%40expo` for `@expo`): the file is looked up by
+    // the decoded name. The file memory refuses anything outside the web root, however it was
+    // written.
+    const decoded = decodedPath(c.req.path);
+    if (decoded === undefined) return c.text('Not found', 404);
+    const own = inside(decoded);
+    const path = own.endsWith('/') ? `${own}index.html` : own;
+    return answer(c, files, path, options.hashed) ?? next();
   });
-  app.use('/*', serveStatic({ root: webRoot, precompressed: true }));
-  app.get('*', (c) => {
+  app.use(
+    `${prefix}/*`,
+    serveStatic({ root: webRoot, precompressed: true, rewriteRequestPath: (path) => inside(path) }),
+  );
+  app.get(`${prefix}/*`, (c) => {
     const last = c.req.path.split('/').pop() ?? '';
     if (last.includes('.')) return c.text('Not found', 404);
     // Any other address is one of the app's own screens: the shell, checked anew so a new export shows.
-    return answer(c, files, '/index.html') ?? c.text('Not found', 404);
+    return answer(c, files, '/index.html', options.hashed) ?? c.text('Not found', 404);
   });
 }

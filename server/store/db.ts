@@ -156,7 +156,17 @@ export function openStore(location: StoreLocation, options: { poolSize?: number 
   });
   // An idle connection that the server drops (restart, network) must not take the process down.
   pool.on('error', () => {});
-  return new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) });
+  const db = new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) });
+  pools.set(db, pool);
+  return db;
+}
+
+const pools = new WeakMap<Db, Pool>();
+
+/** The connections of a PostgreSQL store's pool (for the metrics); undefined for SQLite. */
+export function poolFigures(db: Db): { total: number; idle: number; waiting: number } | undefined {
+  const pool = pools.get(db);
+  return pool && { total: pool.totalCount, idle: pool.idleCount, waiting: pool.waitingCount };
 }
 
 export function storeKind(db: Db | Tx): StoreKind {

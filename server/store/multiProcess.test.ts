@@ -1,6 +1,6 @@
 // Two backend processes on one store behave as one backend: every rule that must hold across them
 // lives in the store. Runs on the store kind of the run (one SQLite file, or one PostgreSQL database).
-import { OTP_COOLDOWN_MESSAGE, PENDING_SIGN_UP_MESSAGE } from '../accounts/accounts';
+import { OTP_COOLDOWN_MESSAGE } from '../accounts/accounts';
 import { LIMITS } from '../accounts/rateLimits';
 import { BRANDS } from '../content/seed/brands';
 import { login, otpFor, register, verifiedUser } from '../test/support/accountsFlow';
@@ -88,7 +88,7 @@ const CASES: Case[] = [
       const changed = await getPage(
         one.url,
         'resetpassword',
-        { user_id: userId, new_password: 'second-pass' },
+        { user_id: userId, new_password: 'second-pass', current_password: 'first-pass' },
         token,
       );
       expect(changed.body.status).toBe(true);
@@ -100,21 +100,26 @@ const CASES: Case[] = [
     },
   ],
   [
-    'simultaneous sign-ups for one phone, over both, never give a server error and make one account',
+    'simultaneous sign-ups for one phone, over both, never give a server error, and their codes make one account',
     async () => {
       const answers = await Promise.all(
         Array.from({ length: 12 }, (_, i) => register(alternate(i), '9600000006', { name: `Racer ${i}` })),
       );
       expect(answers.map((a) => a.http)).toEqual(Array(12).fill(200));
-      // Past the codes one number may be sent in an hour a sign-up is refused, and one that raced
-      // the first may find it pending already; those that went through made one account.
+      // Past the codes one number may be sent in an hour from one address a sign-up is refused.
       const signedUp = answers.filter((a) => a.body.status === true);
-      expect(signedUp.length).toBeGreaterThanOrEqual(1);
-      expect(signedUp.length).toBeLessThanOrEqual(LIMITS.otpPerNumber.max);
+      expect(signedUp).toHaveLength(LIMITS.otpPerNumber.max);
       for (const refused of answers.filter((a) => a.body.status !== true)) {
-        expect([LIMITS.otpPerNumber.message, PENDING_SIGN_UP_MESSAGE]).toContain(refused.body.message);
+        expect(refused.body.message).toBe(LIMITS.otpPerNumber.message);
       }
-      expect(new Set(signedUp.map((a) => result(a).user_id)).size).toBe(1);
+      // The newest code typed into every attempt at once, over both: one account, made once.
+      const otp = await otpFor(one.url, '9600000006');
+      const verified = await Promise.all(
+        signedUp.map((a, i) =>
+          postForm(alternate(i), { page: 'registerotp', otp, user_id: String(result(a).user_id) }),
+        ),
+      );
+      expect(verified.filter((a) => a.body.status === true)).toHaveLength(1);
       const [n] = await rows(store.location, sql`SELECT COUNT(*) AS n FROM users WHERE phone = '9600000006'`);
       expect(Number((n as { n: number } | undefined)?.n)).toBe(1);
     },

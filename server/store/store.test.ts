@@ -1,8 +1,10 @@
 // The store under the backend, on whichever kind this run uses: schema steps recorded and refused
 // when newer, types read back as written, and the account steps atomic under parallel requests.
 import Database from 'better-sqlite3';
-import { LOCKED_MESSAGE, OTP_COOLDOWN_MESSAGE, PENDING_SIGN_UP_MESSAGE } from '../accounts/accounts';
+import { Kysely, SqliteDialect } from 'kysely';
+import { LOCKED_MESSAGE, OTP_COOLDOWN_MESSAGE } from '../accounts/accounts';
 import { LIMITS } from '../accounts/rateLimits';
+import { BUSY_MESSAGE } from '../accounts/security';
 import type { OutgoingMessage } from '../accounts/sender';
 import { DEALERS } from '../content/seed/dealers';
 import { login, otpFor, register, SIGN_UP, verifiedUser } from '../test/support/accountsFlow';
@@ -12,19 +14,14 @@ import {
   DEMO_USER,
   type FreshStore,
   freshStore,
-  type StartedServer,
+  serverForTests,
   startServer,
 } from '../test/support/testServer';
+import { createFirstTables } from './firstTables';
 import { MIGRATIONS } from './migrations';
+import type { Tables } from './schema';
 
-let server: StartedServer;
-let base: string;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-  base = server.url;
-});
-afterAll(() => server.close());
+const server = serverForTests();
 
 const onSqlite = process.env.TEST_POSTGRES_URL ? it.skip : it;
 
@@ -63,7 +60,8 @@ describe('schema steps', () => {
       const store = (await freshStore()) as FreshStore & { location: { kind: 'sqlite'; file: string } };
       try {
         const earlier = new Database(store.location.file);
-        earlier.exec(MIGRATIONS[0]?.sqlite ?? '');
+        const firstStep = new Kysely<Tables>({ dialect: new SqliteDialect({ database: earlier }) });
+        await firstStep.transaction().execute((trx) => createFirstTables(trx, 'sqlite'));
         earlier.pragma('user_version = 1');
         earlier
           .prepare(
@@ -73,7 +71,7 @@ describe('schema steps', () => {
           .run();
         earlier.prepare("INSERT INTO tracking (page, os, created_at) VALUES ('appopen', 'ios', 1)").run();
         earlier.prepare("INSERT INTO meta (key, value) VALUES ('seeded', 'long ago')").run();
-        earlier.close();
+        await firstStep.destroy();
 
         await (await startServer({ store: store.location })).close();
         const [user] = await rows(
@@ -114,12 +112,21 @@ describe('types read back as written', () => {
   });
 
   it.each([
-    ['registerotp', () => postForm(base, { page: 'registerotp', otp: '1234', user_id: '999999999999' })],
+    [
+      'registerotp',
+      () => postForm(server.url, { page: 'registerotp', otp: '1234', user_id: '999999999999' }),
+    ],
     [
       'resetpassword',
-      () => getPage(base, 'resetpassword', { user_id: '999999999999', new_password: 'whatever-1' }, 'token'),
+      () =>
+        getPage(
+          server.url,
+          'resetpassword',
+          { user_id: '999999999999', new_password: 'whatever-1' },
+          'token',
+        ),
     ],
-    ['dodontlist', () => getPage(base, 'dodontlist', { language: 'english', id: '999999999999' })],
+    ['dodontlist', () => getPage(server.url, 'dodontlist', { language: 'english', id: '999999999999' })],
   ])('%s with the largest id the field takes answers status false', async (_page, send) => {
     const answer = await send();
     expect(answer.http).toBe(200);
@@ -128,68 +135,89 @@ describe('types read back as written', () => {
 });
 
 describe('account steps under parallel requests', () => {
-  it('a burst of 12 wrong logins with the right password among them leaves the phone locked', async () => {
-    await verifiedUser(base, '9500000001', 'right-pass');
+  it('a burst of 12 logins, the right password among them, checks five at most and locks unless the right one was checked', async () => {
+    await verifiedUser(server.url, '9500000001', 'right-pass');
     const attempts = Array.from({ length: 12 }, (_, i) => (i === 5 ? 'right-pass' : `wrong-pass-${i}`));
-    const answers = await Promise.all(attempts.map((password) => login(base, '9500000001', password)));
+    const answers = await Promise.all(attempts.map((password) => login(server.url, '9500000001', password)));
     expect(answers.every((a) => a.http === 200)).toBe(true);
-    expect(answers.filter((a) => a.body.message === LOCKED_MESSAGE).length).toBeGreaterThanOrEqual(6);
-    expect((await login(base, '9500000001', 'right-pass')).body.message).toBe(LOCKED_MESSAGE);
+    // Refused before any check: locked, or every place taken by the attempts being checked.
+    const refused = answers.filter((a) => [LOCKED_MESSAGE, BUSY_MESSAGE].includes(String(a.body.message)));
+    expect(refused.length).toBeGreaterThanOrEqual(6);
+    // With the right password among those checked, four failures stand and it still logs in;
+    // otherwise five wrong ones have locked the phone.
+    const rightChecked = answers.some((a) => a.body.status === true);
+    const after = await login(server.url, '9500000001', 'right-pass');
+    expect(after.body.message).toBe(rightChecked ? 'Login successful.' : LOCKED_MESSAGE);
   });
 
   it('lets no more than five attempts in a window reach the password check', async () => {
-    await verifiedUser(base, '9500000002', 'right-pass');
+    await verifiedUser(server.url, '9500000002', 'right-pass');
     const answers = await Promise.all(
-      Array.from({ length: 12 }, (_, i) => login(base, '9500000002', `wrong-pass-${i}`)),
+      Array.from({ length: 12 }, (_, i) => login(server.url, '9500000002', `wrong-pass-${i}`)),
     );
     const checked = answers.filter((a) => a.body.message === 'Invalid phone number or password.');
     expect(checked.length).toBeLessThanOrEqual(4);
-    const [row] = await rows<{ failures: number }>(
+    // Five checked wrong passwords, against this address and the phone; the rest never got a place.
+    const counts = await rows<{ phone: string; failures: number }>(
       server.store,
-      sql`SELECT failures FROM login_failures WHERE phone = '9500000002'`,
+      sql`SELECT phone, failures FROM login_failures WHERE phone LIKE '9500000002%' ORDER BY phone`,
     );
-    expect(row?.failures).toBe(12);
+    expect(counts.map((row) => [row.phone, Number(row.failures)])).toEqual([
+      ['9500000002', 5],
+      ['9500000002 127.0.0.1', 5],
+    ]);
   });
 
   it('counts parallel OTP guesses against the limit of five', async () => {
-    const signUp = await register(base, '9500000003');
+    const signUp = await register(server.url, '9500000003');
     const userId = String(result(signUp).user_id);
-    const otp = await otpFor(base, '9500000003');
+    const otp = await otpFor(server.url, '9500000003');
     const wrong = otp === '0000' ? '1111' : '0000';
     const answers = await Promise.all(
-      Array.from({ length: 10 }, () => postForm(base, { page: 'registerotp', otp: wrong, user_id: userId })),
+      Array.from({ length: 10 }, () =>
+        postForm(server.url, { page: 'registerotp', otp: wrong, user_id: userId }),
+      ),
     );
     expect(answers.filter((a) => a.body.message === 'Please enter valid OTP')).toHaveLength(5);
-    const right = await postForm(base, { page: 'registerotp', otp, user_id: userId });
+    const right = await postForm(server.url, { page: 'registerotp', otp, user_id: userId });
     expect(right.body.message).toBe(OTP_COOLDOWN_MESSAGE);
   });
 
   it('lets a right OTP log in once, however many times it is sent at once', async () => {
-    const signUp = await register(base, '9500000004');
+    const signUp = await register(server.url, '9500000004');
     const userId = String(result(signUp).user_id);
-    const otp = await otpFor(base, '9500000004');
+    const otp = await otpFor(server.url, '9500000004');
     const answers = await Promise.all(
-      Array.from({ length: 4 }, () => postForm(base, { page: 'registerotp', otp, user_id: userId })),
+      Array.from({ length: 4 }, () => postForm(server.url, { page: 'registerotp', otp, user_id: userId })),
     );
     expect(answers.filter((a) => a.body.status === true)).toHaveLength(1);
   });
 
-  it('answers simultaneous sign-ups for one phone without a server error, as one account', async () => {
+  it('answers simultaneous sign-ups for one phone without a server error, and their codes make one account', async () => {
     const answers = await Promise.all(
-      Array.from({ length: 8 }, (_, i) => register(base, '9500000005', { name: `Racer ${i}` })),
+      Array.from({ length: 8 }, (_, i) => register(server.url, '9500000005', { name: `Racer ${i}` })),
     );
     expect(answers.map((a) => a.http)).toEqual(Array(8).fill(200));
-    // Beyond the codes one number may be sent in an hour a sign-up is refused, and one that raced
-    // the first may find it pending already.
+    // Beyond the codes one number may be sent in an hour from one address a sign-up is refused;
+    // each one accepted is an attempt of its own.
     const signedUp = answers.filter((a) => a.body.status === true);
-    expect(signedUp.length).toBeGreaterThanOrEqual(1);
-    expect(signedUp.length).toBeLessThanOrEqual(LIMITS.otpPerNumber.max);
+    expect(signedUp).toHaveLength(LIMITS.otpPerNumber.max);
     for (const a of answers.filter((x) => x.body.status !== true)) {
-      expect([LIMITS.otpPerNumber.message, PENDING_SIGN_UP_MESSAGE]).toContain(a.body.message);
+      expect(a.body.message).toBe(LIMITS.otpPerNumber.message);
     }
-    expect(new Set(signedUp.map((a) => result(a).user_id)).size).toBe(1);
+    const handles = signedUp.map((a) => String(result(a).user_id));
+    expect(new Set(handles).size).toBe(handles.length);
+    const none = await rows(server.store, sql`SELECT id FROM users WHERE phone = '9500000005'`);
+    expect(none).toEqual([]);
+    // The newest code typed into every attempt at once: its own attempt makes the account, once.
+    const otp = await otpFor(server.url, '9500000005');
+    const verified = await Promise.all(
+      handles.map((user_id) => postForm(server.url, { page: 'registerotp', otp, user_id })),
+    );
+    expect(verified.map((a) => a.http)).toEqual(Array(handles.length).fill(200));
+    expect(verified.filter((a) => a.body.status === true)).toHaveLength(1);
     const [n] = await rows(server.store, sql`SELECT COUNT(*) AS n FROM users WHERE phone = '9500000005'`);
-    expect(n).toEqual({ n: 1 });
+    expect(Number((n as { n: number } | undefined)?.n)).toBe(1);
   });
 });
 
@@ -204,7 +232,7 @@ describe('messages', () => {
           // committed rows show there.
           const [row] = await rows<{ n: number }>(
             sending,
-            sql`SELECT COUNT(*) AS n FROM otps o JOIN users u ON u.id = o.user_id WHERE u.phone = ${message.to}`,
+            sql`SELECT COUNT(*) AS n FROM signups WHERE phone = ${message.to}`,
           );
           seen.push({ message, stored: Number(row?.n) });
         },

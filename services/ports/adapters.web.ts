@@ -4,10 +4,10 @@
 // a browser offers. Alerts are drawn in-app by AlertHost, since react-native-web's Alert does nothing.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { config } from '../config';
-import { webAlerts } from '../webAlerts';
-import { createBrowserLocation } from './browserLocation';
+import { webAlerts } from '../webAlerts.web';
+import { createBrowserLocation } from './browserLocation.web';
 import { createFetchHttp } from './http';
-import { launchNotification } from './launchNotification';
+import { launchNotification } from './launchNotification.web';
 import { createLinking } from './linking';
 import { createAsyncStorageStore } from './store';
 import type { Ports } from './types';

@@ -2,7 +2,7 @@
 // `setPorts` (tests, or a build that wants its own), else the real adapter of the platform. The real
 // adapters are loaded on first use only, so plain-node tests that install fakes never load React Native
 // or Expo modules.
-import type { Ports } from './types';
+import type { PlatformName, Ports } from './types';
 
 export type * from './types';
 
@@ -51,6 +51,15 @@ export const ports: Ports = {
     return current('page');
   },
 };
+
+/**
+ * What the app runs on, for a screen that draws or behaves differently there: the browser, or the
+ * phone's system. (The web build reports a configured platform name to the backend; it runs on 'web'.)
+ */
+export function runningOn(): 'web' | PlatformName {
+  const { isWeb, name } = current('platform');
+  return isWeb ? 'web' : name;
+}
 
 /** Installs the given adapters over the current ones; the other ports keep theirs. */
 export function setPorts(partial: Partial<Ports>): void {

@@ -1,4 +1,4 @@
-import { launchNotification } from './launchNotification';
+import { launchNotification } from './launchNotification.web';
 
 describe('the notification that opened the web app', () => {
   it.each([

@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useLayoutEffect } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { spoken } from '../../strings';
+import { spoken } from '@/strings';
 import { Colors } from '../theme/colors';
-import { backHeaderHeight, H, W } from '../theme/metrics';
+import { backHeaderHeight, H, MIN_TOUCH_TARGET, W } from '../theme/metrics';
 import { MaterialIcons } from './icons';
 
 export const BACK_HEADER_HEIGHT = backHeaderHeight(W, H);
@@ -69,8 +69,14 @@ export function useBackHeader({ title, onBack, titleSize = H / 40 }: BackHeaderS
 }
 
 const s = StyleSheet.create({
-  // At least 44 × 44, the size a finger hits reliably.
-  left: { width: W / 7, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  // At least MIN_TOUCH_TARGET square, the size a finger hits reliably.
+  left: {
+    width: W / 7,
+    minWidth: MIN_TOUCH_TARGET,
+    minHeight: MIN_TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   transparent: { backgroundColor: 'transparent' },
   title: { textAlign: 'center', maxWidth: W - 2 * Math.max(W / 7, 44) },
 });

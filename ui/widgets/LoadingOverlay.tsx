@@ -1,5 +1,5 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { strings } from '../../strings';
+import { strings } from '@/strings';
 import { ORANGE } from '../theme/colors';
 import { H, W } from '../theme/metrics';
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
-import { spoken, strings } from '../../strings';
+import { spoken, strings } from '@/strings';
 import { Colors } from '../theme/colors';
-import { H, MENU_BAR_HEIGHT, menuButtonTop, W } from '../theme/metrics';
+import { H, MENU_BAR_HEIGHT, MIN_TOUCH_TARGET, menuButtonTop, W } from '../theme/metrics';
 import { Ionicons, MaterialIcons } from './icons';
 
 type MenuBarProps = {
@@ -71,10 +71,10 @@ export function MenuBarWithBell({ title, onMenuPress, onBellPress, styles }: Bel
 
 const s = StyleSheet.create({
   bar: { height: MENU_BAR_HEIGHT, backgroundColor: Colors.theme, flexDirection: 'row', width: '100%' },
-  // Buttons at least 44 × 44 (what a finger hits reliably), their glyphs where they were drawn before.
+  // Buttons at least MIN_TOUCH_TARGET square (what a finger hits reliably), their glyphs where they were drawn before.
   menu: {
-    width: 44,
-    height: 44,
+    width: MIN_TOUCH_TARGET,
+    height: MIN_TOUCH_TARGET,
     marginTop: menuButtonTop(W),
     marginLeft: 0.03 * W,
     alignItems: 'center',
@@ -84,13 +84,13 @@ const s = StyleSheet.create({
   titleColour: { color: Colors.White },
   title: { textAlign: 'center', fontSize: H / 40, width: '100%' },
   bell: {
-    minWidth: 44,
-    height: 44,
+    minWidth: MIN_TOUCH_TARGET,
+    height: MIN_TOUCH_TARGET,
     marginTop: menuButtonTop(W),
     marginRight: 0.03 * W,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  balance: { width: 44, marginRight: 0.03 * W },
+  balance: { width: MIN_TOUCH_TARGET, marginRight: 0.03 * W },
   transparent: { backgroundColor: 'transparent' },
 });

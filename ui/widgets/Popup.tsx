@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { spoken } from '../../strings';
+import { spoken } from '@/strings';
 import { H, W } from '../theme/metrics';
 
 type Props = {

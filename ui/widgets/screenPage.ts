@@ -1,6 +1,6 @@
 // What the page around the app says about the screen on show (the browser's tab title and the language
 // a screen reader reads the text in). Pure: the hook beside it hands the results to the page port.
-import type { Locale } from '../../strings';
+import type { Locale } from '@/strings';
 
 /**
  * The page title for a screen: the title its bar shows, with the blanks the bar uses for layout

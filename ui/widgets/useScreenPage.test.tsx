@@ -1,5 +1,5 @@
+import { strings } from '@/strings';
 import { renderScreen } from '@/test/appHarness';
-import { strings } from '../../strings';
 
 const SESSION = { status: 'true', User_id: '"42"', User_Name: '"Asha"', language: 'english' };
 

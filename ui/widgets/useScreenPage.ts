@@ -1,8 +1,8 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { APP_NAME } from '@/app/appVersion';
+import { APP_NAME } from '@/services/appVersion';
 import { ports } from '@/services/ports';
-import { strings } from '../../strings';
+import { strings } from '@/strings';
 import { pageLanguage, pageTitle } from './screenPage';
 
 /**

@@ -1,17 +1,15 @@
 // Refrigerant dealers (names invented) at real places of a few Indian cities.
-export interface DealerSeed {
-  name_of_org: string;
-  address: string;
-  contact_person: string;
-  contact_number: string;
-  latitude: number;
-  longitude: number;
-  /**
-   * 1 when the dealer is answered with its coordinates as decimal texts rather than numbers, as dealers
-   * entered through the old listing form were; the app must place both alike.
-   */
+import type { Selectable } from 'kysely';
+import type { DealersTable } from '../../store/schema';
+
+/**
+ * A dealer's row without its id. `coordinates_as_text` 1: the dealer is answered with its coordinates
+ * as decimal texts rather than numbers, as dealers entered through the old listing form were; the app
+ * must place both alike.
+ */
+export type DealerSeed = Omit<Selectable<DealersTable>, 'id' | 'coordinates_as_text'> & {
   coordinates_as_text: 0 | 1;
-}
+};
 
 const d = (
   name_of_org: string,

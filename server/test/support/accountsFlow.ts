@@ -17,8 +17,9 @@ export function register(
   base: string,
   phone: string,
   overrides: Record<string, string> = {},
+  options: { headers?: Record<string, string> } = {},
 ): Promise<Answer> {
-  return postForm(base, { page: 'register', ...SIGN_UP, phone, ...overrides });
+  return postForm(base, { page: 'register', ...SIGN_UP, phone, ...overrides }, options);
 }
 
 export async function otpFor(base: string, phone: string): Promise<string> {
@@ -30,10 +31,15 @@ export async function otpFor(base: string, phone: string): Promise<string> {
 /** A verified account; resolves with its id and session token. */
 export async function verifiedUser(base: string, phone: string, password: string = SIGN_UP.password) {
   const signUp = await register(base, phone, { password });
-  const userId = String(result(signUp).user_id);
   const otp = await otpFor(base, phone);
-  const verified = await postForm(base, { page: 'registerotp', otp, user_id: userId, fcm_key: '12' });
-  return { userId, token: String(result(verified).token), answer: verified };
+  const verified = await postForm(base, {
+    page: 'registerotp',
+    otp,
+    user_id: String(result(signUp).user_id),
+    fcm_key: '12',
+  });
+  // The account's id, which the sign-up's handle is not.
+  return { userId: String(result(verified).id), token: String(result(verified).token), answer: verified };
 }
 
 export function login(base: string, phone: string, password: string): Promise<Answer> {

@@ -82,6 +82,9 @@ export async function startServer(options: StartOptions = {}): Promise<StartedSe
     options.store ?? (options.dbFile === undefined ? undefined : { kind: 'sqlite', file: options.dbFile });
   const fresh = given === undefined ? await freshStore() : undefined;
   const store = given ?? (fresh as FreshStore).location;
+  // Uploads of the console go to a folder of this server's own.
+  const media = mkdtempSync(join(tmpdir(), 'zephra-media-'));
+  const dropMedia = () => rmSync(media, { recursive: true, force: true });
   try {
     const server = await runServer(
       {
@@ -92,6 +95,10 @@ export async function startServer(options: StartOptions = {}): Promise<StartedSe
         store,
         webRoot: options.webRoot ?? join(REPO_ROOT, 'dist'),
         quiet: options.quiet ?? true,
+        // Hashes at a sixteenth of the production cost, so that hundreds of sign-ups and logins
+        // stay quick; a test of the cost itself names the cost it wants.
+        hashCostLog2: 14,
+        mediaDir: media,
         ...options.settings,
       },
       {
@@ -107,12 +114,45 @@ export async function startServer(options: StartOptions = {}): Promise<StartedSe
       close: async () => {
         await server.close();
         await fresh?.drop();
+        dropMedia();
       },
     };
   } catch (error) {
+    dropMedia();
     await fresh?.drop();
     throw error;
   }
+}
+
+/**
+ * A test server for the tests of one file: started before them (on a free port, with a fresh store
+ * unless the options name one), closed after them. Its fields are read inside the tests.
+ */
+export function serverForTests(options: StartOptions = {}): StartedServer {
+  let started: StartedServer | undefined;
+  beforeAll(async () => {
+    started = await startServer({ port: 0, ...options });
+  });
+  afterAll(() => started?.close());
+  const running = (): StartedServer => {
+    if (started === undefined) throw new Error('the test server has not started yet');
+    return started;
+  };
+  return {
+    get url() {
+      return running().url;
+    },
+    get port() {
+      return running().port;
+    },
+    get store() {
+      return running().store;
+    },
+    get dbFile() {
+      return running().dbFile;
+    },
+    close: () => running().close(),
+  };
 }
 
 /** The newest outbox message for a phone (how a test reads an OTP or a temporary password). */

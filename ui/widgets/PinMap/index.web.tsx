@@ -8,8 +8,9 @@ import { useEffect, useState } from 'react';
 import { CircleMarker, MapContainer, Marker, TileLayer, useMap } from 'react-leaflet';
 import { StyleSheet, Text, View } from 'react-native';
 import { config } from '@/services/config';
-import { spoken } from '../../../strings';
-import { addPageStyle } from '../pageStyle';
+import { spoken } from '@/strings';
+import { MIN_TOUCH_TARGET } from '../../theme/metrics';
+import { addPageStyle } from '../pageStyle.web';
 import { MAP_STYLES } from './styles.generated';
 import { type MapPin, type PinMapProps, regionBounds } from './types';
 
@@ -23,8 +24,9 @@ const picture = (module: number): string => Asset.fromModule(module).uri;
 
 // Leaflet's own default pin and its shadow, from the bundled pictures (its stylesheet's image paths do
 // not resolve through the bundler, so the pictures are given explicitly), drawn at the bottom of a box a
-// finger can hit (44 × 44, see pin.css) whose bottom centre is the pin's tip on the position.
-const PIN_BOX = 44;
+// finger can hit (the touch target's size; pin.css, which cannot import it, writes the same 44 px) whose
+// bottom centre is the pin's tip on the position.
+const PIN_BOX = MIN_TOUCH_TARGET;
 let defaultPin: L.DivIcon | undefined;
 function pinIcon(): L.DivIcon {
   if (!defaultPin) {

@@ -1,6 +1,6 @@
 import { memo, useState } from 'react';
 import { FlatList, Modal, Pressable, Text, View } from 'react-native';
-import { spoken } from '../../../strings';
+import { spoken } from '@/strings';
 import { H } from '../../theme/metrics';
 import { MaterialIcons } from '../icons';
 import { dropdownStyles as s } from './styles';

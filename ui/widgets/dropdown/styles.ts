@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+import { MIN_TOUCH_TARGET } from '../../theme/metrics';
 
 export const dropdownStyles = StyleSheet.create({
   label: { color: '#ffffff', fontSize: 12, height: 16, marginBottom: 2 },
@@ -10,7 +11,7 @@ export const dropdownStyles = StyleSheet.create({
     borderColor: '#ffffff',
     fontSize: 15,
     paddingVertical: 4,
-    minHeight: 44,
+    minHeight: MIN_TOUCH_TARGET,
   },
   field: {
     flexDirection: 'row',
@@ -19,7 +20,7 @@ export const dropdownStyles = StyleSheet.create({
     borderBottomWidth: 1,
     borderColor: '#ffffff',
     paddingVertical: 6,
-    minHeight: 44,
+    minHeight: MIN_TOUCH_TARGET,
   },
   value: { color: '#ffffff', fontSize: 15, flexShrink: 1 },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', justifyContent: 'center', padding: 24 },

@@ -43,6 +43,7 @@ export const GLYPHS = {
     'checkbox-marked': 983346,
     'city': 983366,
     'email-outline': 983536,
+    'gauge': 983706,
     'home-outline': 984737,
     'information-outline': 983805,
     'onepassword': 985217,

@@ -3,7 +3,7 @@
 // content scrolls, and turns into a spinner while the refresh runs.
 import type { ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { spoken } from '../../../strings';
+import { spoken } from '@/strings';
 import { Colors } from '../../theme/colors';
 import { MaterialIcons } from '../icons';
 import type { RefreshListProps, RefreshScrollProps } from './types';

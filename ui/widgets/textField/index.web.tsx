@@ -1,7 +1,7 @@
 import { useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { APP_FONT_FAMILY } from '../../theme/fonts';
-import { addPageStyle } from '../pageStyle';
+import { addPageStyle } from '../pageStyle.web';
 import type { TextFieldProps } from './types';
 
 export type { TextFieldProps, TextSource } from './types';

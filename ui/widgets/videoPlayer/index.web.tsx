@@ -2,7 +2,7 @@
 // close button or the Escape key ends it.
 import { createElement, useEffect } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { spoken } from '../../../strings';
+import { spoken } from '@/strings';
 import { embedUrl } from './links';
 import type { VideoPlayerProps } from './types';
 

@@ -1,0 +1,176 @@
+// Keeping a check (note, AC model, save, share, CSV) and the job log of kept checks, newest first.
+import { useMemo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { strings } from '@/strings';
+import { chargingTexts } from '@/strings/charging';
+import { MIN_TOUCH_TARGET } from '@/ui/theme/metrics';
+import { Popup } from '@/ui/widgets/Popup';
+import { s as parts } from './ChargingParts';
+import { verdictTexts } from './chargingView';
+import { AC_MODEL_MAX, type CheckRecord, dateText, NOTE_MAX, shareText } from './checkRecord';
+import type { ChargingCheck } from './useChargingCheckScreen';
+
+type Part = { c: ChargingCheck };
+
+function Button({
+  label,
+  onPress,
+  testID,
+  quiet,
+}: {
+  label: string;
+  onPress: () => void;
+  testID: string;
+  quiet?: boolean;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      testID={testID}
+      role="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => [s.button, quiet && s.quietButton, pressed && s.pressed]}
+    >
+      <Text style={[s.buttonText, quiet && s.quietText]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The note and model of the check on screen, and what can be done with it. */
+export function KeepPart({ c }: Part) {
+  const t = chargingTexts();
+  return (
+    <View style={parts.section}>
+      <Text style={parts.label}>{t.note}</Text>
+      <TextInput
+        testID="charging-note"
+        accessibilityLabel={t.note}
+        value={c.note}
+        onChangeText={c.setNote}
+        maxLength={NOTE_MAX}
+        style={[parts.input, s.note]}
+      />
+      <Text style={parts.label}>{t.acModel}</Text>
+      <TextInput
+        testID="charging-ac-model"
+        accessibilityLabel={t.acModel}
+        value={c.acModel}
+        onChangeText={c.setAcModel}
+        maxLength={AC_MODEL_MAX}
+        style={parts.input}
+      />
+      <View style={s.buttons}>
+        <Button label={t.save} onPress={() => void c.save()} testID="charging-save" />
+        <Button label={t.share} onPress={c.shareCurrent} testID="charging-share" />
+      </View>
+      {c.message === '' ? null : (
+        <Text style={s.message} testID="charging-message" role="status">
+          {c.message}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+function Row({ record, unsent, onOpen }: { record: CheckRecord; unsent: boolean; onOpen: () => void }) {
+  const t = chargingTexts();
+  const verdict = verdictTexts({ id: record.verdict, partial: false }, record.inputs.metering, t).verdict;
+  return (
+    <Pressable
+      onPress={onOpen}
+      testID={`charging-log-${record.id}`}
+      role="button"
+      style={({ pressed }) => [s.row, pressed && s.pressed]}
+    >
+      <Text style={s.rowTitle}>
+        {dateText(record.savedAt)} · {record.inputs.refrigerant}
+      </Text>
+      <Text style={s.rowText}>{verdict}</Text>
+      {record.note === '' ? null : <Text style={s.rowText}>{record.note}</Text>}
+      {unsent ? <Text style={s.unsent}>{t.notSent}</Text> : null}
+    </Pressable>
+  );
+}
+
+/** The kept checks, newest first: open one, delete one or all, export them. */
+export function JobLogPart({ c }: Part) {
+  const t = chargingTexts();
+  const { records, unsent, refusal } = c.log;
+  return (
+    <View style={[parts.section, s.log]} testID="charging-log">
+      <Text style={parts.heading}>{t.jobLog}</Text>
+      {refusal === '' ? null : (
+        <Text style={parts.problem} role="alert" testID="charging-refusal">
+          {refusal}
+        </Text>
+      )}
+      {records.length === 0 ? (
+        <Text style={parts.note}>{t.noChecks}</Text>
+      ) : (
+        records.map((record) => (
+          <Row key={record.id} record={record} unsent={unsent.has(record.id)} onOpen={() => c.open(record)} />
+        ))
+      )}
+      {records.length === 0 ? null : (
+        <View style={s.buttons}>
+          <Button label={t.exportCsv} onPress={c.exportCsv} testID="charging-export" quiet />
+          <Button label={t.deleteAll} onPress={c.removeAll} testID="charging-delete-all" quiet />
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** One kept check, opened: its text as it would be shared, and its actions. */
+export function OpenedCheck({ c }: Part) {
+  const t = chargingTexts();
+  const record = c.opened;
+  const text = useMemo(() => (record ? shareText(record, t, strings.fl_charging_check) : ''), [record, t]);
+  return (
+    <Popup visible={record !== undefined} onDismiss={c.close} testID="charging-opened">
+      <ScrollView style={s.openedScroll}>
+        <Text style={s.openedText} testID="charging-opened-text">
+          {text}
+        </Text>
+      </ScrollView>
+      {record ? (
+        <View style={s.buttons}>
+          <Button label={t.share} onPress={() => c.shareRecord(record)} testID="charging-opened-share" />
+          <Button label={t.delete} onPress={() => c.remove(record)} testID="charging-opened-delete" />
+          <Button label={t.close} onPress={c.close} testID="charging-opened-close" quiet />
+        </View>
+      ) : null}
+    </Popup>
+  );
+}
+
+const s = StyleSheet.create({
+  note: { marginBottom: 6 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
+  button: {
+    minHeight: MIN_TOUCH_TARGET,
+    minWidth: MIN_TOUCH_TARGET * 2,
+    paddingHorizontal: 14,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: '#ffffff',
+    borderRadius: 4,
+  },
+  quietButton: { backgroundColor: 'transparent', borderWidth: 1, borderColor: '#ffffff' },
+  pressed: { opacity: 0.7 },
+  buttonText: { color: 'rgb(1, 110, 160)', fontSize: 15, fontWeight: '700' },
+  quietText: { color: '#ffffff' },
+  message: { color: '#ffffff', fontSize: 14, marginTop: 6 },
+  log: { marginBottom: 24 },
+  row: {
+    minHeight: MIN_TOUCH_TARGET,
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: 'rgba(255,255,255,0.5)',
+  },
+  rowTitle: { color: '#ffffff', fontSize: 14, fontWeight: '700' },
+  rowText: { color: '#ffffff', fontSize: 13 },
+  unsent: { color: '#ffd54f', fontSize: 12 },
+  openedScroll: { maxHeight: 380 },
+  openedText: { color: '#000000', fontSize: 14, lineHeight: 20 },
+});

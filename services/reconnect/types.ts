@@ -1,0 +1,2 @@
+/** Stops a listener. */
+export type Removal = () => void;
