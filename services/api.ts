@@ -2,6 +2,7 @@
 // built request (see ./requests) for the screens' own requests, and the request-failure alert that
 // screens use for those.
 
+import { strings } from '../strings';
 import { plainAlert } from './alert';
 import { config } from './config';
 import { exchange, exchangeJson, parseBody, RequestFailure } from './http';
@@ -10,7 +11,6 @@ import { ports } from './ports';
 import type { HttpRequest } from './ports/types';
 import { type ApiRequest, type Fields, formPost, requests } from './requests';
 import type { ResponseRecord } from './responseRecord';
-import { strings } from '../strings';
 import { readLanguage, readSessionToken, readUserId } from './session';
 
 export { RequestFailure } from './http';

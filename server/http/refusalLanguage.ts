@@ -7,10 +7,9 @@ import {
   BAD_LOGIN_MESSAGE,
   BAD_OTP_MESSAGE,
   LOCKED_MESSAGE,
-  PENDING_SIGN_UP_MESSAGE,
+  OTP_COOLDOWN_MESSAGE,
 } from '../accounts/accounts';
-import { OTP_COOLDOWN_MESSAGE } from '../accounts/otpTries';
-import { LIMITS } from '../accounts/rateLimits';
+import { LIMITS, textBudget } from '../accounts/rateLimits';
 import { BUSY_MESSAGE } from '../accounts/security';
 import { FEEDBACK_MAX, FEEDBACK_TOO_LONG, FEEDBACK_TOO_OFTEN, LOGIN_AGAIN } from '../accounts/userActions';
 import type { Body } from './envelope';
@@ -24,10 +23,6 @@ export const HINDI_REFUSALS: ReadonlyMap<string, string> = new Map([
   [BAD_OTP_MESSAGE, 'कृपया सही ओटीपी डालें'],
   [OTP_COOLDOWN_MESSAGE, 'इस नंबर के लिए बहुत अधिक गलत ओटीपी प्रयास। कृपया 30 मिनट बाद फिर से प्रयास करें।'],
   [
-    PENDING_SIGN_UP_MESSAGE,
-    'इस नंबर का साइन-अप अपने ओटीपी की प्रतीक्षा में है। कृपया वही ओटीपी डालें, या 10 मिनट बाद फिर से साइन अप करें।',
-  ],
-  [
     'This mobile number is already registered. Please log in.',
     'यह मोबाइल नंबर पहले से पंजीकृत है। कृपया लॉग इन करें।',
   ],
@@ -38,6 +33,10 @@ export const HINDI_REFUSALS: ReadonlyMap<string, string> = new Map([
     'ओटीपी की समय-सीमा समाप्त हो गई है। नया ओटीपी पाने के लिए फिर से साइन अप करें।',
   ],
   [
+    'Too many wrong OTP attempts for this sign-up. Please sign up again to get a new OTP.',
+    'इस साइन-अप के लिए बहुत अधिक गलत ओटीपी प्रयास। नया ओटीपी पाने के लिए फिर से साइन अप करें।',
+  ],
+  [
     'Please verify your mobile number with the OTP sent at sign-up.',
     'कृपया साइन-अप पर भेजे गए ओटीपी से अपना मोबाइल नंबर सत्यापित करें।',
   ],
@@ -46,9 +45,11 @@ export const HINDI_REFUSALS: ReadonlyMap<string, string> = new Map([
   [FEEDBACK_TOO_OFTEN, 'आपने कम समय में बहुत अधिक प्रतिक्रिया भेजी है। कृपया बाद में फिर से प्रयास करें।'],
   [LIMITS.otpPerNumber.message, `इस नंबर पर बहुत अधिक कोड भेजे जा चुके हैं। ${HOUR_LATER}`],
   [LIMITS.temporaryPerNumber.message, `इस नंबर के लिए बहुत अधिक पासवर्ड अनुरोध। ${HOUR_LATER}`],
+  [LIMITS.otpChecksPerAddress.message, `आपके नेटवर्क से बहुत अधिक ओटीपी प्रयास। ${HOUR_LATER}`],
   [LIMITS.messagesPerAddress.message, `आपके नेटवर्क से बहुत अधिक संदेश माँगे गए हैं। ${HOUR_LATER}`],
   [LIMITS.signUpsPerAddress.message, `आपके नेटवर्क से बहुत अधिक साइन-अप हुए हैं। ${HOUR_LATER}`],
   [LIMITS.loginsPerAddress.message, 'आपके नेटवर्क से बहुत अधिक लॉगिन प्रयास। कृपया 15 मिनट बाद फिर से प्रयास करें।'],
+  [textBudget(1).message, `अभी और संदेश नहीं भेजे जा सकते। ${HOUR_LATER}`],
 ]);
 
 /** Whether the request asks for Hindi: its `language` field, else its Accept-Language header. */

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Colors } from '../../theme/colors';
 import { W } from '../../theme/metrics';
-import { addPageStyle } from '../pageStyle';
+import { addPageStyle } from '../pageStyle.web';
 import type { RootViewProps } from './types';
 
 // What react-native-web leaves out of the keyboard: a control drawn as a link (a box with the role, not
