@@ -1,17 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
-import { useAppNavigation, useMenuButton } from '@/app/navigation/useAppNavigation';
+import { useAppNavigation, useMenuButton, useSessionGone } from '@/app/navigation/useAppNavigation';
+
 import { plainAlert, showAlert } from '@/services/alert';
-import {
-  ENGLISH_REQUEST_FAILURE_TEXTS,
-  LOGIN_AGAIN,
-  messageOf,
-  requests,
-  send,
-  statusOf,
-} from '@/services/api';
+import { ENGLISH_REQUEST_FAILURE_TEXTS, messageOf, requests, send, statusOf } from '@/services/api';
 import { clearOnPasswordChange, readUserId } from '@/services/session';
-import { alertSessionGone, isSessionGone } from '@/services/sessionGone';
 import { useRequest } from '@/services/useRequest';
 import { useScreenTracking } from '@/services/useScreenTracking';
 import { useWhileShown } from '@/services/useWhileShown';
@@ -54,14 +47,11 @@ export function useChangePasswordScreen() {
 
   const openMenu = useMenuButton(tracking);
 
-  const toLogin = useCallback(() => navigation.navigate('Login'), [navigation]);
+  const sessionGone = useSessionGone();
 
   const onAnswer = useCallback(
     (body: unknown) => {
-      if (isSessionGone(body)) {
-        alertSessionGone(messageOf(body), toLogin);
-        return;
-      }
+      if (sessionGone.refused(body)) return;
       if (!statusOf(body)) {
         plainAlert(messageOf(body, SOMETHING_WRONG));
         return;
@@ -78,7 +68,7 @@ export function useChangePasswordScreen() {
       // At the same time as the alert: the user is logged out whether or not "Okay" is pressed.
       void clearOnPasswordChange();
     },
-    [navigation, toLogin],
+    [navigation, sessionGone],
   );
 
   const resetPassword = useCallback(() => {
@@ -94,7 +84,7 @@ export function useChangePasswordScreen() {
     }
     // No stored id: the backend would refuse the change, so nothing is sent.
     if (UserID === undefined || UserID === '') {
-      alertSessionGone(LOGIN_AGAIN, toLogin);
+      sessionGone.noUser();
       return;
     }
     void request({
@@ -102,7 +92,17 @@ export function useChangePasswordScreen() {
       failure: () => ({ net: strings.No_Net, other: SOMETHING_WRONG }),
       onAnswer,
     });
-  }, [tracking, new_password, confirm_password, current_password, UserID, focus, request, onAnswer, toLogin]);
+  }, [
+    tracking,
+    new_password,
+    confirm_password,
+    current_password,
+    UserID,
+    focus,
+    request,
+    onAnswer,
+    sessionGone,
+  ]);
 
   return {
     current_password,

@@ -1,16 +1,9 @@
 import { useCallback, useState } from 'react';
-import { useAppNavigation, useMenuButton } from '@/app/navigation/useAppNavigation';
+import { useMenuButton, useSessionGone } from '@/app/navigation/useAppNavigation';
+
 import { showAlert } from '@/services/alert';
-import {
-  ENGLISH_REQUEST_FAILURE_TEXTS,
-  LOGIN_AGAIN,
-  messageOf,
-  requests,
-  send,
-  statusOf,
-} from '@/services/api';
+import { ENGLISH_REQUEST_FAILURE_TEXTS, messageOf, requests, send, statusOf } from '@/services/api';
 import { readUserId } from '@/services/session';
-import { alertSessionGone, isSessionGone } from '@/services/sessionGone';
 import { useRequest } from '@/services/useRequest';
 import { useScreenTracking } from '@/services/useScreenTracking';
 import { useWhileShown } from '@/services/useWhileShown';
@@ -22,7 +15,6 @@ import { feedbackCheck, fitToLimit } from './feedbackText';
  * stored user; a thank-you empties the box, a refusal or a failure keeps it for another try.
  */
 export function useFeedbackScreen() {
-  const navigation = useAppNavigation();
   const tracking = useScreenTracking('FeedbackScreen');
   const { loading, request } = useRequest();
   const [feedback, setFeedback] = useState('');
@@ -43,14 +35,11 @@ export function useFeedbackScreen() {
     [],
   );
 
-  const toLogin = useCallback(() => navigation.navigate('Login'), [navigation]);
+  const sessionGone = useSessionGone();
 
   const onAnswer = useCallback(
     (body: unknown) => {
-      if (isSessionGone(body)) {
-        alertSessionGone(messageOf(body), toLogin);
-        return;
-      }
+      if (sessionGone.refused(body)) return;
       if (!statusOf(body)) {
         showAlert(messageOf(body, ENGLISH_REQUEST_FAILURE_TEXTS.other));
         return;
@@ -58,7 +47,7 @@ export function useFeedbackScreen() {
       setFeedback('');
       showAlert(' Alert ', strings.feedbackResponse, [{ text: 'Okay' }], { cancelable: false });
     },
-    [toLogin],
+    [sessionGone],
   );
 
   const goFeedback = useCallback(() => {
@@ -70,7 +59,7 @@ export function useFeedbackScreen() {
     }
     // No stored id: the backend would refuse the message, so nothing is sent.
     if (UserID === undefined || UserID === '') {
-      alertSessionGone(LOGIN_AGAIN, toLogin);
+      sessionGone.noUser();
       return;
     }
     const message = feedback;
@@ -81,7 +70,7 @@ export function useFeedbackScreen() {
       failure: () => ({ net: strings.No_Net, other: ENGLISH_REQUEST_FAILURE_TEXTS.other }),
       onAnswer,
     });
-  }, [tracking, feedback, UserID, request, onAnswer, toLogin]);
+  }, [tracking, feedback, UserID, request, onAnswer, sessionGone]);
 
   return { feedback, onChangeText, goFeedback, loading, openMenu };
 }
