@@ -77,8 +77,10 @@ describe('a topic list after an offline start', () => {
     const note = page.getByRole('status').filter({ visible: true });
     await note.waitFor();
     expect(await note.textContent()).toBe('Saved copy: the latest list could not be loaded.');
+    // The failure's alert as ever, over the saved list.
+    await page.getByTestId('alert-box').getByRole('button').first().click();
+    await page.getByTestId('alert-box').waitFor({ state: 'detached' });
     expect(await page.getByTestId('no-internet').filter({ visible: true }).count()).toBe(0);
-    expect(await page.getByTestId('alert-box').count()).toBe(0);
     await screenshot(page, 'web-offline-saved-list');
     await page.getByText('Safety First', { exact: true }).filter({ visible: true }).click();
     await page.getByText('Wear safety goggles and insulated gloves when connecting hoses.').waitFor();

@@ -91,6 +91,7 @@ describe('Back after the session ended', () => {
       const { page } = app;
       await openEntry(page, 'ChangePassword');
       await visible(page, 'change-password-screen').waitFor();
+      await page.getByTestId('change-password-current').fill('first-pass');
       await page.getByTestId('change-password-new').fill('second-pass');
       await page.getByTestId('change-password-confirm').fill('second-pass');
       await page.getByTestId('change-password-button').click();

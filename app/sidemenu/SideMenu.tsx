@@ -57,7 +57,7 @@ export function SideMenu(_props: DrawerContentComponentProps) {
         {greeting(strings.Hello, username)}
       </Text>
       {/* A browser makes a scrolling box a stop of the Tab key of its own: not while the menu is closed. */}
-      <ScrollView style={s.list} tabIndex={open ? 0 : -1}>
+      <ScrollView style={s.list} {...(open ? {} : ({ tabIndex: -1 } as const))}>
         {DRAWER_ENTRIES.map((item) => (
           <Pressable
             key={item.entry}

@@ -312,7 +312,7 @@ describe('the title request', () => {
     it.each([
       ['no answer', { transportError: 'Failed to fetch' }],
       ['an error status', { status: 503, text: '' }],
-    ])('after %s the saved list shows, marked as the saved copy, with no alert', async (_c, failure) => {
+    ])('after %s the saved list shows, marked as the saved copy, beside the alert', async (_c, failure) => {
       fakes.http.on('dodonttitles', { body: { status: true, dodonttitles: dos } });
       const fresh = withCopy('Do_Donot');
       await fresh.done;
@@ -322,7 +322,7 @@ describe('the title request', () => {
       const offline = withCopy('Do_Donot');
       await offline.done;
       expect([offline.got, offline.saved]).toEqual([[dos], [true]]);
-      expect(fakes.alert.alerts).toEqual([]);
+      expect(fakes.alert.alerts).toHaveLength(1);
     });
 
     it("a fresh answer replaces the copy; one list's copy is not another's", async () => {

@@ -37,37 +37,33 @@ export interface TitleServices extends FlowServices {
   setSavedCopy?: (saved: boolean) => void;
 }
 
-type TitlesAnswer = { fresh: ResponseRecord } | { saved: Readonly<Record<string, unknown>>[] };
-
 /**
  * The title request: a `status` true answer replaces the list (a missing array field is an empty
  * list) and becomes the saved copy; `status` false leaves the list as it was, silently. A failure
- * shows the saved copy when there is one (no alert: the screen says it is a saved copy), else the
- * member's alert.
+ * shows the member's alert and, where a list was saved from an earlier answer, that list, marked as
+ * the saved copy.
  */
 export function requestTitles(member: ListMember, language: string, services: TitleServices): Promise<void> {
   const { titleRequest, arrayField } = member;
   if (titleRequest === undefined || arrayField === undefined) return Promise.resolve();
-  const send = async (): Promise<TitlesAnswer> => {
+  const send = async (): Promise<ResponseRecord> => {
     try {
-      return { fresh: await services.fetchRecord(titleRequest(language)) };
+      return await services.fetchRecord(titleRequest(language));
     } catch (error) {
       const saved = await services.readSaved?.().catch(() => undefined);
-      if (saved === undefined) throw error;
-      return { saved };
+      if (saved !== undefined) {
+        services.setTitles(saved);
+        services.setSavedCopy?.(true);
+      }
+      throw error;
     }
   };
   return services.run({
     send,
     failure: () => requestFailureTextsOf(member, services.noNet()),
-    onAnswer: (answer) => {
-      if ('saved' in answer) {
-        services.setTitles(answer.saved);
-        services.setSavedCopy?.(true);
-        return;
-      }
-      if (!statusOf(answer.fresh.data)) return;
-      const records = entriesOf(answer.fresh.data, arrayField);
+    onAnswer: (record) => {
+      if (!statusOf(record.data)) return;
+      const records = entriesOf(record.data, arrayField);
       services.setTitles(records);
       services.setSavedCopy?.(false);
       void services.writeSaved?.(records);
