@@ -2,7 +2,7 @@
 // media, the loopback-only development outbox and the exported web app with its SPA fallback.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { type Context, Hono } from 'hono';
-import { hashOwner } from './accounts/security';
+import { BUSY_MESSAGE, hashOwner } from './accounts/security';
 import { listOutbox, type MessageSender } from './accounts/sender';
 import { mountAdmin } from './admin';
 import { type AnswerCache, cacheKey } from './http/answerCache';
@@ -21,7 +21,9 @@ import { type ObserveDeps, observeRequests, recordAnswer } from './ops/observe';
 import { requestId } from './ops/requestLog';
 import type { PushClients } from './push/sender';
 import type { Db } from './store/db';
+import { isStoreUnreachable, markUnreachable } from './store/reachable';
 import { TRACKING_PAGES, type TrackingWriter, trackingHandler, trackingWriter } from './tracking/tracking';
+import { trackingRate } from './tracking/trackingRate';
 import type { UsageOptions } from './tracking/trackingStore';
 
 const API_PATH = '/zephraapp/apicheck.php';
@@ -57,6 +59,8 @@ export interface AppDeps {
   metricsToken?: string;
   /** Writes the usage records (the server keeps it, to wait for its last writes when stopping). */
   tracking?: TrackingWriter;
+  /** Usage records one client address may post in a minute (none: no limit). */
+  trackingPerMinute?: number;
   /** The operator console: its sessions' idle and absolute times, the upload folder and its build. */
   console?: {
     idleMs: number;
@@ -150,6 +154,11 @@ export function createApp(deps: AppDeps, observe: ObserveDeps = observing(deps))
   observeRequests(app, observe);
 
   app.onError((error, c) => {
+    if (isStoreUnreachable(error)) {
+      // Nothing was stored or acknowledged: the client may simply send it again.
+      markUnreachable(deps.db, (line) => deps.logger.error(line));
+      return c.json(fail(BUSY_MESSAGE), 503, { ...API_HEADERS, 'Retry-After': '5' });
+    }
     deps.logger.error(`unhandled ${error.name} on ${c.req.method} ${loggablePath(rawPath(c.req.url))}`);
     return c.json(fail('Server error. Please try again later.'), 500, API_HEADERS);
   });
@@ -208,7 +217,21 @@ export function createApp(deps: AppDeps, observe: ObserveDeps = observing(deps))
   });
 
   const tracking = deps.tracking ?? trackingWriter(deps.db, deps.usage);
-  app.post(TRACKING_PATH, trackingHandler(tracking, deps.now, TRACKING_BODY_LIMIT, API_HEADERS));
+  const mayTrack = trackingRate(deps.trackingPerMinute ?? Number.POSITIVE_INFINITY, deps.now);
+  app.post(
+    TRACKING_PATH,
+    async (c, next) => {
+      if (!mayTrack(clientAddress(c, deps.trustedProxies))) {
+        return c.json(
+          fail('Too many usage records from your network. Please try again in a minute.'),
+          429,
+          API_HEADERS,
+        );
+      }
+      return next();
+    },
+    trackingHandler(tracking, deps.now, TRACKING_BODY_LIMIT, API_HEADERS),
+  );
 
   if (deps.devOutbox) {
     app.get('/dev/outbox', async (c) => {
