@@ -129,6 +129,25 @@ describe('the front', () => {
     }
   });
 
+  it.each([
+    ['an API request over 64 KiB', '/zephraapp/apicheck.php', 65 * 1024, 413],
+    ['a usage record over 4 KiB', '/zephraapp/trackingapi.php', 5 * 1024, 413],
+    // Refused by the backend for want of a session, not by nginx for its size.
+    ['a console upload of 1 MiB', '/admin/api/uploads', 1024 * 1024, 401],
+  ])('passes the backend its own body limits: %s', async (_label, path, size, status) => {
+    const c = client();
+    try {
+      const answer = await c.request(path, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/octet-stream', 'Content-Length': String(size) },
+        body: Buffer.alloc(size, 97),
+      });
+      expect(answer.status).toBe(status);
+    } finally {
+      c.close();
+    }
+  });
+
   it.each([['/metrics'], ['/dev/outbox']])('does not open %s to the public', async (path) => {
     const c = client();
     try {

@@ -22,6 +22,7 @@ import { requestId } from './ops/requestLog';
 import type { PushClients } from './push/sender';
 import type { Db } from './store/db';
 import { TRACKING_PAGES, type TrackingWriter, trackingHandler, trackingWriter } from './tracking/tracking';
+import { trackingRate } from './tracking/trackingRate';
 import type { UsageOptions } from './tracking/trackingStore';
 
 const API_PATH = '/zephraapp/apicheck.php';
@@ -57,6 +58,8 @@ export interface AppDeps {
   metricsToken?: string;
   /** Writes the usage records (the server keeps it, to wait for its last writes when stopping). */
   tracking?: TrackingWriter;
+  /** Usage records one client address may post in a minute (none: no limit). */
+  trackingPerMinute?: number;
   /** The operator console: its sessions' idle and absolute times, the upload folder and its build. */
   console?: {
     idleMs: number;
@@ -208,7 +211,21 @@ export function createApp(deps: AppDeps, observe: ObserveDeps = observing(deps))
   });
 
   const tracking = deps.tracking ?? trackingWriter(deps.db, deps.usage);
-  app.post(TRACKING_PATH, trackingHandler(tracking, deps.now, TRACKING_BODY_LIMIT, API_HEADERS));
+  const mayTrack = trackingRate(deps.trackingPerMinute ?? Number.POSITIVE_INFINITY, deps.now);
+  app.post(
+    TRACKING_PATH,
+    async (c, next) => {
+      if (!mayTrack(clientAddress(c, deps.trustedProxies))) {
+        return c.json(
+          fail('Too many usage records from your network. Please try again in a minute.'),
+          429,
+          API_HEADERS,
+        );
+      }
+      return next();
+    },
+    trackingHandler(tracking, deps.now, TRACKING_BODY_LIMIT, API_HEADERS),
+  );
 
   if (deps.devOutbox) {
     app.get('/dev/outbox', async (c) => {

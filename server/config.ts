@@ -79,6 +79,16 @@ export interface ServerSettings {
   maxConnectionsPerAddress: number;
   /** Idle (kept-alive, between requests) connections from one client address. */
   maxIdlePerAddress: number;
+  /** Texts the whole server may send in an hour. */
+  textBudgetPerHour: number;
+  /** Usage records one client address may post in a minute (per process). */
+  trackingPerMinute: number;
+  /** How long a whole request (headers and body) may take to arrive. */
+  requestTimeoutMs: number;
+  /** How long a body may stop arriving before its connection is closed. */
+  bodyIdleMs: number;
+  /** Bodies one client address may have arriving at once. */
+  bodiesPerAddress: number;
   /** No request log lines. */
   quiet: boolean;
   /** Backend processes sharing the port (node:cluster); 1 runs in this process alone. */
@@ -303,6 +313,36 @@ export const SETTINGS = {
     () => 32,
     whole(0, 1_000_000),
   ),
+  TEXT_BUDGET_PER_HOUR: setting(
+    '1000',
+    'texts (sign-up codes, temporary passwords) the whole server may send in an hour; a log line says when it is reached',
+    () => 1000,
+    whole(1, 1_000_000),
+  ),
+  TRACKING_PER_MINUTE: setting(
+    '3000',
+    'usage records one client address may post in a minute, per backend process (more are answered 429)',
+    () => 3000,
+    whole(1, 1_000_000),
+  ),
+  REQUEST_TIMEOUT_MS: setting(
+    '30000',
+    'how long a whole request (headers and body) may take to arrive',
+    () => 30_000,
+    whole(100, 600_000),
+  ),
+  BODY_IDLE_MS: setting(
+    '10000',
+    'how long a request body may stop arriving before its connection is closed',
+    () => 10_000,
+    whole(100, 600_000),
+  ),
+  BODIES_PER_ADDRESS: setting(
+    '8',
+    'request bodies one client address may have arriving at once (more are answered 503)',
+    () => 8,
+    whole(1, 100_000),
+  ),
   WORKERS: setting('1', 'backend processes sharing the port', () => 1, whole(1, MAX_WORKERS)),
   QUIET: setting('off', '1: no request log lines', () => false, flag),
   LOG_FORMAT: setting(
@@ -444,6 +484,11 @@ export function settingsFromEnv(env: Env = process.env): ServerSettings {
     maxConnections: read.MAX_CONNECTIONS,
     maxConnectionsPerAddress: read.MAX_CONNECTIONS_PER_ADDRESS,
     maxIdlePerAddress: read.MAX_IDLE_PER_ADDRESS,
+    requestTimeoutMs: read.REQUEST_TIMEOUT_MS,
+    textBudgetPerHour: read.TEXT_BUDGET_PER_HOUR,
+    trackingPerMinute: read.TRACKING_PER_MINUTE,
+    bodyIdleMs: read.BODY_IDLE_MS,
+    bodiesPerAddress: read.BODIES_PER_ADDRESS,
     quiet: read.QUIET,
     workers: read.WORKERS,
     logFormat: read.LOG_FORMAT,

@@ -14,7 +14,16 @@ import {
 import { openLoginSession, type UserRow, userByPhone } from './accountsStore';
 import { asciiDigits } from './digits';
 import { lockedFor, reserveAttempt, settle } from './loginLock';
-import { addressKey, counted, LIMITS, numberKey, overLimit, reserve } from './rateLimits';
+import {
+  addressKey,
+  counted,
+  LIMITS,
+  numberKey,
+  overLimit,
+  reserve,
+  TEXT_BUDGET_KEY,
+  textBudget,
+} from './rateLimits';
 import { BUSY_MESSAGE, hashSecret, needsRehash, newOtp, verifySecret } from './security';
 import { addSignup, completeSignup, countSignupTry, newestSignup, signupById } from './signups';
 import { temporaryHashFor } from './temporaryPasswords';
@@ -114,7 +123,9 @@ export async function register(ctx: PageContext): Promise<Body> {
     [LIMITS.messagesPerAddress, client],
     [LIMITS.otpPerNumber, numberKey(phone, ctx.address)],
     [LIMITS.otpPerNumberAll, phone],
+    [textBudget(ctx.policy.textBudgetPerHour), TEXT_BUDGET_KEY],
   ]);
+  if (refused === textBudget(0).message) ctx.policy.textBudgetReached?.();
   if (refused !== undefined) return fail(refused);
   if ((await userByPhone(ctx.db, phone))?.verified) return fail(ALREADY_REGISTERED);
   const passwordHash = await hashSecret(password);

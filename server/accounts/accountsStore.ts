@@ -168,3 +168,16 @@ export function addFeedback(
     return row.id;
   });
 }
+
+/**
+ * Unverified accounts made before sign-ups became attempts of their own, older than `before`:
+ * nobody can verify them any longer (their codes are gone), and a sign-up makes the account afresh.
+ */
+export async function removeUnverifiedUsers(db: Db, before: number): Promise<number> {
+  const removed = await db
+    .deleteFrom('users')
+    .where('verified', '=', 0)
+    .where('created_at', '<', before)
+    .executeTakeFirst();
+  return Number(removed.numDeletedRows);
+}

@@ -99,6 +99,22 @@ export function addressKey(address: string): string {
     .join(':')}::/64`;
 }
 
+/**
+ * Every text the server sends (sign-up codes and temporary passwords, for any number from any
+ * address), so that a flood from many addresses cannot run up the SMS bill: its ceiling is the
+ * `TEXT_BUDGET_PER_HOUR` setting. Requests for numbers that get no text count too, so the refusal
+ * tells nobody who is registered.
+ */
+export function textBudget(max: number): Limit {
+  return {
+    bucket: 'texts',
+    max,
+    windowMs: HOUR,
+    message: 'We cannot send more messages right now. Please try again in an hour.',
+  };
+}
+export const TEXT_BUDGET_KEY = 'all';
+
 /** The key of a number's limit as asked for from one address. */
 export const numberKey = (phone: string, address: string): string => `${phone} ${addressKey(address)}`;
 

@@ -3,7 +3,7 @@
 
 import { type Body, fail, type PageContext } from '../http/envelope';
 import { phoneField, userByPhone } from './accounts';
-import { addressKey, LIMITS, numberKey, overLimit } from './rateLimits';
+import { addressKey, LIMITS, numberKey, overLimit, TEXT_BUDGET_KEY, textBudget } from './rateLimits';
 import { hashSecret, newTemporaryPassword } from './security';
 import { addTemporaryPassword } from './temporaryPasswords';
 
@@ -21,7 +21,9 @@ export async function forgotPassword(ctx: PageContext): Promise<Body> {
     [LIMITS.messagesPerAddress, client],
     [LIMITS.temporaryPerNumber, numberKey(phone, ctx.address)],
     [LIMITS.temporaryPerNumberAll, phone],
+    [textBudget(ctx.policy.textBudgetPerHour), TEXT_BUDGET_KEY],
   ]);
+  if (refused === textBudget(0).message) ctx.policy.textBudgetReached?.();
   if (refused !== undefined) return fail(refused);
   const user = await userByPhone(ctx.db, phone);
   const temporary = newTemporaryPassword();

@@ -46,3 +46,14 @@ export async function endSession(db: Db, token: string): Promise<void> {
 export async function endSessionsOf(trx: Db | Tx, userId: number): Promise<void> {
   await trx.deleteFrom('sessions').where('user_id', '=', userId).execute();
 }
+
+/** Sessions past their lifetime or their idle time: no request can use them any more. */
+export async function removeEndedSessions(db: Db, now: number, idleMs: number): Promise<number> {
+  const removed = await db
+    .deleteFrom('sessions')
+    .where((eb) =>
+      eb.or([eb('created_at', '<=', now - SESSION_TTL_MS), eb('last_used_at', '<=', now - idleMs)]),
+    )
+    .executeTakeFirst();
+  return Number(removed.numDeletedRows);
+}

@@ -4,6 +4,7 @@
 import { generate } from 'otplib';
 import { AdminClient, TestClock, totpCode } from '../test/support/admin';
 import { type StartedServer, startServer } from '../test/support/testServer';
+import { DEMO_ADMIN } from './demo';
 
 const IDLE_MS = 30 * 60 * 1000;
 const LIFETIME_MS = 12 * 60 * 60 * 1000;
@@ -298,5 +299,32 @@ describe('a session ends', () => {
     });
     expect(answer.status).toBe(200);
     expect((await whoAmI(client)).status).toBe(401);
+  });
+});
+
+describe('the cookie is Secure when the browser came over https', () => {
+  test.each([
+    ['PUBLIC_URL is https', { publicUrl: 'https://zephra.example' }, { 'X-Forwarded-Proto': 'http' }, true],
+    ['a trusted proxy says https', { trustedProxies: ['127.0.0.1'] }, { 'X-Forwarded-Proto': 'https' }, true],
+    ['a client that is no proxy claims https', {}, { 'X-Forwarded-Proto': 'https' }, false],
+    ['plain http', {}, {}, false],
+  ])('%s: %s', async (_label, settings, headers, secure) => {
+    const own = await startServer({ now: clock.now, settings });
+    try {
+      clock.advance(30_000);
+      const response = await fetch(`${own.url}/admin/api/session`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Origin: own.url, ...headers },
+        body: JSON.stringify({
+          username: DEMO_ADMIN.username,
+          password: DEMO_ADMIN.password,
+          code: await totpCode(DEMO_ADMIN.totpSecret, clock),
+        }),
+      });
+      expect(response.status).toBe(200);
+      expect(response.headers.getSetCookie()[0]?.split('; ').includes('Secure')).toBe(secure);
+    } finally {
+      await own.close();
+    }
   });
 });

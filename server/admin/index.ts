@@ -119,6 +119,12 @@ function api(deps: AdminDeps): Hono<AdminEnv> {
 
 // biome-ignore lint/suspicious/noExplicitAny: mounted on the server's app, whose variables do not matter here
 export function mountAdmin(app: Hono<any>, deps: AdminDeps): void {
+  // First, so the console's policy is on every answer under /admin, the API's refusals too.
+  const policy = Object.entries(consoleHeaders(deps));
+  app.use('/admin/*', async (c, next) => {
+    await next();
+    for (const [name, value] of policy) c.res.headers.set(name, value);
+  });
   app.route('/admin/api', api(deps));
   app.all('/admin/api/*', (c) => c.json({ message: 'Not found.' }, 404));
 
@@ -132,11 +138,6 @@ export function mountAdmin(app: Hono<any>, deps: AdminDeps): void {
     });
   });
 
-  const policy = Object.entries(consoleHeaders(deps));
-  app.use('/admin/*', async (c, next) => {
-    await next();
-    for (const [name, value] of policy) c.res.headers.set(name, value);
-  });
   app.get('/admin', (c) => c.redirect('/admin/', 301));
   const consoleApp = new Hono();
   mountWebApp(consoleApp, deps.consoleRoot, {

@@ -248,5 +248,8 @@ describe('answers', () => {
     expect(policy).toContain("frame-ancestors 'none'");
     expect(policy).not.toMatch(/script-src[^;]*unsafe/);
     expect(page.headers.get('x-frame-options')).toBe('DENY');
+    const refusal = await fetch(`${server.url}/admin/api/dealers`);
+    expect(refusal.status).toBe(401);
+    expect(refusal.headers.get('content-security-policy')).toBe(policy);
   });
 });

@@ -57,6 +57,9 @@ async function measureStore(store: StoreLocation, label: string): Promise<Row[]>
       const backend = await startBackendProcess(store, {
         WORKERS: String(processes),
         WEB_ROOT: '/nonexistent',
+        // The whole load comes from one address, which the per-address limit of usage records
+        // would hold to 3000 a minute: here the store's own throughput is measured.
+        TRACKING_PER_MINUTE: '1000000',
       });
       backends.push({ processes, backend });
     }

@@ -24,6 +24,9 @@ const RAW_RECORDS = Number(process.env.BENCH_RAW_RECORDS ?? 10_000_000);
 const QUERIES = 25;
 const DAY = 86_400_000;
 
+/** The load comes from one address: the per-address limit on usage records would refuse most of it. */
+const UNLIMITED = { WEB_ROOT: '/nonexistent', TRACKING_PER_MINUTE: '1000000' };
+
 const SCREENS = Array.from({ length: 30 }, (_, i) => `Screen${i}`);
 const PLATFORMS = ['android', 'ios', 'web'];
 const LANGUAGES = ['english', 'hindi'];
@@ -119,6 +122,10 @@ async function fillStore(db: Db, now: number): Promise<void> {
 }
 
 async function rawScans(db: Db): Promise<number> {
+  // This connection's own counts reach the shared statistics at its next statement once forced;
+  // without it they may wait ten seconds, and the bench's own COUNT(*) would show up as the queries'.
+  await sql`SELECT pg_stat_force_next_flush()`.execute(db);
+  await sql`SELECT pg_stat_clear_snapshot()`.execute(db);
   const { rows: counted } = await sql<{ scans: string | null }>`
     SELECT SUM(COALESCE(seq_scan, 0) + COALESCE(idx_scan, 0)) AS scans FROM pg_stat_user_tables
     WHERE relname LIKE 'tracking%'`.execute(db);
@@ -134,9 +141,9 @@ async function main(): Promise<void> {
     );
     const off = await database(cluster.url, 'usage_off');
     const on = await database(cluster.url, 'usage_on');
-    const raw = await startBackendProcess(off, { WORKERS, USAGE_ROLLUPS: '0', WEB_ROOT: '/nonexistent' });
+    const raw = await startBackendProcess(off, { WORKERS, USAGE_ROLLUPS: '0', ...UNLIMITED });
     backends.push(raw);
-    const figures = await startBackendProcess(on, { WORKERS, USAGE_ROLLUPS: '1', WEB_ROOT: '/nonexistent' });
+    const figures = await startBackendProcess(on, { WORKERS, USAGE_ROLLUPS: '1', ...UNLIMITED });
     backends.push(figures);
     const rawRuns: number[] = [];
     const figureRuns: number[] = [];
@@ -162,7 +169,8 @@ async function main(): Promise<void> {
     );
 
     const big = await database(cluster.url, 'usage_big');
-    const db = openStore(big, { poolSize: 2 });
+    // One connection: the scan counters read are then those of every query the bench made.
+    const db = openStore(big, { poolSize: 1 });
     try {
       await prepareStore(db, { demoAccount: false });
       const now = Date.now();

@@ -25,6 +25,10 @@ export interface PageContext {
 export interface AccountPolicy {
   /** A session no authorised request has used for this long has ended. */
   sessionIdleMs: number;
+  /** Texts (codes and temporary passwords) the whole server may send in an hour. */
+  textBudgetPerHour: number;
+  /** Told each time a request is refused because the hour's texts are used up. */
+  textBudgetReached?: () => void;
 }
 
 export type PageHandler = (ctx: PageContext) => Body | Promise<Body>;

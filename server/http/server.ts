@@ -2,6 +2,7 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { getRequestListener } from '@hono/node-server';
+import { startCleanup } from '../accounts/cleanup';
 import { DEFAULT_HASH_COST, hashPool, takeHashPool } from '../accounts/security';
 import { type MessageSender, outboxSender } from '../accounts/sender';
 import { API_HEADERS, type AppDeps, answerFromCache, createApp, observing } from '../app';
@@ -17,13 +18,15 @@ import { startRetention } from '../tracking/retention';
 import { startRollups } from '../tracking/rollups';
 import { trackingWriter } from '../tracking/tracking';
 import { AnswerCache } from './answerCache';
+import { bodyGuard, requestTimeouts } from './bodies';
 import { trustedSet } from './client';
 import { guardConnections } from './connections';
 import { fail } from './envelope';
 import { hostCheck, mediaOriginFor } from './headers';
 import { silentLogger } from './log';
 
-const DAY_MS = 24 * 60 * 60 * 1000;
+const HOUR_MS = 60 * 60 * 1000;
+const DAY_MS = 24 * HOUR_MS;
 const MISDIRECTED = JSON.stringify(fail('This server does not answer for that host name.'));
 /** How long a content answer is served again; a re-seed shows within this time. */
 export const CONTENT_CACHE_MS = 2000;
@@ -31,8 +34,6 @@ export const CONTENT_CACHE_MS = 2000;
 const CONTENT_CACHE_ENTRIES = 2000;
 /** A new connection has this long to send its request headers (slow mobile links included). */
 const HEADERS_TIMEOUT_MS = 20_000;
-/** How often silent connections past that time are looked for and closed. */
-const CONNECTIONS_CHECK_MS = 5_000;
 
 /** The address to show for a listener on `host` (a loopback address for "all interfaces"). */
 export function serverUrl(host: string, port: number): string {
@@ -94,6 +95,7 @@ export async function runServer(settings: ServerSettings, options: RunOptions = 
     throw error;
   }
   let port = settings.port;
+  let budgetLogged = Number.NEGATIVE_INFINITY;
   let phase: Phase = 'starting';
   const usage = { rollups: settings.usageRollups, dayOffsetMinutes: settings.usageDayOffsetMinutes };
   const push = pushClientsOf(settings.push);
@@ -112,7 +114,20 @@ export async function runServer(settings: ServerSettings, options: RunOptions = 
     corsOrigins: settings.corsOrigins,
     mapTileSources: settings.mapTileSources,
     trustedProxies: trustedSet(settings.trustedProxies),
-    policy: { sessionIdleMs: settings.sessionIdleDays * DAY_MS },
+    policy: {
+      sessionIdleMs: settings.sessionIdleDays * DAY_MS,
+      textBudgetPerHour: settings.textBudgetPerHour,
+      textBudgetReached: () => {
+        // Once an hour at most: the line says the budget is reached, not every refusal.
+        const time = now();
+        if (time - budgetLogged < HOUR_MS) return;
+        budgetLogged = time;
+        logger.error(
+          `text budget reached: ${settings.textBudgetPerHour} texts an hour (TEXT_BUDGET_PER_HOUR); sign-up codes and temporary passwords are refused until the hour is over`,
+        );
+      },
+    },
+    trackingPerMinute: settings.trackingPerMinute,
     usage,
     contentCache: new AnswerCache(CONTENT_CACHE_MS, CONTENT_CACHE_ENTRIES, now),
     console: {
@@ -125,6 +140,12 @@ export async function runServer(settings: ServerSettings, options: RunOptions = 
       usageDayOffsetMinutes: settings.usageDayOffsetMinutes,
     },
   };
+  const stopCleanup = startCleanup(db, {
+    now,
+    everyMs: RETENTION_EVERY_MS,
+    sessionIdleMs: deps.policy.sessionIdleMs,
+    log: (line) => deps.logger.info(line),
+  });
   const stopRetention = startRetention(db, {
     retentionDays: settings.usageRetentionDays,
     dayOffsetMinutes: settings.usageDayOffsetMinutes,
@@ -138,9 +159,11 @@ export async function runServer(settings: ServerSettings, options: RunOptions = 
   const observe = observing(deps);
   const listener = getRequestListener(createApp(deps, observe).fetch);
   const hostAllowed = hostCheck(settings);
+  const admitBody = bodyGuard({ ...settings, trustedProxies: deps.trustedProxies });
   const server = createServer(
-    { headersTimeout: HEADERS_TIMEOUT_MS, connectionsCheckingInterval: CONNECTIONS_CHECK_MS },
+    { headersTimeout: Math.min(HEADERS_TIMEOUT_MS, settings.requestTimeoutMs), ...requestTimeouts(settings) },
     (req, res) => {
+      if (!admitBody(req, res)) return;
       if (!hostAllowed(req.headers.host)) {
         res.writeHead(421, API_HEADERS);
         res.end(MISDIRECTED);
@@ -169,6 +192,7 @@ export async function runServer(settings: ServerSettings, options: RunOptions = 
     for (const stop of unwatch) stop();
     releaseHashing();
     await stopRetention();
+    await stopCleanup();
     // After the last records are written: what they add to the figures is added before the close.
     await stopFigures();
     await Promise.all([push.fcm?.close(), push.apns?.close()]);

@@ -111,6 +111,9 @@ describe('two workers behind nginx under a steady load', () => {
       TRUSTED_PROXIES: '127.0.0.1',
       WEB_ROOT: web.webRoot,
       SHUTDOWN_GRACE_MS: '10000',
+      // The whole load comes from one client (this test, through nginx): not what the per-address
+      // limit of usage records is for.
+      TRACKING_PER_MINUTE: '1000000',
     });
     nginx = await startNginx({ backends: [new URL(backend.url).host], webRoot: web.webRoot });
   }, 60_000);

@@ -3,7 +3,8 @@
 import { modelImportPage } from './ModelImportPage';
 import { passwordPage } from './PasswordPage';
 import type { ConsolePage } from './types';
+import { usageDashboardPage } from './UsageDashboardPage';
 
 export type { ConsolePage } from './types';
 
-export const pages: readonly ConsolePage[] = [modelImportPage, passwordPage];
+export const pages: readonly ConsolePage[] = [usageDashboardPage, modelImportPage, passwordPage];

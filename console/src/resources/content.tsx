@@ -8,6 +8,7 @@ import ViewCarousel from '@mui/icons-material/ViewCarousel';
 import { NullableBooleanInput, SelectInput } from 'react-admin';
 import { NOTIFICATION_SCREENS, NOTIFICATION_TYPES } from '../../../schemas';
 import { todayInIndia } from '../core/days';
+import { PushPanel } from '../widgets/PushPanel';
 import { resourceFrom } from './kit';
 
 const choices = (values: readonly string[]) => values.map((v) => ({ id: v, name: v }));
@@ -62,6 +63,7 @@ export const notifications = resourceFrom({
     { source: 'type', label: 'Opens' },
   ],
   filters: [<SelectInput key="type" source="type" label="Opens" choices={choices(NOTIFICATION_TYPES)} />],
+  extra: <PushPanel />,
   defaults: { type: 'MESSAGE', url_link: '', screen_name: '', sort: 0, date: todayInIndia() },
 });
 

@@ -235,7 +235,12 @@ export interface Reply {
 export interface HttpsClient {
   request(
     path: string,
-    options?: { method?: string; headers?: Record<string, string>; form?: Record<string, string> },
+    options?: {
+      method?: string;
+      headers?: Record<string, string>;
+      form?: Record<string, string>;
+      body?: Buffer;
+    },
   ): Promise<Reply>;
   close(): void;
 }
@@ -251,8 +256,8 @@ export function httpsClient(
 ): HttpsClient {
   const agent = new Agent({ ca: readFileSync(cert), keepAlive: true, maxSockets: 16, ...options });
   return {
-    async request(path, { method = 'GET', headers = {}, form } = {}) {
-      let body: Buffer | undefined;
+    async request(path, { method = 'GET', headers = {}, form, body: raw } = {}) {
+      let body: Buffer | undefined = raw;
       const sent = { ...headers };
       if (form !== undefined) {
         // The app's own encoding of a form: multipart.
