@@ -12,7 +12,7 @@
 // run several times over on the same page, and the result is the median of the runs' figures.
 //
 //   npm run bench:ui              (exports the web build first)
-//   tsx e2e/bench/keystroke.bench.ts [--keys 150] [--runs 7]   (WEB_ROOT=<dir> measures another build)
+//   tsx e2e/bench/keystroke.bench.ts [--keys 150] [--runs 7] [--charging-only]   (WEB_ROOT=<dir> measures another build)
 import { chromium, type Page } from 'playwright-core';
 import { TYPING_PAUSE_MS } from '../../screens/ptchart/calculatorStore';
 import { findChromium } from '../../scripts/chromium';
@@ -22,6 +22,8 @@ import { serveStatic } from './staticServer';
 
 const arg = (name: string) => Number(process.argv[process.argv.indexOf(name) + 1]);
 const KEYS = arg('--keys') || 150;
+// Only the charging check's rows (the PT chart's take most of the run).
+const CHARGING_ONLY = process.argv.includes('--charging-only');
 const RUNS = Math.max(7, arg('--runs') || 7);
 const WARMUP = 30;
 const CPU_SLOWDOWN = 4;
@@ -275,6 +277,13 @@ async function main() {
     await measure(page, 'app', WARMUP);
     await measure(page, 'echo', WARMUP);
     const f = (n: number) => n.toFixed(1).padStart(6);
+    if (CHARGING_ONLY) {
+      console.log(
+        `keystroke → painted text, ${KEYS} keys per row and run, ${RUNS} runs, charging check only (ms)`,
+      );
+      console.log(`all targets: ${(await chargingRows(page, f)) ? 'met' : 'MISSED'}`);
+      return;
+    }
     const ratios = SCENARIOS.map(() => [] as number[]);
     const pooled = SCENARIOS.map(() => ({
       app: [] as number[],
@@ -338,7 +347,8 @@ async function main() {
     console.log(
       `${'dial follows'.padEnd(14)} key → dial    ${f(followed.p50)}  ${f(followed.p95)}  ${f(followed.max)}   (the gauges wait for a ${TYPING_PAUSE_MS} ms pause in the typing)`,
     );
-    ok &&= await chargingRows(page, f);
+    const chargingMet = await chargingRows(page, f);
+    ok &&= chargingMet;
     // A missed target is a finding to report, not a failed run: the figures are the result.
     console.log(`all targets: ${ok ? 'met' : 'MISSED'}`);
   } finally {
