@@ -5,14 +5,24 @@
 // new dealer on the map, which the app's dealer map shows; a viewer reads but cannot save (and the
 // backend refuses a write all the same) and changes their own password; a banner uploaded in the
 // console turns up on the app's home screen and an event on its events screen; logging out ends the
-// session on the backend too. The console is photographed at 1280 × 800 and once at a phone's 412 × 915.
+// session on the backend too. On the way, the admin's round: a models file previewed and applied, the
+// feedback inbox, blocking an app user, the audit log and the CSV exports. The console is photographed
+// at 1280 × 800 and once at a phone's 412 × 915.
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { DEMO_ADMIN } from '../server/admin/demo';
 import { rupees } from '../server/content/contentStore';
 import { todayText } from '../server/content/time';
-import { getPage } from '../server/test/support/client';
-import { type AppSession, backendForFile, logInAsDemo, openApp, screenshot, untilInPage } from './support';
+import { getPage, postForm } from '../server/test/support/client';
+import {
+  type AppSession,
+  backendForFile,
+  DEMO_USER,
+  logInAsDemo,
+  openApp,
+  screenshot,
+  untilInPage,
+} from './support';
 import {
   enrolAtFirstLogin,
   expectConsoleBuilt,
@@ -305,6 +315,98 @@ test("an event published in the console is listed on the app's events screen, in
   } finally {
     await app.close();
   }
+});
+
+test("the admin's round: a models file previewed then applied, feedback handled, a user blocked and unblocked, all in the audit log", async () => {
+  const { page } = admin;
+  // A CSV export is read as the page would download it: with the page's own session.
+  const download = (address: string) =>
+    page.evaluate(`fetch(${JSON.stringify(address)}).then((r) => r.text())`) as Promise<string>;
+
+  await openMenu(page, 'Import AC models');
+  await field(page, 'CSV text').fill(
+    [
+      'brand,model_number,refrigerant',
+      'Voltas,183V Vectra Elite,R410A',
+      'Voltas,Z-900 Arctic,R32',
+      'Voltas,Z-901,water',
+    ].join('\n'),
+  );
+  await page.getByRole('button', { name: 'Preview' }).click();
+  const rows = page.getByRole('table', { name: 'Rows of the file' }).getByRole('row');
+  await rows.nth(3).waitFor();
+  const outcomes = async () =>
+    (await rows.allTextContents()).slice(1).map((r) => r.match(/^\d+(add|change|refuse|same)/)?.[1]);
+  await expect(outcomes()).resolves.toEqual(['change', 'add', 'refuse']);
+  await screenshot(page, 'console-import-preview');
+  await page.getByRole('button', { name: 'Apply 2 rows' }).click();
+  await page.getByText('Applied: 1 added, 1 changed, 1 refused.').waitFor();
+  const models = await getPage(backend().url, 'refrigerantlist', { model: 'Voltas' });
+  expect(JSON.stringify(models.body)).toContain('Z-900 Arctic');
+
+  // A message from the app's feedback form reaches the inbox, and leaves it once handled.
+  const login = await postForm(backend().url, {
+    phone: DEMO_USER.phone,
+    password: DEMO_USER.password,
+    fcm_key: '123456',
+    page: 'login',
+  });
+  const user = login.body.result as { user_id: string; token: string };
+  await postForm(
+    backend().url,
+    { page: 'feedbackform', user_id: user.user_id, message: '=SUM(1) the gauge app is very useful' },
+    { token: user.token },
+  );
+  await openMenu(page, 'Feedback');
+  const message = page.getByRole('cell', { name: '=SUM(1) the gauge app is very useful' });
+  await message.waitFor();
+  const inbox = await download(
+    (await page.getByRole('link', { name: 'Export CSV' }).getAttribute('href')) ?? '',
+  );
+  // The export in the list's filter, with the app user's text kept from running as a formula.
+  expect(inbox).toContain("'=SUM(1) the gauge app is very useful");
+  await page.getByRole('button', { name: 'Mark handled' }).first().click();
+  await message.waitFor({ state: 'detached' });
+
+  // A blocked user cannot log in; unblocked, they can again.
+  await openMenu(page, 'App users');
+  await page.getByRole('cell', { name: DEMO_USER.phone }).click();
+  await page.getByRole('switch', { name: 'Blocked' }).check();
+  await saveForm(page);
+  const refused = await postForm(backend().url, {
+    phone: DEMO_USER.phone,
+    password: DEMO_USER.password,
+    fcm_key: '123456',
+    page: 'login',
+  });
+  expect(refused.body.message).toMatch(/blocked/);
+  await page.getByRole('cell', { name: DEMO_USER.phone }).click();
+  await page.getByRole('switch', { name: 'Blocked' }).uncheck();
+  await saveForm(page);
+  const again = await postForm(backend().url, {
+    phone: DEMO_USER.phone,
+    password: DEMO_USER.password,
+    fcm_key: '123456',
+    page: 'login',
+  });
+  expect(again.body.status).toBeTruthy();
+
+  // The history names each change; an entry opens to the fields it changed.
+  await openMenu(page, 'Audit log');
+  await page.getByRole('cell', { name: 'users' }).first().click();
+  await page.getByRole('cell', { name: 'blocked', exact: true }).waitFor();
+  await screenshot(page, 'console-audit');
+  const history = await download(
+    (await page.getByRole('link', { name: 'Export CSV' }).getAttribute('href')) ?? '',
+  );
+  expect(history.split('\n')[0]).toBe('id,at,staff_username,action,resource,record_id,before,after');
+  for (const change of [
+    ',admin,update,models,',
+    ',admin,create,models,',
+    ',admin,update,feedback,',
+    ',admin,update,users,',
+  ])
+    expect(history).toContain(change);
 });
 
 test('logging out ends the session: the console is back at its login and the old cookie opens nothing', async () => {

@@ -29,7 +29,7 @@ export interface HashAnswer {
   error?: string;
 }
 
-export function answerJob(job: HashJob, now: number): HashAnswer {
+function answerJob(job: HashJob, now: number): HashAnswer {
   if (now > job.deadline) return { id: job.id, late: true };
   try {
     return { id: job.id, key: scryptSync(job.secret, Buffer.from(job.salt), job.keyLength, job.cost) };

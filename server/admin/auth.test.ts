@@ -3,7 +3,7 @@
 // and removal.
 import { generate } from 'otplib';
 import { AdminClient, TestClock, totpCode } from '../test/support/admin';
-import { type StartedServer, startServer } from '../test/support/testServer';
+import { freshStore, type StartedServer, startServer } from '../test/support/testServer';
 import { DEMO_ADMIN } from './demo';
 
 const IDLE_MS = 30 * 60 * 1000;
@@ -327,4 +327,21 @@ describe('the cookie is Secure when the browser came over https', () => {
       await own.close();
     }
   });
+});
+
+test('the demo admin exists in demo mode only: a start without demo mode removes it from the store', async () => {
+  const store = await freshStore();
+  try {
+    const demo = await startServer({ store: store.location, now: clock.now });
+    expect((await new AdminClient(demo.url, clock).loginDemoAdmin()).status).toBe(200);
+    await demo.close();
+    const real = await startServer({ store: store.location, now: clock.now, settings: { demoMode: false } });
+    try {
+      expect((await new AdminClient(real.url, clock).loginDemoAdmin()).status).toBe(401);
+    } finally {
+      await real.close();
+    }
+  } finally {
+    await store.drop();
+  }
 });

@@ -10,6 +10,7 @@ import {
   TextField,
   useNotify,
   useRecordContext,
+  useRefresh,
   useUpdate,
 } from 'react-admin';
 import { CsvDownloadButton } from '../widgets/CsvDownloadButton';
@@ -22,6 +23,7 @@ function HandledButton(_props: { label?: string }) {
   const record = useRecordContext<Message>();
   const canWrite = useCanWrite();
   const notify = useNotify();
+  const refresh = useRefresh();
   const [update, { isPending }] = useUpdate();
   if (!record || !canWrite) return null;
   const handled = Boolean(record.handled);
@@ -35,6 +37,8 @@ function HandledButton(_props: { label?: string }) {
           { id: record.id, data: { handled: !handled }, previousData: record },
           {
             mutationMode: 'pessimistic',
+            // The inbox lists unhandled messages by default: asked again, it drops this one.
+            onSuccess: () => refresh(),
             onError: (error) =>
               notify(error instanceof Error ? error.message : 'Not saved.', { type: 'error' }),
           },

@@ -15,6 +15,7 @@ import {
   SelectField,
   TextField,
   TopToolbar,
+  useListContext,
 } from 'react-admin';
 import { OrderButtons } from '../../widgets/OrderButtons';
 import { useCan, useCanWrite } from '../../widgets/roleAware';
@@ -64,12 +65,14 @@ export function columnField(column: ColumnSpec): ReactElement {
 
 export function ListActions({ hasFilters, children }: { hasFilters: boolean; children?: ReactNode }) {
   const canCreate = useCan('create');
+  // A list whose backend makes its CSV has its own button and no client-side export.
+  const { exporter } = useListContext();
   return (
     <TopToolbar>
       {hasFilters && <FilterButton />}
       {canCreate && <CreateButton />}
       {children}
-      <ExportButton />
+      {exporter && <ExportButton />}
     </TopToolbar>
   );
 }
