@@ -9,9 +9,15 @@ export const text = (max: number) =>
     .min(1, 'is required')
     .max(max, `must be at most ${max} characters`);
 
-/** Text that may be left empty (answered as an empty text). */
+/** Text that may be left empty (answered as an empty text); a form's cleared field may send null. */
 export const optionalText = (max: number) =>
-  z.string({ error: 'must be text' }).trim().max(max, `must be at most ${max} characters`).default('');
+  z.preprocess(
+    (value) => value ?? '',
+    z.string({ error: 'must be text' }).trim().max(max, `must be at most ${max} characters`),
+  );
+
+/** A form's cleared field (an empty text or null) as no value. */
+export const blankAsNone = (value: unknown) => (value === '' || value === null ? undefined : value);
 
 /** Place in a list: lower first. */
 export const order = z.coerce

@@ -1,6 +1,6 @@
 // Staff accounts, the feedback inbox and the app's users as the console sees them.
 import { z } from 'zod';
-import { flag, ROLES, text } from './common';
+import { blankAsNone, flag, ROLES, text } from './common';
 
 export const username = z
   .string({ error: 'must be text' })
@@ -24,12 +24,12 @@ export const staffCreateSchema = z.object({
   password: staffPassword,
 });
 
-/** Changing a staff member: a new password is optional (it ends their sessions). */
+/** Changing a staff member: a new password is optional (it ends their sessions); left empty, none. */
 export const staffSchema = z.object({
   username,
   name: text(120),
   role,
-  password: staffPassword.optional(),
+  password: z.preprocess(blankAsNone, staffPassword.optional()),
 });
 
 export const feedbackSchema = z.object({ handled: flag });

@@ -1,6 +1,6 @@
 // Dealers on the map and the gas checker's brands, models and refrigerants.
 import { z } from 'zod';
-import { order, picture, text } from './common';
+import { blankAsNone, order, picture, text } from './common';
 
 /** India's extent, so a pin dropped in the sea off Africa or with latitude and longitude swapped is refused. */
 export const INDIA_BOUNDS = { south: 6, north: 37.5, west: 68, east: 97.5 } as const;
@@ -41,7 +41,7 @@ export const modelSchema = z.object({
   sort: order,
   model_number: text(80),
   /** Empty: the model is known but has no answer yet (the app says so). */
-  refrigerant: refrigerantName.nullable().default(null),
+  refrigerant: z.preprocess((value) => blankAsNone(value) ?? null, refrigerantName.nullable()),
 });
 
 /** One row of a models CSV file: the brand by its name. */

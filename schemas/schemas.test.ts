@@ -1,5 +1,13 @@
 import type { z } from 'zod';
-import { dealerSchema, eventSchema, modelImportRowSchema, notificationSchema, priceSchema } from './index';
+import {
+  dealerSchema,
+  eventSchema,
+  modelImportRowSchema,
+  modelSchema,
+  notificationSchema,
+  priceSchema,
+  staffSchema,
+} from './index';
 
 /** The reason the schema gives for a field, or undefined when the value passes. */
 function reasonFor(schema: z.ZodType, value: unknown, field: string): string | undefined {
@@ -111,6 +119,24 @@ describe('values the forms send pass as the backend stores them', () => {
       { copper: 1012.45, aluminium: 258.3 },
     ],
     ['an unused link is kept empty', notificationSchema, notice, { url_link: '', screen_name: '' }],
+    [
+      'a link field the form cleared to null is kept empty',
+      notificationSchema,
+      { ...notice, url_link: null },
+      { url_link: '' },
+    ],
+    [
+      'a refrigerant the form cleared is a known model without an answer',
+      modelSchema,
+      { brand_id: 1, model_number: 'X', refrigerant: '' },
+      { refrigerant: null },
+    ],
+    [
+      'a staff password left empty changes no password',
+      staffSchema,
+      { username: 'anita', name: 'A', role: 'editor', password: '' },
+      { password: undefined },
+    ],
     [
       'an empty refrigerant in a CSV row is a known model without an answer',
       modelImportRowSchema,

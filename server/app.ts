@@ -2,7 +2,7 @@
 // media, the loopback-only development outbox and the exported web app with its SPA fallback.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { type Context, Hono } from 'hono';
-import { hashOwner } from './accounts/security';
+import { BUSY_MESSAGE, hashOwner } from './accounts/security';
 import { listOutbox, type MessageSender } from './accounts/sender';
 import { mountAdmin } from './admin';
 import { type AnswerCache, cacheKey } from './http/answerCache';
@@ -21,6 +21,7 @@ import { type ObserveDeps, observeRequests, recordAnswer } from './ops/observe';
 import { requestId } from './ops/requestLog';
 import type { PushClients } from './push/sender';
 import type { Db } from './store/db';
+import { isStoreUnreachable, markUnreachable } from './store/reachable';
 import { TRACKING_PAGES, type TrackingWriter, trackingHandler, trackingWriter } from './tracking/tracking';
 import { trackingRate } from './tracking/trackingRate';
 import type { UsageOptions } from './tracking/trackingStore';
@@ -153,6 +154,11 @@ export function createApp(deps: AppDeps, observe: ObserveDeps = observing(deps))
   observeRequests(app, observe);
 
   app.onError((error, c) => {
+    if (isStoreUnreachable(error)) {
+      // Nothing was stored or acknowledged: the client may simply send it again.
+      markUnreachable(deps.db, (line) => deps.logger.error(line));
+      return c.json(fail(BUSY_MESSAGE), 503, { ...API_HEADERS, 'Retry-After': '5' });
+    }
     deps.logger.error(`unhandled ${error.name} on ${c.req.method} ${loggablePath(rawPath(c.req.url))}`);
     return c.json(fail('Server error. Please try again later.'), 500, API_HEADERS);
   });

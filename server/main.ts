@@ -14,6 +14,7 @@ import { superviseWorkers } from './ops/cluster';
 import type { Logger } from './ops/requestLog';
 import { DEMO_DISABLED_LINE, DEMO_USER, DISABLED_PASSWORD, disableDemoUser, prepareStore } from './seed';
 import { type Db, describeStore, openStore } from './store/db';
+import { whenReachable } from './store/reachable';
 
 function banner(settings: ServerSettings, url: string, log: Logger): void {
   const processes = settings.workers > 1 ? `, ${settings.workers} processes` : '';
@@ -51,7 +52,10 @@ async function primary(settings: ServerSettings, log: Logger): Promise<void> {
   // Once, before any worker opens the store (the workers would also take turns, just slower).
   const db = openStore(settings.store, { poolSize: 1 });
   try {
-    await prepareStore(db, { demoAccount: settings.demoMode });
+    await whenReachable(
+      () => prepareStore(db, { demoAccount: settings.demoMode }),
+      (line) => log.error(line),
+    );
     if (settings.production && (await disableDemoUser(db))) log.error(DEMO_DISABLED_LINE);
     await warnOfDemoAccount(settings, db, log);
   } finally {

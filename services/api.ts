@@ -2,6 +2,7 @@
 // built request (see ./requests) for the screens' own requests, and the request-failure alert that
 // screens use for those.
 
+import { strings } from '@/strings';
 import { plainAlert } from './alert';
 import { config } from './config';
 import { exchange, exchangeJson, parseBody, RequestFailure } from './http';
@@ -10,7 +11,7 @@ import { ports } from './ports';
 import type { HttpRequest } from './ports/types';
 import { type ApiRequest, type Fields, formPost, requests } from './requests';
 import type { ResponseRecord } from './responseRecord';
-import { readLanguage, readSessionToken } from './session';
+import { readSessionToken } from './session';
 
 export { RequestFailure } from './http';
 export * from './requests';
@@ -125,8 +126,8 @@ export function callLoginAuthApi(phone: string, password: string): Promise<unkno
 }
 
 /** Registers the device's push token for the user. */
-export async function SendFcmKey(token: string, userId: string): Promise<unknown> {
-  return checkedCall(requests.fcm(token, userId, ports.platform.name, (await readLanguage()) ?? ''));
+export function SendFcmKey(token: string, userId: string): Promise<unknown> {
+  return checkedCall(requests.fcm(token, userId, ports.platform.name, strings.getLanguageWord()));
 }
 
 export function GetVideos(language: string): Promise<unknown> {

@@ -28,7 +28,7 @@ describe('push registration', () => {
         ['user_id', '17'],
         ['platform', 'android'],
         ['page', 'fcm'],
-        ['language', ''],
+        ['language', 'english'],
       ],
     ]);
     expect(fakes.alert.alerts).toEqual([]);

@@ -1,3 +1,4 @@
+import { strings } from '@/strings';
 import { createFakePorts, type FakePorts, settle } from '@/test/fakes';
 import { setConfig } from './config';
 import { setPorts } from './ports';
@@ -11,7 +12,10 @@ beforeEach(() => {
   fakes = createFakePorts({ platform: 'ios' });
   setPorts(fakes);
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  strings.setLanguage('en-US');
+});
 
 const timeRecords = () => fakes.http.fields('timecountertrack');
 const views = () => fakes.http.fields('screentrack').map((f) => f[1]?.[1]);
@@ -30,7 +34,7 @@ describe('records', () => {
         ['page', 'screentrack'],
         ['screen', 'HomeScreen'],
         ['os', 'ios'],
-        ['language', ''],
+        ['language', 'english'],
         ['user_id', ''],
       ],
     ]);
@@ -40,7 +44,7 @@ describe('records', () => {
         ['screen', 'HomeScreen'],
         ['time', '10'],
         ['os', 'ios'],
-        ['language', ''],
+        ['language', 'english'],
         ['user_id', ''],
       ],
     ]);
@@ -50,7 +54,8 @@ describe('records', () => {
     ['a phone', 'android', false, 'android'],
     ['the web build', 'android', true, 'web'],
   ] as const)('names the language, the account and the platform from %s', async (_c, platform, isWeb, os) => {
-    fakes = createFakePorts({ platform, store: { language: 'hindi', User_id: '"42"' } });
+    fakes = createFakePorts({ platform, store: { User_id: '"42"' } });
+    strings.setLanguage('hi');
     setPorts({ ...fakes, platform: { ...fakes.platform, isWeb } });
     sendView('HomeScreen');
     await settle();
@@ -80,7 +85,7 @@ describe('records', () => {
         [
           ['page', 'appopen'],
           ['os', 'ios'],
-          ['language', ''],
+          ['language', 'english'],
           ['user_id', ''],
         ],
       ]);

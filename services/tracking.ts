@@ -3,19 +3,21 @@
 // waits for it, a failure is dropped without a word and never retried. Each record also names the
 // app's language and the logged-in account, so that the brand's daily figures can be split by
 // language and count distinct users.
+
+import { strings } from '@/strings';
 import { pageConter, requests, timeConter } from './api';
 import { debugLog } from './log';
 import { ports } from './ports';
 import type { RecordOwner } from './requests';
-import { readLanguage, readUserId } from './session';
+import { readUserId } from './session';
 
 /** The web build names itself, so that its use can be told from the phones'. */
 const os = () => (ports.platform.isWeb ? 'web' : ports.platform.name);
 const drop = () => debugLog('tracking record dropped');
 
+/** The language the app shows now (the catalogue's, kept in memory) and the stored account. */
 async function owner(): Promise<RecordOwner> {
-  const [language, userId] = await Promise.all([readLanguage(), readUserId()]);
-  return { language: language ?? '', userId: userId ?? '' };
+  return { language: strings.getLanguageWord(), userId: (await readUserId()) ?? '' };
 }
 
 /** The screen-view record. */

@@ -147,7 +147,7 @@ describe('home dashboard', () => {
 describe('push registration on the first showing', () => {
   const registered = (fakes: FakePorts) => fakes.http.fields('fcm');
 
-  it('a new token is fetched, stored and sent with the user id', async () => {
+  it('a new token is fetched, stored and sent with the user id and the app language', async () => {
     const fakes = await renderApp({ store: LOGGED_IN }, (f) => {
       f.push.permitted = true;
       f.push.token = 'device-token-1';
@@ -159,6 +159,7 @@ describe('push registration on the first showing', () => {
         ['user_id', '7'],
         ['platform', 'android'],
         ['page', 'fcm'],
+        ['language', 'english'],
       ],
     ]);
     expect(fakes.store.snapshot().fcmToken).toBe('device-token-1');

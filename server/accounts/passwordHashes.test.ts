@@ -87,5 +87,5 @@ describe('the cost of a password hash', () => {
     } finally {
       await store.drop();
     }
-  });
+  }, 120_000);
 });

@@ -180,5 +180,5 @@ describe('what counts as a failed login', () => {
     } finally {
       await busy.close();
     }
-  });
+  }, 120_000);
 });

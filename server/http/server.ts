@@ -14,6 +14,7 @@ import { jsonLogger, type Logger, textLogger } from '../ops/requestLog';
 import { pushClientsOf } from '../push/pushSettings';
 import { DEMO_DISABLED_LINE, disableDemoUser, prepareStore } from '../seed';
 import { type Db, openStore, poolFigures } from '../store/db';
+import { whenReachable } from '../store/reachable';
 import { startRetention } from '../tracking/retention';
 import { startRollups } from '../tracking/rollups';
 import { trackingWriter } from '../tracking/tracking';
@@ -87,7 +88,11 @@ export async function runServer(settings: ServerSettings, options: RunOptions = 
   const db = openStore(settings.store);
   const logger = loggerFor(settings);
   try {
-    await prepareStore(db, { demoAccount: settings.demoMode });
+    // A process started while the database is down waits for it rather than ending.
+    await whenReachable(
+      () => prepareStore(db, { demoAccount: settings.demoMode }),
+      (line) => logger.error(line),
+    );
     if (settings.production && (await disableDemoUser(db))) logger.error(DEMO_DISABLED_LINE);
   } catch (error) {
     releaseHashing();

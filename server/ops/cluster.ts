@@ -63,8 +63,23 @@ export function superviseWorkers(options: Supervision): void {
       return;
     }
     options.log(`backend process ${worker.process.pid} ended (${signal ?? code}); starting another`);
-    start().catch(() => void stop(1));
+    replace(1000);
   });
+
+  /**
+   * A replacement that fails to start is tried again after a growing pause (up to half a minute)
+   * rather than giving up: the primary keeps the port only while it keeps trying to serve it.
+   */
+  const replace = (pause: number) => {
+    // Started as a trial: should it end before it listens, only this replacement has failed.
+    start(true).catch((error: unknown) => {
+      if (stopping) return;
+      options.log(
+        `a replacement backend process could not start (${String(error)}); trying again in ${pause} ms`,
+      );
+      setTimeout(() => replace(Math.min(30_000, pause * 2)), pause);
+    });
+  };
 
   let restarting: Promise<void> | undefined;
   const rollingRestart = async () => {

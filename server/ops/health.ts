@@ -4,6 +4,7 @@
 import type { Context, Hono } from 'hono';
 import type { Db } from '../store/db';
 import { MIGRATIONS } from '../store/migrations';
+import { storeReachable } from '../store/reachable';
 import { METRICS_CONTENT_TYPE, metricsAllowed, metricsText } from './metrics';
 
 export type Phase = 'starting' | 'ready' | 'draining';
@@ -41,6 +42,8 @@ export function mountOps(app: Hono<any>, deps: OpsDeps): void {
   app.get('/readyz', async (c) => {
     const phase = deps.phase();
     if (phase !== 'ready') return c.body(JSON.stringify({ status: phase }), 503, PLAIN);
+    // Known to be down (a request found it so): no need to wait for a query to time out.
+    if (!storeReachable(deps.db)) return c.body('{"status":"store unreachable"}', 503, PLAIN);
     const step = await schemaStep(deps.db);
     if (typeof step === 'string') return c.body(JSON.stringify({ status: step }), 503, PLAIN);
     if (step !== MIGRATIONS.length) {

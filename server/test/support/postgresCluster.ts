@@ -15,6 +15,10 @@ export interface Cluster {
   /** Address of the `postgres` database as the `postgres` superuser (no password: trust on loopback). */
   url: string;
   stop(): Promise<void>;
+  /** Shuts the server down as an operator's restart does (every connection ended), keeping its data. */
+  pause(): Promise<void>;
+  /** Starts it again on the same port. */
+  resume(): Promise<void>;
 }
 
 /** The newest installed server programs: Debian keeps them off the PATH, per major version. */
@@ -91,10 +95,18 @@ export async function startCluster(): Promise<Cluster> {
       // Every test server has a pool of its own, and the suite runs its files side by side.
       '-c max_connections=1000',
     ].join(' ');
-    await as('pg_ctl', ['-D', data, '-l', join(dir, 'server.log'), '-w', '-t', '60', '-o', options, 'start']);
+    const start = () =>
+      as('pg_ctl', ['-D', data, '-l', join(dir, 'server.log'), '-w', '-t', '60', '-o', options, 'start']);
+    await start();
     let stopped = false;
     return {
       url: `postgres://postgres@127.0.0.1:${port}/postgres`,
+      pause: async () => {
+        await as('pg_ctl', ['-D', data, '-m', 'fast', '-w', 'stop']);
+      },
+      resume: async () => {
+        await start();
+      },
       stop: async () => {
         if (stopped) return;
         stopped = true;
