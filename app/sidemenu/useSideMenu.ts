@@ -16,7 +16,7 @@ const SEND_BEFORE_LOGOUT_MS = 4000;
  * allows within a moment (offline, the logout goes ahead at once, as the exchange fails at once).
  */
 function sendBeforeLeaving(): Promise<void> {
-  const sent = import('@/screens/charging/jobLog').then((log) => log.sendQueued());
+  const sent = import('../navigation/calculatorScreens').then((log) => log.sendQueued());
   const wait = new Promise<void>((done) => setTimeout(done, SEND_BEFORE_LOGOUT_MS));
   return Promise.race([sent, wait]).catch(() => undefined);
 }
@@ -38,7 +38,7 @@ export function useSideMenu() {
   // The job log's queued checks go out, and the account's come back, on every entry into the
   // dashboard, whether or not the charging check is opened.
   useEffect(() => {
-    import('@/screens/charging/logSync').then((log) => log.keepLogInSync()).catch(() => undefined);
+    import('../navigation/calculatorScreens').then((log) => log.keepLogInSync()).catch(() => undefined);
   }, []);
 
   useWhileShown((shown) => {
