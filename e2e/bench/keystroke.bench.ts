@@ -1,5 +1,6 @@
 // Keystroke latency of the PT chart in the exported web app, in headless Chromium: the time from a key
-// press in the pressure field to the frame that shows the new temperature, beside a bare text input on
+// press in the pressure field to the frame that shows the new temperature (on the charging check: in
+// the suction pressure to the new evaporating temperature), beside a bare text input on
 // the same page whose keystrokes are echoed into a text node. Both are timed the same way, in the page:
 // from the keydown event's time stamp to the end of the first frame that shows the change (the
 // animation-frame callback that sees the new text, then a task queued from it, which runs once that
@@ -11,7 +12,7 @@
 // run several times over on the same page, and the result is the median of the runs' figures.
 //
 //   npm run bench:ui              (exports the web build first)
-//   tsx e2e/bench/keystroke.bench.ts [--keys 150] [--runs 7]   (WEB_ROOT=<dir> measures another build)
+//   tsx e2e/bench/keystroke.bench.ts [--keys 150] [--runs 7] [--charging-only]   (WEB_ROOT=<dir> measures another build)
 import { chromium, type Page } from 'playwright-core';
 import { TYPING_PAUSE_MS } from '../../screens/ptchart/calculatorStore';
 import { findChromium } from '../../scripts/chromium';
@@ -21,6 +22,8 @@ import { serveStatic } from './staticServer';
 
 const arg = (name: string) => Number(process.argv[process.argv.indexOf(name) + 1]);
 const KEYS = arg('--keys') || 150;
+// Only the charging check's rows (the PT chart's take most of the run).
+const CHARGING_ONLY = process.argv.includes('--charging-only');
 const RUNS = Math.max(7, arg('--runs') || 7);
 const WARMUP = 30;
 const CPU_SLOWDOWN = 4;
@@ -46,10 +49,12 @@ window.__bench = (() => {
   document.body.append(echo, out);
   const readers = {
     app: () => document.querySelector('[data-testid="pt-temperature"]').value,
+    charging: () => document.querySelector('[data-testid="charging-evaporating"]').textContent,
     echo: () => out.textContent,
   };
   const fields = {
     app: () => document.querySelector('[data-testid="pt-pressure"]'),
+    charging: () => document.querySelector('[data-testid="charging-suction-pressure"]'),
     echo: () => echo,
   };
   // From the next key in a field to the end of the first frame whose reading differs from the present one.
@@ -119,8 +124,16 @@ async function openChart(page: Page, url: string) {
   await page.evaluate(HARNESS);
 }
 
-async function prepare(page: Page, kind: 'app' | 'echo') {
-  const field = kind === 'app' ? page.getByTestId('pt-pressure') : page.locator('#bench-echo');
+type Kind = 'app' | 'charging' | 'echo';
+
+const FIELDS: Record<Kind, string> = {
+  app: '[data-testid="pt-pressure"]',
+  charging: '[data-testid="charging-suction-pressure"]',
+  echo: '#bench-echo',
+};
+
+async function prepare(page: Page, kind: Kind) {
+  const field = page.locator(FIELDS[kind]);
   await field.fill('1');
   await field.focus();
   await page.keyboard.press('End');
@@ -128,7 +141,7 @@ async function prepare(page: Page, kind: 'app' | 'echo') {
   await page.waitForTimeout(PAUSE_MS);
 }
 
-async function measure(page: Page, kind: 'app' | 'echo', count: number): Promise<number[]> {
+async function measure(page: Page, kind: Kind, count: number): Promise<number[]> {
   await prepare(page, kind);
   const times: number[] = [];
   for (let i = 0; i < count; i += 1) {
@@ -178,7 +191,7 @@ const PLACES = [
   { name: 'keys 3 on', at: (i: number) => i > 1 },
 ] as const;
 
-async function scenario(page: Page, block: number) {
+async function scenario(page: Page, block: number, side: 'app' | 'charging' = 'app') {
   // Alternate blocks so that machine noise falls on both alike.
   const app: number[] = [];
   const echo: number[] = [];
@@ -186,7 +199,7 @@ async function scenario(page: Page, block: number) {
   const place: number[] = [];
   for (let done = 0; done < KEYS; done += block) {
     const n = Math.min(block, KEYS - done);
-    app.push(...(await measure(page, 'app', n)));
+    app.push(...(await measure(page, side, n)));
     echo.push(...(await measure(page, 'echo', n)));
     place.push(...Array.from({ length: n }, (_, k) => k));
   }
@@ -211,6 +224,48 @@ async function glideFrames(page: Page): Promise<{ gaps: number[]; follow: number
   return { gaps, follow };
 }
 
+// The charging check: a key in the suction pressure to the frame that shows the new evaporating
+// temperature (every figure and message of the check is worked out on that key), beside the echo.
+async function chargingRows(page: Page, f: (n: number) => string): Promise<boolean> {
+  await page.getByTestId('pt-charging-check').click();
+  await page.getByTestId('charging-suction-pressure').waitFor();
+  // The other pair and the target typed in too, so that the key moves the verdict as well.
+  for (const [id, text] of [
+    ['charging-suction-temperature', '12'],
+    ['charging-liquid-pressure', '260'],
+    ['charging-liquid-temperature', '42'],
+    ['charging-wet-bulb', '19.4'],
+    ['charging-dry-bulb', '35'],
+  ] as const) {
+    await page.getByTestId(id).fill(text);
+  }
+  await measure(page, 'charging', WARMUP);
+  let ok = true;
+  for (const { name, block } of SCENARIOS) {
+    const ratios: number[] = [];
+    const pooled = { app: [] as number[], echo: [] as number[] };
+    for (let run = 0; run < RUNS; run += 1) {
+      const { app, echo } = await scenario(page, block, 'charging');
+      ratios.push(summary(app).p95 / summary(echo).p95);
+      pooled.app.push(...app);
+      pooled.echo.push(...echo);
+    }
+    const runs = [...ratios].sort((x, y) => x - y);
+    const ratio = median(runs);
+    const met = ratio <= TARGET_RATIO;
+    ok &&= met;
+    const a = summary(pooled.app);
+    const e = summary(pooled.echo);
+    const range = `${(runs[0] as number).toFixed(2)}–${(runs[runs.length - 1] as number).toFixed(2)}`;
+    console.log(
+      `${name.padEnd(14)} charging      ${f(a.p50)}  ${f(a.p95)}  ${f(a.max)}   ${ratio.toFixed(2)}× (${range})`,
+    );
+    console.log(`${''.padEnd(14)} bare echo     ${f(e.p50)}  ${f(e.p95)}  ${f(e.max)}`);
+    console.log(`${''.padEnd(14)} target (p95 ≤ ${TARGET_RATIO}× the echo): ${met ? 'met' : 'MISSED'}`);
+  }
+  return ok;
+}
+
 async function main() {
   const site = await serveStatic(WEB_ROOT, { compress: true });
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
@@ -222,6 +277,13 @@ async function main() {
     await measure(page, 'app', WARMUP);
     await measure(page, 'echo', WARMUP);
     const f = (n: number) => n.toFixed(1).padStart(6);
+    if (CHARGING_ONLY) {
+      console.log(
+        `keystroke → painted text, ${KEYS} keys per row and run, ${RUNS} runs, charging check only (ms)`,
+      );
+      console.log(`all targets: ${(await chargingRows(page, f)) ? 'met' : 'MISSED'}`);
+      return;
+    }
     const ratios = SCENARIOS.map(() => [] as number[]);
     const pooled = SCENARIOS.map(() => ({
       app: [] as number[],
@@ -285,6 +347,8 @@ async function main() {
     console.log(
       `${'dial follows'.padEnd(14)} key → dial    ${f(followed.p50)}  ${f(followed.p95)}  ${f(followed.max)}   (the gauges wait for a ${TYPING_PAUSE_MS} ms pause in the typing)`,
     );
+    const chargingMet = await chargingRows(page, f);
+    ok &&= chargingMet;
     // A missed target is a finding to report, not a failed run: the figures are the result.
     console.log(`all targets: ${ok ? 'met' : 'MISSED'}`);
   } finally {
