@@ -16,6 +16,7 @@ import {
   logInAsDemo,
   openApp,
   screenshot,
+  untilInPage,
 } from './support';
 import { auditScreen } from './support/accessibility';
 import { logIn, logOut } from './support/accounts';
@@ -292,6 +293,43 @@ describe.each(LANGUAGES)('job log in $name', (language) => {
       expect(await (await syncedRows(page, () => openFromMenu(page, language.menu))).count()).toBe(0);
       expect(await page.getByText(t.noChecks, { exact: true }).count()).toBe(1);
     } finally {
+      await app.close();
+    }
+  });
+});
+
+describe.each(LANGUAGES)('charging check offline in $name', (language) => {
+  const { t } = language;
+
+  it('after one visit, with the network off, opens and computes', async () => {
+    const app = await openApp(backend(), { serviceWorkers: true });
+    try {
+      const { page, context } = app;
+      await logInAsDemo(page, language.choice);
+      await page.getByTestId('home-screen').waitFor();
+      await openFromMenu(page, language.menu);
+      // The worker takes control after its first install; from then on it answers for every file.
+      await untilInPage(page, 'navigator.serviceWorker.controller !== null', {
+        timeout: 60_000,
+        polling: 250,
+      });
+
+      await context.setOffline(true);
+      app.allowFailures(/charginglist|chargingsave|trackingapi|Failed to fetch|ERR_INTERNET_DISCONNECTED/);
+      await page.reload();
+      await page
+        .locator('[data-testid="charging-screen"], [data-testid="home-screen"]')
+        .first()
+        .waitFor({ timeout: 30_000 });
+      if (!(await page.getByTestId('charging-screen').isVisible())) await openFromMenu(page, language.menu);
+      await typeInto(page, t.suctionPressure, '68');
+      await typeInto(page, t.suctionTemperature, '12');
+      expect([await figure(page, t.evaporating), await figure(page, t.superheat)]).toEqual([
+        '4.2 °C',
+        '7.8 K',
+      ]);
+    } finally {
+      await app.context.setOffline(false);
       await app.close();
     }
   });

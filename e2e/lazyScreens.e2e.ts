@@ -55,8 +55,9 @@ test('the start-up screen draws with no screen file or stylesheet at all; the ne
 
 test('a screen whose file cannot be fetched shows the no-network view, and opens on "Try Again"', async () => {
   const { page, context } = app;
-  // The chart's file is not in reach, as on a first visit that lost the network.
-  const chartFile = /PTChartScreen-[0-9a-f]+\.js/;
+  // The chart's file (it holds the charging check too) is not in reach, as on a first visit that lost
+  // the network.
+  const chartFile = /calculatorScreens-[0-9a-f]+\.js/;
   const withdraw = app.allowFailures(chartFile);
   await context.route(chartFile, (route) => route.abort('internetdisconnected'));
   await logInAsDemo(page, 'English');

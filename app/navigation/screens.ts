@@ -83,7 +83,7 @@ export const screens: Record<RouteName, ComponentType<object> | LazyScreen> = {
     (m) => m.VideoForYouScreen,
   ),
   PressureTemperatureChart: lazyScreen(
-    () => import('@/screens/ptchart/PTChartScreen'),
+    () => import('./calculatorScreens'),
     (m) => m.PTChartScreen,
   ),
   GasCheckerBrand: lazyScreen(
@@ -124,7 +124,7 @@ export const screens: Record<RouteName, ComponentType<object> | LazyScreen> = {
     (m) => m.ChangeLanguageScreen,
   ),
   ChargingCheck: lazyScreen(
-    () => import('@/screens/charging/ChargingCheckScreen'),
+    () => import('./calculatorScreens'),
     (m) => m.ChargingCheckScreen,
   ),
 };

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { showAlert } from '@/services/alert';
+import { endSessionOnBackend } from '@/services/api';
 import { clearOnLogout, readLanguage, readUserName } from '@/services/session';
 import { useScreenTracking } from '@/services/useScreenTracking';
 import { useWhileShown } from '@/services/useWhileShown';
@@ -16,7 +17,7 @@ const SEND_BEFORE_LOGOUT_MS = 4000;
  * allows within a moment (offline, the logout goes ahead at once, as the exchange fails at once).
  */
 function sendBeforeLeaving(): Promise<void> {
-  const sent = import('@/screens/charging/jobLog').then((log) => log.sendQueued());
+  const sent = import('../navigation/calculatorScreens').then((log) => log.sendQueued());
   const wait = new Promise<void>((done) => setTimeout(done, SEND_BEFORE_LOGOUT_MS));
   return Promise.race([sent, wait]).catch(() => undefined);
 }
@@ -38,7 +39,7 @@ export function useSideMenu() {
   // The job log's queued checks go out, and the account's come back, on every entry into the
   // dashboard, whether or not the charging check is opened.
   useEffect(() => {
-    import('@/screens/charging/logSync').then((log) => log.keepLogInSync()).catch(() => undefined);
+    import('../navigation/calculatorScreens').then((log) => log.keepLogInSync()).catch(() => undefined);
   }, []);
 
   useWhileShown((shown) => {
@@ -69,6 +70,9 @@ export function useSideMenu() {
         {
           text: strings.fl_confirm,
           onPress: () => {
+            // The backend ends the session too, so a copy of its token is of no use; best effort: the
+            // request takes the token before the store is cleared, and logout never waits for it.
+            endSessionOnBackend();
             sendBeforeLeaving()
               .then(() => clearOnLogout())
               .catch(() => undefined)

@@ -6,13 +6,15 @@
 // bursts of 10 keys after a pause in which the page comes to rest, and keys 250 ms apart (a person's
 // pace, where each key may meet the work the previous one started after the typing paused). At 4× two
 // more rows time the needle's glide after a key that follows a pause, and how long the dial takes to show
-// that key's pressure (the gauges wait for the typing to pause).
+// that key's pressure (the gauges wait for the typing to pause). The charging check's rows time a key in
+// the suction pressure to the frame that shows the new evaporating temperature (every figure and message
+// of the check is worked out on that key), in a tab of its own as well.
 // A single run's p95 moves by a tenth or more from run to run on a shared machine, so the whole set is
 // run several times over, the side that goes first alternating from block to block and run to run; each
 // figure is the median of the runs' figures, with the range of the runs beside it.
 //
 //   npm run bench:ui              (exports the web build first)
-//   tsx e2e/bench/keystroke.bench.ts [--keys 150] [--pace-keys 40] [--runs 7]
+//   tsx e2e/bench/keystroke.bench.ts [--keys 150] [--pace-keys 40] [--runs 7] [--charging-only]
 //   (WEB_ROOT=<dir> measures another build)
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -32,6 +34,8 @@ const arg = (name: string) => {
 const KEYS = arg('--keys') || 150;
 const PACE_KEYS = arg('--pace-keys') || 40;
 const RUNS = Math.max(3, arg('--runs') || 7);
+// Only the charging check's rows (the PT chart's take most of the run).
+const CHARGING_ONLY = process.argv.includes('--charging-only');
 const WARMUP = 30;
 const PACE_MS = 250;
 const TARGET_FRAME_MS = 20;
@@ -40,13 +44,16 @@ const GLIDES = 20;
 // then glide.
 const PAUSE_MS = TYPING_PAUSE_MS + GLIDE_MS + 150;
 
-type Kind = 'app' | 'echo';
+type Kind = 'app' | 'charging' | 'echo';
+type Subject = Exclude<Kind, 'echo'>;
+const LABELS: Record<Subject, string> = { app: 'PT chart', charging: 'charging' };
 interface Side {
   kind: Kind;
   page: Page;
   cdp: CDPSession;
 }
 interface RowSpec {
+  subject: Subject;
   cpu: number;
   name: string;
   keys: number;
@@ -57,13 +64,21 @@ interface RowSpec {
   p95?: number;
 }
 
-const ROWS: RowSpec[] = [
-  { cpu: 1, name: 'steady typing', keys: KEYS, block: 50, gap: 0 },
-  { cpu: 1, name: 'bursts of 10', keys: KEYS, block: 10, gap: 0 },
-  { cpu: 1, name: `keys ${PACE_MS} ms apart`, keys: PACE_KEYS, block: PACE_KEYS, gap: PACE_MS },
-  { cpu: 4, name: 'steady typing', keys: KEYS, block: 50, gap: 0, p95: 1.1 },
-  { cpu: 4, name: 'bursts of 10', keys: KEYS, block: 10, gap: 0, p95: 1.1 },
+const CHART_ROWS: RowSpec[] = [
+  { subject: 'app', cpu: 1, name: 'steady typing', keys: KEYS, block: 50, gap: 0 },
+  { subject: 'app', cpu: 1, name: 'bursts of 10', keys: KEYS, block: 10, gap: 0 },
   {
+    subject: 'app',
+    cpu: 1,
+    name: `keys ${PACE_MS} ms apart`,
+    keys: PACE_KEYS,
+    block: PACE_KEYS,
+    gap: PACE_MS,
+  },
+  { subject: 'app', cpu: 4, name: 'steady typing', keys: KEYS, block: 50, gap: 0, p95: 1.1 },
+  { subject: 'app', cpu: 4, name: 'bursts of 10', keys: KEYS, block: 10, gap: 0, p95: 1.1 },
+  {
+    subject: 'app',
     cpu: 4,
     name: `keys ${PACE_MS} ms apart`,
     keys: PACE_KEYS,
@@ -73,6 +88,11 @@ const ROWS: RowSpec[] = [
     p95: 1.1,
   },
 ];
+const CHARGING_ROWS: RowSpec[] = [
+  { subject: 'charging', cpu: 4, name: 'steady typing', keys: KEYS, block: 50, gap: 0, p95: 1.1 },
+  { subject: 'charging', cpu: 4, name: 'bursts of 10', keys: KEYS, block: 10, gap: 0, p95: 1.1 },
+];
+const ROWS = CHARGING_ONLY ? CHARGING_ROWS : [...CHART_ROWS, ...CHARGING_ROWS];
 
 // Every key changes the pressure and so the temperature: the field never empties (it keeps its "1")
 // and never exceeds its 6 characters; 1, 10, 100, 15, 150 … psig all have distinct temperatures.
@@ -82,7 +102,7 @@ async function openSide(browser: Browser, kind: Kind, url: string): Promise<Side
   // A tab of its own per side: neither shares the other's thread, timers or listeners.
   const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1 });
   const page = await context.newPage();
-  if (kind === 'app') {
+  if (kind !== 'echo') {
     // A stored session makes the start-up screen open the dashboard directly.
     await page.addInitScript(() => {
       if (!localStorage.getItem('status')) {
@@ -95,6 +115,7 @@ async function openSide(browser: Browser, kind: Kind, url: string): Promise<Side
     await page.goto(url);
     await page.getByTestId('tile-pt-chart').click({ timeout: 30000 });
     await page.getByTestId('pt-pressure').waitFor();
+    if (kind === 'charging') await openCharging(page);
   } else {
     await page.goto(url);
   }
@@ -102,8 +123,27 @@ async function openSide(browser: Browser, kind: Kind, url: string): Promise<Side
   return { kind, page, cdp: await context.newCDPSession(page) };
 }
 
-const fieldOf = (side: Side) =>
-  side.kind === 'app' ? side.page.getByTestId('pt-pressure') : side.page.locator('#field');
+async function openCharging(page: Page) {
+  await page.getByTestId('pt-charging-check').click();
+  await page.getByTestId('charging-suction-pressure').waitFor();
+  // The other pair and the target typed in too, so that the key moves the verdict as well.
+  for (const [id, text] of [
+    ['charging-suction-temperature', '12'],
+    ['charging-liquid-pressure', '260'],
+    ['charging-liquid-temperature', '42'],
+    ['charging-wet-bulb', '19.4'],
+    ['charging-dry-bulb', '35'],
+  ] as const) {
+    await page.getByTestId(id).fill(text);
+  }
+}
+
+const FIELDS: Record<Kind, string> = {
+  app: '[data-testid="pt-pressure"]',
+  charging: '[data-testid="charging-suction-pressure"]',
+  echo: '#field',
+};
+const fieldOf = (side: Side) => side.page.locator(FIELDS[side.kind]);
 
 async function prepare(side: Side) {
   const field = fieldOf(side);
@@ -141,13 +181,15 @@ function median(values: number[]): number {
   return s.length % 2 ? (s[mid] as number) : ((s[mid - 1] as number) + (s[mid] as number)) / 2;
 }
 
-/** One row of one run, the sides' blocks in turns; `flip` chooses which side goes first. */
-async function runRow(sides: [Side, Side], row: RowSpec, flip: number) {
-  const got: Record<Kind, number[]> = { app: [], echo: [] };
+/** One row of one run, the two sides' blocks in turns; `flip` chooses which side goes first. */
+async function runRow(subject: Side, echo: Side, row: RowSpec, flip: number) {
+  const got = { app: [] as number[], echo: [] as number[] };
   for (let done = 0, b = 0; done < row.keys; done += row.block, b += 1) {
     const n = Math.min(row.block, row.keys - done);
-    const order = (flip + b) % 2 ? [sides[1], sides[0]] : sides;
-    for (const side of order) got[side.kind].push(...(await measure(side, n, row.gap)));
+    const order = (flip + b) % 2 ? [echo, subject] : [subject, echo];
+    for (const side of order) {
+      got[side === echo ? 'echo' : 'app'].push(...(await measure(side, n, row.gap)));
+    }
   }
   return got;
 }
@@ -180,7 +222,7 @@ const spread = (xs: number[], digits = 1) =>
 
 function report(row: RowSpec, perRun: { app: number[]; echo: number[] }[]): boolean {
   let ok = true;
-  const head = `${row.cpu}× CPU  ${row.name}`.padEnd(26);
+  const head = `${row.cpu}× ${LABELS[row.subject]} ${row.name}`.padEnd(30);
   for (const [i, p] of [50, 95].entries()) {
     const app = perRun.map((r) => percentile(r.app, p));
     const echo = perRun.map((r) => percentile(r.echo, p));
@@ -191,7 +233,7 @@ function report(row: RowSpec, perRun: { app: number[]; echo: number[] }[]): bool
       target === undefined ? '' : `  target ≤ ${target}×: ${ratio <= target ? 'met' : 'MISSED'}`;
     if (target !== undefined) ok &&= ratio <= target;
     console.log(
-      `${i === 0 ? head : ''.padEnd(26)} p${p}  ${f(median(app))} (${spread(app)})  ${f(median(echo))} (${spread(echo)})  ${ratio.toFixed(2)}× (${spread(ratios, 2)})${verdict}`,
+      `${i === 0 ? head : ''.padEnd(30)} p${p}  ${f(median(app))} (${spread(app)})  ${f(median(echo))} (${spread(echo)})  ${ratio.toFixed(2)}× (${spread(ratios, 2)})${verdict}`,
     );
   }
   return ok;
@@ -206,10 +248,11 @@ async function main() {
   try {
     const app = await openSide(browser, 'app', site.url);
     const echo = await openSide(browser, 'echo', echoSite.url);
-    const sides: [Side, Side] = [app, echo];
+    const charging = await openSide(browser, 'charging', site.url);
+    const subjects: Record<Subject, Side> = { app, charging };
+    const sides = [app, charging, echo];
     await setCpu(sides, 4);
-    await measure(app, WARMUP);
-    await measure(echo, WARMUP);
+    for (const side of sides) await measure(side, WARMUP);
     const perRun = ROWS.map(() => [] as { app: number[]; echo: number[] }[]);
     const glideMax: number[] = [];
     const glideGaps: number[] = [];
@@ -217,32 +260,38 @@ async function main() {
     for (let run = 0; run < RUNS; run += 1) {
       for (const [i, row] of ROWS.entries()) {
         await setCpu(sides, row.cpu);
-        perRun[i]?.push(await runRow(sides, row, run + i));
+        perRun[i]?.push(await runRow(subjects[row.subject], echo, row, run + i));
       }
       await setCpu(sides, 4);
-      const { gaps, follow } = await glideFrames(app);
-      glideMax.push(Math.max(...gaps));
-      glideGaps.push(...gaps);
-      followTimes.push(...follow);
+      if (!CHARGING_ONLY) {
+        const { gaps, follow } = await glideFrames(app);
+        glideMax.push(Math.max(...gaps));
+        glideGaps.push(...gaps);
+        followTimes.push(...follow);
+      }
       process.stderr.write(`run ${run + 1} of ${RUNS} done\n`);
     }
     console.log(
-      `keystroke → painted text, ${RUNS} runs (${KEYS} keys per row and run, ${PACE_KEYS} at a person's pace), Chromium headless, 360 × 640, PT chart and a bare echo page in tabs of their own (ms)`,
+      `keystroke → painted text, ${RUNS} runs (${KEYS} keys per row and run, ${PACE_KEYS} at a person's pace), Chromium headless, 360 × 640, the app and a bare echo page in tabs of their own (ms)`,
     );
     console.log(
-      `${''.padEnd(26)}      PT chart (range)       bare echo (range)     ratio, median of runs (range)`,
+      `${''.padEnd(30)}      app (range)            bare echo (range)     ratio, median of runs (range)`,
     );
     let ok = true;
     for (const [i, row] of ROWS.entries()) ok = report(row, perRun[i] ?? []) && ok;
+    if (CHARGING_ONLY) {
+      console.log(`all targets: ${ok ? 'met' : 'MISSED'}`);
+      return;
+    }
     const longest = median(glideMax);
     const over = glideGaps.filter((g) => g >= TARGET_FRAME_MS).length;
     const glideMet = longest < TARGET_FRAME_MS;
     ok &&= glideMet;
     console.log(
-      `4× CPU  needle glide      frame gaps p50 ${f(percentile(glideGaps, 50))} p95 ${f(percentile(glideGaps, 95))}; longest frame of a run, median ${longest.toFixed(1)} (${spread(glideMax)}) (every frame < ${TARGET_FRAME_MS} ms: ${glideMet ? 'met' : 'MISSED'}); ${over} of ${glideGaps.length} frames ≥ ${TARGET_FRAME_MS} ms`,
+      `4× PT chart needle glide       frame gaps p50 ${f(percentile(glideGaps, 50))} p95 ${f(percentile(glideGaps, 95))}; longest frame of a run, median ${longest.toFixed(1)} (${spread(glideMax)}) (every frame < ${TARGET_FRAME_MS} ms: ${glideMet ? 'met' : 'MISSED'}); ${over} of ${glideGaps.length} frames ≥ ${TARGET_FRAME_MS} ms`,
     );
     console.log(
-      `4× CPU  dial follows      key → dial p50 ${f(percentile(followTimes, 50))} p95 ${f(percentile(followTimes, 95))} (the gauges wait for a ${TYPING_PAUSE_MS} ms pause in the typing)`,
+      `4× PT chart dial follows       key → dial p50 ${f(percentile(followTimes, 50))} p95 ${f(percentile(followTimes, 95))} (the gauges wait for a ${TYPING_PAUSE_MS} ms pause in the typing)`,
     );
     // A missed target is a finding to report, not a failed run: the figures are the result.
     console.log(`all targets: ${ok ? 'met' : 'MISSED'}`);

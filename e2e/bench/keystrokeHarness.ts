@@ -23,6 +23,10 @@ export const TARGETS = {
     field: `document.querySelector('[data-testid="pt-pressure"]')`,
     read: `document.querySelector('[data-testid="pt-temperature"]').value`,
   },
+  charging: {
+    field: `document.querySelector('[data-testid="charging-suction-pressure"]')`,
+    read: `document.querySelector('[data-testid="charging-evaporating"]').textContent`,
+  },
   echo: { field: `document.getElementById('field')`, read: `document.getElementById('out').textContent` },
 } as const;
 

@@ -4,7 +4,7 @@ import { runningOn } from '@/services/ports';
 import { strings } from '@/strings';
 import { Colors } from '@/ui/theme/colors';
 import { LiquidPart, Settings, SuctionPart, TargetPart, VerdictPart } from './ChargingParts';
-import { JobLogPart, KeepPart, OpenedCheck } from './JobLogPart';
+import { JobLogPart, KeepPart } from './JobLogPart';
 import { useChargingCheckScreen } from './useChargingCheckScreen';
 
 /** The charging check: two pairs of readings, a target and a verdict, and the job log. */
@@ -28,7 +28,6 @@ export function ChargingCheckScreen() {
           <JobLogPart c={c} />
         </ScrollView>
       </KeyboardAvoidingView>
-      <OpenedCheck c={c} />
     </ScreenFrame>
   );
 }

@@ -1,10 +1,9 @@
 // Keeping a check (note, AC model, save, share, CSV) and the job log of kept checks, newest first.
 import { useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { strings } from '@/strings';
 import { chargingTexts } from '@/strings/charging';
 import { MIN_TOUCH_TARGET } from '@/ui/theme/metrics';
-import { Popup } from '@/ui/widgets/Popup';
 import { s as parts } from './ChargingParts';
 import { verdictTexts } from './chargingView';
 import { AC_MODEL_MAX, type CheckRecord, dateText, NOTE_MAX, shareText } from './checkRecord';
@@ -107,9 +106,18 @@ export function JobLogPart({ c }: Part) {
       {records.length === 0 ? (
         <Text style={parts.note}>{t.noChecks}</Text>
       ) : (
-        records.map((record) => (
-          <Row key={record.id} record={record} unsent={unsent.has(record.id)} onOpen={() => c.open(record)} />
-        ))
+        records.map((record) =>
+          c.opened?.id === record.id ? (
+            <OpenedCheck key={record.id} c={c} />
+          ) : (
+            <Row
+              key={record.id}
+              record={record}
+              unsent={unsent.has(record.id)}
+              onOpen={() => c.open(record)}
+            />
+          ),
+        )
       )}
       {records.length === 0 ? null : (
         <View style={s.buttons}>
@@ -121,26 +129,23 @@ export function JobLogPart({ c }: Part) {
   );
 }
 
-/** One kept check, opened: its text as it would be shared, and its actions. */
+/** One kept check, opened in the log: its text as it is shared, and its actions. */
 export function OpenedCheck({ c }: Part) {
   const t = chargingTexts();
   const record = c.opened;
   const text = useMemo(() => (record ? shareText(record, t, strings.fl_charging_check) : ''), [record, t]);
+  if (!record) return null;
   return (
-    <Popup visible={record !== undefined} onDismiss={c.close} testID="charging-opened">
-      <ScrollView style={s.openedScroll}>
-        <Text style={s.openedText} testID="charging-opened-text">
-          {text}
-        </Text>
-      </ScrollView>
-      {record ? (
-        <View style={s.buttons}>
-          <Button label={t.share} onPress={() => c.shareRecord(record)} testID="charging-opened-share" />
-          <Button label={t.delete} onPress={() => c.remove(record)} testID="charging-opened-delete" />
-          <Button label={t.close} onPress={c.close} testID="charging-opened-close" quiet />
-        </View>
-      ) : null}
-    </Popup>
+    <View style={s.opened} testID="charging-opened" role="region" aria-label={dateText(record.savedAt)}>
+      <Text style={s.openedText} testID="charging-opened-text">
+        {text}
+      </Text>
+      <View style={s.buttons}>
+        <Button label={t.share} onPress={() => c.shareRecord(record)} testID="charging-opened-share" />
+        <Button label={t.delete} onPress={() => c.remove(record)} testID="charging-opened-delete" />
+        <Button label={t.close} onPress={c.close} testID="charging-opened-close" quiet />
+      </View>
+    </View>
   );
 }
 
@@ -171,6 +176,6 @@ const s = StyleSheet.create({
   rowTitle: { color: '#ffffff', fontSize: 14, fontWeight: '700' },
   rowText: { color: '#ffffff', fontSize: 13 },
   unsent: { color: '#ffd54f', fontSize: 12 },
-  openedScroll: { maxHeight: 380 },
-  openedText: { color: '#000000', fontSize: 14, lineHeight: 20 },
+  opened: { backgroundColor: 'rgba(0,0,0,0.25)', borderRadius: 4, padding: 10, marginVertical: 6 },
+  openedText: { color: '#ffffff', fontSize: 14, lineHeight: 20 },
 });

@@ -1,6 +1,7 @@
 // A kept check: what was typed, the figures and verdict worked out from it, when, and the technician's
 // note. The same record is kept on the phone, sent to the account, shared as text and exported as CSV.
 import type { ChargingInputs, ChargingResult, VerdictId } from '@/ptchart/charging';
+import { recordOf } from '@/services/json';
 import type { ChargingTable } from '@/strings/charging';
 import { differenceUnit, figureTexts, pressureUnitName, verdictTexts } from './chargingView';
 
@@ -57,23 +58,21 @@ export function makeRecord(
   };
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** A record read back from the phone or the account, or undefined when it is not one. */
 export function readRecord(value: unknown): CheckRecord | undefined {
-  if (!isObject(value) || !isObject(value.inputs) || !isObject(value.figures)) return undefined;
+  const record = recordOf(value);
+  if (!record || !recordOf(record.inputs) || !recordOf(record.figures)) return undefined;
   if (
-    typeof value.id !== 'string' ||
-    typeof value.savedAt !== 'number' ||
-    typeof value.verdict !== 'string'
+    typeof record.id !== 'string' ||
+    typeof record.savedAt !== 'number' ||
+    typeof record.verdict !== 'string'
   ) {
     return undefined;
   }
   return {
-    ...(value as unknown as CheckRecord),
-    note: typeof value.note === 'string' ? value.note : '',
-    acModel: typeof value.acModel === 'string' ? value.acModel : '',
+    ...(record as unknown as CheckRecord),
+    note: typeof record.note === 'string' ? record.note : '',
+    acModel: typeof record.acModel === 'string' ? record.acModel : '',
   };
 }
 

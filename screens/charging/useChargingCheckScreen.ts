@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { flagParam, textParam } from '@/app/navigation/params';
-import { useAppNavigation, useAppRoute } from '@/app/navigation/useAppNavigation';
+import { useAppRoute, useMenuButton } from '@/app/navigation/useAppNavigation';
 import { isRefrigerantKey, type PressureUnit, type TemperatureUnit } from '@/ptchart';
 import {
   type ChargingInputs,
@@ -62,7 +62,6 @@ const texts = chargingTexts;
 const title = () => strings.fl_charging_check;
 
 export function useChargingCheckScreen() {
-  const navigation = useAppNavigation();
   const route = useAppRoute<'ChargingCheck'>();
   const params = route.params as Readonly<Record<string, unknown>> | undefined;
   const tracking = useScreenTracking('ChargingCheckScreen', { params, completeOnRemove: true });
@@ -172,10 +171,7 @@ export function useChargingCheckScreen() {
     await share.shareFile('charging-checks.csv', 'text/csv', toCsv(log.records, texts()));
   };
 
-  const onMenu = useCallback(() => {
-    navigation.openDrawer();
-    tracking.resendView();
-  }, [navigation, tracking]);
+  const onMenu = useMenuButton(tracking);
 
   return {
     store,
