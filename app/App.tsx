@@ -40,6 +40,7 @@ export default function App({ screens = appScreens, initialState, drawerContent 
                 ref={navigationRef}
                 initialState={initialState}
                 linking={web.linking}
+                onStateChange={web.onStateChange}
                 // The page title follows the screen's bar title (widgets/useScreenPage), not the route's name.
                 documentTitle={{ enabled: false }}
               >

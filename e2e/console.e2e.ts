@@ -231,6 +231,11 @@ test('a viewer sees the records but is offered no write (the backend refuses one
     await page.goto(`${backend().url}/admin/#/notifications`);
     await page.getByRole('columnheader', { name: 'Title (English)' }).waitFor();
     await expect(page.getByRole('link', { name: 'Create' }).count()).resolves.toBe(0);
+    // Nor the models import, whose preview the backend makes only for those who may apply it.
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByRole('menuitem', { name: 'Notifications' }).waitFor();
+    await expect(page.getByRole('menuitem', { name: 'Import AC models' }).count()).resolves.toBe(0);
+    await page.keyboard.press('Escape');
 
     // The same write sent by hand, with the session's own CSRF token: the role decides.
     viewer.allowFailures(/\/admin\/api\/prices\//);

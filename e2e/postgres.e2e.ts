@@ -18,6 +18,12 @@ afterAll(async () => {
   await cluster?.stop();
 });
 
+const demoSessions = () =>
+  rows<{ n: number }>(
+    backend.store,
+    sql`SELECT COUNT(*) AS n FROM sessions s JOIN users u ON u.id = s.user_id WHERE u.phone = ${DEMO_USER.phone}`,
+  );
+
 test('login → PT chart → back → log out, on PostgreSQL', async () => {
   expect(backend.store.kind).toBe('postgres');
   const app = await openApp(backend);
@@ -33,17 +39,20 @@ test('login → PT chart → back → log out, on PostgreSQL', async () => {
     await page.getByTestId('menu-button').click();
     await page.getByTestId('menu-logout').click();
     await page.getByText('Do you want to logout?').waitFor();
+    expect(await demoSessions()).toEqual([{ n: 1 }]);
     await page.getByText('Confirm', { exact: true }).click();
     await page.getByText('Next', { exact: true }).waitFor();
     expect(await page.evaluate(() => window.localStorage.length)).toBe(0);
+    // The logout ends the session on the backend too, once its request has arrived.
+    let sessions = await demoSessions();
+    for (let check = 0; check < 100 && sessions[0]?.n !== 0; check++) {
+      await page.evaluate(() => new Promise(requestAnimationFrame));
+      sessions = await demoSessions();
+    }
+    expect(sessions).toEqual([{ n: 0 }]);
   } finally {
     await app.close();
   }
-  const sessions = await rows<{ n: number }>(
-    backend.store,
-    sql`SELECT COUNT(*) AS n FROM sessions s JOIN users u ON u.id = s.user_id WHERE u.phone = ${DEMO_USER.phone}`,
-  );
-  expect(sessions).toEqual([{ n: 1 }]);
   const views = await rows<{ screen: string }>(
     backend.store,
     sql`SELECT screen FROM tracking WHERE page = 'screentrack' AND screen = 'PTChartScreen'`,

@@ -89,7 +89,7 @@ async function logIn(page: Page, phone: string, password: string) {
 }
 
 async function openFromDrawer(page: Page, entry: string) {
-  await byTestId(page, 'menu-button').last().click();
+  await byTestId(page, 'menu-button').filter({ visible: true }).last().click();
   await settleAnimation(page);
   await byTestId(page, `menu-item-${entry}`).click();
   await settleAnimation(page);
@@ -229,18 +229,18 @@ describe('settings journeys', () => {
       await expectNothingOverflows(page);
       await screenshot(page, 'settings-language-hi');
 
-      // A reload is a new start of the app: still logged in, and in Hindi.
+      // A reload is a new start of the app: still logged in, in Hindi, and back on this screen.
       await page.reload();
       await page.getByText('Next', { exact: true }).waitFor({ timeout: 30_000 });
       await seconds(page, 5);
-      await byTestId(page, 'home-screen').waitFor();
-      await page.getByText('होम', { exact: true }).first().waitFor();
+      await byTestId(page, 'change-language-screen').waitFor();
+      expect([await checked('hindi'), await checked('english')]).toEqual(['true', 'false']);
       expect(await byTestId(page, 'login-screen').count()).toBe(0);
-      await recordsArrived(before, ['screentrack HomeScreen', 'screentrack SideMenuScreen']);
+      await recordsArrived(before, ['screentrack IndexScreen', 'screentrack SideMenuScreen']);
       journeyRecords.language = recordsSince(before);
 
       // The other two screens, and the menu, in Hindi.
-      await byTestId(page, 'menu-button').last().click();
+      await byTestId(page, 'menu-button').filter({ visible: true }).first().click();
       await settleAnimation(page);
       await page.getByText('पासवर्ड बदलें', { exact: true }).waitFor();
       await expectNothingOverflows(page);
@@ -340,11 +340,10 @@ describe('settings journeys', () => {
         // The menu button and the menu's item only: the language screen sends nothing.
         'screentrack HomeScreen',
         'timecountertrack SideMenuScreen 0',
-        // The reload: a new start of the app.
+        // The reload: a new start of the app, back on the change-language screen (which sends nothing).
         'appopen',
         'screentrack IndexScreen',
         'screentrack IndexScreen',
-        'screentrack HomeScreen',
         'screentrack SideMenuScreen',
       ].sort(),
     );

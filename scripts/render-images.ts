@@ -28,6 +28,15 @@ const themePictures: Job[] = [
   { source: 'index_page', out: 'img/index_page.png', width: 540, height: 960 },
 ];
 
+// The browser's tab icon and the installed app's icons, from the circular logo scaled down (its
+// drawing has a view box, so it scales cleanly).
+const webIcons: Job[] = [48, 192, 512].map((size) => ({
+  source: 'logo_new',
+  out: `web/icon-${size}.png`,
+  width: size,
+  height: size,
+}));
+
 const localizedSizes: { readonly [P in PictureName]: readonly [number, number] } = {
   banner_one: [720, 600],
   banner_two: [720, 600],
@@ -45,13 +54,13 @@ const localizedPictures: Job[] = (Object.keys(PICTURE_TEXTS) as PictureSet[]).fl
   })),
 );
 
-function page(svg: string): string {
-  return `<!doctype html><html><head><meta charset="utf-8"><style>html,body{margin:0;background:transparent}svg{display:block}</style></head><body>${svg}</body></html>`;
+function page(svg: string, width: number, height: number): string {
+  return `<!doctype html><html><head><meta charset="utf-8"><style>html,body{margin:0;background:transparent}svg{display:block;width:${width}px;height:${height}px}</style></head><body>${svg}</body></html>`;
 }
 
 async function main(): Promise<void> {
   const only = process.argv.slice(2);
-  const jobs = [...themePictures, ...localizedPictures].filter(
+  const jobs = [...themePictures, ...webIcons, ...localizedPictures].filter(
     (job) => only.length === 0 || only.some((name) => job.out.includes(name)),
   );
   const readPart = (name: string) => readFileSync(path.join(SOURCES, 'parts', `${name}.svg`), 'utf8');
@@ -65,7 +74,7 @@ async function main(): Promise<void> {
         job.texts,
       );
       await tab.setViewportSize({ width: job.width, height: job.height });
-      await tab.setContent(page(svg));
+      await tab.setContent(page(svg, job.width, job.height));
       await tab.evaluate(() => document.fonts.ready);
       const file = path.join(ROOT, 'src/assets', job.out);
       mkdirSync(path.dirname(file), { recursive: true });

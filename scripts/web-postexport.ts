@@ -1,5 +1,6 @@
 // Finishes a web export (dist/ unless a folder is named) for delivery:
-// 1. a web app manifest and its icon, linked from index.html, so the app can be installed;
+// 1. a web app manifest and its icons, linked from index.html, so the app can be installed, and the
+//    tab icon (favicon.ico, which browsers also ask for unprompted);
 // 2. a service worker (Workbox) that precaches every file of this export, so that after one visit the
 //    app starts, and the PT chart works, with no network; its file list changes with every export, so
 //    the next visit after a deployment installs the new files and drops the old ones;
@@ -27,8 +28,29 @@ const BACKEND_PATHS = [
   /^\/terms-conditions/,
 ];
 
+const ICONS = join(ROOT, 'src', 'assets', 'web');
+
+/** An .ico file holding one PNG picture (the form every current browser reads). */
+function icoOf(png: Buffer, size: number): Buffer {
+  const header = Buffer.alloc(6 + 16);
+  header.writeUInt16LE(0, 0); // reserved
+  header.writeUInt16LE(1, 2); // an icon
+  header.writeUInt16LE(1, 4); // one picture
+  header.writeUInt8(size >= 256 ? 0 : size, 6); // width (0 stands for 256)
+  header.writeUInt8(size >= 256 ? 0 : size, 7); // height
+  header.writeUInt8(0, 8); // no palette
+  header.writeUInt8(0, 9); // reserved
+  header.writeUInt16LE(1, 10); // colour planes
+  header.writeUInt16LE(32, 12); // bits per pixel
+  header.writeUInt32LE(png.length, 14);
+  header.writeUInt32LE(header.length, 18); // the picture follows the directory
+  return Buffer.concat([header, png]);
+}
+
 function writeManifest() {
-  copyFileSync(join(ROOT, 'src', 'assets', 'img', 'logo_new.png'), join(dist, 'app-icon.png'));
+  for (const size of [192, 512])
+    copyFileSync(join(ICONS, `icon-${size}.png`), join(dist, `icon-${size}.png`));
+  writeFileSync(join(dist, 'favicon.ico'), icoOf(readFileSync(join(ICONS, 'icon-48.png')), 48));
   const manifest = {
     name: 'ZephraApp',
     short_name: 'Zephra',
@@ -39,16 +61,22 @@ function writeManifest() {
     orientation: 'portrait',
     background_color: THEME,
     theme_color: THEME,
-    icons: [{ src: '/app-icon.png', sizes: '400x400', type: 'image/png', purpose: 'any' }],
+    icons: [192, 512].map((size) => ({
+      src: `/icon-${size}.png`,
+      sizes: `${size}x${size}`,
+      type: 'image/png',
+      purpose: 'any',
+    })),
   };
   writeFileSync(join(dist, 'manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);
   const indexFile = join(dist, 'index.html');
   const html = readFileSync(indexFile, 'utf8');
   if (!html.includes('rel="manifest"')) {
     const head = [
+      '<link rel="icon" href="/favicon.ico" sizes="48x48" />',
       '<link rel="manifest" href="/manifest.webmanifest" />',
       `<meta name="theme-color" content="${THEME}" />`,
-      '<link rel="apple-touch-icon" href="/app-icon.png" />',
+      '<link rel="apple-touch-icon" href="/icon-192.png" />',
     ].join('\n    ');
     writeFileSync(indexFile, html.replace('</head>', `    ${head}\n  </head>`));
   }
@@ -57,7 +85,7 @@ function writeManifest() {
 async function writeServiceWorker() {
   const { count, size, warnings } = await generateSW({
     globDirectory: dist,
-    globPatterns: ['**/*.{js,css,html,ttf,png,jpg,jpeg,webmanifest}'],
+    globPatterns: ['**/*.{js,css,html,ttf,png,jpg,jpeg,webmanifest,ico}'],
     globIgnores: ['sw.js', 'metadata.json', '**/*.map'],
     swDest: join(dist, 'sw.js'),
     mode: 'production',

@@ -13,6 +13,7 @@ import { BASE_HEADERS, corsHeaders, documentHeaders, judgeOrigin } from './http/
 import { legalPage } from './http/legal';
 import { type Logger, loggablePath, rawPath } from './http/log';
 import { PAGES } from './http/pages';
+import { inHindi, wantsHindi } from './http/refusalLanguage';
 import { mountWebApp } from './http/webApp';
 import { mountMedia } from './media/routes';
 import { mountOps, type Phase } from './ops/health';
@@ -299,5 +300,7 @@ async function answerPage(
     if (!(error instanceof RequestError)) throw error;
     body = fail(error.message);
   }
+  // A refusal in the language of the app that asked.
+  if (wantsHindi(fields, c.req.header('Accept-Language'))) body = inHindi(body);
   return { text: JSON.stringify(body), content: entry.content === true };
 }

@@ -28,6 +28,30 @@ describe('web alert host', () => {
     expect(screen.queryByTestId('alert-box')).toBeNull();
   });
 
+  it('the Back key closes even a confirmation, running its dismiss action and no button, then shows the next', async () => {
+    const queue = createAlertQueue();
+    const ran: string[] = [];
+    await render(<AlertHost queue={queue} />);
+    await act(async () => {
+      queue.show('Please log in again.', undefined, [{ text: 'OK', onPress: () => ran.push('OK') }], {
+        cancelable: false,
+        onDismiss: () => ran.push('dismissed'),
+      });
+      queue.show('Second', undefined, [{ text: 'Okay', onPress: () => ran.push('Okay') }]);
+    });
+    await act(async () => {
+      expect(queue.back()).toBe(true);
+    });
+    expect(ran).toEqual(['dismissed']);
+    expect(screen.getByTestId('alert-title').props.children).toBe('Second');
+    await act(async () => {
+      expect(queue.back()).toBe(true);
+    });
+    expect(ran).toEqual(['dismissed']);
+    expect(screen.queryByTestId('alert-box')).toBeNull();
+    expect(queue.back()).toBe(false);
+  });
+
   it.each([
     ['a confirmation', false, true],
     ['a cancelable alert', true, false],

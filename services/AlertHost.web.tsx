@@ -3,14 +3,46 @@
 // outside closes only an alert raised as cancelable.
 import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { holdEntryForAlert, onAlertBack, releaseAlertEntry } from './browserHistory';
 import { type AlertQueue, webAlerts } from './webAlerts.web';
 
 export function AlertHost({ queue = webAlerts }: { queue?: AlertQueue }) {
   const alert = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
-  // After a draw without the pressed alert (the modal's clean-up has handed focus back by then), the
-  // pressed button's action runs: focus it moves stays.
+  // The browser's Back closes the alert on show and stays on its screen.
   useEffect(() => {
-    queue.closed();
+    onAlertBack(() => queue.back());
+    return () => onAlertBack(undefined);
+  }, [queue]);
+  // The keyboard stays with the alert: its first button has the focus, and Tab goes round its buttons.
+  const shownId = alert?.id;
+  useEffect(() => {
+    if (shownId === undefined || typeof document === 'undefined') return;
+    const buttons = () =>
+      Array.from(document.querySelectorAll<HTMLElement>('[data-testid="alert-box"] [role="button"]'));
+    buttons()[0]?.focus();
+    const keepFocus = (e: KeyboardEvent) => {
+      if (e.key !== 'Tab') return;
+      const all = buttons();
+      if (all.length === 0) return;
+      e.preventDefault();
+      const at = all.indexOf(document.activeElement as HTMLElement);
+      const next = at < 0 ? 0 : (at + (e.shiftKey ? all.length - 1 : 1)) % all.length;
+      all[next]?.focus();
+    };
+    document.addEventListener('keydown', keepFocus, true);
+    return () => document.removeEventListener('keydown', keepFocus, true);
+  }, [shownId]);
+  // An alert on show holds a history entry of its own. After a draw without the pressed alert (the
+  // modal's clean-up has handed focus back by then), and once that entry is dropped again, the pressed
+  // button's action runs: focus it moves stays, and a screen it opens gets its entry after the screen's.
+  useEffect(() => {
+    if (alert) {
+      // The next alert keeps the entry; what the one before it pressed runs now.
+      holdEntryForAlert();
+      queue.closed();
+      return;
+    }
+    void releaseAlertEntry().then(() => queue.closed());
   });
   if (!alert) return null;
   const dismiss = () => queue.dismiss(alert.id);

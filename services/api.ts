@@ -11,18 +11,27 @@ import { ports } from './ports';
 import type { HttpRequest } from './ports/types';
 import { type ApiRequest, type Fields, formPost, requests } from './requests';
 import type { ResponseRecord } from './responseRecord';
-import { readSessionToken } from './session';
+import { readSessionToken, readUserId } from './session';
 
 export { RequestFailure } from './http';
 export * from './requests';
 export type { ResponseRecord } from './responseRecord';
 
-/** Requests that act for the user carry the session token, when one is held, as a bearer header. */
+/** What the backend says a refusal in: the catalogue's current language, as an HTTP language tag. */
+function languageTag(): string {
+  return strings.getLanguageWord() === 'hindi' ? 'hi' : 'en';
+}
+
+/**
+ * Every request names the app's language (`Accept-Language`), so that a refusal the backend words
+ * itself comes in it; requests that act for the user carry the session token, when one is held, as a
+ * bearer header.
+ */
 async function withCredentials(request: ApiRequest): Promise<HttpRequest> {
-  if (!request.actsForUser) return request;
-  const token = await readSessionToken();
-  if (token === undefined) return request;
-  return { ...request, headers: { ...request.headers, Authorization: `Bearer ${token}` } };
+  const languageHeaders = { ...request.headers, 'Accept-Language': languageTag() };
+  const token = request.actsForUser ? await readSessionToken() : undefined;
+  if (token === undefined) return { ...request, headers: languageHeaders };
+  return { ...request, headers: { ...languageHeaders, Authorization: `Bearer ${token}` } };
 }
 
 /**
@@ -123,6 +132,22 @@ async function checkedCall(request: ApiRequest): Promise<unknown> {
 /** The login call: the whole parsed body of any 2xx answer; the raw RequestFailure otherwise. */
 export function callLoginAuthApi(phone: string, password: string): Promise<unknown> {
   return send(requests.login(phone, password));
+}
+
+/**
+ * Asks the backend to end the session of the held token. Best effort and never awaited by a logout:
+ * offline, or with the session already gone, the device is logged out all the same. The token and the
+ * user id are read at once, before a clear of the store that follows the call.
+ */
+export function endSessionOnBackend(): void {
+  Promise.all([readUserId(), readSessionToken()])
+    .then(([userId, token]) => {
+      if (token === undefined) return;
+      const request = requests.logout(userId ?? '');
+      const headers = { 'Accept-Language': languageTag(), Authorization: `Bearer ${token}` };
+      return exchangeJson({ ...request, headers }, request.page);
+    })
+    .catch(() => undefined);
 }
 
 /** Registers the device's push token for the user. */

@@ -134,7 +134,7 @@ describe('order of operations', () => {
     install({}, true);
     await saveSession(loginBody, 'english');
     await setItem('fcmToken', 'device-token');
-    await writeTopicDetail('Topic', { data: {}, status: 200, request: { method: 'GET', url: '' } });
+    await writeTopicDetail('FAQs', 'Topic', { data: {}, status: 200, request: { method: 'GET', url: '' } });
     fakes.store.log.length = 0;
 
     const rebuilt = rebuildForLanguage({ language: 'hindi', userIdText: '"17"', userNameText: '"Raj"' });

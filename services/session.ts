@@ -6,6 +6,7 @@
 // JSON-text keys: User_id, User_Name, User, status (as written at login) and the topic detail cache.
 // Plain-text keys: language, fcmToken, UserID, and status as written by the language change.
 // The backend's session token is not a store key: it lives in the secure store (see saveSession).
+import { startHistoryRun } from './browserHistory';
 import { recordOf, textOrNone } from './json';
 import { debugLog } from './log';
 import { ports } from './ports';
@@ -185,6 +186,8 @@ async function writeIgnoringFailure(key: string, encode: () => string | undefine
  * `result.token` goes to the secure store only, and is left out of User.
  */
 export async function saveSession(body: unknown, language: string): Promise<void> {
+  // The browser's Back no longer leads into the screens before the login (language, login, OTP).
+  startHistoryRun();
   const top = recordOf(body);
   const result = recordOf(top?.result);
   const token = result?.token;
@@ -202,14 +205,23 @@ export async function saveSession(body: unknown, language: string): Promise<void
   ]);
 }
 
+/**
+ * The session has ended on this device: the store is emptied, and the browser's Back no longer leads
+ * into the screens of the session (they would show with nobody logged in).
+ */
+export function endSessionHere(): Promise<void> {
+  startHistoryRun();
+  return clearAll();
+}
+
 /** Logout from the side menu, after the user confirms. */
 export function clearOnLogout(): Promise<void> {
-  return clearAll();
+  return endSessionHere();
 }
 
 /** A successful password change logs the user out. */
 export function clearOnPasswordChange(): Promise<void> {
-  return clearAll();
+  return endSessionHere();
 }
 
 export interface LanguageRebuild {

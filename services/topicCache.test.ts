@@ -2,7 +2,7 @@ import { createFakePorts, type FakePorts } from '@/test/fakes';
 import { setPorts } from './ports';
 import type { ResponseRecord } from './responseRecord';
 import { clearAll } from './session';
-import { readTopicDetail, topicCacheKey, writeTopicDetail } from './topicCache';
+import { readTopicDetail, topicCacheKey, topicEntryKey, writeTopicDetail } from './topicCache';
 
 let fakes: FakePorts;
 const install = (store: Record<string, string> = {}) => {
@@ -11,11 +11,16 @@ const install = (store: Record<string, string> = {}) => {
 };
 beforeEach(() => install());
 
-const record = (body: unknown): ResponseRecord => ({
+const record = (body: unknown, page = 'dodontlist'): ResponseRecord => ({
   data: body,
   status: 200,
-  request: { method: 'GET', url: 'http://backend.test/zephraapp/apicheck.php?page=dodontlist&id=1' },
+  request: { method: 'GET', url: `http://backend.test/zephraapp/apicheck.php?page=${page}&id=1` },
 });
+
+// Most cases keep to Do's & Don'ts: its list, and its detail request.
+const DOS = 'Do_Donot';
+const read = (title: string) => readTopicDetail(DOS, title, 'dodontlist');
+const write = (title: string, entry: ResponseRecord) => writeTopicDetail(DOS, title, entry);
 
 describe('topic cache key', () => {
   it.each([
@@ -36,77 +41,104 @@ describe('topic cache key', () => {
 describe('topic cache entries', () => {
   it('stores the JSON text of the whole record under the title and reads it back', async () => {
     const body = { status: true, dodontlist: [{ type: '1', point: 'Switch off the mains "first".' }] };
-    await writeTopicDetail('Servicing "the" AC', record(body));
+    await write('Servicing "the" AC', record(body));
     expect(fakes.store.snapshot()).toEqual({
-      '"Servicing \\"the\\" AC"': JSON.stringify(record(body)),
+      'Do_Donot "Servicing \\"the\\" AC"': JSON.stringify(record(body)),
     });
-    await expect(readTopicDetail('Servicing "the" AC')).resolves.toEqual(record(body));
+    await expect(read('Servicing "the" AC')).resolves.toEqual(record(body));
   });
 
   it('reads Devanagari titles back exactly', async () => {
-    await writeTopicDetail('व्यवहार', record({ status: true, softskillslist: [{ point: 'नमस्ते' }] }));
-    expect(Object.keys(fakes.store.snapshot())).toEqual(['"व्यवहार"']);
-    await expect(readTopicDetail('व्यवहार')).resolves.toMatchObject({
+    await write('व्यवहार', record({ status: true, softskillslist: [{ point: 'नमस्ते' }] }));
+    expect(Object.keys(fakes.store.snapshot())).toEqual(['Do_Donot "व्यवहार"']);
+    await expect(read('व्यवहार')).resolves.toMatchObject({
       data: { softskillslist: [{ point: 'नमस्ते' }] },
     });
   });
 
-  it('two records with the same title share one entry: the later write replaces the earlier', async () => {
-    await writeTopicDetail('Safety First', record({ from: 'dodontlist' }));
-    await expect(readTopicDetail('Safety First')).resolves.toMatchObject({ data: { from: 'dodontlist' } });
-    await writeTopicDetail('Safety First', record({ from: 'softskillslist' }));
-    expect(Object.keys(fakes.store.snapshot())).toEqual(['"Safety First"']);
-    await expect(readTopicDetail('Safety First')).resolves.toMatchObject({
+  it('two topics with the same title in different lists keep entries of their own', async () => {
+    await writeTopicDetail('Do_Donot', 'Safety First', record({ from: 'dodontlist' }));
+    await writeTopicDetail(
+      'SoftSkills',
+      'Safety First',
+      record({ from: 'softskillslist' }, 'softskillslist'),
+    );
+    expect(Object.keys(fakes.store.snapshot()).sort()).toEqual([
+      'Do_Donot "Safety First"',
+      'SoftSkills "Safety First"',
+    ]);
+    await expect(readTopicDetail('Do_Donot', 'Safety First', 'dodontlist')).resolves.toMatchObject({
+      data: { from: 'dodontlist' },
+    });
+    await expect(readTopicDetail('SoftSkills', 'Safety First', 'softskillslist')).resolves.toMatchObject({
       data: { from: 'softskillslist' },
     });
   });
 
+  // An entry from before the key named the list: under the title's text alone.
+  it.each([
+    ["its own list's", 'Do_Donot', 'dodontlist', { from: 'dodontlist' }],
+    ["another list's", 'SoftSkills', 'softskillslist', undefined],
+  ])(
+    'an entry under the title alone is read by %s and kept under its key, never shown in another list',
+    async (_c, list, page, shown) => {
+      install({ '"Safety First"': JSON.stringify(record({ from: 'dodontlist' })) });
+      const found = await readTopicDetail(list, 'Safety First', page);
+      expect(found?.data).toEqual(shown);
+      const keys = Object.keys(fakes.store.snapshot()).sort();
+      expect(keys).toEqual(
+        shown ? ['"Safety First"', topicEntryKey(list, 'Safety First')] : ['"Safety First"'],
+      );
+    },
+  );
+
   it('titles that differ only in escaping are different entries', async () => {
-    await writeTopicDetail('a"b', record(1));
-    await writeTopicDetail('a\\"b', record(2));
-    await expect(readTopicDetail('a"b')).resolves.toMatchObject({ data: 1 });
-    await expect(readTopicDetail('a\\"b')).resolves.toMatchObject({ data: 2 });
+    await write('a"b', record(1));
+    await write('a\\"b', record(2));
+    await expect(read('a"b')).resolves.toMatchObject({ data: 1 });
+    await expect(read('a\\"b')).resolves.toMatchObject({ data: 2 });
   });
 
   it.each([
     ['no entry', {}],
-    ['a text that is not JSON', { '"T"': '{"data":' }],
-    ['JSON that is no record', { '"T"': '"just a text"' }],
-    ['an array', { '"T"': '[{"data":1}]' }],
-    ['a record without data', { '"T"': '{"status":200}' }],
-    ['null', { '"T"': 'null' }],
+    ['a text that is not JSON', { 'Do_Donot "T"': '{"data":' }],
+    ['JSON that is no record', { 'Do_Donot "T"': '"just a text"' }],
+    ['an array', { 'Do_Donot "T"': '[{"data":1}]' }],
+    ['a record without data', { 'Do_Donot "T"': '{"status":200}' }],
+    ['null', { 'Do_Donot "T"': 'null' }],
+    ['an old entry that is not JSON', { '"T"': '{"data":' }],
   ])('%s counts as no entry', async (_name, store) => {
     install(store);
-    await expect(readTopicDetail('T')).resolves.toBeUndefined();
+    await expect(read('T')).resolves.toBeUndefined();
   });
 
   it('a read that fails counts as no entry', async () => {
-    install({ '"T"': JSON.stringify(record({})) });
-    fakes.store.fail('"T"', { reads: true });
-    await expect(readTopicDetail('T')).resolves.toBeUndefined();
+    install({ 'Do_Donot "T"': JSON.stringify(record({})) });
+    fakes.store.fail('Do_Donot "T"', { reads: true });
+    await expect(read('T')).resolves.toBeUndefined();
   });
 
   it('a write that fails is ignored', async () => {
-    fakes.store.fail('"T"');
-    await expect(writeTopicDetail('T', record({}))).resolves.toBeUndefined();
+    fakes.store.fail('Do_Donot "T"');
+    await expect(write('T', record({}))).resolves.toBeUndefined();
     expect(fakes.store.snapshot()).toEqual({});
   });
 
   it('a record that cannot be encoded is not written', async () => {
     const cyclic: Record<string, unknown> = {};
     cyclic.self = cyclic;
-    await expect(writeTopicDetail('T', record(cyclic))).resolves.toBeUndefined();
+    await expect(write('T', record(cyclic))).resolves.toBeUndefined();
     expect(fakes.store.snapshot()).toEqual({});
   });
 
   it('entries never expire on their own and go only with a clear-all', async () => {
     jest.useFakeTimers();
     try {
-      await writeTopicDetail('T', record({ kept: true }));
+      await write('T', record({ kept: true }));
       jest.advanceTimersByTime(365 * 24 * 60 * 60 * 1000);
-      await expect(readTopicDetail('T')).resolves.toMatchObject({ data: { kept: true } });
+      await expect(read('T')).resolves.toMatchObject({ data: { kept: true } });
       await clearAll();
-      await expect(readTopicDetail('T')).resolves.toBeUndefined();
+      await expect(read('T')).resolves.toBeUndefined();
     } finally {
       jest.useRealTimers();
     }

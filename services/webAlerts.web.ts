@@ -9,6 +9,8 @@ export interface PendingAlert {
   buttons: readonly AlertButton[];
   /** Whether tapping outside (or Escape) closes it without pressing a button. */
   cancelable: boolean;
+  /** Runs when it closes without a button. */
+  onDismiss?: () => void;
 }
 
 type Listener = () => void;
@@ -35,11 +37,22 @@ export function createAlertQueue() {
     return true;
   };
 
+  const closeWithoutButton = (alert: PendingAlert) => {
+    if (alert.onDismiss) closedActions.push(alert.onDismiss);
+    remove(alert.id);
+    if (listeners.size === 0) runClosedActions();
+  };
+
   return {
     show(title: string, message?: string, buttons?: readonly AlertButton[], options?: AlertOptions): number {
       const id = nextId++;
       const list = buttons && buttons.length > 0 ? [...buttons] : [{ text: 'OK' }];
-      queue = [...queue, { id, title, message, buttons: list, cancelable: options?.cancelable ?? false }];
+      const cancelable = options?.cancelable ?? false;
+      const onDismiss = options?.onDismiss;
+      queue = [
+        ...queue,
+        { id, title, message, buttons: list, cancelable, ...(onDismiss ? { onDismiss } : {}) },
+      ];
       emit();
       return id;
     },
@@ -69,7 +82,17 @@ export function createAlertQueue() {
     /** A tap outside: closes a cancelable alert, ignored otherwise. */
     dismiss(id: number): void {
       const alert = queue.find((a) => a.id === id);
-      if (alert?.cancelable) remove(id);
+      if (alert?.cancelable) closeWithoutButton(alert);
+    },
+    /**
+     * The Back key: closes the alert on screen whether or not a tap outside may, as Android's Back
+     * closes a dialog; no button's action runs, only its `onDismiss`. Returns whether one was open.
+     */
+    back(): boolean {
+      const alert = queue[0];
+      if (!alert) return false;
+      closeWithoutButton(alert);
+      return true;
     },
     subscribe(listener: Listener): () => void {
       listeners.add(listener);

@@ -149,6 +149,8 @@ export const en = {
   T_C_popup_8: 'These Documents are designed to inform your rights and  obligations when using ZEPHRA App.',
   T_C_popup_9: 'Agree',
   T_C_popup_10: 'Deny',
+  Saved_copy_note: 'Saved copy: the latest list could not be loaded.',
+  Map_pictures_missing: 'The map pictures could not be loaded.',
   T_C_popup_11: 'Close',
 } as const;
 

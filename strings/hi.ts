@@ -150,5 +150,7 @@ export const hi: TextTable = {
   T_C_popup_8: 'ये दस्तावेज़ ZEPHRA ऐप का उपयोग करते समय आपके अधिकार और दायित्व बताते हैं।',
   T_C_popup_9: 'सहमत',
   T_C_popup_10: 'असहमत',
+  Saved_copy_note: 'सहेजी गई प्रति: नई सूची लोड नहीं हो सकी।',
+  Map_pictures_missing: 'नक्शे के चित्र लोड नहीं हो सके।',
   T_C_popup_11: 'बंद करें',
 };

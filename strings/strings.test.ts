@@ -119,6 +119,8 @@ const CATALOGUE_KEYS: readonly StringKey[] = [
   'Bannner_faq_list3',
   'Bannner_feedback_form1',
   'Bannner_feedback_form2',
+  'Saved_copy_note',
+  'Map_pictures_missing',
   'Bannner_gas_infomation_ptchart1',
   'Bannner_gas_infomation_ptchart2',
   'Bannner_gas_infomation_ptchart3',

@@ -110,19 +110,20 @@ export function stateForPath(
 }
 
 /**
- * Where a run that begins on `path` (a reload, a typed address) leads once the start-up screen has
- * shown. The start-up rules land a logged-in user on the Home entry of the dashboard; a reload on a
- * screen of that entry's stack (the PT chart, the dealer locator, the notification list) comes back
- * to that screen above the home dashboard, as `stateForPath` would open it. Anywhere else, and for a
- * screen that needs a response it no longer has, undefined: the usual destination.
+ * Where a run that begins on `path` (a reload, a bookmark, a shared link) leads once the start-up
+ * screen has shown: the dashboard screen of that address again, when a session is stored and the
+ * screen needs nothing handed over by the screen before it (the knowledge lists, feedback, settings,
+ * the dealer search, the PT chart …), above its stack's first route. Anywhere else, and for a screen
+ * that needs a response it no longer has, undefined: the usual destination, the home dashboard.
  */
 export function startTargetForPath(
   path: string,
   options: { session: boolean },
 ): { route: RouteName; params?: Record<string, string> } | undefined {
+  const found = routeOfPath(path);
+  if (!found || NEEDS_RESPONSE.has(found.route)) return undefined;
   const state = stateForPath(path, options);
   if (!state) return undefined;
   const target = targetOf(state);
-  const home = homeOf(target.route);
-  return home.entry === 'Home' && target.route !== 'Home' ? target : undefined;
+  return target.route !== 'Home' ? target : undefined;
 }

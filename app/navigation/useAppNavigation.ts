@@ -1,5 +1,7 @@
 import { type RouteProp, useFocusEffect, useIsFocused, useRoute } from '@react-navigation/native';
 import { type EffectCallback, useCallback, useRef } from 'react';
+import { LOGIN_AGAIN, messageOf } from '@/services/api';
+import { alertSessionGone, isSessionGone } from '@/services/sessionGone';
 import { type AppNavigation, appNavigation } from './appNavigation';
 import type { ParamListAll, RouteName } from './routes';
 
@@ -34,4 +36,25 @@ export function useMenuButton(tracking?: { resendView(): void }): () => void {
     appNavigation.openDrawer();
     tracking?.resendView();
   }, [tracking]);
+}
+
+const toLogin = () => appNavigation.navigate('Login');
+
+const SESSION_GONE = {
+  /** No user is stored: the request would be refused, so it is not sent. */
+  noUser: () => alertSessionGone(LOGIN_AGAIN, toLogin),
+  /** An answer that says the session is gone is handled here; returns whether it was one. */
+  refused: (body: unknown): boolean => {
+    if (!isSessionGone(body)) return false;
+    alertSessionGone(messageOf(body), toLogin);
+    return true;
+  },
+};
+
+/**
+ * For the screens whose requests act for the user: "Please log in again." ends the session here and
+ * leads to the login screen once its alert has closed.
+ */
+export function useSessionGone(): typeof SESSION_GONE {
+  return SESSION_GONE;
 }

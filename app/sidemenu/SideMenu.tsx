@@ -1,4 +1,4 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { type DrawerContentComponentProps, useDrawerStatus } from '@react-navigation/drawer';
 import type { ComponentType } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -37,18 +37,32 @@ function MenuIcon({ icon }: { icon: IconRef }) {
 export function SideMenu(_props: DrawerContentComponentProps) {
   const { username, navigateToScreen, logout } = useSideMenu();
   const insets = useSafeAreaInsets();
+  // A closed menu is off the screen: its entries take no focus and no screen reader reads them.
+  const open = useDrawerStatus() === 'open';
   return (
-    <View style={[s.fill, { paddingTop: insets.top }]} testID="side-menu">
+    <View
+      style={[s.fill, { paddingTop: insets.top }]}
+      testID="side-menu"
+      importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+      accessibilityElementsHidden={!open}
+    >
       <Text style={s.version}>{` V ${APP_VERSION}`}</Text>
-      <Image source={Images.menuLogo} style={s.logo} accessibilityIgnoresInvertColors />
+      <Image
+        source={Images.menuLogo}
+        style={s.logo}
+        accessibilityIgnoresInvertColors
+        testID="side-menu-logo"
+      />
       <Text style={s.greeting} testID="side-menu-greeting">
         {greeting(strings.Hello, username)}
       </Text>
-      <ScrollView style={s.list}>
+      {/* A browser makes a scrolling box a stop of the Tab key of its own: not while the menu is closed. */}
+      <ScrollView style={s.list} {...(open ? {} : ({ tabIndex: -1 } as const))}>
         {DRAWER_ENTRIES.map((item) => (
           <Pressable
             key={item.entry}
             onPress={() => navigateToScreen(item.entry)}
+            tabIndex={open ? 0 : -1}
             style={s.item}
             accessibilityRole="button"
             testID={`menu-item-${item.entry}`}
@@ -63,7 +77,13 @@ export function SideMenu(_props: DrawerContentComponentProps) {
         ))}
       </ScrollView>
       <View style={s.footer}>
-        <Pressable onPress={logout} style={s.logout} accessibilityRole="button" testID="menu-logout">
+        <Pressable
+          onPress={logout}
+          tabIndex={open ? 0 : -1}
+          style={s.logout}
+          accessibilityRole="button"
+          testID="menu-logout"
+        >
           <MaterialIcons name="power-settings-new" size={H / 30} color="white" />
           <Text style={s.logoutText}>{strings.fl_logout}</Text>
         </Pressable>

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { showAlert } from '@/services/alert';
+import { endSessionOnBackend } from '@/services/api';
 import { clearOnLogout, readLanguage, readUserName } from '@/services/session';
 import { useScreenTracking } from '@/services/useScreenTracking';
 import { useWhileShown } from '@/services/useWhileShown';
@@ -69,6 +70,9 @@ export function useSideMenu() {
         {
           text: strings.fl_confirm,
           onPress: () => {
+            // The backend ends the session too, so a copy of its token is of no use; best effort: the
+            // request takes the token before the store is cleared, and logout never waits for it.
+            endSessionOnBackend();
             sendBeforeLeaving()
               .then(() => clearOnLogout())
               .catch(() => undefined)

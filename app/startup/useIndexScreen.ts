@@ -95,7 +95,12 @@ export function useIndexScreen() {
             routingStep();
             return;
           }
-          timer.current = setTimeout(routingStep, ROUTING_DELAY_MS);
+          timer.current = setTimeout(() => {
+            // Under the login screen (a session that ended elsewhere leads there, over a new start-up
+            // screen), the user is already where the routing would lead: the timer routes nowhere.
+            if (stackNavigation.isFocused()) routingStep();
+            else routedThisShowing.current = true;
+          }, ROUTING_DELAY_MS);
         });
 
       return () => {
@@ -103,7 +108,7 @@ export function useIndexScreen() {
         stopListening();
       };
     },
-    [routingStep, cancelTimer],
+    [routingStep, cancelTimer, stackNavigation],
   );
 
   // Each return to this screen is a new showing: "Next" may route again (no new timer, nothing sent).

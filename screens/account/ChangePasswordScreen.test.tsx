@@ -164,7 +164,7 @@ describe('change password: the request', () => {
         ['current_password', 'old &pass'],
       ],
     ]);
-    expect(sent?.headers).toEqual({ Authorization: 'Bearer token-42' });
+    expect(sent?.headers).toEqual({ 'Accept-Language': 'en', Authorization: 'Bearer token-42' });
     expect(JSON.stringify(logged.mock.calls)).not.toContain('a&b');
     expect(JSON.stringify(logged.mock.calls)).not.toContain('old &pass');
     logged.mockRestore();

@@ -1,6 +1,7 @@
 import {
   type LoginCheckOutcome,
   loginCheck,
+  loginRefusalText,
   normalisePhone,
   PHONE_FIELD_MAX,
   validatePassword,
@@ -130,5 +131,29 @@ describe('login check table', () => {
         isPasswordValid: true,
       }),
     ).toEqual({ kind: 'fieldError', field: 'phone', message: 'Mobile_not_valid_message' });
+  });
+});
+
+describe('the text of a refused login', () => {
+  const usual = 'Please enter Valid Phone No. and Password';
+  it.each([
+    [
+      'Too many failed attempts. Please try again after 15 minutes.',
+      'Too many failed attempts. Please try again after 15 minutes.',
+    ],
+    [
+      'The server is busy right now. Please try again in a minute.',
+      'The server is busy right now. Please try again in a minute.',
+    ],
+    [
+      'बहुत से असफल प्रयास। कृपया 15 मिनट बाद फिर से प्रयास करें।',
+      'बहुत से असफल प्रयास। कृपया 15 मिनट बाद फिर से प्रयास करें।',
+    ],
+    // Which of number and password was wrong stays untold.
+    ['Invalid phone number or password.', usual],
+    ['Please verify your mobile number with the OTP sent at sign-up.', usual],
+    ['', usual],
+  ])('%j shows %j', (message, shown) => {
+    expect(loginRefusalText(message, usual)).toBe(shown);
   });
 });

@@ -80,3 +80,13 @@ export function loginCheck({
     return { kind: 'fieldError', field: 'password', message: 'Password_not_valid_1_char' };
   return { kind: 'send' };
 }
+
+/**
+ * The text of a refused login. A refusal that says when to try again (too many failed attempts, too
+ * many logins from the network, a busy server) is the backend's own, in the language it answered in:
+ * the user must learn that waiting, not retyping, helps. Any other refusal (a wrong password, an
+ * unknown number) is the screen's usual text, so that it tells nothing about which of the two was wrong.
+ */
+export function loginRefusalText(message: string, usual: string): string {
+  return /try again|फिर से (प्रयास|कोशिश)/i.test(message) ? message.trim() : usual;
+}

@@ -1,15 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
-import { useAppNavigation, useMenuButton } from '@/app/navigation/useAppNavigation';
+import { useAppNavigation, useMenuButton, useSessionGone } from '@/app/navigation/useAppNavigation';
+
 import { plainAlert, showAlert } from '@/services/alert';
-import {
-  ENGLISH_REQUEST_FAILURE_TEXTS,
-  LOGIN_AGAIN,
-  messageOf,
-  requests,
-  send,
-  statusOf,
-} from '@/services/api';
+import { ENGLISH_REQUEST_FAILURE_TEXTS, messageOf, requests, send, statusOf } from '@/services/api';
 import { clearOnPasswordChange, readUserId } from '@/services/session';
 import { useRequest } from '@/services/useRequest';
 import { useScreenTracking } from '@/services/useScreenTracking';
@@ -53,8 +47,11 @@ export function useChangePasswordScreen() {
 
   const openMenu = useMenuButton(tracking);
 
+  const sessionGone = useSessionGone();
+
   const onAnswer = useCallback(
     (body: unknown) => {
+      if (sessionGone.refused(body)) return;
       if (!statusOf(body)) {
         plainAlert(messageOf(body, SOMETHING_WRONG));
         return;
@@ -65,12 +62,13 @@ export function useChangePasswordScreen() {
         ' Alert ',
         strings.fl_you_have_succesful_reset_password,
         [{ text: 'Okay', onPress: () => navigation.navigate('Index') }],
-        { cancelable: false },
+        // Closed by Back instead: the user is logged out all the same, so on to start-up too.
+        { cancelable: false, onDismiss: () => navigation.navigate('Index') },
       );
       // At the same time as the alert: the user is logged out whether or not "Okay" is pressed.
       void clearOnPasswordChange();
     },
-    [navigation],
+    [navigation, sessionGone],
   );
 
   const resetPassword = useCallback(() => {
@@ -86,7 +84,7 @@ export function useChangePasswordScreen() {
     }
     // No stored id: the backend would refuse the change, so nothing is sent.
     if (UserID === undefined || UserID === '') {
-      plainAlert(LOGIN_AGAIN);
+      sessionGone.noUser();
       return;
     }
     void request({
@@ -94,7 +92,17 @@ export function useChangePasswordScreen() {
       failure: () => ({ net: strings.No_Net, other: SOMETHING_WRONG }),
       onAnswer,
     });
-  }, [tracking, new_password, confirm_password, current_password, UserID, focus, request, onAnswer]);
+  }, [
+    tracking,
+    new_password,
+    confirm_password,
+    current_password,
+    UserID,
+    focus,
+    request,
+    onAnswer,
+    sessionGone,
+  ]);
 
   return {
     current_password,

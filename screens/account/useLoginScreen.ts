@@ -2,12 +2,19 @@ import { useCallback, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 import { useAppNavigation, useAppRoute } from '@/app/navigation/useAppNavigation';
 import { showAlert } from '@/services/alert';
-import { callLoginAuthApi, statusOf } from '@/services/api';
+import { callLoginAuthApi, messageOf, statusOf } from '@/services/api';
 import { saveSession } from '@/services/session';
 import { useRequest } from '@/services/useRequest';
 import { useScreenTracking } from '@/services/useScreenTracking';
 import { strings } from '@/strings';
-import { type LoginField, loginCheck, normalisePhone, validatePassword, validatePhone } from './loginCheck';
+import {
+  type LoginField,
+  loginCheck,
+  loginRefusalText,
+  normalisePhone,
+  validatePassword,
+  validatePhone,
+} from './loginCheck';
 
 /**
  * The login screen's state and operations. Input errors never reach the backend; a refused or failed
@@ -53,8 +60,10 @@ export function useLoginScreen() {
     navigation.navigate('Home', { first_time: true });
   }, [navigation, tracking]);
 
-  const refusedAlert = useCallback(() => {
-    showAlert(' Alert ', strings.Email_OTP_Empty_message, [{ text: 'Okay' }], { cancelable: false });
+  const refusedAlert = useCallback((message = '') => {
+    showAlert(' Alert ', loginRefusalText(message, strings.Email_OTP_Empty_message), [{ text: 'Okay' }], {
+      cancelable: false,
+    });
   }, []);
 
   const sendLogin = useCallback(
@@ -64,7 +73,7 @@ export function useLoginScreen() {
         failure: () => ({ net: strings.No_Net, other: strings.Email_OTP_Empty_message }),
         onAnswer: async (body) => {
           if (!statusOf(body)) {
-            refusedAlert();
+            refusedAlert(messageOf(body));
             return;
           }
           // Each key is written on its own; a failed write does not keep the user from the dashboard.

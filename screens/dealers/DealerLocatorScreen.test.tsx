@@ -6,6 +6,9 @@ import { strings } from '@/strings';
 import { advance, currentRoute, flush, records, renderScreen } from '@/test/appHarness';
 import type { FakeAnswer, FakePorts, FakePortsOptions } from '@/test/fakes';
 
+// In the browser a dashboard screen shows only with a session stored (else start-up takes over).
+const LOGGED_IN = { status: 'true' };
+
 const MUMBAI: PositionAnswer = { ok: true, latitude: 19.076, longitude: 72.8777 };
 const DEALERS = {
   status: true,
@@ -58,7 +61,7 @@ describe('dealer locator', () => {
   it.each<[string, FakePortsOptions, boolean[]]>([
     ['android', { platform: 'android' }, [false]],
     ['iOS (both requests)', { platform: 'ios' }, [true, true]],
-    ['the web', { platform: 'android', isWeb: true }, [true]],
+    ['the web', { platform: 'android', isWeb: true, store: LOGGED_IN }, [true]],
   ])('asks for the position once per request when first shown, on %s', async (_c, options, highAccuracy) => {
     const fakes = await openLocator(options);
     expect(fakes.location.requests).toEqual(
@@ -70,7 +73,7 @@ describe('dealer locator', () => {
   it.each<[string, FakePortsOptions]>([
     ['android', { platform: 'android' }],
     ['iOS', { platform: 'ios' }],
-    ['the web', { platform: 'android', isWeb: true }],
+    ['the web', { platform: 'android', isWeb: true, store: LOGGED_IN }],
   ])(
     'with a position on %s: the request carries its shortest texts, then the map opens',
     async (_c, options) => {
@@ -129,7 +132,7 @@ describe('dealer locator', () => {
     // The browser has no settings page of the app: "Okay" only goes back.
     [
       'the web, permission denied',
-      { platform: 'android', isWeb: true },
+      { platform: 'android', isWeb: true, store: LOGGED_IN },
       { ok: false, code: 1 },
       { settings: 0, urls: [] },
     ],

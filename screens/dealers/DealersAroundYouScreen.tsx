@@ -19,6 +19,7 @@ export function DealersAroundYouScreen() {
         pins={map.pins}
         onPinPress={map.MarkerPopup}
         showsUserLocation
+        picturesMissingNotice={strings.Map_pictures_missing}
       />
     </ScreenFrame>
   );

@@ -6,6 +6,9 @@ import type { PositionAnswer } from '@/services/ports/types';
 import { advance, currentRoute, flush, records, renderScreen } from '@/test/appHarness';
 import type { FakePortsOptions } from '@/test/fakes';
 
+// In the browser a dashboard screen shows only with a session stored (else start-up takes over).
+const LOGGED_IN = { status: 'true' };
+
 const MUMBAI: PositionAnswer = { ok: true, latitude: 19.076, longitude: 72.8777 };
 const DENIED: PositionAnswer = { ok: false, code: 1 };
 
@@ -47,7 +50,7 @@ describe('dealer search', () => {
   it.each<[string, FakePortsOptions, boolean]>([
     ['android', { platform: 'android' }, false],
     ['iOS', { platform: 'ios' }, true],
-    ['the web', { platform: 'android', isWeb: true }, true],
+    ['the web', { platform: 'android', isWeb: true, store: LOGGED_IN }, true],
   ])('asks for the position exactly once on %s', async (_c, options, enableHighAccuracy) => {
     const fakes = await openSearch(MUMBAI, options);
     expect(fakes.location.requests).toEqual([{ enableHighAccuracy, timeout: 5000, maximumAge: 5000 }]);
@@ -102,7 +105,7 @@ describe('dealer search', () => {
 
   it.each<[string, FakePortsOptions, number]>([
     ['android', { platform: 'android' }, 1],
-    ['the web', { platform: 'android', isWeb: true }, 0],
+    ['the web', { platform: 'android', isWeb: true, store: LOGGED_IN }, 0],
   ])(
     '%s, no position: "Okay" opens the settings page where there is one and leaves the search',
     async (_c, options, settings) => {

@@ -17,7 +17,7 @@ function Logo({ brand, onPress }: { brand: BrandRecord; onPress: (name: string) 
       accessibilityLabel={brand.brand_name}
       testID={`gas-brand-${brand.brand_name}`}
     >
-      <LoadingPicture uri={brand.brand_image} style={s.logo} />
+      <LoadingPicture uri={brand.brand_image} style={s.logo} fallbackText={brand.brand_name} />
     </Pressable>
   );
 }

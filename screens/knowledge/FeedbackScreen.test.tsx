@@ -90,7 +90,7 @@ describe('feedback: submit', () => {
     await submit();
     const [sent] = fakes.http.sent('feedbackform');
     expect(sent?.method).toBe('POST');
-    expect(sent?.headers).toEqual({ Authorization: 'Bearer token-42' });
+    expect(sent?.headers).toEqual({ 'Accept-Language': 'en', Authorization: 'Bearer token-42' });
     expect(fakes.http.fields('feedbackform')).toEqual([
       [
         ['page', 'feedbackform'],

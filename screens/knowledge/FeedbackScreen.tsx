@@ -6,6 +6,7 @@ import { Images } from '@/ui/theme/images';
 import { H, W } from '@/ui/theme/metrics';
 import { CaptionBand } from '@/ui/widgets/CaptionBand';
 import { FormButton } from '@/ui/widgets/form/AccountPage';
+import { MULTILINE_RETURN_CLOSES } from '@/ui/widgets/multilineReturn';
 import { FEEDBACK_MAX } from './feedbackText';
 import { useFeedbackScreen } from './useFeedbackScreen';
 
@@ -45,8 +46,7 @@ export function FeedbackScreen() {
             autoCapitalize="none"
             autoCorrect={false}
             keyboardType="default"
-            returnKeyType="done"
-            submitBehavior="blurAndSubmit"
+            {...MULTILINE_RETURN_CLOSES}
           />
           <FormButton
             title={strings.Submit_Label}

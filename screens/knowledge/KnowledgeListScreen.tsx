@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { ScreenFrame } from '@/app/navigation/ScreenFrame';
 import { strings } from '@/strings';
 import { Images } from '@/ui/theme/images';
@@ -99,6 +99,11 @@ export function KnowledgeListScreen() {
       }
     >
       {band ? <CaptionBand route={band} lines={captionLines(band, member.caption)} /> : null}
+      {list.savedCopy && entries.length > 0 && !list.loading ? (
+        <Text role="status" style={s.savedCopy} testID="saved-copy-note">
+          {strings.Saved_copy_note}
+        </Text>
+      ) : null}
       {body}
     </ScreenFrame>
   );
@@ -110,4 +115,15 @@ const s = StyleSheet.create({
   page: { flexGrow: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: H / 60 },
   metals: { flex: 1, justifyContent: 'center' },
+  // Small, and dark on light so that it reads over the dark pictures.
+  savedCopy: {
+    alignSelf: 'center',
+    marginVertical: H / 120,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    borderRadius: 10,
+    backgroundColor: '#ffffff',
+    color: '#000000',
+    fontSize: H / 55,
+  },
 });

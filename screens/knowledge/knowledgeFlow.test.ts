@@ -1,7 +1,8 @@
 import { sendForRecord } from '@/services/api';
 import { setConfig } from '@/services/config';
 import { setPorts } from '@/services/ports';
-import { readTopicDetail, topicCacheKey, writeTopicDetail } from '@/services/topicCache';
+import { readSavedList, writeSavedList } from '@/services/savedLists';
+import { readTopicDetail, topicEntryKey, writeTopicDetail } from '@/services/topicCache';
 import { runRequest } from '@/services/useRequest';
 import { createFakePorts, type FakePorts, settle } from '@/test/fakes';
 import { createPressHandler, type PressServices, type RequestRunner, requestTitles } from './knowledgeFlow';
@@ -69,7 +70,7 @@ describe('pressing a topic', () => {
         params: { response: recordOf('dodontlist', '&language=hindi&id=1', servicing), id: '1' },
       },
     ]);
-    expect(JSON.parse(fakes.store.snapshot()[topicCacheKey('Servicing "the" AC')] ?? '')).toEqual(
+    expect(JSON.parse(fakes.store.snapshot()[topicEntryKey('Do_Donot', 'Servicing "the" AC')] ?? '')).toEqual(
       recordOf('dodontlist', '&language=hindi&id=1', servicing),
     );
   });
@@ -86,24 +87,48 @@ describe('pressing a topic', () => {
     expect(fakes.alert.alerts).toEqual([]);
   });
 
-  it('two records with the same title across lists share the entry: the first fetched is shown', async () => {
+  it('two topics with the same title in different lists: each list opens its own', async () => {
+    const attire = { status: true, softskillslist: [{ point: 'Wear the uniform.' }] };
     fakes.http.on('dodontlist', { body: servicing });
+    fakes.http.on('softskillslist', { body: attire });
     await press('Do_Donot', '4', 'Safety First');
     await settle();
     await press('SoftSkills', '6', 'Safety First');
-    expect(fakes.http.sent('softskillslist')).toHaveLength(0);
+    await settle();
+    expect(fakes.http.sent('softskillslist')).toHaveLength(1);
     expect(opened[1]).toEqual({
       route: 'SoftSkills_Details',
       params: {
-        response: recordOf('dodontlist', '&language=english&id=4', servicing),
+        response: recordOf('softskillslist', '&language=english&id=6', attire),
         title: 'Safety First',
         id: '6',
       },
     });
+    // Each again, from the cache: no further request, each its own.
+    await press('Do_Donot', '4', 'Safety First');
+    await press('SoftSkills', '6', 'Safety First');
+    expect(fakes.http.sent('dodontlist')).toHaveLength(1);
+    expect(fakes.http.sent('softskillslist')).toHaveLength(1);
+    expect(opened[2]).toEqual(opened[0]);
+    expect(opened[3]).toEqual(opened[1]);
+  });
+
+  it('an entry kept before the key named the list opens in its own list, never in another', async () => {
+    const earlier = recordOf('dodontlist', '&language=english&id=4', servicing);
+    fakes = createFakePorts({ store: { '"Safety First"': JSON.stringify(earlier) } });
+    setPorts(fakes);
+    fakes.http.on('softskillslist', { body: { status: true, softskillslist: [] } });
+    await press('SoftSkills', '6', 'Safety First');
+    await settle();
+    expect(fakes.http.sent('softskillslist')).toHaveLength(1);
+    await press('Do_Donot', '4', 'Safety First');
+    await settle();
+    expect(fakes.http.sent('dodontlist')).toHaveLength(0);
+    expect(opened[1]?.params).toEqual({ response: earlier, id: '4' });
   });
 
   it('an unreadable entry counts as none: the detail is fetched and the entry replaced', async () => {
-    fakes = createFakePorts({ store: { '"Q?"': '{not json' } });
+    fakes = createFakePorts({ store: { 'FAQs "Q?"': '{not json' } });
     setPorts(fakes);
     const answer = { status: true, question: 'Q, asked otherwise?', faqsquesansdetail: [] };
     fakes.http.on('faqsquesansdetail', { body: answer });
@@ -112,11 +137,11 @@ describe('pressing a topic', () => {
     expect(fakes.http.sent('faqsquesansdetail')).toHaveLength(1);
     const record = recordOf('faqsquesansdetail', '&language=english&id=3', answer);
     expect(opened[0]?.params).toEqual({ response: record, question: 'Q?' });
-    expect(fakes.store.snapshot()['"Q?"']).toBe(JSON.stringify(record));
+    expect(fakes.store.snapshot()['FAQs "Q?"']).toBe(JSON.stringify(record));
   });
 
   it('a cache write that fails is ignored: the detail still opens', async () => {
-    fakes.store.fail('"Attire"');
+    fakes.store.fail('SoftSkills "Attire"');
     fakes.http.on('softskillslist', { body: { status: true, softskillslist: [] } });
     await press('SoftSkills', '2', 'Attire');
     await settle();
@@ -262,6 +287,57 @@ describe('the title request', () => {
       'Something went wrong',
     ]);
     expect(fakes.http.fields('ptmsdslist')).toEqual([[['page', 'ptmsdslist']]]);
+  });
+
+  describe('the saved copy of a list', () => {
+    const withCopy = (route: ListRoute) => {
+      const got: unknown[][] = [];
+      const saved: boolean[] = [];
+      return {
+        got,
+        saved,
+        done: requestTitles(LIST_MEMBERS[route], 'english', {
+          run,
+          fetchRecord,
+          noNet: () => 'NO_NET_OF_THE_CATALOGUE',
+          setTitles: (records) => got.push(records),
+          readSaved: () => readSavedList(route, 'english'),
+          writeSaved: (records) => writeSavedList(route, 'english', records),
+          setSavedCopy: (on) => saved.push(on),
+        }),
+      };
+    };
+    const dos = [{ id: '4', title: 'Safety First' }];
+
+    it.each([
+      ['no answer', { transportError: 'Failed to fetch' }],
+      ['an error status', { status: 503, text: '' }],
+    ])('after %s the saved list shows, marked as the saved copy, beside the alert', async (_c, failure) => {
+      fakes.http.on('dodonttitles', { body: { status: true, dodonttitles: dos } });
+      const fresh = withCopy('Do_Donot');
+      await fresh.done;
+      await settle();
+      expect([fresh.got, fresh.saved]).toEqual([[dos], [false]]);
+      fakes.http.on('dodonttitles', failure);
+      const offline = withCopy('Do_Donot');
+      await offline.done;
+      expect([offline.got, offline.saved]).toEqual([[dos], [true]]);
+      expect(fakes.alert.alerts).toHaveLength(1);
+    });
+
+    it("a fresh answer replaces the copy; one list's copy is not another's", async () => {
+      fakes.http.on('dodonttitles', { body: { status: true, dodonttitles: dos } });
+      await withCopy('Do_Donot').done;
+      fakes.http.on('dodonttitles', { body: { status: true, dodonttitles: [] } });
+      await withCopy('Do_Donot').done;
+      await settle();
+      await expect(readSavedList('Do_Donot', 'english')).resolves.toEqual([]);
+      fakes.http.on('softskillstitles', { transportError: 'Failed to fetch' });
+      const other = withCopy('SoftSkills');
+      await other.done;
+      expect([other.got, other.saved]).toEqual([[], []]);
+      expect(fakes.alert.alerts).toHaveLength(1);
+    });
   });
 
   it('the price list has no title request', async () => {

@@ -29,20 +29,44 @@ export interface FlowServices {
 
 export interface TitleServices extends FlowServices {
   setTitles: (records: Readonly<Record<string, unknown>>[]) => void;
+  /** The list saved from the last answer, if any (see services/savedLists). */
+  readSaved?: () => Promise<Readonly<Record<string, unknown>>[] | undefined>;
+  /** Keeps a fresh answer's list as the saved copy. */
+  writeSaved?: (records: readonly Readonly<Record<string, unknown>>[]) => Promise<void>;
+  /** Whether the list on show is the saved copy (true) or a fresh answer (false). */
+  setSavedCopy?: (saved: boolean) => void;
 }
 
 /**
  * The title request: a `status` true answer replaces the list (a missing array field is an empty
- * list); `status` false leaves the list as it was, silently; a failure shows the member's alert.
+ * list) and becomes the saved copy; `status` false leaves the list as it was, silently. A failure
+ * shows the member's alert and, where a list was saved from an earlier answer, that list, marked as
+ * the saved copy.
  */
 export function requestTitles(member: ListMember, language: string, services: TitleServices): Promise<void> {
   const { titleRequest, arrayField } = member;
   if (titleRequest === undefined || arrayField === undefined) return Promise.resolve();
+  const send = async (): Promise<ResponseRecord> => {
+    try {
+      return await services.fetchRecord(titleRequest(language));
+    } catch (error) {
+      const saved = await services.readSaved?.().catch(() => undefined);
+      if (saved !== undefined) {
+        services.setTitles(saved);
+        services.setSavedCopy?.(true);
+      }
+      throw error;
+    }
+  };
   return services.run({
-    send: () => services.fetchRecord(titleRequest(language)),
+    send,
     failure: () => requestFailureTextsOf(member, services.noNet()),
     onAnswer: (record) => {
-      if (statusOf(record.data)) services.setTitles(entriesOf(record.data, arrayField));
+      if (!statusOf(record.data)) return;
+      const records = entriesOf(record.data, arrayField);
+      services.setTitles(records);
+      services.setSavedCopy?.(false);
+      void services.writeSaved?.(records);
     },
   });
 }
@@ -52,8 +76,9 @@ export interface PressServices extends FlowServices {
   language: () => string;
   /** The list's own time record. */
   complete: () => void;
-  readCache: (title: string) => Promise<ResponseRecord | undefined>;
-  writeCache: (title: string, record: ResponseRecord) => Promise<void>;
+  /** The list's cached topic; `detailPage` names its detail request (see services/topicCache). */
+  readCache: (list: string, title: string, detailPage: string) => Promise<ResponseRecord | undefined>;
+  writeCache: (list: string, title: string, record: ResponseRecord) => Promise<void>;
   open: (route: DetailRoute, params: DetailParams & { response: ResponseRecord }) => void;
 }
 
@@ -72,7 +97,8 @@ export function createPressHandler(member: ListMember, services: PressServices) 
     const open = (response: ResponseRecord) =>
       services.open(detail.route, { response, ...extraParamsOf(detail, pressed) });
     if (cached) {
-      const entry = await services.readCache(pressed.title);
+      const page = detail.request(services.language(), pressed).page;
+      const entry = await services.readCache(member.route, pressed.title, page);
       if (entry !== undefined) {
         open(entry);
         return;
@@ -85,7 +111,7 @@ export function createPressHandler(member: ListMember, services: PressServices) 
         if (!statusOf(record.data)) return;
         // Not waited for: the store applies operations in order, so a later read sees it, and a
         // write that fails changes nothing for the user.
-        if (cached) void services.writeCache(pressed.title, record);
+        if (cached) void services.writeCache(member.route, pressed.title, record);
         open(record);
       },
     });

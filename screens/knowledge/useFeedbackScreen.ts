@@ -1,14 +1,8 @@
 import { useCallback, useState } from 'react';
-import { useMenuButton } from '@/app/navigation/useAppNavigation';
-import { plainAlert, showAlert } from '@/services/alert';
-import {
-  ENGLISH_REQUEST_FAILURE_TEXTS,
-  LOGIN_AGAIN,
-  messageOf,
-  requests,
-  send,
-  statusOf,
-} from '@/services/api';
+import { useMenuButton, useSessionGone } from '@/app/navigation/useAppNavigation';
+
+import { showAlert } from '@/services/alert';
+import { ENGLISH_REQUEST_FAILURE_TEXTS, messageOf, requests, send, statusOf } from '@/services/api';
 import { readUserId } from '@/services/session';
 import { useRequest } from '@/services/useRequest';
 import { useScreenTracking } from '@/services/useScreenTracking';
@@ -41,14 +35,20 @@ export function useFeedbackScreen() {
     [],
   );
 
-  const onAnswer = useCallback((body: unknown) => {
-    if (!statusOf(body)) {
-      showAlert(messageOf(body, ENGLISH_REQUEST_FAILURE_TEXTS.other));
-      return;
-    }
-    setFeedback('');
-    showAlert(' Alert ', strings.feedbackResponse, [{ text: 'Okay' }], { cancelable: false });
-  }, []);
+  const sessionGone = useSessionGone();
+
+  const onAnswer = useCallback(
+    (body: unknown) => {
+      if (sessionGone.refused(body)) return;
+      if (!statusOf(body)) {
+        showAlert(messageOf(body, ENGLISH_REQUEST_FAILURE_TEXTS.other));
+        return;
+      }
+      setFeedback('');
+      showAlert(' Alert ', strings.feedbackResponse, [{ text: 'Okay' }], { cancelable: false });
+    },
+    [sessionGone],
+  );
 
   const goFeedback = useCallback(() => {
     // On every press, before the text is judged.
@@ -59,7 +59,7 @@ export function useFeedbackScreen() {
     }
     // No stored id: the backend would refuse the message, so nothing is sent.
     if (UserID === undefined || UserID === '') {
-      plainAlert(LOGIN_AGAIN);
+      sessionGone.noUser();
       return;
     }
     const message = feedback;
@@ -70,7 +70,7 @@ export function useFeedbackScreen() {
       failure: () => ({ net: strings.No_Net, other: ENGLISH_REQUEST_FAILURE_TEXTS.other }),
       onAnswer,
     });
-  }, [tracking, feedback, UserID, request, onAnswer]);
+  }, [tracking, feedback, UserID, request, onAnswer, sessionGone]);
 
   return { feedback, onChangeText, goFeedback, loading, openMenu };
 }

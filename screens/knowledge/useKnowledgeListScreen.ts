@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useAppNavigation, useAppRoute, useMenuButton } from '@/app/navigation/useAppNavigation';
 import { sendForRecord } from '@/services/api';
+import { readSavedList, writeSavedList } from '@/services/savedLists';
 import { readLanguage } from '@/services/session';
 import { readTopicDetail, writeTopicDetail } from '@/services/topicCache';
 import { useRequest } from '@/services/useRequest';
@@ -26,14 +27,20 @@ export function useKnowledgeListScreen() {
   const { loading, request } = useRequest();
   const [titles, setTitles] = useState<Record_[]>([]);
   const [refreshing, setRefreshing] = useState(false);
+  // The list on show is the one saved from an earlier answer (the request failed).
+  const [savedCopy, setSavedCopy] = useState(false);
   const language = useRef('');
 
   const refresh = useCallback(async () => {
-    await requestTitles(member, language.current, {
+    const word = language.current;
+    await requestTitles(member, word, {
       run: request,
       fetchRecord: sendForRecord,
       noNet: () => strings.No_Net,
       setTitles,
+      readSaved: () => readSavedList(member.route, word),
+      writeSaved: (records) => writeSavedList(member.route, word, records),
+      setSavedCopy,
     });
     setRefreshing(false);
   }, [member, request]);
@@ -87,6 +94,8 @@ export function useKnowledgeListScreen() {
     titles,
     /** Each record's `id` and title, in the order received. */
     entries,
+    /** The list on show is the saved copy of an earlier answer. */
+    savedCopy,
     refresh,
     refreshPage,
     onMenuPress,

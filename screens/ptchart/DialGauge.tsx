@@ -262,8 +262,9 @@ export function DialGauge(props: DialGaugeProps) {
 }
 
 const s = StyleSheet.create({
-  // Dragging the needle with a mouse must not select the scale's numbers.
-  dial: { overflow: 'hidden', userSelect: 'none' } as object,
+  // Dragging the needle with a mouse must not select the scale's numbers, and a finger's sweep over the
+  // dial is the dial's own: in a browser it must neither scroll the page nor swipe back a page.
+  dial: { overflow: 'hidden', userSelect: 'none', touchAction: 'none' } as object,
   noTouch: { pointerEvents: 'none' },
   tip: {
     position: 'absolute',

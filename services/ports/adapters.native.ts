@@ -58,6 +58,7 @@ export function createRealPorts(): Ports {
       alert: (title, message, buttons, options) =>
         Alert.alert(title, message, buttons ? [...buttons] : undefined, {
           cancelable: options?.cancelable ?? false,
+          ...(options?.onDismiss ? { onDismiss: options.onDismiss } : {}),
         }),
     },
     location: createExpoLocation(),

@@ -81,6 +81,8 @@ export interface AlertButton {
 export interface AlertOptions {
   /** Whether tapping outside the alert closes it. Defaults to false. */
   cancelable?: boolean;
+  /** Runs when the alert closes without a button: a tap outside, or the Back key (the browser's too). */
+  onDismiss?: () => void;
 }
 
 export interface AlertPort {

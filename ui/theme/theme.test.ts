@@ -1,5 +1,13 @@
 import { buildTerminalPalette, Colors } from './colors';
-import { backHeaderHeight, detailBarHeight, drawerWidth } from './layoutRules';
+import {
+  backHeaderHeight,
+  detailBarHeight,
+  drawerWidth,
+  layoutWidth,
+  MENU_BAR_HEIGHT,
+  MIN_TOUCH_TARGET,
+  menuButtonTop,
+} from './layoutRules';
 
 describe('palette', () => {
   it('keeps the brand entries and the last occurrence of a repeated name', () => {
@@ -52,5 +60,27 @@ describe('window rules', () => {
     [600, 420],
   ])('drawer on a window %i wide is %d wide', (w, expected) => {
     expect(drawerWidth(w)).toBeCloseTo(expected, 6);
+  });
+});
+
+describe('the browser column and the menu bar', () => {
+  it.each([
+    [360, true, 360],
+    [540, true, 540],
+    [541, true, 540],
+    [1920, true, 540],
+    [1920, false, 1920],
+  ])('a window %i wide (column %s) lays out %i wide', (w, column, expected) => {
+    expect(layoutWidth(w, column)).toBe(expected);
+  });
+
+  it.each([
+    [360, 14.4],
+    [540, 21.6],
+    [1280, 26],
+    [2560, 26],
+  ])('on a bar %i wide the buttons sit %d below its top edge, inside the bar', (w, expected) => {
+    expect(menuButtonTop(w)).toBeCloseTo(expected, 6);
+    expect(menuButtonTop(w) + MIN_TOUCH_TARGET).toBeLessThanOrEqual(MENU_BAR_HEIGHT);
   });
 });

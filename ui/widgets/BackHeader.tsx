@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useLayoutEffect } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { spoken } from '@/strings';
 import { Colors } from '../theme/colors';
 import { backHeaderHeight, H, MIN_TOUCH_TARGET, W } from '../theme/metrics';
@@ -51,10 +51,18 @@ type BackHeaderSettings = {
 export function useBackHeader({ title, onBack, titleSize = H / 40 }: BackHeaderSettings) {
   const navigation = useNavigation();
   useLayoutEffect(() => {
+    const look = { color: Colors.White, fontWeight: '500', fontSize: titleSize } as const;
     navigation.setOptions({
       ...backHeaderBaseOptions,
       title,
-      headerTitleStyle: { color: Colors.White, fontWeight: '500', fontSize: titleSize, maxWidth: W },
+      headerTitleStyle: { ...look, maxWidth: W },
+      // Centred between the chevron's box and as much room on the right: a long title (the terms
+      // page's) takes a second line rather than running under the chevron.
+      headerTitle: ({ children }) => (
+        <Text accessibilityRole="header" numberOfLines={2} style={[look, s.title]}>
+          {children}
+        </Text>
+      ),
       headerLeft: () => <BackChevron onPress={onBack} />,
     } satisfies StackNavigationOptions);
   }, [navigation, title, onBack, titleSize]);
@@ -70,4 +78,5 @@ const s = StyleSheet.create({
     justifyContent: 'center',
   },
   transparent: { backgroundColor: 'transparent' },
+  title: { textAlign: 'center', maxWidth: W - 2 * Math.max(W / 7, 44) },
 });

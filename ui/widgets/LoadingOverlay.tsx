@@ -21,14 +21,22 @@ export function LoadingOverlay({ visible, dim = DIM, heightFactor = 1, text }: P
   if (!visible) return null;
   return (
     <View
-      style={[s.overlay, { backgroundColor: `rgba(0,0,0,${dim})`, height: H * heightFactor }]}
+      style={[
+        s.overlay,
+        { backgroundColor: `rgba(0,0,0,${dim})`, height: H * heightFactor },
+        heightFactor > 1 && s.fromTop,
+      ]}
       testID="loading-overlay"
       accessibilityLiveRegion="polite"
     >
-      {/* An opaque card: black on white reads on any screen, and nothing below shows through the text. */}
-      <View style={s.card} testID="loading-card">
-        <ActivityIndicator size="large" color={ORANGE} />
-        <Text style={s.text}>{text ?? strings.Please_wait}</Text>
+      {/* The card in the middle of the window's height, also when the dim reaches further down (the
+          sign-up form's), so that it is on screen. */}
+      <View style={[s.window, heightFactor > 1 && { height: H - H / 40 }]}>
+        {/* An opaque card: black on white reads on any screen, and nothing below shows through the text. */}
+        <View style={s.card} testID="loading-card">
+          <ActivityIndicator size="large" color={ORANGE} />
+          <Text style={s.text}>{text ?? strings.Please_wait}</Text>
+        </View>
       </View>
     </View>
   );
@@ -45,6 +53,8 @@ const s = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 10,
   },
+  fromTop: { justifyContent: 'flex-start' },
+  window: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   card: {
     alignItems: 'center',
     minWidth: W / 2,

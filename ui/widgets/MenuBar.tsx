@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { spoken, strings } from '@/strings';
 import { Colors } from '../theme/colors';
-import { H, MENU_BAR_HEIGHT, MIN_TOUCH_TARGET } from '../theme/metrics';
+import { H, MENU_BAR_HEIGHT, MIN_TOUCH_TARGET, menuButtonTop, W } from '../theme/metrics';
 import { Ionicons, MaterialIcons } from './icons';
 
 type MenuBarProps = {
@@ -75,8 +75,8 @@ const s = StyleSheet.create({
   menu: {
     width: MIN_TOUCH_TARGET,
     height: MIN_TOUCH_TARGET,
-    marginTop: '4%',
-    marginLeft: '3%',
+    marginTop: menuButtonTop(W),
+    marginLeft: 0.03 * W,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -86,11 +86,11 @@ const s = StyleSheet.create({
   bell: {
     minWidth: MIN_TOUCH_TARGET,
     height: MIN_TOUCH_TARGET,
-    marginTop: '4%',
-    marginRight: '3%',
+    marginTop: menuButtonTop(W),
+    marginRight: 0.03 * W,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  balance: { width: MIN_TOUCH_TARGET, marginRight: '3%' },
+  balance: { width: MIN_TOUCH_TARGET, marginRight: 0.03 * W },
   transparent: { backgroundColor: 'transparent' },
 });

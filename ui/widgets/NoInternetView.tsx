@@ -7,14 +7,18 @@ import { Feather } from './icons';
 export function NoInternetView({ onPress }: { onPress: () => void }) {
   return (
     <View style={s.box} testID="no-internet">
-      <Feather name="wifi-off" size={H / 10} color="black" />
-      <Text style={s.text}>No internet connection</Text>
-      <Button title="Try Again" color={Colors.Maroon} onPress={onPress} />
+      {/* The screens behind it are dark pictures: black on a white card reads on any of them. */}
+      <View style={s.card}>
+        <Feather name="wifi-off" size={H / 10} color="black" />
+        <Text style={s.text}>No internet connection</Text>
+        <Button title="Try Again" color={Colors.Maroon} onPress={onPress} />
+      </View>
     </View>
   );
 }
 
 const s = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: H / 40, margin: H / 50 },
+  card: { alignItems: 'center', backgroundColor: '#ffffff', borderRadius: 8, padding: H / 40 },
+  text: { fontSize: H / 40, margin: H / 50, color: '#000000' },
 });

@@ -151,6 +151,7 @@ export const modelImportPage: ConsolePage = {
   path: 'models-import',
   label: 'Import AC models',
   icon: UploadFile,
-  roles: ['admin', 'editor', 'viewer'],
+  // Even the preview is a judgement the backend makes for those who may change models.
+  roles: ['admin', 'editor'],
   Page: ModelImport,
 };

@@ -4,9 +4,9 @@
 // imported here only, so that a build which loads the map on demand keeps both out of the first bundle.
 import { Asset } from 'expo-asset';
 import L from 'leaflet';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { CircleMarker, MapContainer, Marker, TileLayer, useMap } from 'react-leaflet';
-import { View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { config } from '@/services/config';
 import { spoken } from '@/strings';
 import { MIN_TOUCH_TARGET } from '../../theme/metrics';
@@ -65,12 +65,23 @@ export function PinMap<P extends MapPin>({
   onPinPress,
   showsUserLocation = true,
   testID,
+  picturesMissingNotice,
 }: PinMapProps<P>) {
+  // Tiles that failed while none has arrived: the map is pins on a blank ground, and says why.
+  const [tiles, setTiles] = useState({ failed: false, loaded: false });
+  const tileEvents = {
+    tileerror: () => setTiles((t) => (t.failed ? t : { ...t, failed: true })),
+    tileload: () => setTiles((t) => (t.loaded ? t : { ...t, loaded: true })),
+  };
   return (
     <View style={{ flex: 1 }} testID={testID}>
       <MapContainer bounds={regionBounds(region)} style={{ flex: 1, height: '100%', width: '100%' }}>
         <MapName label={spoken().map} />
-        <TileLayer url={config.MAP_TILE_URL} attribution={config.MAP_TILE_ATTRIBUTION} />
+        <TileLayer
+          url={config.MAP_TILE_URL}
+          attribution={config.MAP_TILE_ATTRIBUTION}
+          eventHandlers={tileEvents}
+        />
         {showsUserLocation ? (
           // The browser offers no live position dot: the user's position is the one the search was made for.
           <CircleMarker
@@ -96,6 +107,29 @@ export function PinMap<P extends MapPin>({
           />
         ))}
       </MapContainer>
+      {tiles.failed && !tiles.loaded && picturesMissingNotice ? (
+        <Text role="status" style={s.notice} testID="map-notice">
+          {picturesMissingNotice}
+        </Text>
+      ) : null}
     </View>
   );
 }
+
+const s = StyleSheet.create({
+  // Over Leaflet's panes and controls (z-index up to 1000), dark on light over the blank map.
+  notice: {
+    position: 'absolute',
+    top: 8,
+    left: 8,
+    right: 8,
+    zIndex: 1100,
+    paddingVertical: 6,
+    paddingHorizontal: 10,
+    borderRadius: 6,
+    backgroundColor: 'rgba(255,255,255,0.95)',
+    color: '#000000',
+    textAlign: 'center',
+    fontSize: 14,
+  },
+});

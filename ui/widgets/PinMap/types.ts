@@ -26,6 +26,11 @@ export interface PinMapProps<P extends MapPin = MapPin> {
   onPinPress: (pin: P, index: number) => void;
   /** Show the device's own position. */
   showsUserLocation?: boolean;
+  /**
+   * Said over the map when its pictures (the tiles of the browser's map) cannot be loaded; the pins
+   * and the own position still show. Where the platform's map draws its own pictures, unused.
+   */
+  picturesMissingNotice?: string;
   testID?: string;
 }
 
