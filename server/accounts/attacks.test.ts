@@ -75,6 +75,15 @@ describe('wrong logins from one client', () => {
     // Refused before any check: locked, or every place taken by the attempts being checked.
     const checked = answers.filter((a) => ![LOCKED_MESSAGE, BUSY_MESSAGE].includes(String(a.body.message)));
     expect(checked.length).toBeLessThanOrEqual(LOGIN_PHONE_MAX_FAILURES);
+    // Those refused as busy were never checked: more guesses from fresh addresses are, until the
+    // phone-wide count is reached, and not one more.
+    let more = 0;
+    while (more <= LOGIN_PHONE_MAX_FAILURES) {
+      const answer = await loginFrom(`203.0.115.${more}`, '9600000022', `late-guess-${more}`);
+      more++;
+      if (answer.body.message === LOCKED_MESSAGE) break;
+    }
+    expect(checked.length + more).toBeLessThanOrEqual(LOGIN_PHONE_MAX_FAILURES);
     // Then the phone is locked for every client, a fresh one with the right password included.
     expect((await loginFrom('192.0.2.99', '9600000022', 'dictionary-word-99')).body.message).toBe(
       LOCKED_MESSAGE,

@@ -110,20 +110,19 @@ describe('the clean-up job', () => {
           ),
         );
       const before = await counts();
-      // Now: nothing has ended yet but the left-over rows.
-      const now = await withStore(server.store, (db) => cleanupPass(db, clock, 30 * day));
-      expect(now).toEqual({
-        signups: 0,
-        loginFailures: 0,
-        temporaryPasswords: 0,
-        sessions: 1,
-        unverifiedUsers: 1,
-      });
+      // Now: only the left-over rows have ended (the job of the server may have taken them already).
+      await withStore(server.store, (db) => cleanupPass(db, clock, 30 * day));
+      expect(await counts()).toEqual({ ...before, sessions: before.sessions - 1, users: before.users - 1 });
       // Two days on: the sign-up's code and the login counts have long ended.
       const later = await withStore(server.store, (db) => cleanupPass(db, clock + 2 * day, 30 * day));
-      expect(later).toMatchObject({ signups: 1, loginFailures: 2 });
-      const after = await counts();
-      expect(after).toEqual({
+      expect(later).toEqual({
+        signups: 1,
+        loginFailures: 2,
+        temporaryPasswords: 0,
+        sessions: 0,
+        unverifiedUsers: 0,
+      });
+      expect(await counts()).toEqual({
         signups: before.signups - 1,
         login_failures: before.login_failures - 2,
         sessions: before.sessions - 1,

@@ -2,11 +2,20 @@
 // upgraded at their owner's next login; and a wrong login doing the same hashing work whatever the
 // number, so its time tells nobody who is registered.
 
+import { memoryUsage } from 'node:process';
 import { login, otpFor, register, verifiedUser } from '../test/support/accountsFlow';
 import { postForm } from '../test/support/client';
 import { rows, sql } from '../test/support/store';
 import { freshStore, startServer } from '../test/support/testServer';
-import { hashWorkDone } from './security';
+import {
+  DEFAULT_HASH_COST,
+  hashMemory,
+  hashPool,
+  hashSecret,
+  hashWorkDone,
+  takeHashPool,
+  verifySecret,
+} from './security';
 
 const storedHash = async (store: Parameters<typeof rows>[0], phone: string) =>
   (
@@ -86,6 +95,34 @@ describe('the cost of a password hash', () => {
       expect(pending?.code_hash).toMatch(/^scrypt\$ln=17,r=8,p=1\$/);
     } finally {
       await store.drop();
+    }
+  }, 120_000);
+});
+
+describe('the memory of password hashing', () => {
+  it('runs hashes at OWASP’s cost on at most HASH_THREADS threads, holding at most their memory', async () => {
+    const threads = 2;
+    const release = takeHashPool(threads, 64, 64, DEFAULT_HASH_COST);
+    try {
+      expect(hashMemory(DEFAULT_HASH_COST)).toBe(128 * 1024 * 1024);
+      const before = memoryUsage.rss();
+      let peak = before;
+      const secrets = Array.from({ length: 10 }, (_, i) => `secret-${i}`);
+      const hashes = await Promise.all(
+        secrets.map(async (secret) => {
+          const hash = await hashSecret(secret);
+          peak = Math.max(peak, memoryUsage.rss());
+          return hash;
+        }),
+      );
+      expect(hashes.every((hash) => hash.startsWith('scrypt$ln=17,r=8,p=1$'))).toBe(true);
+      expect(await verifySecret('secret-3', hashes[3])).toBe(true);
+      expect(hashPool().peakRunning).toBeLessThanOrEqual(threads);
+      // Ten hashes of 128 MiB each, never more than two at a time: the process never grew by much
+      // more than two hashes' memory, and gives it back.
+      expect(peak - before).toBeLessThan(threads * hashMemory(DEFAULT_HASH_COST) + 96 * 1024 * 1024);
+    } finally {
+      release();
     }
   }, 120_000);
 });

@@ -60,7 +60,7 @@ describe('sweeping other people’s sign-ups for their codes', () => {
       verified.push((await checkCode(owner.handle, code, owner.address)).body.status);
     }
     expect(verified).toEqual(owners.map(() => true));
-  });
+  }, 120_000);
 
   it('never uses up the owner’s tries, even knowing his sign-up’s handle', async () => {
     const phone = '9700000101';

@@ -6,11 +6,11 @@
 // hash queue has to.
 import type { ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { Agent, request } from 'node:http';
+import { Agent } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { multipart, start } from './processes';
+import { multipart, sendAs, start } from './processes';
 
 const FLOOD_CLIENTS = Number(process.env.BENCH_FLOOD_CLIENTS ?? 256);
 const FLOOD_SECONDS = Number(process.env.BENCH_SECONDS ?? 8);
@@ -50,32 +50,7 @@ const nextClient = () => {
 const floodAgent = new Agent({ keepAlive: true, maxSockets: FLOOD_CLIENTS });
 
 function floodPost(url: string, fields: Record<string, string>): Promise<string> {
-  const form = multipart(fields);
-  return new Promise((resolve) => {
-    const req = request(
-      `${url}${API}`,
-      {
-        method: 'POST',
-        agent: floodAgent,
-        localAddress: PROXY,
-        headers: {
-          'content-type': form.type,
-          'content-length': Buffer.byteLength(form.body),
-          'x-forwarded-for': nextClient(),
-        },
-      },
-      (res) => {
-        let text = '';
-        res.setEncoding('utf8');
-        res.on('data', (chunk: string) => {
-          text += chunk;
-        });
-        res.on('end', () => resolve(text));
-      },
-    );
-    req.on('error', () => resolve('transport error'));
-    req.end(form.body);
-  });
+  return sendAs(url, { agent: floodAgent, localAddress: PROXY, client: nextClient(), path: API, fields });
 }
 
 /** Sequential static-file fetches for the given time; the latency of each. */

@@ -18,6 +18,7 @@ import {
   type Transaction,
 } from 'kysely';
 import { Pool, types } from 'pg';
+import { markUnreachable } from './reachable';
 import type { Tables } from './schema';
 
 export type StoreLocation = { kind: 'sqlite'; file: string } | { kind: 'postgres'; url: string };
@@ -156,7 +157,14 @@ export function openStore(location: StoreLocation, options: { poolSize?: number 
   });
   // An idle connection that the server drops (restart, network) must not take the process down.
   pool.on('error', () => {});
-  const db = new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) });
+  // Nor one that is in use: the pool listens for errors on idle connections only, and a connection
+  // ended in the middle of a statement would otherwise throw "Connection terminated unexpectedly"
+  // out of the process. The statement itself fails (and its request is answered 503); the store is
+  // marked unreachable and tried again.
+  pool.on('connect', (client) => {
+    client.on('error', () => markUnreachable(db));
+  });
+  const db: Db = new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) });
   pools.set(db, pool);
   return db;
 }

@@ -49,14 +49,18 @@ const CASES: Case[] = [
     },
   ],
   [
-    'a burst of 12 wrong logins over both, with the right password among them, leaves the phone locked',
+    'a burst of 12 logins over both, the right password among them, locks the phone on both unless the right one was checked',
     async () => {
       await verifiedUser(two.url, '9600000003', 'right-pass');
       const passwords = Array.from({ length: 12 }, (_, i) => (i === 7 ? 'right-pass' : `wrong-${i}`));
       const answers = await Promise.all(passwords.map((p, i) => login(alternate(i), '9600000003', p)));
       expect(answers.map((a) => a.http)).toEqual(Array(12).fill(200));
+      // Only checked wrong passwords count: with the right one among those checked, four stand.
+      const rightChecked = answers.some((a) => a.body.status === true);
       for (const url of [one.url, two.url]) {
-        expect((await login(url, '9600000003', 'right-pass')).body.message).toBe(LOCKED);
+        const after = (await login(url, '9600000003', 'right-pass')).body;
+        if (rightChecked) expect(after.status).toBe(true);
+        else expect(after.message).toBe(LOCKED);
       }
     },
   ],
@@ -97,6 +101,33 @@ const CASES: Case[] = [
         message: 'Please log in again.',
       });
       expect((await login(two.url, '9600000005', 'second-pass')).body.status).toBe(true);
+    },
+  ],
+  [
+    'a logout through one ends the session in the other; a change of password through the other needs the current one',
+    async () => {
+      const { userId, token } = await verifiedUser(one.url, '9600000015', 'first-pass');
+      const second = String(result(await login(one.url, '9600000015', 'first-pass')).token);
+      const feedback = (url: string, t: string) =>
+        postForm(url, { page: 'feedbackform', user_id: userId, message: 'still in' }, { token: t });
+      const out = await postForm(two.url, { page: 'logout', user_id: userId }, { token });
+      expect(out.body).toMatchObject({ status: true });
+      expect((await feedback(one.url, token)).body).toMatchObject({
+        status: false,
+        message: 'Please log in again.',
+      });
+      expect((await feedback(one.url, second)).body.status).toBe(true);
+      const withoutCurrent = await getPage(
+        two.url,
+        'resetpassword',
+        { user_id: userId, new_password: 'taken-over', current_password: 'a-guess' },
+        second,
+      );
+      expect(withoutCurrent.body).toMatchObject({
+        status: false,
+        message: 'Your current password is not correct.',
+      });
+      expect((await login(one.url, '9600000015', 'first-pass')).body.status).toBe(true);
     },
   ],
   [

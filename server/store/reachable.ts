@@ -3,8 +3,10 @@
 // of 500, `/readyz` says "store unreachable" so a load balancer sends nobody here, and the store is
 // tried again with a growing pause (from a quarter of a second to five) until it answers. The pool
 // itself opens fresh connections once it does; no process has to end for that.
-import { sql } from 'kysely';
-import type { Db } from './db';
+import { type QueryExecutorProvider, sql } from 'kysely';
+
+/** A store as this module needs it (any Kysely instance); not `Db`, so that db.ts may use this module. */
+type Store = QueryExecutorProvider & object;
 
 /** Error codes of a store that cannot be reached (as opposed to a statement that failed). */
 const UNREACHABLE_CODES = new Set([
@@ -38,15 +40,15 @@ export function isStoreUnreachable(error: unknown): boolean {
 const FIRST_PAUSE_MS = 250;
 const LONGEST_PAUSE_MS = 5_000;
 
-const down = new WeakMap<Db, { since: number }>();
+const down = new WeakMap<Store, { since: number }>();
 
 /** False from the moment the store was found unreachable until a probe of it succeeds again. */
-export function storeReachable(db: Db): boolean {
+export function storeReachable(db: Store): boolean {
   return !down.has(db);
 }
 
 /** Notes that the store could not be reached and, unless already under way, starts probing it. */
-export function markUnreachable(db: Db, log?: (line: string) => void): void {
+export function markUnreachable(db: Store, log?: (line: string) => void): void {
   if (down.has(db)) return;
   const state = { since: Date.now() };
   down.set(db, state);
@@ -54,7 +56,7 @@ export function markUnreachable(db: Db, log?: (line: string) => void): void {
   void probe(db, state, FIRST_PAUSE_MS, log);
 }
 
-async function probe(db: Db, state: { since: number }, pause: number, log?: (line: string) => void) {
+async function probe(db: Store, state: { since: number }, pause: number, log?: (line: string) => void) {
   await new Promise((resolve) => setTimeout(resolve, pause).unref());
   if (down.get(db) !== state) return;
   try {
