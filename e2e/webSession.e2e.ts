@@ -6,9 +6,12 @@
 import type { Page } from 'playwright-core';
 import { verifiedUser } from '../server/test/support/accountsFlow';
 import { postForm } from '../server/test/support/client';
+import { latestMessage } from '../server/test/support/testServer';
 import { type AppSession, backendForFile, logInAsDemo, openApp, screenshot, untilInPage } from './support';
 
-const backend = backendForFile();
+// The account rules' clock (OTP expiry), moved on by the journey that lets a code expire.
+let ahead = 0;
+const backend = backendForFile({ now: () => Date.now() + ahead });
 
 const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true }).first();
 
@@ -369,6 +372,82 @@ describe('the account screens on a phone', () => {
       expect(text && arrow).toBeTruthy();
       expect(text?.x ?? 0).toBeGreaterThanOrEqual((arrow?.x ?? 0) + (arrow?.width ?? 0));
     } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('the OTP screen', () => {
+  /** A sign-up up to the OTP screen, on a page clock that the journey moves on. */
+  async function signedUp(phone: string): Promise<AppSession> {
+    const app = await openApp(backend(), { clock: true });
+    const { page } = app;
+    await page.getByText('Next', { exact: true }).click({ timeout: 30_000 });
+    await page.getByText('English', { exact: true }).click();
+    await visible(page, 'signup-button').click();
+    await page.getByTestId('signup-name').fill('Kiran Rao');
+    await page.getByTestId('signup-phone').fill(phone);
+    await page.getByTestId('signup-city').fill('Pune');
+    await page.getByTestId('signup-email').fill('kiran.rao@example.in');
+    await page.getByTestId('signup-password').fill('kiran-pass');
+    await page.getByTestId('signup-confirmpassword').fill('kiran-pass');
+    await page.getByTestId('signup-kind').selectOption({ index: 1 });
+    await page.getByTestId('signup-consent').click();
+    await page.getByTestId('terms-agree').click();
+    await page.getByTestId('signup-submit').click();
+    await visible(page, 'otp-screen').waitFor({ timeout: 30_000 });
+    return app;
+  }
+
+  it('"Resend code" waits 30 s, then sends a new code, which verifies; the code\'s validity is shown', async () => {
+    const phone = '9822200006';
+    const app = await signedUp(phone);
+    try {
+      const { page } = app;
+      expect(await visible(page, 'otp-validity').textContent()).toBe('The code is valid for 10 minutes.');
+      const resend = visible(page, 'otp-resend');
+      expect(await resend.getAttribute('aria-disabled')).toBe('true');
+      await page.clock.fastForward(31_000);
+      await untilInPage(
+        page,
+        `document.querySelector('[data-testid="otp-resend"]').getAttribute('aria-disabled') !== 'true'`,
+        {
+          timeout: 10_000,
+          polling: 50,
+        },
+      );
+      await screenshot(page, 'web-otp-resend');
+      await resend.click();
+      await page.getByTestId('alert-box').waitFor();
+      expect(await page.getByTestId('alert-title').textContent()).toBe('A new code has been sent.');
+      await page.getByTestId('alert-button-OK').click();
+      // Pressed again at once: it waits its 30 s again.
+      expect(await resend.getAttribute('aria-disabled')).toBe('true');
+      const second = (await latestMessage(backend().url, phone))?.code;
+      expect(second).toMatch(/^\d{4}$/);
+      await page.getByTestId('otp-input').fill(second ?? '');
+      await page.getByTestId('otp-verify').click();
+      await visible(page, 'home-screen').waitFor({ timeout: 30_000 });
+    } finally {
+      await app.close();
+    }
+  });
+
+  it("an expired code is told as expired, in the backend's words", async () => {
+    const phone = '9822200007';
+    const app = await signedUp(phone);
+    try {
+      const { page } = app;
+      const code = (await latestMessage(backend().url, phone))?.code ?? '';
+      ahead = 11 * 60 * 1000;
+      await page.getByTestId('otp-input').fill(code);
+      await page.getByTestId('otp-verify').click();
+      await page.getByTestId('alert-box').waitFor();
+      expect(await page.getByTestId('alert-title').textContent()).toBe(
+        'The OTP has expired. Please sign up again to get a new one.',
+      );
+    } finally {
+      ahead = 0;
       await app.close();
     }
   });

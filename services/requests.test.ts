@@ -201,8 +201,14 @@ describe('account', () => {
     // The sign-up's handle is a safe whole number for the OTP screen, which holds it as one.
     expect(Number.isSafeInteger(Number(handle))).toBe(true);
 
+    // "Resend code": a new attempt with a new code, valid as long as the first.
+    const resent = await call(requests.resendotp(Number(handle)));
+    expect(resent).toMatchObject({ status: true, result: { otp_valid_minutes: 10 } });
+    const resentHandle = (resent.result as Row).user_id;
+    expect(resentHandle).not.toBe(handle);
+
     const message = await latestMessage(server.url, phone);
-    const verified = await call(requests.registerotp(String(message?.code), Number(handle)));
+    const verified = await call(requests.registerotp(String(message?.code), Number(resentHandle)));
     expect(verified.status).toBe(true);
     const account = verified.result as Row;
     // From here on the account's own id, which login answers too.

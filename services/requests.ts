@@ -89,6 +89,12 @@ export const requests = {
       ['user_id', userId],
       ['fcm_key', config.OTP_FCM_KEY],
     ]),
+  /** A new code for the sign-up that waits for one; the answer names the new attempt's id. */
+  resendotp: (userId: FieldValue) =>
+    formPost(config.HOST, [
+      ['page', 'resendotp'],
+      ['user_id', userId],
+    ]),
   forgotpassword: (phone: string) =>
     formPost(config.HOST, [
       ['page', 'forgotpassword'],

@@ -19,7 +19,7 @@ export type JourneyBackend = StartedServer;
  * serving the web build. The journey can read what the backend stored from `dbFile`.
  */
 export function startBackend(
-  options: { webRoot?: string; store?: StoreLocation } = {},
+  options: { webRoot?: string; store?: StoreLocation; now?: () => number } = {},
 ): Promise<JourneyBackend> {
   return startServer({ port: 0, quiet: true, ...options, webRoot: options.webRoot ?? WEB_ROOT });
 }

@@ -1,4 +1,4 @@
-import { KeyboardAvoidingView, StyleSheet, Text } from 'react-native';
+import { KeyboardAvoidingView, Pressable, StyleSheet, Text } from 'react-native';
 import { ScreenFrame } from '@/app/navigation/ScreenFrame';
 import { runningOn } from '@/services/ports';
 import { strings } from '@/strings';
@@ -45,6 +45,19 @@ export function OTPScreen() {
             box={sharedStyles.buttonBox}
             testID="otp-verify"
           />
+          <Text style={s.validity} testID="otp-validity">
+            {otp.validity}
+          </Text>
+          <Pressable
+            onPress={otp.resend}
+            disabled={!otp.resendReady}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !otp.resendReady }}
+            style={[s.resend, !otp.resendReady && s.waiting]}
+            testID="otp-resend"
+          >
+            <Text style={s.resendText}>{strings.Resend_code}</Text>
+          </Pressable>
         </AccountPage>
       </KeyboardAvoidingView>
     </ScreenFrame>
@@ -54,4 +67,8 @@ export function OTPScreen() {
 const s = StyleSheet.create({
   fill: { flex: 1 },
   prompt: { color: Colors.White, fontWeight: 'bold', fontSize: H / 40, textAlign: 'center' },
+  validity: { color: Colors.White, fontSize: H / 50, textAlign: 'center', marginTop: H / 60 },
+  resend: { alignSelf: 'center', minHeight: 44, justifyContent: 'center', paddingHorizontal: 16 },
+  waiting: { opacity: 0.5 },
+  resendText: { color: Colors.White, fontSize: H / 45, textDecorationLine: 'underline' },
 });

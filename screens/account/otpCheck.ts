@@ -16,3 +16,18 @@ export function otpCheck(otp: string, userId: number | undefined): OtpCheckOutco
   if (userId === undefined || !Number.isSafeInteger(userId) || userId < 0) return { kind: 'noRegistration' };
   return { kind: 'send', otp, userId };
 }
+
+/** How long after a code was sent "Resend code" may be pressed. */
+export const RESEND_AFTER_MS = 30_000;
+
+/** How long the backend keeps a code valid, unless its answer says otherwise. */
+export const OTP_VALID_MINUTES = 10;
+
+/**
+ * The text of a refused code. A refusal that says what to do instead (the code expired, too many
+ * tries: sign up again or try later) is the backend's own, in the language it answered in; a wrong
+ * code is the screen's usual text.
+ */
+export function otpRefusalText(message: string, usual: string): string {
+  return /expired|sign up again|try again|समाप्त|फिर से/i.test(message) ? message.trim() : usual;
+}

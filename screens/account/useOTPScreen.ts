@@ -1,13 +1,13 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppNavigation } from '@/app/navigation/useAppNavigation';
 import { plainAlert } from '@/services/alert';
-import { requests, send, statusOf } from '@/services/api';
-import { readRegistrationId, saveSession } from '@/services/session';
+import { messageOf, requests, send, statusOf } from '@/services/api';
+import { readRegistrationId, saveRegistrationId, saveSession } from '@/services/session';
 import { useRequest } from '@/services/useRequest';
 import { useScreenTracking } from '@/services/useScreenTracking';
 import { useWhileShown } from '@/services/useWhileShown';
 import { strings } from '@/strings';
-import { otpCheck } from './otpCheck';
+import { OTP_VALID_MINUTES, otpCheck, otpRefusalText, RESEND_AFTER_MS } from './otpCheck';
 
 /**
  * The OTP screen's state and operations: the registration id the sign-up stored, the verification
@@ -48,7 +48,7 @@ export function useOTPScreen() {
           failure: () => ({ net: strings.No_Net, other: strings.Some_wrong }),
           onAnswer: async (body) => {
             if (!statusOf(body)) {
-              plainAlert(strings.OTP_Valid);
+              plainAlert(otpRefusalText(messageOf(body), strings.OTP_Valid));
               return;
             }
             // Each key on its own; a failed write does not keep the user from the dashboard.
@@ -61,10 +61,59 @@ export function useOTPScreen() {
     }
   }, [UserID, otp, request, language, navigation]);
 
+  // "Resend code" waits a while after each code, so that a code on its way is not overtaken.
+  const [resendReady, setResendReady] = useState(false);
+  const [validMinutes, setValidMinutes] = useState(OTP_VALID_MINUTES);
+  const resendTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const armResend = useCallback(() => {
+    setResendReady(false);
+    clearTimeout(resendTimer.current);
+    resendTimer.current = setTimeout(() => setResendReady(true), RESEND_AFTER_MS);
+  }, []);
+  useEffect(() => {
+    armResend();
+    return () => clearTimeout(resendTimer.current);
+  }, [armResend]);
+
+  const resend = useCallback(async () => {
+    const userId = UserID ?? (await registration.current);
+    if (!resendReady || userId === undefined) return;
+    await request({
+      send: () => send(requests.resendotp(userId)),
+      failure: () => ({ net: strings.No_Net, other: strings.Some_wrong }),
+      onAnswer: async (body) => {
+        // A refusal the backend words itself (the codes of the hour are used up) in its words.
+        if (!statusOf(body)) {
+          plainAlert(messageOf(body, strings.Some_wrong));
+          return;
+        }
+        const result = (body as { result?: { user_id?: unknown; otp_valid_minutes?: unknown } }).result;
+        const next = Number(result?.user_id);
+        if (Number.isSafeInteger(next)) {
+          await saveRegistrationId(next);
+          registration.current = Promise.resolve(next);
+          setUserID(next);
+        }
+        if (typeof result?.otp_valid_minutes === 'number') setValidMinutes(result.otp_valid_minutes);
+        armResend();
+        plainAlert(strings.Otp_resent);
+      },
+    });
+  }, [UserID, resendReady, request, armResend]);
+
   const back = useCallback(
     () => navigation.navigate('SignUp', tracking.handOverParams()),
     [navigation, tracking],
   );
 
-  return { otp, setOtp, loading, verify: () => void verify(), back };
+  return {
+    otp,
+    setOtp,
+    loading,
+    verify: () => void verify(),
+    back,
+    resendReady,
+    resend: () => void resend(),
+    validity: strings.Otp_valid_minutes.replace('{minutes}', String(validMinutes)),
+  };
 }

@@ -3,6 +3,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { refrigerantKeys } from '@/ptchart';
+import { runningOn } from '@/services/ports';
 import { chargingTexts } from '@/strings/charging';
 import { MIN_TOUCH_TARGET } from '@/ui/theme/metrics';
 import { Dropdown } from '@/ui/widgets/dropdown';
@@ -14,6 +15,23 @@ import { PLACES, placeOf } from './places';
 import { type ChargingCheck, useFigure, useInput } from './useChargingCheckScreen';
 
 type Part = { c: ChargingCheck };
+
+// Room for the widest figure ("-100.0 °F") at its font size, and its line.
+const FIGURE_WIDTH = 112;
+const FIGURE_HEIGHT = 24;
+
+// In the browser a keystroke changes the field's text and a few figures; unless each of them is a
+// layout boundary (its size fixed and contained), the whole screen is laid out anew on every key.
+// The field's box is a plain block with a fixed height; a figure's box has a fixed size.
+const BOUNDARY = StyleSheet.create(
+  runningOn() === 'web'
+    ? ({
+        box: { display: 'block' },
+        input: { position: 'relative', contain: 'strict', display: 'block' },
+        figure: { contain: 'strict', width: FIGURE_WIDTH, height: FIGURE_HEIGHT, alignItems: 'flex-end' },
+      } as object as { box: object; input: object; figure: object })
+    : { box: {}, input: {}, figure: {} },
+);
 
 const PRESSURE_UNITS = ['PSI', 'KG/CM2'] as const;
 const TEMPERATURE_UNITS = ['°C', '°F'] as const;
@@ -127,17 +145,19 @@ export const CheckField = memo(function CheckField({
   return (
     <View style={s.field}>
       <Text style={s.label}>{label}</Text>
-      <TextField
-        testID={testID}
-        accessibilityLabel={label}
-        text={store.text(field)}
-        onChangeText={onChangeText}
-        keyboardType="numbers-and-punctuation"
-        maxLength={maxLength}
-        returnKeyType="done"
-        autoCorrect={false}
-        style={[s.input, problem !== '' && s.inputWrong]}
-      />
+      <View style={BOUNDARY.box}>
+        <TextField
+          testID={testID}
+          accessibilityLabel={label}
+          text={store.text(field)}
+          onChangeText={onChangeText}
+          keyboardType="numbers-and-punctuation"
+          maxLength={maxLength}
+          returnKeyType="done"
+          autoCorrect={false}
+          style={[s.input, BOUNDARY.input, problem !== '' && s.inputWrong]}
+        />
+      </View>
       {problem === '' ? null : (
         <Text style={s.problem} testID={`${testID}-problem`} role="alert">
           {problem}
@@ -166,7 +186,12 @@ export const Figure = memo(function Figure({ store, label, pick, testID, point }
         <Text style={s.figureName}>{label}</Text>
         {blend && point ? <Text style={s.point}>{point}</Text> : null}
       </View>
-      <View role="group" aria-label={label} accessibilityLabel={label} style={s.figureValueBox}>
+      <View
+        role="group"
+        aria-label={label}
+        accessibilityLabel={label}
+        style={[s.figureValueBox, BOUNDARY.figure]}
+      >
         <Text style={s.figureValue} testID={testID}>
           {value === '' ? '—' : value}
         </Text>

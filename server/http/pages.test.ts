@@ -317,6 +317,7 @@ describe('dispatch', () => {
         'login',
         'register',
         'registerotp',
+        'resendotp',
         'forgotpassword',
         'resetpassword',
         'logout',

@@ -1,5 +1,6 @@
 // The index of every `page` the main endpoint answers, with the method it arrives by.
 import { login, register, registerOtp } from '../accounts/accounts';
+import { resendOtp } from '../accounts/otpResend';
 import { forgotPassword } from '../accounts/recovery';
 import { logout, registerPushToken, resetPassword, saveFeedback } from '../accounts/userActions';
 import { listChecks, removeCheck, saveCheck } from '../charging/charging';
@@ -31,6 +32,7 @@ export const PAGES: Readonly<Record<string, PageEntry>> = {
   login: { method: 'POST', handle: login },
   register: { method: 'POST', handle: register },
   registerotp: { method: 'POST', handle: registerOtp },
+  resendotp: { method: 'POST', handle: resendOtp },
   forgotpassword: { method: 'POST', handle: forgotPassword },
   resetpassword: { method: 'GET', handle: resetPassword },
   logout: { method: 'POST', handle: logout },

@@ -117,11 +117,12 @@ export function PinMap<P extends MapPin>({
 }
 
 const s = StyleSheet.create({
-  // Over Leaflet's panes and controls (z-index up to 1000), dark on light over the blank map.
+  // Over Leaflet's panes (z-index up to 1000), dark on light over the blank map, right of the zoom
+  // buttons (44 wide, 10 from the edge).
   notice: {
     position: 'absolute',
-    top: 8,
-    left: 8,
+    top: 10,
+    left: 64,
     right: 8,
     zIndex: 1100,
     paddingVertical: 6,
