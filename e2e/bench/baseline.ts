@@ -35,8 +35,8 @@ function run(command: string, args: string[], cwd: string) {
   });
 }
 
-/** Builds the baseline's web export and returns its folder. */
-export function buildBaseline(log: (line: string) => void = console.log): string {
+/** Copies the baseline's sources in and installs its packages where its lock file changed. */
+function prepareBaseline(log: (line: string) => void): void {
   const source = baselineSource();
   const lock = readFileSync(join(source, 'package-lock.json'));
   const stamp = createHash('sha256').update(lock).digest('hex');
@@ -56,8 +56,37 @@ export function buildBaseline(log: (line: string) => void = console.log): string
     run('npm', ['ci', '--no-audit', '--no-fund', '--loglevel=error'], WORK);
     writeFileSync(stampFile, stamp);
   }
+}
+
+/** Builds the baseline's web export and returns its folder. */
+export function buildBaseline(log: (line: string) => void = console.log): string {
+  prepareBaseline(log);
   log('bench baseline: exporting its web build …');
   rmSync(join(WORK, 'dist'), { recursive: true, force: true });
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], WORK);
   return join(WORK, 'dist');
+}
+
+/** Builds the baseline's Android and iOS export and returns its folder. */
+export function buildBaselineNative(log: (line: string) => void = console.log): string {
+  prepareBaseline(log);
+  log('bench baseline: exporting its Android and iOS bundles …');
+  const out = join(WORK, 'dist-native');
+  rmSync(out, { recursive: true, force: true });
+  run(
+    'npx',
+    [
+      'expo',
+      'export',
+      '--platform',
+      'android',
+      '--platform',
+      'ios',
+      '--output-dir',
+      'dist-native',
+      '--clear',
+    ],
+    WORK,
+  );
+  return out;
 }

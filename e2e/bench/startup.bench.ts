@@ -1,8 +1,13 @@
 // Cold start of the exported web app beside the bare Expo stack of .bench/baseline, as a technician's
-// mid-range phone on a weak mobile network meets it: headless Chromium with the CPU slowed 4× and the
-// network at 1.6 Mbit/s down with 150 ms latency (Chromium's own emulation), both builds served alike by
-// one compressing static server, each visit in a new browser context (nothing cached). Runs alternate
-// between the two so that machine noise falls on both; the figures are medians.
+// mid-range phone on a weak mobile network meets it: headless Chromium with the CPU slowed 4×, both
+// builds served alike by one compressing static server behind a shaping proxy (shapingProxy.ts: one
+// shared 1.6 Mbit/s link, 150 ms before each request is answered), so that the service worker's own
+// downloads are slowed as much as the page's; each visit in a new browser context (nothing cached).
+// Timed: the first frame that shows the start screen, and the first frame in which it is complete (its
+// pictures decoded and its fonts loaded); then the visit is left until the link has been quiet for a
+// while, and everything that crossed it (the service worker's precache included) is counted. Runs
+// alternate between the two so that machine noise falls on both; each figure is the median of the runs
+// with their range.
 //
 //   npm run bench:ui        (exports the app and the baseline first, then this and the keystroke bench)
 //   tsx e2e/bench/startup.bench.ts [--runs 7] [--skip-baseline-build]
@@ -13,17 +18,21 @@ import { type Browser, chromium } from 'playwright-core';
 import { findChromium } from '../../scripts/chromium';
 import { WEB_ROOT } from '../support/paths';
 import { buildBaseline } from './baseline';
+import { type ShapedLink, shapeLink } from './shapingProxy';
 import { serveStatic } from './staticServer';
 
 const arg = (name: string) => process.argv[process.argv.indexOf(name) + 1];
 const RUNS = Math.max(7, Number(arg('--runs')) || 7);
 const CPU_SLOWDOWN = 4;
-const NETWORK = { latency: 150, downloadThroughput: (1.6e6 / 8) | 0, uploadThroughput: (750e3 / 8) | 0 };
+const LINK = { bitsPerSecond: 1.6e6, latencyMs: 150 };
+/** The link counts as quiet once nothing has crossed it for this long. */
+const QUIET_MS = 3000;
 const TARGET_JS_RATIO = 0.5;
-const TARGET_PAINT_RATIO = 0.6;
+const TARGET_PAINT_RATIO = 0.25;
+const TARGET_BYTES_RATIO = 0.5;
 
-type Side = { name: string; root: string; url: string; ready: string };
-type Visit = { paintMs: number; scripts: string[]; stylesheets: string[] };
+type Side = { name: string; root: string; url: string; ready: string; link: ShapedLink };
+type Visit = { paintMs: number; completeMs: number; bytes: number; scripts: string[]; stylesheets: string[] };
 
 // Marks the first frame in which the side's start screen is on the page: the animation-frame callback
 // that sees it (what was asked for before that frame is what the screen needed), then a task queued
@@ -34,7 +43,15 @@ const PAINT_PROBE = (selector: string) => `
     if (document.querySelector(${JSON.stringify(selector)})) {
       window.__firstFrame = frame;
       setTimeout(() => { window.__firstPaint = performance.now(); }, 0);
+      requestAnimationFrame(whole);
     } else requestAnimationFrame(look);
+  };
+  // The screen is complete once every picture on it is decoded and every font it asked for is loaded.
+  const whole = () => {
+    const pictures = Array.from(document.images);
+    if (document.fonts.status === 'loaded' && pictures.every((p) => p.complete && p.naturalWidth > 0)) {
+      setTimeout(() => { window.__complete = performance.now(); }, 0);
+    } else requestAnimationFrame(whole);
   };
   requestAnimationFrame(look);
 })();`;
@@ -45,17 +62,18 @@ async function visit(browser: Browser, side: Side, throttle: boolean): Promise<V
     const page = await context.newPage();
     if (throttle) {
       const cdp = await context.newCDPSession(page);
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', { offline: false, ...NETWORK });
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     }
     await page.addInitScript(PAINT_PROBE(side.ready));
-    await page.goto(side.url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => (window as { __firstPaint?: number }).__firstPaint !== undefined, null, {
-      timeout: 120_000,
+    side.link.reset();
+    await page.goto(throttle ? side.link.url : side.url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => (window as { __complete?: number }).__complete !== undefined, null, {
+      timeout: 180_000,
       polling: 50,
     });
-    return await page.evaluate(() => {
+    if (throttle) await side.link.quiet(QUIET_MS, 180_000);
+    const bytes = side.link.traffic().bytes;
+    const files = await page.evaluate(() => {
       const marks = window as unknown as { __firstPaint: number; __firstFrame: number };
       const paint = marks.__firstPaint;
       // Files asked for after the first frame was under way (screens preloaded once the page is idle)
@@ -75,8 +93,10 @@ async function visit(browser: Browser, side: Side, throttle: boolean): Promise<V
       const stylesheets = Array.from(document.querySelectorAll('link[rel="stylesheet"]')).map(
         (tag) => new URL((tag as HTMLLinkElement).href).pathname,
       );
-      return { paintMs: paint, scripts: [...new Set(scripts)], stylesheets };
+      const complete = (window as unknown as { __complete: number }).__complete;
+      return { paintMs: paint, completeMs: complete, scripts: [...new Set(scripts)], stylesheets };
     });
+    return { ...files, bytes };
   } finally {
     await context.close();
   }
@@ -100,40 +120,79 @@ async function main() {
     : buildBaseline();
   const appSite = await serveStatic(WEB_ROOT, { compress: true });
   const baseSite = await serveStatic(baselineRoot, { compress: true });
+  const appLink = await shapeLink(appSite.url, LINK);
+  const baseLink = await shapeLink(baseSite.url, LINK);
   const sides: Side[] = [
-    { name: 'app', root: WEB_ROOT, url: appSite.url, ready: '[data-testid="index-screen"]' },
-    { name: 'baseline', root: baselineRoot, url: baseSite.url, ready: '[data-testid="title"]' },
+    { name: 'app', root: WEB_ROOT, url: appSite.url, ready: '[data-testid="index-screen"]', link: appLink },
+    {
+      name: 'baseline',
+      root: baselineRoot,
+      url: baseSite.url,
+      ready: '[data-testid="title"]',
+      link: baseLink,
+    },
   ];
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
   try {
     // Which files each start needs, read once without throttling.
     const starts = new Map<string, Visit>();
     for (const side of sides) starts.set(side.name, await visit(browser, side, false));
-    const paints = new Map<string, number[]>(sides.map((s) => [s.name, []]));
+    const visits = new Map<string, Visit[]>(sides.map((s) => [s.name, []]));
     for (let run = 0; run < RUNS; run += 1) {
       const order = run % 2 ? [...sides].reverse() : sides;
-      for (const side of order) paints.get(side.name)?.push((await visit(browser, side, true)).paintMs);
+      for (const side of order) visits.get(side.name)?.push(await visit(browser, side, true));
+      process.stderr.write(`run ${run + 1} of ${RUNS} done\n`);
     }
+    const of = (name: string, pick: (v: Visit) => number) => (visits.get(name) ?? []).map(pick);
+    const kib = (n: number) => `${(n / 1024).toFixed(0)} KiB`;
+    const ms = (n: number) => `${n.toFixed(0)} ms`;
+    const spread = (xs: number[], show: (n: number) => string) =>
+      `${show(median(xs))} (${show(Math.min(...xs))}–${show(Math.max(...xs))})`;
+    console.log(
+      `cold start, ${RUNS} interleaved runs each, CPU ${CPU_SLOWDOWN}× slower, one shaped link of 1.6 Mbit/s with 150 ms before each answer (page and service worker alike); median (range of runs)`,
+    );
+    console.log(`${''.padEnd(34)}${'app'.padEnd(28)}${'baseline'.padEnd(28)}ratio   target`);
+    const row = (
+      name: string,
+      app: number[],
+      base: number[],
+      show: (n: number) => string,
+      target?: number,
+    ) => {
+      const ratio = median(app) / median(base);
+      const verdict = target === undefined ? '' : `≤ ${target}× ${ratio <= target ? 'met' : 'MISSED'}`;
+      console.log(
+        `${name.padEnd(34)}${spread(app, show).padEnd(28)}${spread(base, show).padEnd(28)}${ratio.toFixed(2)}×   ${verdict}`,
+      );
+    };
     const [app, base] = sides.map((side) => ({
       js: gzipBytes(side.root, starts.get(side.name)?.scripts ?? []),
-      paint: median(paints.get(side.name) ?? []),
       scripts: starts.get(side.name)?.scripts ?? [],
-    })) as [
-      { js: number; paint: number; scripts: string[] },
-      { js: number; paint: number; scripts: string[] },
-    ];
-    const kib = (n: number) => `${(n / 1024).toFixed(0)} KiB`;
-    const jsRatio = app.js / base.js;
-    const paintRatio = app.paint / base.paint;
-    console.log(
-      `cold start, ${RUNS} interleaved runs each, CPU ${CPU_SLOWDOWN}× slower, 1.6 Mbit/s, 150 ms latency`,
+    })) as [{ js: number; scripts: string[] }, { js: number; scripts: string[] }];
+    row('start-up JavaScript (gzip)', [app.js], [base.js], kib, TARGET_JS_RATIO);
+    const [a, b] = ['app', 'baseline'] as const;
+    row(
+      'first paint of start screen',
+      of(a, (v) => v.paintMs),
+      of(b, (v) => v.paintMs),
+      ms,
+      TARGET_PAINT_RATIO,
     );
-    console.log('                                        app     baseline   ratio   target');
-    console.log(
-      `start-up JavaScript (gzip)       ${kib(app.js).padStart(10)} ${kib(base.js).padStart(10)}   ${jsRatio.toFixed(2)}×   ≤ ${TARGET_JS_RATIO}× ${jsRatio <= TARGET_JS_RATIO ? 'met' : 'MISSED'}`,
+    row(
+      'start screen complete',
+      of(a, (v) => v.completeMs),
+      of(b, (v) => v.completeMs),
+      ms,
+    );
+    row(
+      'whole first visit, bytes',
+      of(a, (v) => v.bytes),
+      of(b, (v) => v.bytes),
+      kib,
+      TARGET_BYTES_RATIO,
     );
     console.log(
-      `first paint of start screen      ${`${app.paint.toFixed(0)} ms`.padStart(10)} ${`${base.paint.toFixed(0)} ms`.padStart(10)}   ${paintRatio.toFixed(2)}×   ≤ ${TARGET_PAINT_RATIO}× ${paintRatio <= TARGET_PAINT_RATIO ? 'met' : 'MISSED'}`,
+      `(whole first visit: everything that crossed the link, headers included, until it was quiet for ${QUIET_MS / 1000} s)`,
     );
     console.log(`app scripts at start: ${app.scripts.join(', ')}`);
     console.log(`baseline scripts at start: ${base.scripts.join(', ')}`);
@@ -143,6 +202,8 @@ async function main() {
     }
   } finally {
     await browser.close();
+    await appLink.close();
+    await baseLink.close();
     await appSite.close();
     await baseSite.close();
   }
