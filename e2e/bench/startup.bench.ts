@@ -151,7 +151,7 @@ async function main() {
     console.log(
       `cold start, ${RUNS} interleaved runs each, CPU ${CPU_SLOWDOWN}× slower, one shaped link of 1.6 Mbit/s with 150 ms before each answer (page and service worker alike); median (range of runs)`,
     );
-    console.log(`${''.padEnd(34)}${'app'.padEnd(28)}${'baseline'.padEnd(28)}ratio   target`);
+    console.log(`${''.padEnd(34)}${'app'.padEnd(32)}${'baseline'.padEnd(32)}ratio   target`);
     const row = (
       name: string,
       app: number[],
@@ -162,7 +162,7 @@ async function main() {
       const ratio = median(app) / median(base);
       const verdict = target === undefined ? '' : `≤ ${target}× ${ratio <= target ? 'met' : 'MISSED'}`;
       console.log(
-        `${name.padEnd(34)}${spread(app, show).padEnd(28)}${spread(base, show).padEnd(28)}${ratio.toFixed(2)}×   ${verdict}`,
+        `${name.padEnd(34)}${spread(app, show).padEnd(32)}${spread(base, show).padEnd(32)}${ratio.toFixed(2)}×   ${verdict}`,
       );
     };
     const [app, base] = sides.map((side) => ({
