@@ -170,27 +170,14 @@ async function main() {
       scripts: starts.get(side.name)?.scripts ?? [],
     })) as [{ js: number; scripts: string[] }, { js: number; scripts: string[] }];
     row('start-up JavaScript (gzip)', [app.js], [base.js], kib, TARGET_JS_RATIO);
-    const [a, b] = ['app', 'baseline'] as const;
-    row(
-      'first paint of start screen',
-      of(a, (v) => v.paintMs),
-      of(b, (v) => v.paintMs),
-      ms,
-      TARGET_PAINT_RATIO,
-    );
-    row(
-      'start screen complete',
-      of(a, (v) => v.completeMs),
-      of(b, (v) => v.completeMs),
-      ms,
-    );
-    row(
-      'whole first visit, bytes',
-      of(a, (v) => v.bytes),
-      of(b, (v) => v.bytes),
-      kib,
-      TARGET_BYTES_RATIO,
-    );
+    const figures: [string, (v: Visit) => number, (n: number) => string, number?][] = [
+      ['first paint of start screen', (v) => v.paintMs, ms, TARGET_PAINT_RATIO],
+      ['start screen complete', (v) => v.completeMs, ms],
+      ['whole first visit, bytes', (v) => v.bytes, kib, TARGET_BYTES_RATIO],
+    ];
+    for (const [name, pick, show, target] of figures) {
+      row(name, of('app', pick), of('baseline', pick), show, target);
+    }
     console.log(
       `(whole first visit: everything that crossed the link, headers included, until it was quiet for ${QUIET_MS / 1000} s)`,
     );
