@@ -1,19 +1,25 @@
-// Loopback load, side by side in one run: a bare node:http hello-world, then the backend on SQLite and
-// on PostgreSQL (a throwaway cluster) with 1, 2 and 4 processes (WORKERS): content GETs whose queries
-// all differ (so the 2 s answer cache answers none of them), the same content GET repeated (answered
-// from that cache), and the tracking POST, whose stored records are counted against the acknowledged
-// ones. The load generator runs here; every server runs in processes of its own.
+// Loopback load, side by side in one run: a bare node:http hello-world, and the backend on SQLite and on
+// PostgreSQL (a throwaway cluster with production's durable settings: fsync and full-page writes on) with
+// 1, 2 and 4 processes (WORKERS): content GETs whose queries all differ (so the 2 s answer cache answers
+// none of them), the same content GET repeated (answered from that cache), and the tracking POST, whose
+// stored records are counted against the acknowledged ones.
+// Every configuration is measured in every round, right after a run of the bare server, the order of
+// configurations reversed from round to round, so that a change in the machine's other load falls on all
+// of them and on their yardstick alike. Each figure is the median of the rounds with their range, and
+// each ratio is one median over the other, with the range of the rounds' own ratios. The load comes from
+// several generator processes (BENCH_LOADERS); every server runs in processes of its own.
 import { cpus, loadavg } from 'node:os';
 import { describeStore, type StoreLocation } from '../store/db';
 import { startCluster } from '../test/support/postgresCluster';
 import { type BackendProcess, startBackendProcess, startProcess } from '../test/support/processes';
 import { rows, sql } from '../test/support/store';
 import { freshStore } from '../test/support/testServer';
-import { CONNECTIONS, DURATION, load, multipart } from './processes';
+import { startGenerators } from './loadGenerators';
+import { CONNECTIONS, DURATION, multipart } from './processes';
 
 const PROCESSES = (process.env.BENCH_PROCESSES ?? '1,2,4').split(',').map(Number);
-/** The varied content GET, the figure with a target, is the best of this many runs: the machine is shared. */
-const REPEATS = Number(process.env.BENCH_REPEATS ?? 3);
+const ROUNDS = Math.max(1, Number(process.env.BENCH_REPEATS ?? 3));
+const LOADERS = Math.max(1, Number(process.env.BENCH_LOADERS ?? 4));
 /** `sqlite`, `postgres` or both (the default). */
 const STORES = (process.env.BENCH_STORES ?? 'sqlite,postgres').split(',');
 
@@ -22,147 +28,159 @@ const BARE = `require('node:http').createServer((q, s) => { s.writeHead(200, { '
 
 const API = '/zephraapp/apicheck.php';
 
-/** Technicians all over India: every request asks for dealers around a place of its own. */
-const CITIES: readonly (readonly [number, number])[] = [
-  [19.076, 72.8777],
-  [28.6139, 77.209],
-  [18.5204, 73.8567],
-  [12.9716, 77.5946],
-  [13.0827, 80.2707],
-  [22.5726, 88.3639],
-];
-let asked = 0;
-function variedDealerQuery(): string {
-  const n = asked++;
-  const [lat, lng] = CITIES[n % CITIES.length] ?? [19, 73];
-  const jitter = ((n / CITIES.length) % 100000) / 1e6;
-  return `${API}?page=dealerlistfromdist&lat=${(lat + jitter).toFixed(6)}&lng=${(lng - jitter).toFixed(6)}`;
-}
-
-interface Row {
-  store: string;
+interface Config {
+  label: string;
+  store: StoreLocation;
   processes: number;
-  varied: number;
-  cached: number;
-  records: number;
+  backend: BackendProcess;
+  /** Per round: the bare server's run just before, and this configuration's figures. */
+  bare: number[];
+  varied: number[];
+  cached: number[];
+  records: number[];
   lost: number;
   failed: number;
 }
 
-/** Every process count of one store: its backends run side by side, each loaded in turn. */
-async function measureStore(store: StoreLocation, label: string): Promise<Row[]> {
-  const backends: { processes: number; backend: BackendProcess }[] = [];
-  try {
-    for (const processes of PROCESSES) {
-      const backend = await startBackendProcess(store, {
-        WORKERS: String(processes),
-        WEB_ROOT: '/nonexistent',
-        // The whole load comes from one address, which the per-address limit of usage records
-        // would hold to 3000 a minute: here the store's own throughput is measured.
-        TRACKING_PER_MINUTE: '1000000',
-      });
-      backends.push({ processes, backend });
-    }
-    // Taken in turns, so that a change in the machine's other load falls on every process count alike.
-    const varied = new Map<number, { perSecond: number; failed: number }>();
-    for (let run = 0; run < REPEATS; run++) {
-      for (const { processes, backend } of backends) {
-        const result = await load({
-          url: backend.url,
-          requests: [
-            { setupRequest: (request) => ({ ...request, method: 'GET', path: variedDealerQuery() }) },
-          ],
-        });
-        const best = varied.get(processes) ?? { perSecond: 0, failed: 0 };
-        varied.set(processes, {
-          perSecond: Math.max(best.perSecond, result.perSecond),
-          failed: best.failed + result.failed,
-        });
-      }
-    }
-    const results: Row[] = [];
-    for (const { processes, backend } of backends) {
-      const cached = await load({ url: `${backend.url}${API}?page=dodonttitles&language=english` });
-      const screen = `bench-${label}-${processes}`;
-      const form = multipart({ page: 'timecountertrack', screen, time: '42', os: 'android' });
-      const tracking = await load({
-        url: `${backend.url}/zephraapp/trackingapi.php`,
-        method: 'POST',
-        headers: { 'content-type': form.type },
-        body: form.body,
-      });
-      const [counted] = await rows<{ n: number }>(
-        store,
-        sql`SELECT COUNT(*) AS n FROM tracking WHERE screen = ${screen}`,
-      );
-      const stored = Number(counted?.n);
-      results.push({
-        store: label,
-        processes,
-        varied: varied.get(processes)?.perSecond ?? 0,
-        cached: cached.perSecond,
-        records: stored / DURATION,
-        // Acknowledged (answered 2xx) but not stored; records still in flight when the load stopped
-        // may be stored without having been counted as acknowledged, never the other way round.
-        lost: Math.max(0, tracking.ok - stored),
-        failed: (varied.get(processes)?.failed ?? 0) + cached.failed + tracking.failed,
-      });
-    }
-    return results;
-  } finally {
-    await Promise.all(backends.map(({ backend }) => backend.stop()));
-  }
-}
-
-const num = (n: number) => Math.round(n).toLocaleString('en-US').padStart(9);
+const median = (values: number[]) => {
+  const s = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? (s[mid] as number) : ((s[mid - 1] as number) + (s[mid] as number)) / 2;
+};
+const num = (n: number) => Math.round(n).toLocaleString('en-US');
+const range = (xs: number[], show: (n: number) => string) =>
+  `${show(Math.min(...xs))}–${show(Math.max(...xs))}`;
+const two = (n: number) => n.toFixed(2);
+/** A configuration's figure beside the bare server's: median (range), ratio of medians (range of rounds). */
+const beside = (values: number[], bare: number[]) => {
+  const ratios = values.map((v, i) => v / (bare[i] as number));
+  return `${num(median(values)).padStart(7)} (${range(values, num)}) ${two(median(values) / median(bare))}× (${range(ratios, two)})`;
+};
 
 async function main(): Promise<void> {
-  const cluster = await startCluster();
+  const cluster = await startCluster({ durable: true });
   const bare = await startProcess(['-e', BARE], {});
   const sqlite = await freshStore();
-  const results: Row[] = [];
+  const generators = await startGenerators(LOADERS);
+  const configs: Config[] = [];
   try {
     const postgres: StoreLocation = { kind: 'postgres', url: cluster.url };
-    console.log(
-      `loopback load, ${CONNECTIONS} connections, ${DURATION} s each (varied content GET: best of ${REPEATS}), ${cpus().length} cores, load average ${loadavg()[0]?.toFixed(1)}; PostgreSQL: ${describeStore(postgres)} (fsync off)`,
-    );
-    const hello = await load({ url: bare.url });
-    console.log(`bare node:http hello-world: ${num(hello.perSecond)} req/s\n`);
-    console.log(
-      'store        procs  content GET varied  content GET cached  tracking records/s  lost  failed',
-    );
+    const [fsync] = await rows<{ fsync: string }>(postgres, sql`SHOW fsync`);
+    const [pages] = await rows<{ full_page_writes: string }>(postgres, sql`SHOW full_page_writes`);
     for (const [label, store] of [
       ['SQLite', sqlite.location],
       ['PostgreSQL', postgres],
     ] as const) {
       if (!STORES.includes(store.kind)) continue;
-      for (const row of await measureStore(store, label)) {
-        results.push(row);
-        console.log(
-          `${label.padEnd(12)} ${String(row.processes).padStart(5)}  ${num(row.varied)} req/s   ${num(row.cached)} req/s   ${num(row.records)}        ${String(row.lost).padStart(4)}  ${String(row.failed).padStart(6)}`,
-        );
+      for (const processes of PROCESSES) {
+        const backend = await startBackendProcess(store, {
+          WORKERS: String(processes),
+          WEB_ROOT: '/nonexistent',
+          // The whole load comes from one address, which the per-address limit of usage records
+          // would hold to 3000 a minute: here the store's own throughput is measured.
+          TRACKING_PER_MINUTE: '1000000',
+        });
+        configs.push({
+          label,
+          store,
+          processes,
+          backend,
+          bare: [],
+          varied: [],
+          cached: [],
+          records: [],
+          lost: 0,
+          failed: 0,
+        });
       }
     }
+    console.log(
+      `loopback load, ${CONNECTIONS} connections from ${LOADERS} generator processes, ${DURATION} s a run, ${ROUNDS} rounds, ${cpus().length} cores, load average ${loadavg()[0]?.toFixed(1)}; PostgreSQL: ${describeStore(postgres)} (fsync ${fsync?.fsync}, full_page_writes ${pages?.full_page_writes})`,
+    );
+    const hello = { url: bare.url, connections: CONNECTIONS, duration: DURATION };
+    for (let round = 0; round < ROUNDS; round++) {
+      const order = round % 2 ? [...configs].reverse() : configs;
+      for (const config of order) {
+        const { backend } = config;
+        const base = await generators.run(hello);
+        const varied = await generators.run({
+          url: backend.url,
+          connections: CONNECTIONS,
+          duration: DURATION,
+          variedPath: API,
+        });
+        const cached = await generators.run({
+          url: `${backend.url}${API}?page=dodonttitles&language=english`,
+          connections: CONNECTIONS,
+          duration: DURATION,
+        });
+        const screen = `bench-${config.label}-${config.processes}-${round}`;
+        const form = multipart({ page: 'timecountertrack', screen, time: '42', os: 'android' });
+        const tracking = await generators.run({
+          url: `${backend.url}/zephraapp/trackingapi.php`,
+          connections: CONNECTIONS,
+          duration: DURATION,
+          method: 'POST',
+          headers: { 'content-type': form.type },
+          body: form.body,
+        });
+        const [counted] = await rows<{ n: number }>(
+          config.store,
+          sql`SELECT COUNT(*) AS n FROM tracking WHERE screen = ${screen}`,
+        );
+        const stored = Number(counted?.n);
+        config.bare.push(base.perSecond);
+        config.varied.push(varied.perSecond);
+        config.cached.push(cached.perSecond);
+        config.records.push(stored / DURATION);
+        // Acknowledged (answered 2xx) but not stored; records still in flight when the load stopped
+        // may be stored without having been counted as acknowledged, never the other way round.
+        config.lost += Math.max(0, tracking.ok - stored);
+        config.failed += base.failed + varied.failed + cached.failed + tracking.failed;
+      }
+      process.stderr.write(`round ${round + 1} of ${ROUNDS} done\n`);
+    }
+    const allBare = configs.flatMap((c) => c.bare);
+    console.log(
+      `bare node:http hello-world, the run before each configuration: ${num(median(allBare))} req/s (${range(allBare, num)})\n`,
+    );
+    console.log(
+      'each: req/s median (range of rounds), then backend / bare node:http: ratio of medians (range)',
+    );
+    console.log(
+      'store       procs  content GET varied                content GET cached                tracking records/s                 lost  failed',
+    );
+    for (const c of configs) {
+      console.log(
+        `${c.label.padEnd(11)} ${String(c.processes).padStart(5)}  ${beside(c.varied, c.bare).padEnd(33)} ${beside(c.cached, c.bare).padEnd(33)} ${beside(c.records, c.bare).padEnd(34)} ${String(c.lost).padStart(4)}  ${String(c.failed).padStart(6)}`,
+      );
+    }
   } finally {
+    await generators.stop();
+    await Promise.all(configs.map(({ backend }) => backend.stop()));
     await bare.stop();
     await sqlite.drop();
     await cluster.stop();
   }
-  const pg = results.filter((row) => row.store === 'PostgreSQL');
-  const single = pg.find((row) => row.processes === 1);
-  const four = pg.find((row) => row.processes === 4);
-  const best = Math.max(...pg.map((row) => row.records));
-  const lost = pg.reduce((sum, row) => sum + row.lost, 0);
+  const pg = configs.filter((c) => c.label === 'PostgreSQL');
+  const single = pg.find((c) => c.processes === 1);
+  const four = pg.find((c) => c.processes === 4);
   console.log(
     `\nload average at the end ${loadavg()[0]?.toFixed(1)} (other work on this machine lowers the figures)`,
   );
   if (single && four) {
-    const ratio = four.varied / single.varied;
-    console.log(`content GET (varied) on PostgreSQL, 4 processes / 1: ${ratio.toFixed(2)}x (target >= 3x)`);
+    const ratios = four.varied.map((v, i) => v / (single.varied[i] as number));
+    console.log(
+      `content GET (varied) on PostgreSQL, 4 processes / 1: ${two(median(four.varied) / median(single.varied))}× (rounds ${range(ratios, two)}) (target ≥ 3×)`,
+    );
   }
-  console.log(
-    `tracking on PostgreSQL: best ${Math.round(best).toLocaleString('en-US')} records/s, ${lost} acknowledged records lost (target >= 10,000, none lost)`,
-  );
+  if (pg.length > 0) {
+    const best = pg.reduce((a, b) => (median(b.records) > median(a.records) ? b : a));
+    const lost = pg.reduce((sum, c) => sum + c.lost, 0);
+    console.log(
+      `tracking on PostgreSQL: ${num(median(best.records))} records/s (median of rounds, ${best.processes} processes), ${lost} acknowledged records lost (target ≥ 10,000, none lost)`,
+    );
+  }
 }
 
 main().catch((error: unknown) => {

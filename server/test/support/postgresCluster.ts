@@ -1,6 +1,7 @@
 // A throwaway PostgreSQL cluster for tests and the bench, from the system's PostgreSQL server
-// programs (Debian's `postgresql` package): a temporary folder, a free loopback port, no fsync, and
-// stopped and removed afterwards. initdb refuses to run as root, so as root the cluster runs as the
+// programs (Debian's `postgresql` package): a temporary folder, a free loopback port, no fsync (unless
+// asked to be durable, as a bench that compares with production must), and stopped and removed
+// afterwards. initdb refuses to run as root, so as root the cluster runs as the
 // `postgres` user the package creates.
 import { execFile } from 'node:child_process';
 import { chmodSync, chownSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
@@ -47,7 +48,15 @@ function freePort(): Promise<number> {
   });
 }
 
-export async function startCluster(): Promise<Cluster> {
+export interface ClusterOptions {
+  /**
+   * Keep PostgreSQL's own durable settings (fsync and full-page writes on, as in production) instead of
+   * the fast, crash-unsafe ones tests use.
+   */
+  durable?: boolean;
+}
+
+export async function startCluster(settings: ClusterOptions = {}): Promise<Cluster> {
   const bin = postgresBin();
   if (bin === undefined) {
     throw new Error(
@@ -90,8 +99,7 @@ export async function startCluster(): Promise<Cluster> {
       `-p ${port}`,
       `-k ${dir}`,
       '-c listen_addresses=127.0.0.1',
-      '-c fsync=off',
-      '-c full_page_writes=off',
+      ...(settings.durable ? [] : ['-c fsync=off', '-c full_page_writes=off']),
       // Every test server has a pool of its own, and the suite runs its files side by side.
       '-c max_connections=1000',
     ].join(' ');
