@@ -10,7 +10,7 @@ import { Dropdown } from '@/ui/widgets/dropdown';
 import { ToggleSwitch } from '@/ui/widgets/ToggleSwitch';
 import { TextField } from '@/ui/widgets/textField';
 import type { ChargingStore, TypedField } from './chargingStore';
-import { figureTexts, problemText, refusalText, targetRangeText, verdictTexts } from './chargingView';
+import { type figureTexts, problemText, refusalText, targetRangeText, verdictTexts } from './chargingView';
 import { PLACES, placeOf } from './places';
 import { type ChargingCheck, useFigure, useInput } from './useChargingCheckScreen';
 
@@ -178,7 +178,7 @@ type FigureProps = {
 
 /** One result: its label, and an element named by it whose text is the figure. */
 export const Figure = memo(function Figure({ store, label, pick, testID, point }: FigureProps) {
-  const value = useFigure(store, (st) => pick(figureTexts(st.result(), st.inputs().temperatureUnit)));
+  const value = useFigure(store, (st) => pick(st.figures()));
   const blend = useFigure(store, (st) => st.result().blend);
   return (
     <View style={s.figureRow}>
@@ -208,7 +208,7 @@ export const Glide = memo(function Glide({
   store: ChargingStore;
   which: 'suctionGlide' | 'liquidGlide';
 }) {
-  const glide = useFigure(store, (st) => figureTexts(st.result(), st.inputs().temperatureUnit)[which]);
+  const glide = useFigure(store, (st) => st.figures()[which]);
   if (glide === '') return null;
   return (
     <Text style={s.note} testID={`charging-${which}`}>

@@ -1,4 +1,5 @@
 import { type ChargingInputs, computeCheck, DEFAULT_TARGET_SUBCOOLING_K } from '@/ptchart/charging';
+import { type FigureTexts, figureTexts } from './chargingView';
 
 /** The fields a technician types into, by their input names. */
 export type TypedField =
@@ -37,6 +38,8 @@ export type ChargingStore = ReturnType<typeof createChargingStore>;
 export function createChargingStore(initial: ChargingInputs) {
   let inputs = initial;
   let result = computeCheck(initial);
+  // The figures as texts, worked out once per change for every part that shows one.
+  let texts: FigureTexts | undefined;
   const listeners = new Set<() => void>();
   const subscribe = (listener: () => void) => {
     listeners.add(listener);
@@ -48,12 +51,17 @@ export function createChargingStore(initial: ChargingInputs) {
   return {
     inputs: () => inputs,
     result: () => result,
+    figures(): FigureTexts {
+      texts ??= figureTexts(result, inputs.temperatureUnit);
+      return texts;
+    },
     subscribe,
     /** Replaces the inputs (a keystroke, a picker, a switch) and works the check out again. */
     set(next: ChargingInputs) {
       if (next === inputs) return;
       inputs = next;
       result = computeCheck(next);
+      texts = undefined;
       for (const listener of listeners) listener();
     },
     update(change: Partial<ChargingInputs>) {
