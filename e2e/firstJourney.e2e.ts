@@ -10,6 +10,8 @@ import {
   expectNothingOverflows,
   openApp,
   pauseClock,
+  recordLine,
+  recordsArrived,
   screenshot,
   settleAnimation,
   trackingRows,
@@ -107,33 +109,32 @@ describe('first journey', () => {
   });
 
   test("the backend stored the journey's usage records, in order where the order is fixed", async () => {
-    const lines = trackingRecords(before).map((r) =>
-      [r.page, r.screen, r.time].filter((v) => v !== null && v !== '').join(' '),
-    );
     // Names and times exactly (the clock was stepped by hand, so the seconds are exact).
-    expect([...lines].sort()).toEqual(
-      [
-        'appopen',
-        'screentrack IndexScreen',
-        'screentrack IndexScreen',
-        'screentrack LanguageScreen',
-        'timecountertrack LanguageScreen 2',
-        'screentrack LoginScreen',
-        'timecountertrack LoginScreen 3',
-        'screentrack HomeScreen',
-        'screentrack SideMenuScreen',
-        'timecountertrack HomeScreen 10',
-        'screentrack PTChartScreen',
-        'timecountertrack PressureTemperatureChart 42',
-        'screentrack HomeScreen',
-        // Logout: the dashboard's removal, then a new start-up screen that routes on after five seconds.
-        'timecountertrack HomeScreen 0',
-        'appopen',
-        'screentrack IndexScreen',
-        'screentrack IndexScreen',
-        'screentrack LanguageScreen',
-      ].sort(),
-    );
+    const expected = [
+      'appopen',
+      'screentrack IndexScreen',
+      'screentrack IndexScreen',
+      'screentrack LanguageScreen',
+      'timecountertrack LanguageScreen 2',
+      'screentrack LoginScreen',
+      'timecountertrack LoginScreen 3',
+      'screentrack HomeScreen',
+      'screentrack SideMenuScreen',
+      'timecountertrack HomeScreen 10',
+      'screentrack PTChartScreen',
+      'timecountertrack PressureTemperatureChart 42',
+      'screentrack HomeScreen',
+      // Logout: the dashboard's removal, then a new start-up screen that routes on after five seconds.
+      'timecountertrack HomeScreen 0',
+      'appopen',
+      'screentrack IndexScreen',
+      'screentrack IndexScreen',
+      'screentrack LanguageScreen',
+    ];
+    // Sent without waiting: the last ones may still be on their way when the screen shows.
+    await recordsArrived(backend(), before, expected);
+    const lines = trackingRecords(before).map(recordLine);
+    expect([...lines].sort()).toEqual(expected.sort());
     // The order that is fixed: an app-open record before the view it is followed by, a screen's view
     // before its own time, the dashboard's time before the hand-over that a later return brings.
     const firstAfter = (line: string, from: number) => lines.indexOf(line, from);

@@ -13,9 +13,11 @@ import {
   expectNothingOverflows,
   openApp,
   pauseClock,
+  recordLine,
   screenshot,
   settleAnimation,
   trackingRows,
+  recordsArrived as waitForRecords,
 } from './support';
 
 const backend = backendForFile();
@@ -40,32 +42,11 @@ const byTestId = (page: Page, id: string) => page.getByTestId(id);
 const seconds = (page: Page, n: number) => page.clock.runFor(n * 1000);
 const lastTrackingId = () => trackingRows(backend()).at(-1)?.id ?? 0;
 /** The records after `afterId`, each as "page screen time". */
-const recordsSince = (afterId: number) =>
-  trackingRows(backend(), afterId).map((r) =>
-    [r.page, r.screen, r.time].filter((v) => v !== null && v !== '').join(' '),
-  );
+const recordsSince = (afterId: number) => trackingRows(backend(), afterId).map(recordLine);
 
 const journeyRecords: Record<string, string[]> = {};
 
-/**
- * Waits until the backend holds these records, each as often as it is listed (they are sent without
- * waiting, and on a busy machine the last ones may still be on their way when the screen shows).
- */
-async function recordsArrived(afterId: number, lines: string[]) {
-  const missing = () => {
-    const stored = recordsSince(afterId);
-    return lines.filter((line) => {
-      const at = stored.indexOf(line);
-      if (at >= 0) stored.splice(at, 1);
-      return at < 0;
-    });
-  };
-  for (let i = 0; i < 300; i++) {
-    if (missing().length === 0) return;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  throw new Error(`records not stored: ${missing().join(', ')}`);
-}
+const recordsArrived = (afterId: number, lines: string[]) => waitForRecords(backend(), afterId, lines);
 
 /** A fresh browser on a stepped clock, logged in (English) as the given account, on the dashboard. */
 async function openLoggedIn(phone: string, password: string): Promise<AppSession> {

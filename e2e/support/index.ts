@@ -59,6 +59,35 @@ export function trackingRows(backend: JourneyBackend, afterId = 0): TrackingRow[
   }
 }
 
+/** A record as a journey compares it: "page screen time", the empty parts left out. */
+export const recordLine = (r: TrackingRow) =>
+  [r.page, r.screen, r.time].filter((v) => v !== null && v !== '').join(' ');
+
+/**
+ * Waits until the backend holds these records after `afterId`, each as often as it is listed: they
+ * are sent without waiting, and on a busy machine the last ones may still be on their way when the
+ * screen that sent them shows. Bound by the records' arrival, polled at most 300 times.
+ */
+export async function recordsArrived(
+  backend: JourneyBackend,
+  afterId: number,
+  lines: string[],
+): Promise<void> {
+  const missing = () => {
+    const stored = trackingRows(backend, afterId).map(recordLine);
+    return lines.filter((line) => {
+      const at = stored.indexOf(line);
+      if (at >= 0) stored.splice(at, 1);
+      return at < 0;
+    });
+  };
+  for (let i = 0; i < 300; i++) {
+    if (missing().length === 0) return;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  throw new Error(`records not stored: ${missing().join(', ')}`);
+}
+
 /** From the start-up screen: "Next", the language, then the demo account's login. */
 export async function logInAsDemo(page: Page, language: 'English' | 'हिंदी') {
   await page.getByText('Next', { exact: true }).click({ timeout: 30_000 });
