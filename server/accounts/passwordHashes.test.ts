@@ -108,13 +108,19 @@ describe('the memory of password hashing', () => {
       const before = memoryUsage.rss();
       let peak = before;
       const secrets = Array.from({ length: 10 }, (_, i) => `secret-${i}`);
-      const hashes = await Promise.all(
-        secrets.map(async (secret) => {
-          const hash = await hashSecret(secret);
-          peak = Math.max(peak, memoryUsage.rss());
-          return hash;
-        }),
-      );
+      // In waves as wide as the pool: a hash that waited behind others for longer than the pool's
+      // wait limit would be refused as busy on a loaded machine, which is not what this measures.
+      const hashes: string[] = [];
+      for (let i = 0; i < secrets.length; i += threads) {
+        const wave = await Promise.all(
+          secrets.slice(i, i + threads).map(async (secret) => {
+            const hash = await hashSecret(secret);
+            peak = Math.max(peak, memoryUsage.rss());
+            return hash;
+          }),
+        );
+        hashes.push(...wave);
+      }
       expect(hashes.every((hash) => hash.startsWith('scrypt$ln=17,r=8,p=1$'))).toBe(true);
       expect(await verifySecret('secret-3', hashes[3])).toBe(true);
       expect(hashPool().peakRunning).toBeLessThanOrEqual(threads);

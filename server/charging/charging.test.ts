@@ -134,17 +134,33 @@ describe('charging checks kept with the account', () => {
   it('stops at the account’s count, still takes a repeat of a kept id, and takes new ones after a delete', async () => {
     const me = await someone();
     const ids = Array.from({ length: CHECKS_PER_ACCOUNT }, (_, i) => `e${String(i).padStart(9, '0')}`);
-    // Filled through the store's own function, as thousands of requests would trip the hourly limit.
+    // Thousands of requests would trip the hourly limit: all but the last are written in one go, the
+    // last through the store's own function, which counts them. A fill of one transaction a check
+    // took long enough on a loaded machine for the client's kept-alive socket to be reset under it.
     await withStore(server.store, async (db) => {
-      for (const id of ids) {
+      const rows = ids.slice(0, -1).map((id) => ({
+        user_id: Number(me.userId),
+        client_id: id,
+        saved_at: 1,
+        record: record(id, 1),
+        stored_at: clock,
+      }));
+      for (let i = 0; i < rows.length; i += 200) {
+        await db
+          .insertInto('charging_checks')
+          .values(rows.slice(i, i + 200))
+          .execute();
+      }
+      const last = ids.at(-1) as string;
+      expect(
         await keepCheck(
           db,
           Number(me.userId),
-          { clientId: id, savedAt: 1, record: record(id, 1) },
+          { clientId: last, savedAt: 1, record: record(last, 1) },
           CHECKS_PER_ACCOUNT,
           clock,
-        );
-      }
+        ),
+      ).toBe(true);
     });
     expect((await save(me, 'fffffffff1', record('fffffffff1', 2))).body).toMatchObject({
       status: false,
