@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import ts from 'typescript';
-import { type ColumnShape, type TableShapes, tableShapes } from '../test/support/introspect';
+import { type ColumnShape, type TableShapes, tableShapes } from '../test/support/catalogue';
 import { type FreshStore, freshStore, startServer } from '../test/support/testServer';
 
 interface DeclaredColumn {

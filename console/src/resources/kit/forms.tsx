@@ -8,23 +8,23 @@ import { FieldInput } from './inputs';
 import { formValidator } from './rules';
 import type { ResourceSpec } from './types';
 
-type FormProps = { spec: ResourceSpec; children?: ReactNode; deleteLabel?: string };
+type FormProps = { resource: ResourceSpec; children?: ReactNode; deleteLabel?: string };
 type Props = FormProps & { kind: 'create' | 'update' };
 
-export function ResourceForm({ spec, children, deleteLabel, kind }: Props) {
-  const validate = formValidator(spec.name, kind);
+export function ResourceForm({ resource, children, deleteLabel, kind }: Props) {
+  const validate = formValidator(resource.name, kind);
   return (
     <SimpleForm
       {...(validate ? { validate } : {})}
-      {...(spec.defaults ? { defaultValues: spec.defaults } : {})}
+      {...(resource.defaults ? { defaultValues: resource.defaults } : {})}
       toolbar={<FormToolbar {...(deleteLabel ? { deleteLabel } : {})} />}
       sx={{ maxWidth: 1100 }}
     >
       <ReadOnlyArea>
-        {spec.fields.map((f) => (
+        {resource.fields.map((f) => (
           <FieldInput key={f.source} field={f} />
         ))}
-        {spec.extra}
+        {resource.extra}
         {children}
       </ReadOnlyArea>
     </SimpleForm>

@@ -9,14 +9,14 @@ export { columnField, ListActions, ResourceList, searchFilter } from './list';
 export { formValidator, rulesOf } from './rules';
 export type { ColumnSpec, ConsoleResource, FieldSpec, ResourceSpec } from './types';
 
-export function resourceFrom(spec: ResourceSpec): ConsoleResource {
+export function resourceFrom(resource: ResourceSpec): ConsoleResource {
   return {
-    name: spec.name,
-    label: spec.label,
-    icon: spec.icon,
-    list: () => <ResourceList spec={spec} />,
-    edit: () => <ResourceEdit spec={spec} />,
-    ...(rulesOf(spec.name)?.create ? { create: () => <ResourceCreate spec={spec} /> } : {}),
-    ...(spec.recordRepresentation ? { recordRepresentation: spec.recordRepresentation } : {}),
+    name: resource.name,
+    label: resource.label,
+    icon: resource.icon,
+    list: () => <ResourceList resource={resource} />,
+    edit: () => <ResourceEdit resource={resource} />,
+    ...(rulesOf(resource.name)?.create ? { create: () => <ResourceCreate resource={resource} /> } : {}),
+    ...(resource.recordRepresentation ? { recordRepresentation: resource.recordRepresentation } : {}),
   };
 }

@@ -79,20 +79,22 @@ export function ListActions({ hasFilters, children }: { hasFilters: boolean; chi
 
 export const searchFilter = <SearchInput key="q" source="q" alwaysOn />;
 
-export function ResourceList({ spec, children }: { spec: ResourceSpec; children?: ReactElement[] }) {
+export function ResourceList({ resource, children }: { resource: ResourceSpec; children?: ReactElement[] }) {
   const canWrite = useCanWrite();
-  const filters = [searchFilter, ...(spec.filters ?? [])];
+  const filters = [searchFilter, ...(resource.filters ?? [])];
   return (
     <List
-      sort={spec.sort ?? (spec.ordered ? { field: 'sort', order: 'ASC' } : { field: 'id', order: 'DESC' })}
+      sort={
+        resource.sort ?? (resource.ordered ? { field: 'sort', order: 'ASC' } : { field: 'id', order: 'DESC' })
+      }
       filters={filters}
       actions={<ListActions hasFilters={filters.length > 1} />}
       perPage={25}
     >
       <Datagrid rowClick="edit" bulkActionButtons={canWrite ? undefined : false}>
-        {spec.columns.map(columnField)}
+        {resource.columns.map(columnField)}
         {children}
-        {spec.ordered && canWrite && <OrderButtons label="Move" />}
+        {resource.ordered && canWrite && <OrderButtons label="Move" />}
       </Datagrid>
     </List>
   );
