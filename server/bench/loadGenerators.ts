@@ -7,7 +7,7 @@ import type { LoadShare, LoadSpec } from './loadWorker';
 export interface Generators {
   count: number;
   run(
-    spec: Omit<LoadSpec, 'connections' | 'varied'> & { connections: number; variedPath?: string },
+    plan: Omit<LoadSpec, 'connections' | 'varied'> & { connections: number; variedPath?: string },
   ): Promise<LoadShare>;
   stop(): Promise<void>;
 }
@@ -30,13 +30,13 @@ export async function startGenerators(count: number): Promise<Generators> {
   await Promise.all(children.map(reply));
   return {
     count,
-    async run({ variedPath, connections, ...spec }) {
+    async run({ variedPath, connections, ...plan }) {
       const shares = await Promise.all(
         children.map((child, index) => {
           const answer = reply(child);
           const mine = Math.floor(connections / count) + (index < connections % count ? 1 : 0);
           child.send({
-            ...spec,
+            ...plan,
             connections: Math.max(1, mine),
             varied: variedPath ? { index, of: count, path: variedPath } : undefined,
           } satisfies LoadSpec);

@@ -41,9 +41,9 @@ function variedQueries({ index, of, path }: NonNullable<LoadSpec['varied']>) {
   };
 }
 
-async function run(spec: LoadSpec): Promise<LoadShare> {
-  const next = spec.varied ? variedQueries(spec.varied) : undefined;
-  const { varied: _, ...plain } = spec;
+async function run(plan: LoadSpec): Promise<LoadShare> {
+  const next = plan.varied ? variedQueries(plan.varied) : undefined;
+  const { varied: _, ...plain } = plan;
   const result = await autocannon({
     ...plain,
     ...(next
@@ -57,8 +57,8 @@ async function run(spec: LoadSpec): Promise<LoadShare> {
   };
 }
 
-process.on('message', (spec: LoadSpec) => {
-  run(spec).then(
+process.on('message', (plan: LoadSpec) => {
+  run(plan).then(
     (share) => process.send?.({ share }),
     (error: unknown) => process.send?.({ error: String(error) }),
   );
