@@ -2,7 +2,7 @@
 // session's CSRF token, is refused before it is looked at; each role reaches what it may and no
 // more; the audit log cannot be changed by anyone; the console's pages run under a strict policy.
 import { generate } from 'otplib';
-import { AdminClient, TestClock } from '../test/support/admin';
+import { AdminClient, invitedStaff, TestClock } from '../test/support/admin';
 import { type StartedServer, startServer } from '../test/support/testServer';
 
 const clock = new TestClock(Date.parse('2026-12-23T06:00:00Z'));
@@ -16,17 +16,7 @@ beforeAll(async () => {
   clients.admin = new AdminClient(server.url, clock);
   expect((await clients.admin.loginDemoAdmin()).status).toBe(200);
   for (const role of ['editor', 'viewer'] as const) {
-    await clients.admin.request('POST', '/admin/api/staff', {
-      username: role,
-      name: role,
-      role,
-      password: PASSWORD,
-    });
-    const client = new AdminClient(server.url, clock);
-    const offer = await client.request('POST', '/admin/api/session', { username: role, password: PASSWORD });
-    const { secret } = (offer.body as { enrol: { secret: string } }).enrol;
-    expect((await client.login(role, PASSWORD, secret)).status).toBe(200);
-    clients[role] = client;
+    clients[role] = (await invitedStaff(clients.admin, role, role, PASSWORD)).client;
   }
 });
 afterAll(() => server.close());

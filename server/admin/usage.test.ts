@@ -2,7 +2,7 @@
 // notification pushed from the console to every registered device through local stand-ins of the
 // two push services.
 import { verifiedUser } from '../test/support/accountsFlow';
-import { AdminClient, TestClock } from '../test/support/admin';
+import { AdminClient, invitedStaff, TestClock } from '../test/support/admin';
 import { postForm, TRACKING } from '../test/support/client';
 import { apnsStandIn, fcmStandIn, pushCredentials, type StandIn } from '../test/support/pushStandIns';
 import { withStore } from '../test/support/store';
@@ -45,18 +45,9 @@ beforeAll(async () => {
   clients.admin = new AdminClient(server.url, clock);
   expect((await clients.admin.loginDemoAdmin()).status).toBe(200);
   for (const role of ['editor', 'viewer'] as const) {
-    await clients.admin.request('POST', '/admin/api/staff', {
-      username: role,
-      name: role,
-      role,
-      password: PASSWORD,
-    });
-    const client = new AdminClient(server.url, clock);
-    const offer = await client.request('POST', '/admin/api/session', { username: role, password: PASSWORD });
-    const { secret } = (offer.body as { enrol: { secret: string } }).enrol;
-    expect((await client.login(role, PASSWORD, secret)).status).toBe(200);
-    clients[role] = client;
-    secrets[role] = secret;
+    const staff = await invitedStaff(clients.admin, role, role, PASSWORD);
+    clients[role] = staff.client;
+    secrets[role] = staff.secret;
   }
 });
 afterAll(async () => {

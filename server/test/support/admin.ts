@@ -87,6 +87,25 @@ export class AdminClient {
 }
 
 /**
+ * A colleague of the given role: the admin invites them with a first password (their name is the
+ * username), and they enrol an authenticator at their first login. Answers their logged-in client
+ * and their authenticator key, for logging in again later.
+ */
+export async function invitedStaff(
+  admin: AdminClient,
+  username: string,
+  role: 'admin' | 'editor' | 'viewer',
+  password: string,
+): Promise<{ client: AdminClient; secret: string }> {
+  await admin.request('POST', '/admin/api/staff', { username, name: username, role, password });
+  const client = new AdminClient(admin.base, admin.clock);
+  const offer = await client.request('POST', '/admin/api/session', { username, password });
+  const { secret } = (offer.body as { enrol: { secret: string } }).enrol;
+  expect((await client.login(username, password, secret)).status).toBe(200);
+  return { client, secret };
+}
+
+/**
  * A test server for the tests of one file, the demo admin logged in on it; `ready` receives both
  * before the first test. The server runs on `clock`, which moves only when a test moves it.
  */
