@@ -80,8 +80,7 @@ export function aggregate(
     else delta.seconds += record.time ?? 0;
     if (record.user_id !== null) delta.users.add(record.user_id);
   }
-  const ordered = [...daily.entries()].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)).map(([, d]) => d);
-  return { daily: ordered, active: new Map([...active.entries()].sort(([a], [b]) => (a < b ? -1 : 1))) };
+  return inKeyOrder(daily, active);
 }
 
 /** A batch's changes as the pending table keeps them (JSON: sets become lists). */
@@ -115,8 +114,16 @@ export function mergeDeltas(encoded: readonly string[]): BatchDeltas {
       active.set(period, into);
     }
   }
-  const ordered = [...daily.entries()].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)).map(([, d]) => d);
-  return { daily: ordered, active: new Map([...active.entries()].sort(([a], [b]) => (a < b ? -1 : 1))) };
+  return inKeyOrder(daily, active);
+}
+
+/** Both maps in key order: writers then lock the same rows in the same order (no deadlock). */
+function inKeyOrder(daily: Map<string, DailyDelta>, active: Map<string, Set<number>>): BatchDeltas {
+  const byKey = <T>(entries: [string, T][]) => entries.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  return {
+    daily: byKey([...daily.entries()]).map(([, delta]) => delta),
+    active: new Map(byKey([...active.entries()])),
+  };
 }
 
 /** Rows per statement: far below both stores' limits on bound values. */
