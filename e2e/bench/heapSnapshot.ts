@@ -37,10 +37,22 @@ export function groupsOf(file: string): Map<string, Group> {
   return groups;
 }
 
+/**
+ * A snapshot's self sizes split in two: the compiled code (machine code and the tables beside it, which
+ * grows as the engine optimises functions that became hot, whatever the app keeps) and everything
+ * else on the JS heap (objects, arrays, strings, closures: what the app keeps). Objects of the page's
+ * native side (the DOM's own, the browser's buffers) are left out; they are counted elsewhere.
+ */
+export function splitOf(groups: Map<string, Group>): { objects: number; code: number } {
+  let objects = 0;
+  for (const [key, g] of groups) {
+    if (key !== '(code)' && key !== '(native)' && key !== '(synthetic)') objects += g.size;
+  }
+  return { objects, code: groups.get('(code)')?.size ?? 0 };
+}
+
 /** The `top` groups that grew most in size from one snapshot to the other, as printable lines. */
-export function compareSnapshots(before: string, after: string, top: number): string[] {
-  const a = groupsOf(before);
-  const b = groupsOf(after);
+export function compareGroups(a: Map<string, Group>, b: Map<string, Group>, top: number): string[] {
   const rows = [...b].map(([key, g]) => {
     const was = a.get(key) ?? { count: 0, size: 0 };
     return { key, count: g.count - was.count, size: g.size - was.size };

@@ -9,8 +9,10 @@
 //
 //   npm run bench:ui        (exports the app first; this builds the baseline itself)
 //   tsx e2e/bench/memory.bench.ts [--rounds 20] [--warmup 2] [--skip-baseline-build]
-//                                 [--snapshots DIR]   (the app's heap after rounds 2 and 10, compared)
-import { mkdirSync, writeFileSync } from 'node:fs';
+//                                 [--snapshots DIR [--snapshot-rounds 2,10]]   (the app's heap after
+//                                 two rounds, compared by constructor)
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type Browser, type CDPSession, chromium, type Page } from 'playwright-core';
 import { findChromium } from '../../scripts/chromium';
@@ -18,7 +20,7 @@ import { startServer } from '../../server/test/support/testServer';
 import { logInAsDemo } from '../support/login';
 import { WEB_ROOT } from '../support/paths';
 import { buildBaseline } from './baseline';
-import { compareSnapshots } from './heapSnapshot';
+import { compareGroups, type Group, groupsOf, splitOf } from './heapSnapshot';
 import { APP_WALK, BASELINE_PAIRS, type Move, walkOf } from './memoryWalks';
 import { serveStatic } from './staticServer';
 
@@ -28,8 +30,12 @@ const arg = (name: string) => {
 };
 const ROUNDS = Math.max(5, Number(arg('--rounds')) || 20);
 const WARMUP = Math.max(0, Math.min(ROUNDS - 3, Number(arg('--warmup') ?? 2)));
-const SNAPSHOT_DIR = arg('--snapshots');
-const SNAPSHOT_ROUNDS = [2, 10].filter((r) => r <= ROUNDS);
+const SNAPSHOT_DIR = arg('--snapshots') ?? mkdtempSync(join(tmpdir(), 'zephra-heap-'));
+const KEEP_SNAPSHOTS = arg('--snapshots') !== undefined;
+// By default the second half of the walk, where the first showings' loading is long over.
+const [FROM_ROUND, TO_ROUND] = (arg('--snapshot-rounds') ?? `${Math.ceil(ROUNDS / 2)},${ROUNDS}`)
+  .split(',')
+  .map((r) => Math.min(ROUNDS, Math.max(1, Number(r) || 1))) as [number, number];
 
 type Reading = { heap: number; nodes: number; listeners: number };
 type Side = {
@@ -122,6 +128,9 @@ function slope(ys: readonly number[]): number {
   return den === 0 ? 0 : num / den;
 }
 
+const snapshotFile = (side: string, round: number) =>
+  join(SNAPSHOT_DIR, `${side}-round-${round}.heapsnapshot`);
+
 async function main() {
   const baselineRoot = process.argv.includes('--skip-baseline-build')
     ? join(__dirname, '..', '..', '.bench', 'baseline', 'dist')
@@ -153,7 +162,7 @@ async function main() {
       ),
     );
     for (const side of sides) side.readings.push(await read(side.cdp));
-    if (SNAPSHOT_DIR) mkdirSync(SNAPSHOT_DIR, { recursive: true });
+    mkdirSync(SNAPSHOT_DIR, { recursive: true });
     for (let round = 1; round <= ROUNDS; round += 1) {
       const order = round % 2 ? sides : [...sides].reverse();
       for (const side of order) {
@@ -161,8 +170,8 @@ async function main() {
         // The last move's animation and its answers settle before the garbage is collected.
         await side.page.waitForTimeout(500);
         side.readings.push(await read(side.cdp));
-        if (SNAPSHOT_DIR && side.name === 'app' && SNAPSHOT_ROUNDS.includes(round)) {
-          await takeSnapshot(side.cdp, join(SNAPSHOT_DIR, `app-round-${round}.heapsnapshot`));
+        if (round === FROM_ROUND || round === TO_ROUND) {
+          await takeSnapshot(side.cdp, snapshotFile(side.name, round));
         }
       }
       const [app, base] = sides.map((s) => s.readings.at(-1)) as [Reading, Reading];
@@ -176,32 +185,35 @@ async function main() {
     await backend.close();
   }
 
-  // Reading 0 is before the first round; the slope is fitted to the rounds after the warm-up.
-  const fitted = (side: Side, pick: (r: Reading) => number) =>
-    slope(side.readings.slice(1 + WARMUP).map(pick));
+  // Reading i is after round i (0: before the first); slopes are fitted to the rounds after the warm-up,
+  // and the heap's also to the walk's second half alone.
   const [app, base] = sides as [Side, Side];
   console.log(
-    `memory walk: ${ROUNDS} rounds; screen changes a round: app ${APP_WALK.length}, baseline ${baseWalk.length}; garbage collected after each round; growth per round = least-squares slope over rounds ${WARMUP + 1}–${ROUNDS}`,
+    `memory walk: ${ROUNDS} rounds; screen changes a round: app ${APP_WALK.length}, baseline ${baseWalk.length}; garbage collected after each round; growth per round = least-squares slope over the rounds named`,
   );
-  console.log(`${''.padEnd(28)}${'app'.padEnd(16)}${'baseline'.padEnd(16)}ratio`);
-  const row = (name: string, pick: (r: Reading) => number, show: (n: number) => string) => {
-    const a = fitted(app, pick);
-    const b = fitted(base, pick);
-    const ratio = Math.abs(b) < 1e-9 ? '—' : `${(a / b).toFixed(2)}×`;
-    console.log(`${name.padEnd(28)}${show(a).padEnd(16)}${show(b).padEnd(16)}${ratio}`);
+  const line = (name: string, a: string, b: string, ratio: string) =>
+    console.log(`${name.padEnd(40)}${a.padEnd(14)}${b.padEnd(14)}${ratio}`);
+  const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
+  const ratioOf = (a: number, b: number) => (Math.abs(b) < 1e-9 ? '—' : `${(a / b).toFixed(2)}×`);
+  const row = (name: string, from: number, pick: (r: Reading) => number, show: (n: number) => string) => {
+    const a = slope(app.readings.slice(from).map(pick));
+    const b = slope(base.readings.slice(from).map(pick));
+    line(name, show(a), show(b), ratioOf(a, b));
   };
+  line('', 'app', 'baseline', 'ratio');
+  const span = `rounds ${WARMUP + 1}–${ROUNDS}`;
+  row(`JS heap per round, ${span}`, 1 + WARMUP, (r) => r.heap, kib);
+  const half = Math.ceil(ROUNDS / 2) + 1;
+  row(`JS heap per round, rounds ${half}–${ROUNDS}`, half, (r) => r.heap, kib);
   row(
-    'JS heap per round',
-    (r) => r.heap,
-    (n) => `${(n / 1024).toFixed(1)} KiB`,
-  );
-  row(
-    'DOM nodes per round',
+    `DOM nodes per round, ${span}`,
+    1 + WARMUP,
     (r) => r.nodes,
     (n) => n.toFixed(1),
   );
   row(
-    'JS listeners per round',
+    `JS listeners per round, ${span}`,
+    1 + WARMUP,
     (r) => r.listeners,
     (n) => n.toFixed(1),
   );
@@ -211,17 +223,30 @@ async function main() {
     return `${side.name}: heap ${(first.heap / 1024).toFixed(0)} → ${(last.heap / 1024).toFixed(0)} KiB, nodes ${first.nodes} → ${last.nodes}, listeners ${first.listeners} → ${last.listeners}`;
   };
   console.log(`${ends(app)}; ${ends(base)}`);
-  if (SNAPSHOT_DIR && SNAPSHOT_ROUNDS.length === 2) {
-    const [from, to] = SNAPSHOT_ROUNDS as [number, number];
-    console.log(`\napp heap, round ${from} → round ${to}: what grew most, by constructor (count, self size)`);
-    for (const line of compareSnapshots(
-      join(SNAPSHOT_DIR, `app-round-${from}.heapsnapshot`),
-      join(SNAPSHOT_DIR, `app-round-${to}.heapsnapshot`),
-      15,
-    )) {
-      console.log(line);
-    }
+
+  if (TO_ROUND > FROM_ROUND) {
+    // What the heap growth is made of: what the page keeps, or the engine's compiled code.
+    const groups = (side: string) => [FROM_ROUND, TO_ROUND].map((r) => groupsOf(snapshotFile(side, r)));
+    const [appFrom, appTo] = groups('app') as [Map<string, Group>, Map<string, Group>];
+    const [baseFrom, baseTo] = groups('baseline') as [Map<string, Group>, Map<string, Group>];
+    const perRound = (from: Map<string, Group>, to: Map<string, Group>) => {
+      const [a, b] = [splitOf(from), splitOf(to)];
+      const rounds = TO_ROUND - FROM_ROUND;
+      return { objects: (b.objects - a.objects) / rounds, code: (b.code - a.code) / rounds };
+    };
+    const [a, b] = [perRound(appFrom, appTo), perRound(baseFrom, baseTo)];
+    console.log(`heap snapshots after rounds ${FROM_ROUND} and ${TO_ROUND}, growth per round:`);
+    line(
+      '  JS objects (all but compiled code)',
+      kib(a.objects),
+      kib(b.objects),
+      ratioOf(a.objects, b.objects),
+    );
+    line('  compiled code', kib(a.code), kib(b.code), ratioOf(a.code, b.code));
+    console.log(`app, round ${FROM_ROUND} → ${TO_ROUND}: what grew most, by constructor (count, self size)`);
+    for (const text of compareGroups(appFrom, appTo, 12)) console.log(text);
   }
+  if (!KEEP_SNAPSHOTS) rmSync(SNAPSHOT_DIR, { recursive: true, force: true });
 }
 
 main().catch((err) => {
