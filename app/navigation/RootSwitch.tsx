@@ -1,6 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import { useEffect } from 'react';
 import { AuthStack } from './AuthStack';
-import { DashboardDrawer } from './DashboardDrawer';
+import { DashboardBranch, preloadDashboard } from './dashboardBranch';
 import { BRANCH_NAVIGATOR } from './routes';
 
 const Root = createStackNavigator();
@@ -10,13 +11,15 @@ const Root = createStackNavigator();
  * branch that is left is unmounted (its screens run their removal steps) and the new one starts afresh.
  */
 export function RootSwitch() {
+  // Where the dashboard branch loads on first use, it loads while the start-up screen is up.
+  useEffect(preloadDashboard, []);
   return (
     <Root.Navigator
       initialRouteName={BRANCH_NAVIGATOR.Index}
       screenOptions={{ headerShown: false, animation: 'none' }}
     >
       <Root.Screen name={BRANCH_NAVIGATOR.Index} component={AuthStack} />
-      <Root.Screen name={BRANCH_NAVIGATOR.Dashboard} component={DashboardDrawer} />
+      <Root.Screen name={BRANCH_NAVIGATOR.Dashboard} component={DashboardBranch} />
     </Root.Navigator>
   );
 }
