@@ -1,7 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { useEffect } from 'react';
 import { AuthStack } from './AuthStack';
-import { DashboardBranch, preloadDashboard } from './dashboardBranch';
+import { DashboardDrawer } from './DashboardDrawer';
 import { BRANCH_NAVIGATOR } from './routes';
 
 const Root = createStackNavigator();
@@ -11,15 +10,13 @@ const Root = createStackNavigator();
  * branch that is left is unmounted (its screens run their removal steps) and the new one starts afresh.
  */
 export function RootSwitch() {
-  // Where the dashboard branch loads on first use, it loads while the start-up screen is up.
-  useEffect(preloadDashboard, []);
   return (
     <Root.Navigator
       initialRouteName={BRANCH_NAVIGATOR.Index}
       screenOptions={{ headerShown: false, animation: 'none' }}
     >
       <Root.Screen name={BRANCH_NAVIGATOR.Index} component={AuthStack} />
-      <Root.Screen name={BRANCH_NAVIGATOR.Dashboard} component={DashboardBranch} />
+      <Root.Screen name={BRANCH_NAVIGATOR.Dashboard} component={DashboardDrawer} />
     </Root.Navigator>
   );
 }
