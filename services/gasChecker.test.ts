@@ -1,7 +1,8 @@
 import { createFakePorts, type FakePorts } from '@/test/fakes';
 import { RequestFailure } from './api';
 import { setConfig } from './config';
-import { brandsOf, gasChecker, modelsOf, refrigerantName, refrigerantOf } from './gasChecker';
+import { brandsOf, modelsOf, refrigerantOf } from './gasChecker';
+import { gasChecker, refrigerantName } from './gasCheckerPick';
 import { setPorts } from './ports';
 
 const HOST = 'http://backend.test/zephraapp/apicheck.php';

@@ -1,8 +1,7 @@
 // The gas checker's three answers — the brand list, a brand's models and a model's refrigerant — read
-// as sent, and the requests that fetch them. The gas checker's screens and the charging check's AC
-// model pick both read the same backend pages through here, so the two never disagree on a model.
-// A missing or odd member reads as empty, so no screen breaks on it.
-import { GetGasBrandList, requests, send, statusOf } from './api';
+// as sent. The gas checker's screens and the charging check's AC model pick (./gasCheckerPick.ts)
+// both read the same backend pages through here, so the two never disagree on a model. A missing or
+// odd member reads as empty, so no screen breaks on it.
 import { recordOf, recordsOf, textOf } from './json';
 
 export interface BrandRecord {
@@ -45,25 +44,3 @@ export function refrigerantOf(body: unknown): RefrigerantAnswer {
     brand_detail_image: textOf(b.brand_detail_image),
   };
 }
-
-/** A model's refrigerant as a name ('' when the backend has none for it). */
-export function refrigerantName(answer: RefrigerantAnswer): string {
-  return answer.model_number === null ? '' : textOf(answer.refrigerant).trim().toUpperCase();
-}
-
-/**
- * The gas checker's requests for a picker that stays on its own screen: each resolves with the read
- * answer, or undefined when the backend refuses (`status` false); a failed exchange rejects as `send`
- * does, for the caller's failure message.
- */
-export const gasChecker = {
-  brands: async (language: string): Promise<BrandRecord[]> => brandsOf(await GetGasBrandList(language)),
-  models: async (brand: string): Promise<ModelRecord[] | undefined> => {
-    const body = await send(requests.refrigerantlist(brand));
-    return statusOf(body) ? modelsOf(body) : undefined;
-  },
-  refrigerant: async (model: string): Promise<RefrigerantAnswer | undefined> => {
-    const body = await send(requests.refrigerantdetail(model));
-    return statusOf(body) ? refrigerantOf(body) : undefined;
-  },
-};

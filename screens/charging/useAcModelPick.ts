@@ -2,7 +2,8 @@
 // then the refrigerant the gas checker names for it), over the gas checker's own requests. The picker
 // stays on this screen, so the typed readings stay where they are.
 import { useCallback, useState } from 'react';
-import { type BrandRecord, gasChecker, type ModelRecord, refrigerantName } from '@/services/gasChecker';
+import type { BrandRecord, ModelRecord } from '@/services/gasChecker';
+import { gasChecker, refrigerantName } from '@/services/gasCheckerPick';
 import { useRequest } from '@/services/useRequest';
 import { strings } from '@/strings';
 import { chargingTexts, fillText } from '@/strings/charging';
