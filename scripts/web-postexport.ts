@@ -4,7 +4,8 @@
 // 2. a service worker (Workbox) that precaches every file of this export, so that after one visit the
 //    app starts, and the PT chart works, with no network; its file list changes with every export, so
 //    the next visit after a deployment installs the new files and drops the old ones;
-// 3. brotli and gzip copies of every text file beside it, so the backend sends them compressed without
+// 3. the exported addresses of the pictures the page's own start-up screen draws (startScreenPictures.ts);
+// 4. brotli and gzip copies of every text file beside it, so the backend sends them compressed without
 //    compressing per request.
 //
 //   tsx scripts/web-postexport.ts [dist]
@@ -12,6 +13,7 @@ import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { generateSW } from 'workbox-build';
 import { precompress } from './precompress';
+import { fillStartScreenPictures } from './startScreenPictures';
 
 const ROOT = join(__dirname, '..');
 const dist = resolve(process.argv[2] ?? join(ROOT, 'dist'));
@@ -107,6 +109,8 @@ async function writeServiceWorker() {
 
 async function main() {
   writeManifest();
+  // Before the service worker, whose precache records index.html's content as it finally is.
+  console.log(`start-up page: ${fillStartScreenPictures(dist)} picture addresses filled in`);
   await writeServiceWorker();
   console.log(`precompressed ${precompress(dist)} files (brotli and gzip)`);
 }
