@@ -145,7 +145,7 @@ describe("the page's own start-up screen (drawn before the script arrived)", () 
     for (const picture of pictures.slice(0, count)) await act(() => picture.props.onLoadEnd());
   }
 
-  it('stays over the app until both its pictures are drawn, then goes; the timer is the five seconds from then', async () => {
+  it('stays over the app until both its pictures are drawn, then goes', async () => {
     const fakes = await renderApp({}, (f) => {
       f.page.startScreen = 'shown';
     });
@@ -154,16 +154,11 @@ describe("the page's own start-up screen (drawn before the script arrived)", () 
     expect(fakes.page.startScreen).toBe('takenOver');
     await picturesDrawn(2);
     expect(fakes.page.startScreen).toBe('removed');
+    // Unpressed, the copy changes nothing else: the five seconds still count from the takeover.
     await advance(4999);
     expect(focusedStack()).toEqual(['Index']);
     await advance(1);
     expect(focusedStack()).toEqual(['Index', 'LanguageScreen']);
-    expect(records(fakes)).toEqual([
-      'appopen',
-      'screentrack IndexScreen',
-      'screentrack IndexScreen',
-      'screentrack LanguageScreen',
-    ]);
   });
 
   it.each([

@@ -56,7 +56,7 @@ export function createRealPorts(): Ports {
       setLanguage: (tag) => {
         document.documentElement.lang = tag;
       },
-      ...createPageStartScreen(document),
+      ...createPageStartScreen(),
     },
   };
 }

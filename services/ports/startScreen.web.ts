@@ -13,9 +13,11 @@ function pressedBefore(doc: Document): boolean {
   }
 }
 
-export function createPageStartScreen(doc: Document) {
+/** The page port's part for it; `page` is read when called (the document of the running page). */
+export function createPageStartScreen(page: () => Document = () => document) {
   return {
     takeOverStartScreen(): boolean {
+      const doc = page();
       const screen = doc.getElementById(PAGE_START_SCREEN_ID);
       if (!screen) return false;
       // Still on view until the app's screen under it is drawn, but no longer a second copy of it for a
@@ -25,7 +27,7 @@ export function createPageStartScreen(doc: Document) {
       return pressedBefore(doc);
     },
     removeStartScreen(): void {
-      doc.getElementById(PAGE_START_SCREEN_ID)?.remove();
+      page().getElementById(PAGE_START_SCREEN_ID)?.remove();
     },
   };
 }
