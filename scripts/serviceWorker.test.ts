@@ -11,7 +11,7 @@ const EXPORT = [
   'icon-512.png',
   'favicon.ico',
   ...['__expo-metro-runtime', '__common', 'index', 'LanguageScreen', 'LoginScreen'].map(js),
-  ...['HomeScreen', 'SideMenu', 'calculatorScreens'].map(js),
+  ...['HomeScreen', 'DashboardDrawer', 'calculatorScreens'].map(js),
   ...['SignUpScreen', 'DealersAroundYouScreen', 'KnowledgeListScreen'].map(js),
   ...['index_page', 'logo_new', 'dark_theme_background', 'home_downimage', 'app_logo'].flatMap((name) => [
     asset(`src/assets/img/${name}`, 'webp'),
@@ -30,7 +30,7 @@ describe('what the service worker keeps at install', () => {
     ['the page and its manifest', 'index.html'],
     ['the start-up script', js('index')],
     ['the login screen', js('LoginScreen')],
-    ['the dashboard and its menu', js('SideMenu')],
+    ['the dashboard branch and its menu', js('DashboardDrawer')],
     ['the PT chart', js('calculatorScreens')],
     ['the start-up picture, as WebP', asset('src/assets/img/index_page', 'webp')],
     ['an icon font', asset('ui/widgets/icons/fonts/Entypo', 'ttf')],

@@ -20,9 +20,10 @@ export const OFFLINE_START_SCRIPTS = [
   // A first start: the language, then the login.
   'LanguageScreen',
   'LoginScreen',
-  // The dashboard with its side menu, and the PT chart (whose file holds the charging check too).
+  // The dashboard (its drawer branch holds the side menu), and the PT chart (whose file holds the
+  // charging check too).
   'HomeScreen',
-  'SideMenu',
+  'DashboardDrawer',
   'calculatorScreens',
 ] as const;
 
