@@ -49,8 +49,8 @@ const MEASURE = (which: 'page' | 'app') =>
     const next = q('.startup-next');
     return {
       column: part(q('.startup-column'), { fill: fill(q('.startup-column')), page: fill(document.getElementById('startup-screen')) }),
-      background: part(q('.startup-background'), { picture: q('.startup-background').getAttribute('src') }),
-      logo: part(q('.startup-logo'), { picture: q('.startup-logo').getAttribute('src'), radius: getComputedStyle(q('.startup-logo')).borderTopLeftRadius }),
+      background: part(q('.startup-background'), { picture: q('.startup-background').currentSrc }),
+      logo: part(q('.startup-logo'), { picture: q('.startup-logo').currentSrc, radius: getComputedStyle(q('.startup-logo')).borderTopLeftRadius }),
       slogan1: part(slogans[0], { fill: fill(slogans[0]) }),
       slogan2: part(slogans[1], { fill: fill(slogans[1]) }),
       text1: text(texts[0], texts[0].dataset.text),
@@ -68,8 +68,8 @@ const MEASURE = (which: 'page' | 'app') =>
   const label = words[2];
   return {
     column: part(document.querySelector('[data-testid="app-column"]'), { fill: fill(screen), page: fill(document.querySelector('[data-testid="app-column"]').parentElement) }),
-    background: part(pictures[0], { picture: pictures[0].getAttribute('src') }),
-    logo: part(pictures[1], { picture: pictures[1].getAttribute('src'), radius: getComputedStyle(pictures[1].parentElement).borderTopLeftRadius }),
+    background: part(pictures[0], { picture: pictures[0].currentSrc }),
+    logo: part(pictures[1], { picture: pictures[1].currentSrc, radius: getComputedStyle(pictures[1].parentElement).borderTopLeftRadius }),
     slogan1: part(words[0].parentElement, { fill: fill(words[0].parentElement) }),
     slogan2: part(words[1].parentElement, { fill: fill(words[1].parentElement) }),
     text1: text(words[0], words[0].textContent),

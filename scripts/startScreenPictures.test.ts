@@ -1,6 +1,10 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { PAGE_START_PRESSED_ID, PAGE_START_SCREEN_ID } from '../services/ports/startScreen.web';
+import {
+  PAGE_START_LOGO,
+  PAGE_START_PRESSED_ID,
+  PAGE_START_SCREEN_ID,
+} from '../services/ports/startScreen.web';
 import { exportedName, fillAssetAddresses } from './startScreenPictures';
 
 const ROOT = join(__dirname, '..');
@@ -60,13 +64,23 @@ describe('filling in the start-up page', () => {
 
   it("the page template's pictures are files of the sources, and a preload names the logo it draws", () => {
     const named = [...TEMPLATE.matchAll(/%ASSET:([^%]+)%/g)].map((m) => m[1] as string);
-    expect(new Set(named)).toEqual(new Set(['src/assets/img/logo_new.png', 'src/assets/img/index_page.png']));
+    expect(new Set(named)).toEqual(
+      new Set(
+        ['logo_new', 'index_page'].flatMap((name) =>
+          ['png', 'webp'].map((ext) => `src/assets/img/${name}.${ext}`),
+        ),
+      ),
+    );
     for (const source of named) expect(existsSync(join(ROOT, source))).toBe(true);
-    expect(TEMPLATE).toMatch(/<link rel="preload" as="image" href="%ASSET:src\/assets\/img\/logo_new\.png%"/);
+    expect(TEMPLATE).toMatch(
+      /<link\s+rel="preload"\s+as="image"\s+type="image\/webp"\s+href="%ASSET:src\/assets\/img\/logo_new\.webp%"/,
+    );
   });
 
   it('the template holds the elements the app takes over', () => {
     expect(TEMPLATE).toContain(`id="${PAGE_START_SCREEN_ID}"`);
+    expect(PAGE_START_LOGO).toBe(`#${PAGE_START_SCREEN_ID} .startup-logo`);
+    expect(TEMPLATE).toMatch(/<picture>\s*<source type="image\/webp"[^>]*>\s*<img class="startup-logo"/);
     expect(TEMPLATE).toContain(`id="${PAGE_START_PRESSED_ID}" popover="manual"`);
     expect(TEMPLATE).toMatch(
       new RegExp(`popovertarget="${PAGE_START_PRESSED_ID}"\\s+popovertargetaction="show"`),

@@ -1,6 +1,8 @@
 // The start-up screen the page draws itself (public/index.html) until the app's own takes over. These
 // names are the page's: the template and this file change together.
 export const PAGE_START_SCREEN_ID = 'startup-screen';
+/** Its logo: a `<picture>` of the WebP copy and the PNG, whose `currentSrc` is the browser's choice. */
+export const PAGE_START_LOGO = `#${PAGE_START_SCREEN_ID} .startup-logo`;
 /** The empty popover that the page's "Next" opens: open means pressed before the script arrived. */
 export const PAGE_START_PRESSED_ID = 'startup-pressed';
 
