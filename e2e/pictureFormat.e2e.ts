@@ -1,6 +1,7 @@
 // The browser build's pictures: WebP where the browser reads it, the PNG or JPEG where it does not,
 // never both files of one picture. A browser without WebP is played by one whose canvas answers
-// PNG when asked for WebP, as such a browser's does.
+// PNG when asked for WebP, as such a browser's does, and whose page has no WebP picture sources or
+// preloads, which such a browser passes over (the page's own start-up screen offers both files).
 import { type AppSession, type JourneyBackend, openApp, startBackend } from './support';
 
 let backend: JourneyBackend;
@@ -20,14 +21,27 @@ const NO_WEBP = `(() => {
   };
 })();`;
 
+/** The page as a browser that knows no WebP reads it: without the sources and preloads of that type. */
+const WEBP_OFFERS = /<(?:source|link)\b[^>]*\btype="image\/webp"[^>]*>/g;
+
 /** The start-up screen's picture files the page asked for, once every picture on it is drawn. */
 async function startScreenPictures(withoutWebp: boolean): Promise<string[]> {
   const asked: string[] = [];
   let app: AppSession | undefined;
   try {
     app = await openApp(backend, {
-      beforeLoad: (page) => {
-        if (withoutWebp) void page.addInitScript(NO_WEBP);
+      beforeLoad: async (page) => {
+        if (withoutWebp) {
+          await page.addInitScript(NO_WEBP);
+          await page.route(
+            (url) => url.pathname === '/',
+            async (route) => {
+              const answer = await route.fetch();
+              const html = (await answer.text()).replace(WEBP_OFFERS, '');
+              await route.fulfill({ response: answer, body: html });
+            },
+          );
+        }
         page.on('request', (request) => {
           const name = new URL(request.url()).pathname.split('/').pop() ?? '';
           if (/^(logo_new|index_page)\./.test(name)) asked.push(name.replace(/\.[0-9a-f]{16,}/, ''));
