@@ -4,13 +4,15 @@
 // bare Expo stack of .bench/baseline walks its own screens (drawer, stack, modal) with the same number
 // of screen changes a round. After each round the page's garbage is collected and its JS heap, DOM
 // nodes and event listeners are read; the growth per round is the least-squares slope over the rounds
-// after the warm-up (the first rounds load screens and fill what is meant to stay). Rounds of the two
+// after the warm-up (the first rounds load screens and fill what is meant to stay), and the heap's also
+// over the walk's second half. Heap snapshots of both sides at two rounds (by default the second half's
+// ends) split the growth into what the page keeps (objects, arrays, strings, closures) and the engine's
+// compiled code, which grows as more functions become hot whatever the page keeps. Rounds of the two
 // sides alternate, each side in a browser of its own, so that machine noise falls on both.
 //
-//   npm run bench:ui        (exports the app first; this builds the baseline itself)
+//   npm run bench:ui        (exports the app and builds the baseline first)
 //   tsx e2e/bench/memory.bench.ts [--rounds 20] [--warmup 2] [--skip-baseline-build]
-//                                 [--snapshots DIR [--snapshot-rounds 2,10]]   (the app's heap after
-//                                 two rounds, compared by constructor)
+//                                 [--snapshot-rounds 10,20] [--snapshots DIR (keeps the snapshots)]
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
