@@ -3,11 +3,14 @@
 // typed key by key to a verdict; bad readings with their messages and nothing saved; the screen's fit
 // on two phones. Then the job log: saved and still there after a reload, shared as the text the screen
 // shows, saved offline and sent once the network is back, back again after logging out and in, and
-// never shown to another account.
+// never shown to another account; the AC model picked through the gas checker, kept with the check,
+// and the log exported as a CSV download.
+import { readFileSync } from 'node:fs';
 import Database from 'better-sqlite3';
+import { parse } from 'csv-parse/sync';
 import type { Page } from 'playwright-core';
 import { verifiedUser } from '../server/test/support/accountsFlow';
-import { enCharging, hiCharging } from '../strings/chargingTables';
+import { enCharging, fillText, hiCharging } from '../strings/chargingTables';
 import {
   type AppSession,
   backendForFile,
@@ -42,7 +45,9 @@ async function typeInto(page: Page, name: string, keys: string) {
 }
 
 /** The checks the backend keeps for an account, as the app sent them. */
-function keptChecks(userId: number | string): { id: string; note: string }[] {
+function keptChecks(
+  userId: number | string,
+): { id: string; note: string; acModel?: string; acRefrigerant?: string }[] {
   const file = backend().dbFile;
   if (file === undefined) throw new Error('the journey reads a SQLite store');
   const db = new Database(file, { readonly: true, fileMustExist: true });
@@ -50,7 +55,10 @@ function keptChecks(userId: number | string): { id: string; note: string }[] {
     const rows = db
       .prepare('SELECT record FROM charging_checks WHERE user_id = ? ORDER BY saved_at DESC')
       .all(Number(userId)) as { record: string }[];
-    return rows.map((row) => JSON.parse(row.record) as { id: string; note: string });
+    return rows.map(
+      (row) =>
+        JSON.parse(row.record) as { id: string; note: string; acModel?: string; acRefrigerant?: string },
+    );
   } finally {
     db.close();
   }
@@ -78,6 +86,22 @@ async function typeFixedOrificeCheck(page: Page, t: Language['t']) {
 
 /** The job log's rows, newest first. */
 const logRows = (page: Page) => page.locator('[data-testid^="charging-log-"]');
+
+/** The demo store's LG split AC, which the gas checker says takes R32. */
+const PICKED = { brand: 'LG', model: 'PS-Q19YNZE', gas: 'R32' };
+
+/** Opens the gas checker's brands from the check's AC model, to the brand list. */
+async function openAcPicker(page: Page, t: Language['t']) {
+  await page.getByRole('button', { name: t.acModelPick, exact: true }).click();
+  await page.getByRole('region', { name: t.acPickBrand, exact: true }).waitFor();
+}
+
+/** Picks the demo model through the gas checker, the brand list already open. */
+async function pickAcModel(page: Page) {
+  await page.getByTestId(`charging-ac-brand-${PICKED.brand}`).click();
+  await page.getByTestId(`charging-ac-model-${PICKED.model}`).click();
+  await page.getByTestId('charging-ac-gas').waitFor();
+}
 
 async function openFromMenu(page: Page, menu: string) {
   await page.getByTestId('menu-button').filter({ visible: true }).click();
@@ -168,16 +192,24 @@ describe.each(LANGUAGES)('charging check in $name', (language) => {
       await page.getByTestId('home-screen').waitFor();
       await openFromMenu(page, language.menu);
       await typeFixedOrificeCheck(page, t);
+      const name = `charging-${language.name.toLowerCase()}-${viewport.width}`;
+      // The gas checker's brands, open under the AC model: they fit and are big enough to tap.
+      await openAcPicker(page, t);
+      await expectNothingOverflows(page, { scrolls: true });
+      expect((await auditScreen(page, 'charging check, AC model picker')).small).toEqual([]);
+      await page.getByTestId('charging-ac-picker').evaluate((el) => el.scrollIntoView({ block: 'center' }));
+      await screenshot(page, `${name}-acpicker`);
+      await pickAcModel(page);
       await page.getByTestId('charging-save').click();
       await page.getByTestId('charging-log').getByRole('button').first().waitFor();
       await expectNothingOverflows(page, { scrolls: true });
       const audit = await auditScreen(page, 'charging check');
       expect(audit.small).toEqual([]);
-      const name = `charging-${language.name.toLowerCase()}-${viewport.width}`;
       for (const [part, id] of [
         ['top', 'charging-pressure-unit'],
         ['readings', 'charging-suction-pressure'],
         ['verdict', 'charging-verdict'],
+        ['acmodel', 'charging-ac-model'],
         ['log', 'charging-log'],
       ] as const) {
         await page.getByTestId(id).evaluate((el) => el.scrollIntoView({ block: 'center' }));
@@ -292,6 +324,76 @@ describe.each(LANGUAGES)('job log in $name', (language) => {
       await logInAs(page, language, other, PASSWORD);
       expect(await (await syncedRows(page, () => openFromMenu(page, language.menu))).count()).toBe(0);
       expect(await page.getByText(t.noChecks, { exact: true }).count()).toBe(1);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe.each(LANGUAGES)('AC model and CSV in $name', (language) => {
+  const { t } = language;
+
+  it('picks the AC model through the gas checker, keeps it with the check, and exports the log as a CSV file', async () => {
+    const phone = String(++phones);
+    const me = await verifiedUser(backend().url, phone, PASSWORD);
+    const app = await openApp(backend());
+    try {
+      const { page } = app;
+      await logInAs(page, language, phone, PASSWORD);
+      await syncedRows(page, () => openFromMenu(page, language.menu));
+      await typeFixedOrificeCheck(page, t);
+      await openAcPicker(page, t);
+      await pickAcModel(page);
+      const model = `${PICKED.brand} ${PICKED.model}`;
+      expect(await field(page, t.acModel).inputValue()).toBe(model);
+      // The check stays on its refrigerant, and says plainly that the gas checker names another.
+      const differs = fillText(t.acGasDiffers, { gas: PICKED.gas, chosen: 'ZEPHRA-22' });
+      expect(await page.getByTestId('charging-ac-gas').textContent()).toBe(differs);
+      expect(await page.getByRole('combobox', { name: t.refrigerant, exact: true }).inputValue()).toBe(
+        'ZEPHRA-22',
+      );
+
+      const note = 'Flat 4B, "Andheri" — फ़्लैट';
+      await page.getByTestId('charging-note').fill(note);
+      const sent = page.waitForResponse((r) => r.request().postData()?.includes('chargingsave') ?? false);
+      await page.getByTestId('charging-save').click();
+      await sent;
+      expect(keptChecks(me.userId)).toEqual([
+        expect.objectContaining({ acModel: model, acRefrigerant: PICKED.gas, note }),
+      ]);
+      const row = logRows(page).first();
+      await row.getByText(`${t.acModel}: ${model} (${PICKED.gas})`, { exact: true }).waitFor();
+      await row.click();
+      const opened = ((await page.getByTestId('charging-opened-text').textContent()) ?? '').split('\n');
+      expect(opened).toEqual(
+        expect.arrayContaining([`${t.acModel}: ${model}`, `${t.acRefrigerant}: ${PICKED.gas}`, differs]),
+      );
+      await page.getByTestId('charging-opened-close').click();
+
+      // The web's export is a download: a UTF-8 CSV a spreadsheet reads, the typed texts in their cells.
+      const download = page.waitForEvent('download');
+      await page.getByTestId('charging-export').click();
+      const file = await download;
+      expect(file.suggestedFilename()).toBe('charging-checks.csv');
+      const text = readFileSync(await file.path(), 'utf8');
+      expect(text.startsWith('\uFEFF')).toBe(true);
+      const [header = [], first = []] = parse(text, { bom: true }) as string[][];
+      const cell = (label: string) => first[header.indexOf(label)];
+      expect([cell(t.acModel), cell(t.acRefrigerant), cell(t.note), cell(t.refrigerant)]).toEqual([
+        model,
+        PICKED.gas,
+        note,
+        'ZEPHRA-22',
+      ]);
+
+      // Switching to the gas checker's refrigerant is the technician's tap.
+      await page.getByTestId('charging-ac-use-gas').click();
+      expect(await page.getByRole('combobox', { name: t.refrigerant, exact: true }).inputValue()).toBe(
+        'ZEPHRA-32',
+      );
+      expect(await page.getByTestId('charging-ac-gas').textContent()).toBe(
+        fillText(t.acGasSame, { gas: PICKED.gas }),
+      );
     } finally {
       await app.close();
     }

@@ -16,6 +16,7 @@ import {
   startBackend,
   untilInPage,
 } from './support';
+import { untilKeptOffline } from './support/offlineKeeping';
 import { WEB_ROOT } from './support/paths';
 
 let webRoot: string;
@@ -40,7 +41,6 @@ afterAll(async () => {
 // Page-side checks, kept as source text: the test build rewrites async functions into helpers that do
 // not exist in the page.
 const IN_PAGE = {
-  controlled: `navigator.serviceWorker.controller !== null && navigator.serviceWorker.controller.state === 'activated'`,
   fonts: `document.fonts.ready.then(() => {
     const faces = Array.from(document.fonts);
     return {
@@ -65,11 +65,6 @@ const IN_PAGE = {
     return false;
   })`,
 };
-
-/** Waits until a service worker controls the page and has kept every file of the export. */
-async function untilKeptOffline(page: Page) {
-  await untilInPage(page, IN_PAGE.controlled, { timeout: 60_000, polling: 250 });
-}
 
 async function fontsDrawn(page: Page): Promise<{ loaded: number; failed: number }> {
   return page.evaluate(IN_PAGE.fonts);

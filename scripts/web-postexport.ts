@@ -1,32 +1,21 @@
 // Finishes a web export (dist/ unless a folder is named) for delivery:
 // 1. a web app manifest and its icons, linked from index.html, so the app can be installed, and the
 //    tab icon (favicon.ico, which browsers also ask for unprompted);
-// 2. a service worker (Workbox) that precaches every file of this export, so that after one visit the
-//    app starts, and the PT chart works, with no network; its file list changes with every export, so
-//    the next visit after a deployment installs the new files and drops the old ones;
+// 2. a service worker (Workbox, ./serviceWorker.ts) that keeps what an offline start needs at install
+//    and every other file when first used, so that after one visit the app starts, and the PT chart
+//    works, with no network, and a screen opened once online opens offline too;
 // 3. brotli and gzip copies of every text file beside it, so the backend sends them compressed without
 //    compressing per request.
 //
 //   tsx scripts/web-postexport.ts [dist]
 import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { generateSW } from 'workbox-build';
 import { precompress } from './precompress';
+import { writeServiceWorker } from './serviceWorker';
 
 const ROOT = join(__dirname, '..');
 const dist = resolve(process.argv[2] ?? join(ROOT, 'dist'));
 const THEME = '#0f3b63';
-
-// Paths the backend answers itself: never the app shell, never from the cache.
-const BACKEND_PATHS = [
-  /^\/zephraapp\//,
-  // The operator console is a build of its own, served by the backend under /admin/.
-  /^\/admin(\/|$)/,
-  /^\/media\//,
-  /^\/dev\//,
-  /^\/privacy-policy/,
-  /^\/terms-conditions/,
-];
 
 const ICONS = join(ROOT, 'src', 'assets', 'web');
 
@@ -82,32 +71,9 @@ function writeManifest() {
   }
 }
 
-async function writeServiceWorker() {
-  const { count, size, warnings } = await generateSW({
-    globDirectory: dist,
-    globPatterns: ['**/*.{js,css,html,ttf,png,jpg,jpeg,webmanifest,ico}'],
-    globIgnores: ['sw.js', 'metadata.json', '**/*.map'],
-    swDest: join(dist, 'sw.js'),
-    mode: 'production',
-    sourcemap: false,
-    inlineWorkboxRuntime: true,
-    // Every file the app can need, lazily loaded screens included, fits well under this.
-    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-    // Metro puts a content hash into every asset name: such a file never changes under its name.
-    dontCacheBustURLsMatching: /[.-][0-9a-f]{16,}\./,
-    navigateFallback: '/index.html',
-    navigateFallbackDenylist: BACKEND_PATHS,
-    cleanupOutdatedCaches: true,
-    skipWaiting: true,
-    clientsClaim: true,
-  });
-  for (const warning of warnings) console.warn(`service worker: ${warning}`);
-  console.log(`service worker: ${count} files precached, ${(size / 1024).toFixed(0)} KiB`);
-}
-
 async function main() {
   writeManifest();
-  await writeServiceWorker();
+  await writeServiceWorker(dist);
   console.log(`precompressed ${precompress(dist)} files (brotli and gzip)`);
 }
 

@@ -92,6 +92,22 @@ export const enCharging = {
   exportCsv: 'Export CSV',
   copied: 'Copied to the clipboard',
   savedAt: 'Date',
+  acModelPick: 'Pick from the gas checker',
+  acPickBrand: 'Pick the AC brand',
+  acPickModel: '{brand}: pick the model',
+  acPickBrands: 'Other brand',
+  acPickNoModels: 'The gas checker lists no models for {brand}.',
+  acPickNoAnswer: 'The gas checker has no refrigerant for {model} yet.',
+  acPickNet: 'The gas checker could not be reached. Please check the network connection, or type the model.',
+  acPickFailed: 'Something went wrong. Please try again, or type the model.',
+  acRefrigerant: 'Refrigerant by the gas checker',
+  acGasSame: 'The gas checker names {gas} for this model, the refrigerant of this check.',
+  acGasDiffers:
+    'The gas checker names {gas} for this model, but this check is for {chosen}. Check the unit’s label before you charge.',
+  acGasOther:
+    'The gas checker names {gas} for this model; this check has no table for it and is worked out for {chosen}.',
+  acUseGas: 'Check with {key}',
+  acModelTooLong: 'Keep the AC model within {max} characters.',
 } as const;
 
 export type ChargingTextKey = keyof typeof enCharging;
@@ -181,6 +197,21 @@ export const hiCharging: ChargingTable = {
   exportCsv: 'CSV निर्यात करें',
   copied: 'क्लिपबोर्ड पर कॉपी हो गया',
   savedAt: 'तारीख',
+  acModelPick: 'गैस चेकर से चुनें',
+  acPickBrand: 'एसी ब्रांड चुनें',
+  acPickModel: '{brand}: मॉडल चुनें',
+  acPickBrands: 'दूसरा ब्रांड',
+  acPickNoModels: 'गैस चेकर में {brand} का कोई मॉडल नहीं है।',
+  acPickNoAnswer: 'गैस चेकर में अभी {model} का रेफ्रिजरेंट नहीं है।',
+  acPickNet: 'गैस चेकर से संपर्क नहीं हो सका। कृपया नेटवर्क कनेक्शन जाँचें, या मॉडल टाइप करें।',
+  acPickFailed: 'कुछ गलत हो गया। कृपया फिर से कोशिश करें, या मॉडल टाइप करें।',
+  acRefrigerant: 'गैस चेकर के अनुसार रेफ्रिजरेंट',
+  acGasSame: 'गैस चेकर इस मॉडल के लिए {gas} बताता है, जो इस जाँच का रेफ्रिजरेंट है।',
+  acGasDiffers:
+    'गैस चेकर इस मॉडल के लिए {gas} बताता है, पर यह जाँच {chosen} के लिए है। गैस भरने से पहले यूनिट का लेबल देखें।',
+  acGasOther: 'गैस चेकर इस मॉडल के लिए {gas} बताता है; इस जाँच में उसकी तालिका नहीं है, यह {chosen} के लिए की गई है।',
+  acUseGas: '{key} से जाँचें',
+  acModelTooLong: 'एसी मॉडल {max} अक्षरों के अंदर रखें।',
 };
 
 /** A text with its {placeholders} filled in; an unknown placeholder stays as written. */

@@ -3,6 +3,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { webAppCaching } from '../../server/http/webApp';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -10,6 +11,7 @@ const TYPES: Record<string, string> = {
   '.css': 'text/css',
   '.json': 'application/json',
   '.png': 'image/png',
+  '.webp': 'image/webp',
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
@@ -26,7 +28,8 @@ type Encoded = { br: Buffer; gzip: Buffer; raw: Buffer };
  * the app treats as a failed request and drops; a measurement needs no backend behind it.
  * With `compress`, text files go out as brotli or gzip by the request's Accept-Encoding (compressed
  * once, at the strongest level, as a deployment would precompress them), so two builds served by it
- * are served alike.
+ * are served alike. Each answer says how long the browser may keep it as the backend says it
+ * (server/http/webApp.ts): a year for a name with its content's hash, revalidated otherwise.
  */
 export async function serveStatic(
   root: string,
@@ -60,7 +63,11 @@ export async function serveStatic(
     const type = TYPES[extname(target)] ?? 'application/octet-stream';
     const body = encode(target);
     const accepts = String(req.headers['accept-encoding'] ?? '');
-    const headers: Record<string, string> = { 'content-type': type, vary: 'Accept-Encoding' };
+    const headers: Record<string, string> = {
+      'content-type': type,
+      vary: 'Accept-Encoding',
+      'cache-control': webAppCaching(path),
+    };
     let payload = body.raw;
     if (options.compress && TEXT.has(extname(target))) {
       if (/\bbr\b/.test(accepts)) [payload, headers['content-encoding']] = [body.br, 'br'];

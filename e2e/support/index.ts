@@ -4,12 +4,13 @@ import Database from 'better-sqlite3';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { findChromium } from '../../scripts/chromium';
 import type { StoreLocation } from '../../server/store/db';
-import { DEMO_USER, type StartedServer, startServer } from '../../server/test/support/testServer';
+import { type StartedServer, startServer } from '../../server/test/support/testServer';
 import { type ConsoleGate, type ExpectedFailure, watchConsole } from './consoleGate';
 import { ARTIFACTS, WEB_ROOT } from './paths';
 
 export { DEMO_USER, latestMessage } from '../../server/test/support/testServer';
 export type { ExpectedFailure } from './consoleGate';
+export { logInAsDemo } from './login';
 
 /** A backend whose database file the journey can read. */
 export type JourneyBackend = StartedServer;
@@ -86,15 +87,6 @@ export async function recordsArrived(
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
   throw new Error(`records not stored: ${missing().join(', ')}`);
-}
-
-/** From the start-up screen: "Next", the language, then the demo account's login. */
-export async function logInAsDemo(page: Page, language: 'English' | 'हिंदी') {
-  await page.getByText('Next', { exact: true }).click({ timeout: 30_000 });
-  await page.getByText(language, { exact: true }).click();
-  await page.getByTestId('login-phone').fill(DEMO_USER.phone);
-  await page.getByTestId('login-password').fill(DEMO_USER.password);
-  await page.getByTestId('login-button').click();
 }
 
 export type AppSession = {

@@ -15,6 +15,7 @@ export function ChargingCheckScreen() {
       route="ChargingCheck"
       title={strings.fl_charging_check}
       onMenu={c.onMenu}
+      loading={c.ac.loading}
       testID="charging-screen"
     >
       <KeyboardAvoidingView style={s.fill} behavior={runningOn() === 'ios' ? 'padding' : undefined}>

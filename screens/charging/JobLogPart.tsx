@@ -1,63 +1,31 @@
 // Keeping a check (note, AC model, save, share, CSV) and the job log of kept checks, newest first.
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { strings } from '@/strings';
 import { chargingTexts } from '@/strings/charging';
 import { MIN_TOUCH_TARGET } from '@/ui/theme/metrics';
+import { AcModelPart } from './AcModelPart';
 import { s as parts } from './ChargingParts';
+import { CheckButton as Button, KeptTextField } from './CheckControls';
 import { verdictTexts } from './chargingView';
-import { AC_MODEL_MAX, type CheckRecord, dateText, NOTE_MAX, shareText } from './checkRecord';
+import { acWarning, type CheckRecord, dateText, NOTE_MAX, shareText } from './checkRecord';
 import type { ChargingCheck } from './useChargingCheckScreen';
 
 type Part = { c: ChargingCheck };
-
-function Button({
-  label,
-  onPress,
-  testID,
-  quiet,
-}: {
-  label: string;
-  onPress: () => void;
-  testID: string;
-  quiet?: boolean;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      testID={testID}
-      role="button"
-      accessibilityLabel={label}
-      style={({ pressed }) => [s.button, quiet && s.quietButton, pressed && s.pressed]}
-    >
-      <Text style={[s.buttonText, quiet && s.quietText]}>{label}</Text>
-    </Pressable>
-  );
-}
 
 /** The note and model of the check on screen, and what can be done with it. */
 export function KeepPart({ c }: Part) {
   const t = chargingTexts();
   return (
     <View style={parts.section}>
-      <Text style={parts.label}>{t.note}</Text>
-      <TextInput
-        testID="charging-note"
-        accessibilityLabel={t.note}
+      <KeptTextField
+        label={t.note}
         value={c.note}
         onChangeText={c.setNote}
         maxLength={NOTE_MAX}
-        style={[parts.input, s.note]}
+        testID="charging-note"
       />
-      <Text style={parts.label}>{t.acModel}</Text>
-      <TextInput
-        testID="charging-ac-model"
-        accessibilityLabel={t.acModel}
-        value={c.acModel}
-        onChangeText={c.setAcModel}
-        maxLength={AC_MODEL_MAX}
-        style={parts.input}
-      />
+      <AcModelPart c={c} />
       <View style={s.buttons}>
         <Button label={t.save} onPress={() => void c.save()} testID="charging-save" />
         <Button label={t.share} onPress={c.shareCurrent} testID="charging-share" />
@@ -74,6 +42,7 @@ export function KeepPart({ c }: Part) {
 function Row({ record, unsent, onOpen }: { record: CheckRecord; unsent: boolean; onOpen: () => void }) {
   const t = chargingTexts();
   const verdict = verdictTexts({ id: record.verdict, partial: false }, record.inputs.metering, t).verdict;
+  const warning = acWarning(record, t);
   return (
     <Pressable
       onPress={onOpen}
@@ -85,6 +54,13 @@ function Row({ record, unsent, onOpen }: { record: CheckRecord; unsent: boolean;
         {dateText(record.savedAt)} · {record.inputs.refrigerant}
       </Text>
       <Text style={s.rowText}>{verdict}</Text>
+      {record.acModel === '' ? null : (
+        <Text style={s.rowText}>
+          {t.acModel}: {record.acModel}
+          {record.acRefrigerant === '' ? '' : ` (${record.acRefrigerant})`}
+        </Text>
+      )}
+      {warning === '' ? null : <Text style={s.rowWarning}>{warning}</Text>}
       {record.note === '' ? null : <Text style={s.rowText}>{record.note}</Text>}
       {unsent ? <Text style={s.unsent}>{t.notSent}</Text> : null}
     </Pressable>
@@ -150,21 +126,8 @@ export function OpenedCheck({ c }: Part) {
 }
 
 const s = StyleSheet.create({
-  note: { marginBottom: 6 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
-  button: {
-    minHeight: MIN_TOUCH_TARGET,
-    minWidth: MIN_TOUCH_TARGET * 2,
-    paddingHorizontal: 14,
-    justifyContent: 'center',
-    alignItems: 'center',
-    backgroundColor: '#ffffff',
-    borderRadius: 4,
-  },
-  quietButton: { backgroundColor: 'transparent', borderWidth: 1, borderColor: '#ffffff' },
   pressed: { opacity: 0.7 },
-  buttonText: { color: 'rgb(1, 110, 160)', fontSize: 15, fontWeight: '700' },
-  quietText: { color: '#ffffff' },
   message: { color: '#ffffff', fontSize: 14, marginTop: 6 },
   log: { marginBottom: 24 },
   row: {
@@ -176,6 +139,7 @@ const s = StyleSheet.create({
   rowTitle: { color: '#ffffff', fontSize: 14, fontWeight: '700' },
   rowText: { color: '#ffffff', fontSize: 13 },
   unsent: { color: '#ffd54f', fontSize: 12 },
+  rowWarning: { color: '#ffd54f', fontSize: 13 },
   opened: { backgroundColor: 'rgba(0,0,0,0.25)', borderRadius: 4, padding: 10, marginVertical: 6 },
   openedText: { color: '#ffffff', fontSize: 14, lineHeight: 20 },
 });

@@ -121,6 +121,7 @@ describe('kept check as text and CSV', () => {
     savedAt: new Date(2026, 11, 23, 9, 5).getTime(),
     note: '=HYPERLINK("x"), Flat "4B"',
     acModel: '',
+    acRefrigerant: '',
   });
 
   it('shares the figures the screen shows, the empty lines left out', () => {
@@ -157,7 +158,7 @@ describe('kept check as text and CSV', () => {
     expect(lines[1]).toContain(`"'=HYPERLINK(""x""), Flat ""4B"""`);
     // Every row has the header's columns, whichever device the check was for.
     const columns = (line: string) => line.replace(/"(?:[^"]|"")*"/g, '').split(',').length;
-    expect(lines.slice(0, 3).map(columns)).toEqual([19, 19, 19]);
+    expect(lines.slice(0, 3).map(columns)).toEqual([20, 20, 20]);
     expect(lines[3]).toBe('');
   });
 });

@@ -3,10 +3,10 @@
 import type { ChargingInputs, ChargingResult, VerdictId } from '@/ptchart/charging';
 import { recordOf } from '@/services/json';
 import type { ChargingTable } from '@/strings/charging';
+import { AC_MODEL_MAX, AC_REFRIGERANT_MAX, acMatch, acMatchText } from './acModel';
 import { differenceUnit, figureTexts, pressureUnitName, verdictTexts } from './chargingView';
 
 export const NOTE_MAX = 200;
-export const AC_MODEL_MAX = 80;
 
 export interface CheckRecord {
   /** Made on the phone, so that a save sent twice (an answer lost on the way) is kept once. */
@@ -26,6 +26,8 @@ export interface CheckRecord {
   readonly verdict: VerdictId;
   readonly note: string;
   readonly acModel: string;
+  /** The refrigerant the gas checker names for the AC model, when it was picked there ('' otherwise). */
+  readonly acRefrigerant: string;
 }
 
 /** A random id the server can tell apart from every other of the account's records. */
@@ -38,7 +40,7 @@ export function newRecordId(random: () => number = Math.random): string {
 export function makeRecord(
   inputs: ChargingInputs,
   result: ChargingResult,
-  extra: { id: string; savedAt: number; note: string; acModel: string },
+  extra: { id: string; savedAt: number; note: string; acModel: string; acRefrigerant: string },
 ): CheckRecord {
   return {
     id: extra.id,
@@ -54,7 +56,8 @@ export function makeRecord(
     },
     verdict: result.verdict.id,
     note: extra.note.slice(0, NOTE_MAX),
-    acModel: extra.acModel.slice(0, AC_MODEL_MAX),
+    acModel: extra.acModel.trim().slice(0, AC_MODEL_MAX),
+    acRefrigerant: extra.acRefrigerant.slice(0, AC_REFRIGERANT_MAX),
   };
 }
 
@@ -72,7 +75,9 @@ export function readRecord(value: unknown): CheckRecord | undefined {
   return {
     ...(record as unknown as CheckRecord),
     note: typeof record.note === 'string' ? record.note : '',
+    // Records kept before the gas checker's pick have no refrigerant of it: they read as typed.
     acModel: typeof record.acModel === 'string' ? record.acModel : '',
+    acRefrigerant: typeof record.acRefrigerant === 'string' ? record.acRefrigerant : '',
   };
 }
 
@@ -111,8 +116,20 @@ function recordLines(record: CheckRecord, texts: ChargingTable): [label: string,
     [texts.targetSubcooling, onlyIf(!fixed, reading(inputs.targetSubcooling, differenceUnit(unit)))],
     [texts.verdict, verdictTexts({ id: record.verdict, partial: false }, inputs.metering, texts).verdict],
     [texts.acModel, record.acModel],
+    [texts.acRefrigerant, record.acRefrigerant],
     [texts.note, record.note],
   ];
+}
+
+/**
+ * What the record says when the gas checker names another refrigerant for its AC model than the one
+ * the check was made for ('' when they agree or nothing was picked).
+ */
+export function acWarning(record: CheckRecord, texts: ChargingTable): string {
+  const match = acMatch(record.acRefrigerant, record.inputs.refrigerant);
+  return match.kind === 'differs' || match.kind === 'other'
+    ? acMatchText(match, record.inputs.refrigerant, texts)
+    : '';
 }
 
 /** The record as readable text, one line per figure, empty lines left out. */
@@ -120,7 +137,8 @@ export function shareText(record: CheckRecord, texts: ChargingTable, title: stri
   const lines = recordLines(record, texts)
     .filter(([, value]) => value !== '')
     .map(([label, value]) => `${label}: ${value}`);
-  return [`ZEPHRA ${title}`, ...lines, texts.guidance].join('\n');
+  const warning = acWarning(record, texts);
+  return [`ZEPHRA ${title}`, ...lines, ...(warning === '' ? [] : [warning]), texts.guidance].join('\n');
 }
 
 const csvCell = (text: string) => (/[",\n\r]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text);
@@ -131,7 +149,10 @@ const inert = (text: string) => (/^[=+\-@\t\r]/.test(text) ? `'${text}` : text);
 export function toCsv(records: readonly CheckRecord[], texts: ChargingTable): string {
   const header = recordLines(EMPTY_FOR_HEADER, texts).map(([label]) => label);
   const rows = records.map((r) =>
-    recordLines({ ...r, note: inert(r.note), acModel: inert(r.acModel) }, texts).map(([, value]) => value),
+    recordLines(
+      { ...r, note: inert(r.note), acModel: inert(r.acModel), acRefrigerant: inert(r.acRefrigerant) },
+      texts,
+    ).map(([, value]) => value),
   );
   return `${[header, ...rows].map((row) => row.map(csvCell).join(',')).join('\r\n')}\r\n`;
 }
@@ -158,4 +179,5 @@ const EMPTY_FOR_HEADER: CheckRecord = {
   verdict: 'incomplete',
   note: '',
   acModel: '',
+  acRefrigerant: '',
 };

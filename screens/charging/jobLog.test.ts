@@ -11,7 +11,7 @@ const OFFLINE = { transportError: 'Network request failed' } as const;
 
 function record(id: string, savedAt: number, note = ''): CheckRecord {
   const inputs = { ...START_INPUTS, suctionPressure: '68', suctionTemperature: '12' };
-  return makeRecord(inputs, computeCheck(inputs), { id, savedAt, note, acModel: '' });
+  return makeRecord(inputs, computeCheck(inputs), { id, savedAt, note, acModel: '', acRefrigerant: '' });
 }
 
 /** A backend that keeps what it is sent, per account, as the real one does. */

@@ -16,11 +16,13 @@ import { share } from '@/services/share';
 import { useScreenTracking } from '@/services/useScreenTracking';
 import { strings } from '@/strings';
 import { chargingTexts } from '@/strings/charging';
+import { acModelProblem } from './acModel';
 import type { TextSource } from '@/ui/widgets/textField';
 import { type ChargingStore, createChargingStore, START_INPUTS } from './chargingStore';
 import { type CheckRecord, makeRecord, newRecordId, shareText, toCsv } from './checkRecord';
 import { change, loadLog, onSynced, requestSync, unsentIds } from './jobLog';
 import { keepLogInSync } from './logSync';
+import { useAcModelPick } from './useAcModelPick';
 
 /** The altitude is the phone's: kept on it between visits, like the place the technician works in. */
 const ALTITUDE_KEY = ChargingKeys.altitude;
@@ -82,7 +84,8 @@ export function useChargingCheckScreen() {
   const tracking = useScreenTracking('ChargingCheckScreen', { params, completeOnRemove: true });
   const [store] = useState(() => createChargingStore(carried(params, START_INPUTS)));
   const [note, setNote] = useState('');
-  const [acModel, setAcModel] = useState('');
+  const ac = useAcModelPick();
+  const { acModel, acRefrigerant } = ac;
   const [log, setLog] = useState<LogState>({ records: [], unsent: new Set(), refusal: '' });
   const [opened, setOpened] = useState<CheckRecord | undefined>(undefined);
   const [message, setMessage] = useState('');
@@ -147,13 +150,24 @@ export function useChargingCheckScreen() {
 
   const currentRecord = useCallback(
     () =>
-      makeRecord(store.inputs(), store.result(), { id: newRecordId(), savedAt: Date.now(), note, acModel }),
-    [store, note, acModel],
+      makeRecord(store.inputs(), store.result(), {
+        id: newRecordId(),
+        savedAt: Date.now(),
+        note,
+        acModel,
+        acRefrigerant,
+      }),
+    [store, note, acModel, acRefrigerant],
   );
 
   const save = useCallback(async () => {
     if (!canSave(store.result())) {
       setMessage(texts().nothingToSave);
+      return;
+    }
+    const acProblem = acModelProblem(acModel, texts());
+    if (acProblem !== '') {
+      setMessage(acProblem);
       return;
     }
     const records = await change({ op: 'save', record: currentRecord() });
@@ -163,7 +177,7 @@ export function useChargingCheckScreen() {
       setNote('');
     }
     void sync();
-  }, [store, currentRecord, showLog, sync]);
+  }, [store, currentRecord, showLog, sync, acModel]);
 
   const confirm = (question: string, then: () => void) =>
     showAlert(texts().delete, question, [
@@ -193,8 +207,7 @@ export function useChargingCheckScreen() {
     on,
     note,
     setNote,
-    acModel,
-    setAcModel,
+    ac,
     log,
     opened,
     open: setOpened,

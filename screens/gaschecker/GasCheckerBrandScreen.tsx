@@ -1,11 +1,12 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ScreenFrame } from '@/app/navigation/ScreenFrame';
+import type { BrandRecord } from '@/services/gasChecker';
 import { strings } from '@/strings';
 import { Images } from '@/ui/theme/images';
 import { H, W } from '@/ui/theme/metrics';
 import { CaptionBand } from '@/ui/widgets/CaptionBand';
 import { LoadingPicture } from '@/ui/widgets/LoadingPicture';
-import { type BrandRecord, pairs } from './gasRecords';
+import { pairs } from './gasRecords';
 import { useGasCheckerBrandScreen } from './useGasCheckerBrandScreen';
 
 function Logo({ brand, onPress }: { brand: BrandRecord; onPress: (name: string) => void }) {

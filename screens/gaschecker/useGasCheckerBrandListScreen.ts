@@ -3,9 +3,9 @@ import { responseRecord, textParam } from '@/app/navigation/params';
 import { useAppNavigation, useAppRoute } from '@/app/navigation/useAppNavigation';
 import { plainAlert } from '@/services/alert';
 import { ENGLISH_REQUEST_FAILURE_TEXTS, requests, sendForRecord, statusOf } from '@/services/api';
+import { modelsOf, refrigerantOf } from '@/services/gasChecker';
 import { useRequest } from '@/services/useRequest';
 import { useScreenTracking } from '@/services/useScreenTracking';
-import { modelsOf, refrigerantOf } from './gasRecords';
 
 /**
  * The model list's state and operations: the models of the record the brand grid handed on, and the

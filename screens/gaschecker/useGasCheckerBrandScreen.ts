@@ -2,9 +2,9 @@ import { useCallback, useMemo, useState } from 'react';
 import { responseBody } from '@/app/navigation/params';
 import { useAppNavigation, useAppRoute } from '@/app/navigation/useAppNavigation';
 import { ENGLISH_REQUEST_FAILURE_TEXTS, requests, sendForRecord, statusOf } from '@/services/api';
+import { brandsOf } from '@/services/gasChecker';
 import { useRequest } from '@/services/useRequest';
 import { useScreenTracking } from '@/services/useScreenTracking';
-import { brandsOf } from './gasRecords';
 
 /**
  * The brand grid's state and operations: the brand list handed on by the screen that fetched it, and

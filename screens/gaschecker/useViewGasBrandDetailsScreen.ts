@@ -1,11 +1,11 @@
 import { useCallback, useState } from 'react';
 import { responseRecord, textParam } from '@/app/navigation/params';
 import { useAppNavigation, useAppRoute } from '@/app/navigation/useAppNavigation';
+import { refrigerantOf } from '@/services/gasChecker';
 import { readLanguage } from '@/services/session';
 import { useScreenTracking } from '@/services/useScreenTracking';
 import { useWhileShown } from '@/services/useWhileShown';
 import { detailSentence } from './detailSentence';
-import { refrigerantOf } from './gasRecords';
 
 /**
  * The refrigerant screen's state: the answer the model list handed on, and the language stored on

@@ -9,10 +9,11 @@ const readPart = (name: string) => readFileSync(path.join(__dirname, 'parts', `$
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const JPEG = Buffer.from([0xff, 0xd8, 0xff]);
 
-function kindOf(file: string): 'png' | 'jpeg' | 'other' {
-  const head = readFileSync(file).subarray(0, 8);
-  if (head.equals(PNG)) return 'png';
+function kindOf(file: string): 'png' | 'jpeg' | 'webp' | 'other' {
+  const head = readFileSync(file).subarray(0, 12);
+  if (head.subarray(0, 8).equals(PNG)) return 'png';
   if (head.subarray(0, 3).equals(JPEG)) return 'jpeg';
+  if (head.toString('latin1', 0, 4) === 'RIFF' && head.toString('latin1', 8, 12) === 'WEBP') return 'webp';
   return 'other';
 }
 
@@ -31,6 +32,12 @@ const localizedFiles = ['Eng_Banner', 'Hin_Banner'].flatMap((set) =>
 describe('rendered pictures', () => {
   it.each([...themeFiles, ...localizedFiles])('%s exists and its content matches its extension', (file) => {
     expect(kindOf(path.join(ASSETS, file))).toBe(/\.jpe?g$/.test(file) ? 'jpeg' : 'png');
+  });
+
+  it.each([...themeFiles, ...localizedFiles])('%s has a smaller WebP copy for the browser build', (file) => {
+    const webp = path.join(ASSETS, file.replace(/\.(png|jpe?g)$/, '.webp'));
+    expect(kindOf(webp)).toBe('webp');
+    expect(readFileSync(webp).length).toBeLessThan(readFileSync(path.join(ASSETS, file)).length);
   });
 
   it('keeps every picture small', () => {

@@ -2,7 +2,15 @@ import { verifiedUser } from '../test/support/accountsFlow';
 import { getPage, postForm } from '../test/support/client';
 import { withStore } from '../test/support/store';
 import { type StartedServer, startServer } from '../test/support/testServer';
-import { CHANGES_PER_ACCOUNT, CHECKS_PER_ACCOUNT, NOTE_MAX, RECORD_MAX, TOO_MANY_CHECKS } from './charging';
+import {
+  AC_MODEL_MAX,
+  AC_REFRIGERANT_MAX,
+  CHANGES_PER_ACCOUNT,
+  CHECKS_PER_ACCOUNT,
+  NOTE_MAX,
+  RECORD_MAX,
+  TOO_MANY_CHECKS,
+} from './charging';
 import { keepCheck } from './chargingStore';
 
 let clock = Date.parse('2026-12-23T09:00:00Z');
@@ -56,6 +64,31 @@ describe('charging checks kept with the account', () => {
       expect.objectContaining({ id: 'aaaaaaaa01', note: 'ऊपर वाला फ्लैट' }),
     ]);
     expect(await list(other)).toEqual([expect.objectContaining({ id: 'aaaaaaaa01', note: 'not yours' })]);
+  });
+
+  it('keeps the picked AC model and its refrigerant, and takes records kept before them', async () => {
+    const me = await someone();
+    const picked = { acModel: 'm'.repeat(AC_MODEL_MAX), acRefrigerant: 'R410A' };
+    expect((await save(me, 'eeeeeeee01', record('eeeeeeee01', 2, picked))).body.status).toBe(true);
+    expect((await save(me, 'eeeeeeee02', record('eeeeeeee02', 1))).body.status).toBe(true);
+    expect(await list(me)).toEqual([
+      expect.objectContaining({ id: 'eeeeeeee01', ...picked }),
+      expect.not.objectContaining({ acModel: expect.anything() }),
+    ]);
+  });
+
+  it('words its refusal of a too-long AC model in Hindi for the Hindi app', async () => {
+    const me = await someone();
+    const text = record('ffffffff01', 1, { acModel: 'म'.repeat(AC_MODEL_MAX + 1) });
+    const answer = await postForm(
+      base,
+      { page: 'chargingsave', user_id: me.userId, id: 'ffffffff01', record: text },
+      { token: me.token, headers: { 'Accept-Language': 'hi' } },
+    );
+    expect(answer.body).toMatchObject({
+      status: false,
+      message: `कृपया एसी मॉडल ${AC_MODEL_MAX} अक्षरों के भीतर रखें।`,
+    });
   });
 
   it('deletes one, then all, of the account’s own checks only', async () => {
@@ -118,6 +151,24 @@ describe('charging checks kept with the account', () => {
       'dddddddd01',
       record('dddddddd01', 1, { note: 'n'.repeat(NOTE_MAX + 1) }),
       `Please keep the note within ${NOTE_MAX} characters.`,
+    ],
+    [
+      'an AC model over the limit',
+      'dddddddd01',
+      record('dddddddd01', 1, { acModel: 'm'.repeat(AC_MODEL_MAX + 1), acRefrigerant: 'R32' }),
+      `Please keep the AC model within ${AC_MODEL_MAX} characters.`,
+    ],
+    [
+      'an AC model that is not a text',
+      'dddddddd01',
+      record('dddddddd01', 1, { acModel: { brand: 'LG' } }),
+      'Please provide a valid record.',
+    ],
+    [
+      'a gas checker refrigerant over the limit',
+      'dddddddd01',
+      record('dddddddd01', 1, { acModel: 'LG', acRefrigerant: 'R'.repeat(AC_REFRIGERANT_MAX + 1) }),
+      'Please provide a valid refrigerant for the AC model.',
     ],
     [
       'a record over the size limit',

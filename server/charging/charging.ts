@@ -12,6 +12,12 @@ export const TOO_MANY_CHECKS = `Your account holds ${CHECKS_PER_ACCOUNT} chargin
 /** The app's record with a 200-character note, in Hindi, stays well under this. */
 export const RECORD_MAX = 6000;
 export const NOTE_MAX = 200;
+/** An AC model as the technician typed it or picked it through the gas checker. */
+export const AC_MODEL_MAX = 80;
+/** The gas checker's name of the picked model's refrigerant ("R410A"). */
+export const AC_REFRIGERANT_MAX = 20;
+export const NOTE_TOO_LONG = `Please keep the note within ${NOTE_MAX} characters.`;
+export const AC_MODEL_TOO_LONG = `Please keep the AC model within ${AC_MODEL_MAX} characters.`;
 
 const HOUR = 60 * 60 * 1000;
 /** Saves and deletes of one account in an hour: a busy day's jobs and a backlog sent at once fit. */
@@ -47,7 +53,20 @@ function parsedRecord(ctx: PageContext, id: string): { text: string; savedAt: nu
     throw new RequestError('Please provide a valid record.');
   }
   if (typeof r.note === 'string' && r.note.length > NOTE_MAX) {
-    throw new RequestError(`Please keep the note within ${NOTE_MAX} characters.`);
+    throw new RequestError(NOTE_TOO_LONG);
+  }
+  // Both are optional: records kept before the gas checker's pick have neither, and stay readable.
+  if (r.acModel !== undefined && typeof r.acModel !== 'string') {
+    throw new RequestError('Please provide a valid record.');
+  }
+  if (typeof r.acModel === 'string' && r.acModel.length > AC_MODEL_MAX) {
+    throw new RequestError(AC_MODEL_TOO_LONG);
+  }
+  if (
+    r.acRefrigerant !== undefined &&
+    (typeof r.acRefrigerant !== 'string' || r.acRefrigerant.length > AC_REFRIGERANT_MAX)
+  ) {
+    throw new RequestError('Please provide a valid refrigerant for the AC model.');
   }
   return { text, savedAt };
 }

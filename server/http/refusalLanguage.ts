@@ -12,6 +12,15 @@ import {
 import { LIMITS, textBudget } from '../accounts/rateLimits';
 import { BUSY_MESSAGE } from '../accounts/security';
 import { FEEDBACK_MAX, FEEDBACK_TOO_LONG, FEEDBACK_TOO_OFTEN, LOGIN_AGAIN } from '../accounts/userActions';
+import {
+  AC_MODEL_MAX,
+  AC_MODEL_TOO_LONG,
+  CHANGES_PER_ACCOUNT,
+  CHECKS_PER_ACCOUNT,
+  NOTE_MAX,
+  NOTE_TOO_LONG,
+  TOO_MANY_CHECKS,
+} from '../charging/charging';
 import type { Body } from './envelope';
 
 const HOUR_LATER = 'कृपया एक घंटे बाद फिर से प्रयास करें।';
@@ -50,6 +59,10 @@ export const HINDI_REFUSALS: ReadonlyMap<string, string> = new Map([
   [LIMITS.signUpsPerAddress.message, `आपके नेटवर्क से बहुत अधिक साइन-अप हुए हैं। ${HOUR_LATER}`],
   [LIMITS.loginsPerAddress.message, 'आपके नेटवर्क से बहुत अधिक लॉगिन प्रयास। कृपया 15 मिनट बाद फिर से प्रयास करें।'],
   [textBudget(1).message, `अभी और संदेश नहीं भेजे जा सकते। ${HOUR_LATER}`],
+  [TOO_MANY_CHECKS, `आपके खाते में ${CHECKS_PER_ACCOUNT} चार्जिंग जाँचें हैं, जो अधिकतम है। कृपया पहले पुरानी जाँचें हटाएँ।`],
+  [CHANGES_PER_ACCOUNT.message, `कम समय में चार्जिंग जाँचों में बहुत अधिक बदलाव। ${HOUR_LATER}`],
+  [NOTE_TOO_LONG, `कृपया नोट ${NOTE_MAX} अक्षरों के भीतर रखें।`],
+  [AC_MODEL_TOO_LONG, `कृपया एसी मॉडल ${AC_MODEL_MAX} अक्षरों के भीतर रखें।`],
 ]);
 
 /** Whether the request asks for Hindi: its `language` field, else its Accept-Language header. */

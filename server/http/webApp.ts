@@ -27,6 +27,11 @@ function cacheFor(path: string, hashed: RegExp): string {
   return hashed.test(path) ? IMMUTABLE : REVALIDATE;
 }
 
+/** How long a browser may keep a file of the app's build: by whether its name carries its hash. */
+export function webAppCaching(path: string): string {
+  return cacheFor(path, HASHED);
+}
+
 function accepted(header: string | undefined): Set<string> {
   return new Set((header ?? '').split(',').map((part) => part.split(';')[0]?.trim() ?? ''));
 }

@@ -1,5 +1,6 @@
 // Written by scripts/gen-icons.ts from the glyph maps of @expo/vector-icons: do not edit.
-// The code points of the glyphs the app draws, per family (see ./index.ts).
+// The code points of the glyphs the app draws, per family, and each family's font cut down to
+// those glyphs (see ./index.ts).
 
 export const GLYPHS = {
   AntDesign: {
@@ -63,4 +64,17 @@ export const GLYPHS = {
   SimpleLineIcons: {
     'lock': 57486,
   },
+} as const;
+
+export const FONTS = {
+  AntDesign: require('./fonts/AntDesign.ttf'),
+  Entypo: require('./fonts/Entypo.ttf'),
+  EvilIcons: require('./fonts/EvilIcons.ttf'),
+  Feather: require('./fonts/Feather.ttf'),
+  FontAwesome: require('./fonts/FontAwesome.ttf'),
+  Foundation: require('./fonts/Foundation.ttf'),
+  Ionicons: require('./fonts/Ionicons.ttf'),
+  MaterialCommunityIcons: require('./fonts/MaterialCommunityIcons.ttf'),
+  MaterialIcons: require('./fonts/MaterialIcons.ttf'),
+  SimpleLineIcons: require('./fonts/SimpleLineIcons.ttf'),
 } as const;

@@ -1,18 +1,13 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import type { ComponentType } from 'react';
 import { drawerWidth, W } from '@/ui/theme/metrics';
+import { SideMenu } from '../sidemenu/SideMenu';
 import { EntryStack } from './EntryStack';
-import { lazyScreen } from './lazyScreen';
 import { DRAWER_ENTRIES, entryNavigatorOf } from './routes';
 import { useDrawerContent } from './screenTable';
 
+// The menu comes with the branch (./dashboardBranch loads both together where the branch loads on first
+// use): the drawer package is then in one file of its own rather than in the one every screen shares.
 const Drawer = createDrawerNavigator();
-
-// The menu (and its many icons) loads with the dashboard, not with the start-up screen.
-const SideMenu = lazyScreen(
-  () => import('../sidemenu/SideMenu'),
-  (m) => m.SideMenu as ComponentType<object>,
-);
 
 // Sized once from the window width read at start.
 const DRAWER_WIDTH = drawerWidth(W);

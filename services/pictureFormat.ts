@@ -1,0 +1,34 @@
+// Which of a picture's files the browser build draws: its WebP copy (a third of the bytes or less)
+// where the browser reads WebP, else the PNG or JPEG that every browser and the phones read. Asked
+// once, before the first picture is chosen, so a screen never asks for both files of one picture.
+
+/** Whether a canvas's `toDataURL('image/webp')` answer is a WebP picture (a browser without WebP answers PNG). */
+export function writesWebp(dataUrl: string): boolean {
+  return dataUrl.startsWith('data:image/webp');
+}
+
+let drawsWebp: boolean | undefined;
+
+/**
+ * Whether this browser reads WebP. A browser that can write it (Chromium's, Firefox's) reads it;
+ * one that only reads it (Safari's) is given the PNG: the only answer at hand before the first
+ * picture is a synchronous one.
+ */
+export function browserReadsWebp(): boolean {
+  if (drawsWebp === undefined) {
+    try {
+      const canvas = document.createElement('canvas');
+      canvas.width = 1;
+      canvas.height = 1;
+      drawsWebp = writesWebp(canvas.toDataURL('image/webp'));
+    } catch {
+      drawsWebp = false;
+    }
+  }
+  return drawsWebp;
+}
+
+/** The WebP file where the browser reads it, else the PNG or JPEG. */
+export function modernPicture<T>(webp: T, fallback: T): T {
+  return browserReadsWebp() ? webp : fallback;
+}
