@@ -1,5 +1,5 @@
 import { memo, useLayoutEffect, useRef, useState } from 'react';
-import { Text } from 'react-native';
+import { Text as TextView } from 'react-native';
 import type { LiveTextProps } from './types';
 
 export type { LiveTextProps } from './types';
@@ -18,14 +18,19 @@ export const LiveText = memo(function LiveText({ text, style, testID }: LiveText
     if (!element) return;
     const show = () => {
       const value = text.get();
-      if (element.textContent !== value) element.textContent = value;
+      const only = element.firstChild;
+      // A new text in the text node already there: replacing the node would make the browser work out
+      // the element's widths again, up through its ancestors.
+      if (only instanceof Text && only === element.lastChild) {
+        if (only.data !== value) only.data = value;
+      } else if (element.textContent !== value) element.textContent = value;
     };
     show();
     return text.subscribe(show);
   }, [text]);
   return (
-    <Text ref={node as never} style={style} testID={testID}>
+    <TextView ref={node as never} style={style} testID={testID}>
       {first}
-    </Text>
+    </TextView>
   );
 });
