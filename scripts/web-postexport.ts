@@ -1,10 +1,11 @@
 // Finishes a web export (dist/ unless a folder is named) for delivery:
 // 1. a web app manifest and its icons, linked from index.html, so the app can be installed, and the
 //    tab icon (favicon.ico, which browsers also ask for unprompted);
-// 2. a service worker (Workbox, ./serviceWorker.ts) that keeps what an offline start needs at install
+// 2. the exported addresses of the pictures the page's own start-up screen draws (startScreenPictures.ts);
+// 3. a service worker (Workbox, ./serviceWorker.ts) that keeps what an offline start needs at install
 //    and every other file when first used, so that after one visit the app starts, and the PT chart
 //    works, with no network, and a screen opened once online opens offline too;
-// 3. brotli and gzip copies of every text file beside it, so the backend sends them compressed without
+// 4. brotli and gzip copies of every text file beside it, so the backend sends them compressed without
 //    compressing per request.
 //
 //   tsx scripts/web-postexport.ts [dist]
@@ -12,6 +13,7 @@ import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { precompress } from './precompress';
 import { writeServiceWorker } from './serviceWorker';
+import { fillStartScreenPictures } from './startScreenPictures';
 
 const ROOT = join(__dirname, '..');
 const dist = resolve(process.argv[2] ?? join(ROOT, 'dist'));
@@ -73,6 +75,8 @@ function writeManifest() {
 
 async function main() {
   writeManifest();
+  // Before the service worker, whose precache records index.html's content as it finally is.
+  console.log(`start-up page: ${fillStartScreenPictures(dist)} picture addresses filled in`);
   await writeServiceWorker(dist);
   console.log(`precompressed ${precompress(dist)} files (brotli and gzip)`);
 }

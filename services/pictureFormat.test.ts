@@ -1,4 +1,4 @@
-import { modernPicture, writesWebp } from './pictureFormat';
+import { choseWebp, modernPicture, writesWebp } from './pictureFormat';
 
 describe('the picture format of the browser build', () => {
   it.each([
@@ -11,6 +11,17 @@ describe('the picture format of the browser build', () => {
     ['data:,', false],
   ])('%s reads as WebP: %s', (answer, webp) => {
     expect(writesWebp(answer)).toBe(webp);
+  });
+
+  it.each([
+    ['http://localhost/assets/src/assets/img/logo_new.0123456789abcdef.webp', true],
+    ['http://localhost/assets/src/assets/img/logo_new.0123456789abcdef.WEBP?v=1', true],
+    ['http://localhost/assets/src/assets/img/logo_new.0123456789abcdef.png', false],
+    ['http://localhost/assets/webp/logo_new.0123456789abcdef.png', false],
+    ['', undefined],
+    [undefined, undefined],
+  ])("the page's picture chose %s: WebP %s", (currentSrc, webp) => {
+    expect(choseWebp(currentSrc)).toBe(webp);
   });
 
   it('keeps the PNG or JPEG where no canvas can be asked', () => {

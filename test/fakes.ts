@@ -289,17 +289,31 @@ export interface FakePage extends PagePort {
   /** The page's title and language as last set (null until then). */
   title: string | null;
   language: string | null;
+  /** The page's own start-up screen: absent, on view, taken over by the app's, or removed. */
+  startScreen: 'none' | 'shown' | 'takenOver' | 'removed';
+  /** Whether its "Next" was pressed before the app took over. */
+  startScreenPressed: boolean;
 }
 
 export function createFakePage(): FakePage {
   const fake: FakePage = {
     title: null,
     language: null,
+    startScreen: 'none',
+    startScreenPressed: false,
     setTitle(title) {
       fake.title = title;
     },
     setLanguage(tag) {
       fake.language = tag;
+    },
+    takeOverStartScreen() {
+      if (fake.startScreen !== 'shown') return false;
+      fake.startScreen = 'takenOver';
+      return fake.startScreenPressed;
+    },
+    removeStartScreen() {
+      if (fake.startScreen !== 'none') fake.startScreen = 'removed';
     },
   };
   return fake;

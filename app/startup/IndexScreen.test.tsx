@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
 import { advance, flush, records, renderApp } from '@/test/appHarness';
 import { navigationRef } from '../navigation/navigationRef';
 
@@ -133,5 +134,52 @@ describe('start-up routing', () => {
     await advance(5000);
     expect(focusedStack()).toEqual(['Home']);
     expect(screen.getByText('Home')).toBeTruthy();
+  });
+});
+
+describe("the page's own start-up screen (drawn before the script arrived)", () => {
+  /** The app's pictures report they are drawn (the background's and the logo's load ends). */
+  async function picturesDrawn(count: number) {
+    const pictures = screen.UNSAFE_getAllByType(Image).filter((p) => p.props.onLoadEnd);
+    expect(pictures).toHaveLength(2);
+    for (const picture of pictures.slice(0, count)) await act(() => picture.props.onLoadEnd());
+  }
+
+  it('stays over the app until both its pictures are drawn, then goes', async () => {
+    const fakes = await renderApp({}, (f) => {
+      f.page.startScreen = 'shown';
+    });
+    expect(fakes.page.startScreen).toBe('takenOver');
+    await picturesDrawn(1);
+    expect(fakes.page.startScreen).toBe('takenOver');
+    await picturesDrawn(2);
+    expect(fakes.page.startScreen).toBe('removed');
+    // Unpressed, the copy changes nothing else: the five seconds still count from the takeover.
+    await advance(4999);
+    expect(focusedStack()).toEqual(['Index']);
+    await advance(1);
+    expect(focusedStack()).toEqual(['Index', 'LanguageScreen']);
+  });
+
+  it.each([
+    ['logged out: language selection', {}, ['Index', 'LanguageScreen']],
+    ['logged in: the dashboard', { status: 'true' }, ['Home']],
+  ])('"Next" pressed on it before the app took over routes at once, %s', async (_label, store, stack) => {
+    const fakes = await renderApp({ store }, (f) => {
+      f.page.startScreen = 'shown';
+      f.page.startScreenPressed = true;
+    });
+    await flush();
+    expect(focusedStack()).toEqual(stack);
+    // Routed away before its pictures were drawn: the page's copy goes all the same.
+    expect(fakes.page.startScreen).toBe('removed');
+    expect(records(fakes).slice(0, 3)).toEqual([
+      'appopen',
+      'screentrack IndexScreen',
+      'screentrack IndexScreen',
+    ]);
+    await advance(10_000);
+    expect(focusedStack()).toEqual(stack);
+    expect(records(fakes).filter((r) => r === 'screentrack IndexScreen')).toHaveLength(2);
   });
 });

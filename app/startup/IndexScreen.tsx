@@ -9,20 +9,28 @@ import { useIndexScreen } from './useIndexScreen';
 /**
  * The brand screen every run starts on. It shows for five seconds (or until "Next") and then sends
  * the user on: to language selection when logged out, else to the dashboard. The slogan is the same in
- * both languages.
+ * both languages. In the browser the page draws a copy of it before the script arrives
+ * (public/index.html): any change to this layout goes there too (the start-up page journey compares
+ * the two).
  */
 export function IndexScreen() {
-  const { next } = useIndexScreen();
+  const { next, pictureDrawn } = useIndexScreen();
   return (
     <ScreenFrame
       route="Index"
       style={sharedStyles.themeContainer}
       background={Images.startupBackground}
+      onBackgroundLoadEnd={pictureDrawn}
       backgroundStyle={s.background}
       testID="index-screen"
     >
       <View style={s.upper}>
-        <Image source={Images.logo} style={s.logo} accessibilityIgnoresInvertColors />
+        <Image
+          source={Images.logo}
+          style={s.logo}
+          onLoadEnd={pictureDrawn}
+          accessibilityIgnoresInvertColors
+        />
         <View style={[s.sloganBox, { marginTop: H / 40 }]}>
           <Text style={s.slogan}> India's No.1 refrigerant gas brand for</Text>
         </View>

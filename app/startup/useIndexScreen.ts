@@ -1,19 +1,30 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { ports } from '@/services/ports';
 import { listenForNotifications } from '@/services/push';
 import { hasSession, readLanguage } from '@/services/session';
 import { INDEX_SCREEN, sendAppOpen } from '@/services/tracking';
 import { useScreenTracking } from '@/services/useScreenTracking';
 import { useWhileShown } from '@/services/useWhileShown';
 import { strings } from '@/strings';
+import { afterPaint } from '@/ui/widgets/afterPaint';
 import { usePreload } from '../navigation/lazyScreen';
 import { takeStartTarget } from '../navigation/startTarget';
 import { useAppNavigation } from '../navigation/useAppNavigation';
 
 const NEXT_ROUTES = ['LanguageScreen', 'Login', 'Home', 'Notifications'] as const;
 
-/** The brand screen shows this long before it routes on by itself. */
+/**
+ * The brand screen shows this long before it routes on by itself, counted from when the app's screen
+ * takes over (its session read done), not from the page's first paint: in the browser the page draws
+ * the screen itself before the script arrives, but routing needs the session, and the screens it leads
+ * to load during these seconds. So the brand shows at least this long, the records are the same on
+ * every platform, and a user in a hurry has "Next" from the first paint on.
+ */
 export const ROUTING_DELAY_MS = 5000;
+
+/** The pictures the screen draws (the background and the logo). */
+const PICTURES = 2;
 
 /**
  * The start-up screen's logic. On its first showing it listens for notifications, reports the app
@@ -38,6 +49,15 @@ export function useIndexScreen() {
   // early is not sent to language selection.
   const nextPending = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const picturesDrawn = useRef(0);
+
+  // The page's own copy of this screen (drawn before the script arrived) goes once a frame of what
+  // replaces it is on the screen: this screen with its pictures, or the screen routed to.
+  const dropPageCopy = useCallback(() => afterPaint(() => ports.page.removeStartScreen()), []);
+  const pictureDrawn = useCallback(() => {
+    picturesDrawn.current += 1;
+    if (picturesDrawn.current === PICTURES) dropPageCopy();
+  }, [dropPageCopy]);
 
   const cancelTimer = useCallback(() => {
     if (timer.current !== undefined) clearTimeout(timer.current);
@@ -48,6 +68,7 @@ export function useIndexScreen() {
     if (routedThisShowing.current) return;
     routedThisShowing.current = true;
     cancelTimer();
+    dropPageCopy();
     tracking.resendView();
     if (!status.current) {
       navigation.navigate('LanguageScreen');
@@ -58,7 +79,7 @@ export function useIndexScreen() {
     if (notifications_Data_Available.current) navigation.navigate('Notifications');
     else if (resume) navigation.navigate(resume.route, resume.params);
     else navigation.navigate('Home');
-  }, [navigation, cancelTimer, tracking]);
+  }, [navigation, cancelTimer, dropPageCopy, tracking]);
 
   // The screens this one can lead to load while it is up (it stays five seconds), so that "Next" or
   // the timer never waits for them.
@@ -128,5 +149,12 @@ export function useIndexScreen() {
     routingStep();
   }, [routingStep]);
 
-  return { next };
+  // Before the first paint of this screen and before the session read starts: a "Next" pressed on the
+  // page's copy while the script was on its way counts as pressed here, and routes once the session
+  // is read (the same records as an early press of this screen's own "Next").
+  useLayoutEffect(() => {
+    if (ports.page.takeOverStartScreen()) next();
+  }, [next]);
+
+  return { next, pictureDrawn };
 }

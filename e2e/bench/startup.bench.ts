@@ -3,9 +3,13 @@
 // builds served alike by one compressing static server behind a shaping proxy (shapingProxy.ts: one
 // shared 1.6 Mbit/s link, 150 ms before each request is answered), so that the service worker's own
 // downloads are slowed as much as the page's; each visit in a new browser context (nothing cached).
-// Timed: the first frame that shows the start screen, and the first frame in which it is complete (its
-// pictures decoded and its fonts loaded); then the visit is left until the link has been quiet for a
-// while, and everything that crossed it (the service worker's precache included) is counted. Runs
+// Timed: the first frame that shows the start screen (the real screen: its pictures' boxes, its words
+// and its button laid out and styled, whoever draws it: the page itself before the script, or the
+// app), the first frame in which it is complete (its pictures decoded and its fonts loaded), and the
+// first frame in which the app's own screen has taken over (the page's copy gone); then the visit is
+// left until the link has been quiet for a while, and everything that crossed it (the service worker's
+// precache included) is counted, as is the visit's cumulative layout shift (Chromium's layout-shift
+// entries, from the first frame to the end of the visit). Runs
 // alternate between the two so that machine noise falls on both; each figure is the median of the runs
 // with their range.
 //
@@ -30,20 +34,78 @@ const QUIET_MS = 3000;
 const TARGET_JS_RATIO = 0.5;
 const TARGET_PAINT_RATIO = 0.25;
 const TARGET_BYTES_RATIO = 0.5;
+/** Cumulative layout shift of a visit: "good" by the browser makers' own scale is ≤ 0.1; ours is tighter. */
+const TARGET_SHIFT = 0.02;
 
-type Side = { name: string; root: string; url: string; ready: string; link: ShapedLink };
-type Visit = { paintMs: number; completeMs: number; bytes: number; scripts: string[]; stylesheets: string[] };
+/**
+ * A side's start screen as a page-side expression: `drawn` is true once the real screen is laid out
+ * (not an empty frame, not a bare root element), and names who drew it; `own` once the side's own
+ * script has drawn it and nothing else covers it.
+ */
+type Screen = { drawn: string; own: string };
+type Side = { name: string; root: string; url: string; screen: Screen; link: ShapedLink };
+type Visit = {
+  paintMs: number;
+  completeMs: number;
+  ownMs: number;
+  /** Who drew the first frame of the screen: "page" (its own markup) or "app". */
+  firstBy: string;
+  shift: number;
+  bytes: number;
+  scripts: string[];
+  stylesheets: string[];
+};
+
+// Page-side helpers of the screen checks: a box laid out inside the window, a text that shows words.
+const SHOWN = `const shown = (el) => {
+  if (!el) return false;
+  const b = el.getBoundingClientRect();
+  return b.width > 0 && b.height > 0 && b.right > 0 && b.bottom > 0 && b.left < innerWidth && b.top < innerHeight &&
+    getComputedStyle(el).visibility !== 'hidden';
+};
+const words = (el) => shown(el) && ((el.textContent || '').trim() !== '' ||
+  (getComputedStyle(el, '::before').content || 'none').replace(/^none$|^normal$|^""$/, '') !== '');
+const filled = (el) => shown(el) && getComputedStyle(el).backgroundColor !== 'rgba(0, 0, 0, 0)';`;
+
+/** The app's start screen: the page's own markup (before the script) or the app's (after). */
+const APP_SCREEN: Screen = {
+  drawn: `(() => { ${SHOWN}
+    const page = document.getElementById('startup-screen');
+    if (page && shown(page.querySelector('.startup-logo')) && Array.from(page.querySelectorAll('.startup-text')).filter(words).length === 2 &&
+        words(page.querySelector('.startup-next')) && filled(page.querySelector('.startup-next'))) return 'page';
+    const app = document.querySelector('[data-testid="index-screen"]');
+    if (app && shown(app.querySelectorAll('img')[1] || null) && Array.from(app.querySelectorAll('div[dir="auto"]')).filter(words).length === 3 &&
+        filled(app.querySelector('[data-testid="next-button"]'))) return 'app';
+    return '';
+  })()`,
+  own: `!document.getElementById('startup-screen') && !!document.querySelector('[data-testid="index-screen"]')`,
+};
+
+/** The bare stack's first screen: its title, drawn by its script (it has no markup of its own). */
+const BASELINE_SCREEN: Screen = {
+  drawn: `(() => { ${SHOWN} return words(document.querySelector('[data-testid="title"]')) ? 'app' : ''; })()`,
+  own: `!!document.querySelector('[data-testid="title"]')`,
+};
 
 // Marks the first frame in which the side's start screen is on the page: the animation-frame callback
 // that sees it (what was asked for before that frame is what the screen needed), then a task queued
-// from it, which runs once that frame is painted.
-const PAINT_PROBE = (selector: string) => `
+// from it, which runs once that frame is painted. The same for the complete screen and the frame in
+// which the side's own script has taken over. Layout shifts are summed from the start (buffered).
+const PAINT_PROBE = (screen: Screen) => `
 (() => {
+  window.__shift = 0;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (!e.hadRecentInput) window.__shift += e.value;
+  }).observe({ type: 'layout-shift', buffered: true });
+  const drawnBy = () => ${screen.drawn};
   const look = (frame) => {
-    if (document.querySelector(${JSON.stringify(selector)})) {
+    const by = drawnBy();
+    if (by) {
       window.__firstFrame = frame;
+      window.__firstBy = by;
       setTimeout(() => { window.__firstPaint = performance.now(); }, 0);
       requestAnimationFrame(whole);
+      requestAnimationFrame(own);
     } else requestAnimationFrame(look);
   };
   // The screen is complete once every picture on it is decoded and every font it asked for is loaded.
@@ -52,6 +114,10 @@ const PAINT_PROBE = (selector: string) => `
     if (document.fonts.status === 'loaded' && pictures.every((p) => p.complete && p.naturalWidth > 0)) {
       setTimeout(() => { window.__complete = performance.now(); }, 0);
     } else requestAnimationFrame(whole);
+  };
+  const own = () => {
+    if ((${screen.own}) && drawnBy() === 'app') setTimeout(() => { window.__own = performance.now(); }, 0);
+    else requestAnimationFrame(own);
   };
   requestAnimationFrame(look);
 })();`;
@@ -64,13 +130,17 @@ async function visit(browser: Browser, side: Side, throttle: boolean): Promise<V
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     }
-    await page.addInitScript(PAINT_PROBE(side.ready));
+    await page.addInitScript(PAINT_PROBE(side.screen));
     side.link.reset();
     await page.goto(throttle ? side.link.url : side.url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => (window as { __complete?: number }).__complete !== undefined, null, {
-      timeout: 180_000,
-      polling: 50,
-    });
+    await page.waitForFunction(
+      () => {
+        const marks = window as { __complete?: number; __own?: number };
+        return marks.__complete !== undefined && marks.__own !== undefined;
+      },
+      null,
+      { timeout: 180_000, polling: 50 },
+    );
     if (throttle) await side.link.quiet(QUIET_MS, 180_000);
     const bytes = side.link.traffic().bytes;
     const files = await page.evaluate(() => {
@@ -93,8 +163,21 @@ async function visit(browser: Browser, side: Side, throttle: boolean): Promise<V
       const stylesheets = Array.from(document.querySelectorAll('link[rel="stylesheet"]')).map(
         (tag) => new URL((tag as HTMLLinkElement).href).pathname,
       );
-      const complete = (window as unknown as { __complete: number }).__complete;
-      return { paintMs: paint, completeMs: complete, scripts: [...new Set(scripts)], stylesheets };
+      const done = window as unknown as {
+        __complete: number;
+        __own: number;
+        __firstBy: string;
+        __shift: number;
+      };
+      return {
+        paintMs: paint,
+        completeMs: done.__complete,
+        ownMs: done.__own,
+        firstBy: done.__firstBy,
+        shift: done.__shift,
+        scripts: [...new Set(scripts)],
+        stylesheets,
+      };
     });
     return { ...files, bytes };
   } finally {
@@ -123,14 +206,8 @@ async function main() {
   const appLink = await shapeLink(appSite.url, LINK);
   const baseLink = await shapeLink(baseSite.url, LINK);
   const sides: Side[] = [
-    { name: 'app', root: WEB_ROOT, url: appSite.url, ready: '[data-testid="index-screen"]', link: appLink },
-    {
-      name: 'baseline',
-      root: baselineRoot,
-      url: baseSite.url,
-      ready: '[data-testid="title"]',
-      link: baseLink,
-    },
+    { name: 'app', root: WEB_ROOT, url: appSite.url, screen: APP_SCREEN, link: appLink },
+    { name: 'baseline', root: baselineRoot, url: baseSite.url, screen: BASELINE_SCREEN, link: baseLink },
   ];
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
   try {
@@ -165,6 +242,16 @@ async function main() {
         `${name.padEnd(34)}${spread(app, show).padEnd(32)}${spread(base, show).padEnd(32)}${ratio.toFixed(2)}×   ${verdict}`,
       );
     };
+    // A figure whose target is a value of its own (a layout shift of 0 has no useful ratio).
+    const absoluteRow = (name: string, app: number[], base: number[], target: number) => {
+      const show = (n: number) => n.toFixed(3);
+      const ratio = median(base) > 0 ? `${(median(app) / median(base)).toFixed(2)}×` : '—';
+      const worst = Math.max(...app);
+      const verdict = `app ≤ ${target} in every run ${worst <= target ? 'met' : 'MISSED'}`;
+      console.log(
+        `${name.padEnd(34)}${spread(app, show).padEnd(32)}${spread(base, show).padEnd(32)}${ratio.padEnd(8)}${verdict}`,
+      );
+    };
     const [app, base] = sides.map((side) => ({
       js: gzipBytes(side.root, starts.get(side.name)?.scripts ?? []),
       scripts: starts.get(side.name)?.scripts ?? [],
@@ -173,14 +260,31 @@ async function main() {
     const figures: [string, (v: Visit) => number, (n: number) => string, number?][] = [
       ['first paint of start screen', (v) => v.paintMs, ms, TARGET_PAINT_RATIO],
       ['start screen complete', (v) => v.completeMs, ms],
+      ['app has taken over', (v) => v.ownMs, ms],
       ['whole first visit, bytes', (v) => v.bytes, kib, TARGET_BYTES_RATIO],
     ];
     for (const [name, pick, show, target] of figures) {
       row(name, of('app', pick), of('baseline', pick), show, target);
     }
+    absoluteRow(
+      'layout shift (CLS) of the visit',
+      of('app', (v) => v.shift),
+      of('baseline', (v) => v.shift),
+      TARGET_SHIFT,
+    );
     console.log(
       `(whole first visit: everything that crossed the link, headers included, until it was quiet for ${QUIET_MS / 1000} s)`,
     );
+    console.log(
+      "(app has taken over: the first frame with the app's own start screen and no copy of it drawn by the page; the baseline has none, so there it is its first paint)",
+    );
+    for (const side of sides) {
+      const by = (visits.get(side.name) ?? []).map((v) => v.firstBy);
+      const count = (who: string) => by.filter((b) => b === who).length;
+      console.log(
+        `${side.name}: first frame of the start screen drawn by the page's own markup in ${count('page')} of ${by.length} runs, by the script in ${count('app')}`,
+      );
+    }
     console.log(`app scripts at start: ${app.scripts.join(', ')}`);
     console.log(`baseline scripts at start: ${base.scripts.join(', ')}`);
     for (const side of sides) {

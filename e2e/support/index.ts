@@ -117,8 +117,16 @@ type OpenOptions = {
   serviceWorkers?: boolean;
   /** Failures the journey causes from the first page on (a request it answers with an error...). */
   allowedFailures?: ExpectedFailure[];
-  /** Runs on the new page before the app's address is opened (to watch its requests from the start). */
-  beforeLoad?: (page: Page) => void;
+  /**
+   * Runs on the new page before the app's address is opened (to watch or route its requests from the
+   * start); waited for when it answers a promise.
+   */
+  beforeLoad?: (page: Page) => unknown;
+  /**
+   * How far the first page must have come before the journey goes on: loaded by default; `commit` (its
+   * answer has begun to arrive) for a journey that holds the page's scripts back.
+   */
+  waitUntil?: 'load' | 'commit';
   /** Accept a certificate no authority signed (the one a journey's own nginx was given). */
   ignoreHTTPSErrors?: boolean;
 };
@@ -154,8 +162,8 @@ export async function openApp(backend: { url: string }, options: OpenOptions = {
   if (options.allowedFailures) gate.allowFailures(...options.allowedFailures);
   if (options.clockAt !== undefined) await page.clock.install({ time: options.clockAt });
   else if (options.clock) await page.clock.install();
-  options.beforeLoad?.(page);
-  await page.goto(backend.url + (options.path ?? ''));
+  await options.beforeLoad?.(page);
+  await page.goto(backend.url + (options.path ?? ''), { waitUntil: options.waitUntil ?? 'load' });
   return {
     browser,
     context,

@@ -62,7 +62,13 @@ export function createRealPorts(): Ports {
         }),
     },
     location: createExpoLocation(),
-    // A phone's screen reader takes the language and the screen from the app itself: no page to tell.
-    page: { setTitle: () => {}, setLanguage: () => {} },
+    // A phone's screen reader takes the language and the screen from the app itself: no page to tell;
+    // and what shows before the script runs is the system's splash screen, not a page's.
+    page: {
+      setTitle: () => {},
+      setLanguage: () => {},
+      takeOverStartScreen: () => false,
+      removeStartScreen: () => {},
+    },
   };
 }

@@ -9,6 +9,7 @@ import { createBrowserLocation } from './browserLocation.web';
 import { createFetchHttp } from './http';
 import { launchNotification } from './launchNotification.web';
 import { createLinking } from './linking';
+import { createPageStartScreen } from './startScreen.web';
 import { createAsyncStorageStore } from './store';
 import type { Ports } from './types';
 
@@ -55,6 +56,7 @@ export function createRealPorts(): Ports {
       setLanguage: (tag) => {
         document.documentElement.lang = tag;
       },
+      ...createPageStartScreen(),
     },
   };
 }

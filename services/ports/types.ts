@@ -119,6 +119,14 @@ export interface PagePort {
   setTitle(title: string): void;
   /** A language tag ("en", "hi"). */
   setLanguage(tag: string): void;
+  /**
+   * The app's start-up screen takes over from the one the page drew itself before the script arrived
+   * (where there is one): the page's copy stays on view, but leaves the accessibility tree and lets
+   * presses through to the app's screen under it. Answers whether its "Next" was pressed meanwhile.
+   */
+  takeOverStartScreen(): boolean;
+  /** Removes the page's own start-up screen, once the app's is drawn in its place. */
+  removeStartScreen(): void;
 }
 
 export interface Ports {

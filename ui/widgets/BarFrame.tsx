@@ -41,6 +41,8 @@ export type FrameProps = {
   /** A picture drawn under everything, covering the window (or as `resizeMode` says). */
   background?: ImageSourcePropType;
   resizeMode?: ImageResizeMode;
+  /** Runs once the background picture has loaded, or failed to. */
+  onBackgroundLoadEnd?: () => void;
   /** The root's style; the dark blue screen background by default. */
   style?: StyleProp<ViewStyle>;
   /** The picture's own box, where a screen lays its content out inside it. */
@@ -116,6 +118,7 @@ export function BarFrame<B extends BarKind>(props: BarFrameProps<B>) {
         <ImageBackground
           source={background}
           resizeMode={resizeMode}
+          onLoadEnd={props.onBackgroundLoadEnd}
           style={[s.fill, backgroundStyle]}
           imageStyle={s.picture}
         >
