@@ -345,7 +345,8 @@ export function DialGauge(props: DialGaugeProps) {
   );
 }
 
-const TIP_HEIGHT = 16;
+// As tall as its line needs, so that it fits under the dial's centre inside the dial's box.
+const TIP_HEIGHT = 14;
 // In the browser the figure's box is a layout boundary (its size fixed and contained): a new figure at
 // each move of the finger is then laid out inside the box, not through the page around the dial.
 const TIP_BOUNDARY = (runningOn() === 'web' ? { contain: 'strict' } : {}) as object;
