@@ -2,6 +2,9 @@
 // needs) is left out there. The app itself never imports it; on the web it is only reached through
 // gesture-handler's optional require, which copes with its absence, and it is the largest package of
 // the start-up script. Phones keep it: the drawer animates with it there.
+// The web export (`npm run export:web`) is also tree-shaken (EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH and
+// EXPO_UNSTABLE_TREE_SHAKING): exports nothing imports are dropped, about 12 KiB (gzip) of the start-up
+// script. The phones' export is left as it was.
 const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 
