@@ -155,7 +155,9 @@ describe.each(WINDOWS)("the page's own start-up screen in a %s window", (name, v
  * from before the app runs: it moves only when the test moves it, so the routing timer's five seconds
  * cannot pass unseen, and the frame after which the page's copy goes is the test's to give.
  */
-async function openHeld(): Promise<{ app: AppSession; release: () => void }> {
+async function openHeld(
+  stored: Record<string, string> = {},
+): Promise<{ app: AppSession; release: () => void }> {
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => {
     release = resolve;
@@ -163,11 +165,20 @@ async function openHeld(): Promise<{ app: AppSession; release: () => void }> {
   const app = await openApp(backend(), {
     clock: true,
     waitUntil: 'commit',
-    beforeLoad: (page) =>
-      page.route('**/*.js', async (route: Route) => {
+    beforeLoad: async (page) => {
+      // What an earlier visit left in the page's storage (the app's store), set before the page's first
+      // byte; once only, so the app's own writes stand after that.
+      await page.addInitScript(`(() => {
+        if (sessionStorage.getItem('seeded')) return;
+        sessionStorage.setItem('seeded', '1');
+        const entries = ${JSON.stringify(stored)};
+        for (const key of Object.keys(entries)) localStorage.setItem(key, entries[key]);
+      })();`);
+      await page.route('**/*.js', async (route: Route) => {
         await held;
         await route.continue();
-      }),
+      });
+    },
   });
   // The page's own markup is there before any script runs.
   await app.page.locator('#startup-screen button').waitFor();
@@ -186,6 +197,30 @@ const languageScreenAlone = (page: Page) => async () =>
   (await page.getByText('भाषा चुनें').count()) > 0 && (await page.locator('#startup-screen').count()) === 0;
 
 describe('taking over', () => {
+  test('for a logged-in Hindi user too, the page draws the screen the app draws (its words are the same in both languages)', async () => {
+    mkdirSync(SHOTS, { recursive: true });
+    const { app, release } = await openHeld({ status: 'true', User_id: '"1"', language: 'hindi' });
+    try {
+      const { page } = app;
+      await picturesShown(page);
+      const ours = (await page.evaluate(MEASURE('page'))) as Drawing;
+      await page.screenshot({ path: join(SHOTS, 'phone-page-hindi.png') });
+      release();
+      await page.getByTestId('index-screen').waitFor({ timeout: 30_000 });
+      // The app's screen, well inside its five seconds (the clock stands still otherwise).
+      await stepUntil(page, 2000, async () => (await page.locator('#startup-screen').count()) === 0);
+      await picturesShown(page);
+      const theirs = (await page.evaluate(MEASURE('app'))) as Drawing;
+      await page.screenshot({ path: join(SHOTS, 'phone-app-hindi.png') });
+      expectSameDrawing(ours, theirs);
+      // It was the Hindi user's start: at five seconds the dashboard opens, in Hindi.
+      await stepUntil(page, 6000, async () => (await page.getByText('होम', { exact: true }).count()) > 0);
+    } finally {
+      release();
+      await app.close();
+    }
+  });
+
   test('while the page\'s copy is still on view over the app\'s screen, one "Next" is there to read and press', async () => {
     const { app, release } = await openHeld();
     try {

@@ -25,6 +25,7 @@ import { findChromium } from '../../scripts/chromium';
 import { GLIDE_MS } from '../../ui/widgets/glide/rapid';
 import { WEB_ROOT } from '../support/paths';
 import { ECHO_PAGE, harness, TARGETS } from './keystrokeHarness';
+import { f, median, newTab, openPTChart, percentile, type RunTimes, reportRow, spread } from './sideBySide';
 import { serveStatic } from './staticServer';
 
 const arg = (name: string) => {
@@ -100,27 +101,16 @@ const CYCLE = ['0', '0', 'Backspace', 'Backspace', '5', '0', 'Backspace', 'Backs
 
 async function openSide(browser: Browser, kind: Kind, url: string): Promise<Side> {
   // A tab of its own per side: neither shares the other's thread, timers or listeners.
-  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1 });
-  const page = await context.newPage();
-  if (kind !== 'echo') {
-    // A stored session makes the start-up screen open the dashboard directly.
-    await page.addInitScript(() => {
-      if (!localStorage.getItem('status')) {
-        localStorage.setItem('status', 'true');
-        localStorage.setItem('User_id', '"1"');
-        localStorage.setItem('User_Name', '"Bench"');
-        localStorage.setItem('language', 'english');
-      }
-    });
+  let page: Page;
+  if (kind === 'echo') {
+    page = await newTab(browser);
     await page.goto(url);
-    await page.getByTestId('tile-pt-chart').click({ timeout: 30000 });
-    await page.getByTestId('pt-pressure').waitFor();
-    if (kind === 'charging') await openCharging(page);
   } else {
-    await page.goto(url);
+    page = await openPTChart(browser, url);
+    if (kind === 'charging') await openCharging(page);
   }
   await page.evaluate(harness(TARGETS[kind].field, TARGETS[kind].read));
-  return { kind, page, cdp: await context.newCDPSession(page) };
+  return { kind, page, cdp: await page.context().newCDPSession(page) };
 }
 
 async function openCharging(page: Page) {
@@ -169,21 +159,9 @@ async function measure(side: Side, count: number, gap = 0): Promise<number[]> {
   return times;
 }
 
-function percentile(values: number[], p: number): number {
-  const s = [...values].sort((a, b) => a - b);
-  const i = Math.min(s.length - 1, Math.max(0, Math.ceil((p / 100) * s.length) - 1));
-  return s[i] as number;
-}
-
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? (s[mid] as number) : ((s[mid - 1] as number) + (s[mid] as number)) / 2;
-}
-
 /** One row of one run, the two sides' blocks in turns; `flip` chooses which side goes first. */
 async function runRow(subject: Side, echo: Side, row: RowSpec, flip: number) {
-  const got = { app: [] as number[], echo: [] as number[] };
+  const got: RunTimes = { app: [], echo: [] };
   for (let done = 0, b = 0; done < row.keys; done += row.block, b += 1) {
     const n = Math.min(row.block, row.keys - done);
     const order = (flip + b) % 2 ? [echo, subject] : [subject, echo];
@@ -216,27 +194,8 @@ async function glideFrames(app: Side): Promise<{ gaps: number[]; follow: number[
   return { gaps, follow };
 }
 
-const f = (n: number) => n.toFixed(1).padStart(6);
-const spread = (xs: number[], digits = 1) =>
-  `${Math.min(...xs).toFixed(digits)}–${Math.max(...xs).toFixed(digits)}`;
-
-function report(row: RowSpec, perRun: { app: number[]; echo: number[] }[]): boolean {
-  let ok = true;
-  const head = `${row.cpu}× ${LABELS[row.subject]} ${row.name}`.padEnd(30);
-  for (const [i, p] of [50, 95].entries()) {
-    const app = perRun.map((r) => percentile(r.app, p));
-    const echo = perRun.map((r) => percentile(r.echo, p));
-    const ratios = perRun.map((_, k) => (app[k] as number) / (echo[k] as number));
-    const ratio = median(ratios);
-    const target = p === 50 ? row.p50 : row.p95;
-    const verdict =
-      target === undefined ? '' : `  target ≤ ${target}×: ${ratio <= target ? 'met' : 'MISSED'}`;
-    if (target !== undefined) ok &&= ratio <= target;
-    console.log(
-      `${i === 0 ? head : ''.padEnd(30)} p${p}  ${f(median(app))} (${spread(app)})  ${f(median(echo))} (${spread(echo)})  ${ratio.toFixed(2)}× (${spread(ratios, 2)})${verdict}`,
-    );
-  }
-  return ok;
+function report(row: RowSpec, perRun: RunTimes[]): boolean {
+  return reportRow(`${row.cpu}× ${LABELS[row.subject]} ${row.name}`, perRun, row);
 }
 
 async function main() {
@@ -253,7 +212,7 @@ async function main() {
     const sides = [app, charging, echo];
     await setCpu(sides, 4);
     for (const side of sides) await measure(side, WARMUP);
-    const perRun = ROWS.map(() => [] as { app: number[]; echo: number[] }[]);
+    const perRun = ROWS.map(() => [] as RunTimes[]);
     const glideMax: number[] = [];
     const glideGaps: number[] = [];
     const followTimes: number[] = [];

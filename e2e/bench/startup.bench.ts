@@ -38,11 +38,11 @@ const TARGET_BYTES_RATIO = 0.5;
 const TARGET_SHIFT = 0.02;
 
 /**
- * A side's start screen as a page-side expression: `drawn` is true once the real screen is laid out
+ * A side's start screen as page-side expressions: `drawn` is true once the real screen is laid out
  * (not an empty frame, not a bare root element), and names who drew it; `own` once the side's own
- * script has drawn it and nothing else covers it.
+ * script has drawn it and nothing else covers it; `script` once the script's screen is on the page.
  */
-type Screen = { drawn: string; own: string };
+type Screen = { drawn: string; own: string; script: string };
 type Side = { name: string; root: string; url: string; screen: Screen; link: ShapedLink };
 type Visit = {
   paintMs: number;
@@ -79,12 +79,14 @@ const APP_SCREEN: Screen = {
     return '';
   })()`,
   own: `!document.getElementById('startup-screen') && !!document.querySelector('[data-testid="index-screen"]')`,
+  script: `!!document.querySelector('[data-testid="index-screen"]')`,
 };
 
 /** The bare stack's first screen: its title, drawn by its script (it has no markup of its own). */
 const BASELINE_SCREEN: Screen = {
   drawn: `(() => { ${SHOWN} return words(document.querySelector('[data-testid="title"]')) ? 'app' : ''; })()`,
   own: `!!document.querySelector('[data-testid="title"]')`,
+  script: `!!document.querySelector('[data-testid="title"]')`,
 };
 
 // Marks the first frame in which the side's start screen is on the page: the animation-frame callback
@@ -119,6 +121,13 @@ const PAINT_PROBE = (screen: Screen) => `
     if ((${screen.own}) && drawnBy() === 'app') setTimeout(() => { window.__own = performance.now(); }, 0);
     else requestAnimationFrame(own);
   };
+  // The first frame in which the side's script has put its screen on the page (under the page's own
+  // copy, where there is one): what was asked for before it is what the script needed to start.
+  const scripted = (frame) => {
+    if (${screen.script}) window.__scriptFrame = frame;
+    else requestAnimationFrame(scripted);
+  };
+  requestAnimationFrame(scripted);
   requestAnimationFrame(look);
 })();`;
 
@@ -144,15 +153,17 @@ async function visit(browser: Browser, side: Side, throttle: boolean): Promise<V
     if (throttle) await side.link.quiet(QUIET_MS, 180_000);
     const bytes = side.link.traffic().bytes;
     const files = await page.evaluate(() => {
-      const marks = window as unknown as { __firstPaint: number; __firstFrame: number };
+      const marks = window as unknown as { __firstPaint: number; __scriptFrame: number };
       const paint = marks.__firstPaint;
-      // Files asked for after the first frame was under way (screens preloaded once the page is idle)
-      // are not what the start-up screen needed.
+      // Files asked for after the frame in which the side's script first put its screen on the page
+      // (screens preloaded once the page is idle) are not what the start-up screen needed. (The page's
+      // own markup of the screen needs no script: what is counted is what the app's script needs to
+      // draw the screen, as before the page drew it itself.)
       const scripts = performance
         .getEntriesByType('resource')
         .filter(
           (e) =>
-            (e as PerformanceResourceTiming).initiatorType === 'script' && e.startTime < marks.__firstFrame,
+            (e as PerformanceResourceTiming).initiatorType === 'script' && e.startTime < marks.__scriptFrame,
         )
         .map((e) => new URL(e.name).pathname);
       // The entry script of index.html is a parser-inserted <script>, reported by its tag name.

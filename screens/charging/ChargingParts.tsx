@@ -7,12 +7,13 @@ import { runningOn } from '@/services/ports';
 import { chargingTexts } from '@/strings/charging';
 import { MIN_TOUCH_TARGET } from '@/ui/theme/metrics';
 import { Dropdown } from '@/ui/widgets/dropdown';
+import { LiveText } from '@/ui/widgets/liveText';
 import { ToggleSwitch } from '@/ui/widgets/ToggleSwitch';
 import { TextField } from '@/ui/widgets/textField';
 import type { ChargingStore, TypedField } from './chargingStore';
 import { type figureTexts, problemText, refusalText, targetRangeText, verdictTexts } from './chargingView';
 import { PLACES, placeOf } from './places';
-import { type ChargingCheck, useFigure, useInput } from './useChargingCheckScreen';
+import { type ChargingCheck, useFigure, useFigureText, useInput } from './useChargingCheckScreen';
 
 type Part = { c: ChargingCheck };
 
@@ -21,16 +22,18 @@ const FIGURE_WIDTH = 112;
 const FIGURE_HEIGHT = 24;
 
 // In the browser a keystroke changes the field's text and a few figures; unless each of them is a
-// layout boundary (its size fixed and contained), the whole screen is laid out anew on every key.
-// The field's box is a plain block with a fixed height; a figure's box has a fixed size.
+// layout boundary (its size fixed and contained, and not a flex item: the browser lays a flex item out
+// with its row), the whole screen is laid out anew on every key. The field's box is a plain block with
+// a fixed height; a figure sits in a plain block of its own size in its row.
 const BOUNDARY = StyleSheet.create(
   runningOn() === 'web'
     ? ({
         box: { display: 'block' },
         input: { position: 'relative', contain: 'strict', display: 'block' },
+        slot: { display: 'block', width: FIGURE_WIDTH, height: FIGURE_HEIGHT },
         figure: { contain: 'strict', width: FIGURE_WIDTH, height: FIGURE_HEIGHT, alignItems: 'flex-end' },
-      } as object as { box: object; input: object; figure: object })
-    : { box: {}, input: {}, figure: {} },
+      } as object as { box: object; input: object; slot: object; figure: object })
+    : { box: {}, input: {}, slot: {}, figure: {} },
 );
 
 const PRESSURE_UNITS = ['PSI', 'KG/CM2'] as const;
@@ -178,7 +181,7 @@ type FigureProps = {
 
 /** One result: its label, and an element named by it whose text is the figure. */
 export const Figure = memo(function Figure({ store, label, pick, testID, point }: FigureProps) {
-  const value = useFigure(store, (st) => pick(st.figures()));
+  const value = useFigureText(store, (st) => pick(st.figures()) || '—', [pick]);
   const blend = useFigure(store, (st) => st.result().blend);
   return (
     <View style={s.figureRow}>
@@ -186,15 +189,10 @@ export const Figure = memo(function Figure({ store, label, pick, testID, point }
         <Text style={s.figureName}>{label}</Text>
         {blend && point ? <Text style={s.point}>{point}</Text> : null}
       </View>
-      <View
-        role="group"
-        aria-label={label}
-        accessibilityLabel={label}
-        style={[s.figureValueBox, BOUNDARY.figure]}
-      >
-        <Text style={s.figureValue} testID={testID}>
-          {value === '' ? '—' : value}
-        </Text>
+      <View style={[s.figureValueBox, BOUNDARY.slot]}>
+        <View role="group" aria-label={label} accessibilityLabel={label} style={BOUNDARY.figure}>
+          <LiveText style={s.figureValue} testID={testID} text={value} />
+        </View>
       </View>
     </View>
   );
@@ -349,30 +347,28 @@ export const TargetPart = memo(function TargetPart({ c }: Part) {
   );
 });
 
+const verdictOf = (st: ChargingStore) =>
+  verdictTexts(st.result().verdict, st.inputs().metering, chargingTexts());
+
 /** The verdict, the checks to make next, and the warnings. */
 export const VerdictPart = memo(function VerdictPart({ c }: Part) {
   const t = chargingTexts();
-  const said = useFigure(c.store, (st) => {
-    const v = verdictTexts(st.result().verdict, st.inputs().metering, chargingTexts());
-    return `${v.verdict}\n${v.next}\n${v.partial}`;
-  });
-  const [verdict = '', next = '', partial = ''] = said.split('\n');
+  // The verdict and the checks to make next follow each key as texts; the part redraws only when a
+  // line comes or goes.
+  const verdict = useFigureText(c.store, (st) => verdictOf(st).verdict, []);
+  const next = useFigureText(c.store, (st) => verdictOf(st).next, []);
+  const hasNext = useFigure(c.store, (st) => verdictOf(st).next !== '');
+  const partial = useFigure(c.store, (st) => verdictOf(st).partial);
   const floodback = useFigure(c.store, (st) => st.result().floodback);
   const flashGas = useFigure(c.store, (st) => st.result().flashGas);
   return (
     <View style={[s.section, s.verdictBox]}>
       <Text style={s.heading}>{t.verdict}</Text>
       <View role="group" aria-label={t.verdict} accessibilityLabel={t.verdict}>
-        <Text style={s.verdict} testID="charging-verdict">
-          {verdict}
-        </Text>
+        <LiveText style={s.verdict} testID="charging-verdict" text={verdict} />
       </View>
       {partial === '' ? null : <Text style={s.note}>{partial}</Text>}
-      {next === '' ? null : (
-        <Text style={s.next} testID="charging-next">
-          {next}
-        </Text>
-      )}
+      {hasNext ? <LiveText style={s.next} testID="charging-next" text={next} /> : null}
       {floodback ? (
         <Text style={s.warning} testID="charging-floodback" role="alert">
           {t.floodback}

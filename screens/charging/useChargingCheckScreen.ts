@@ -16,6 +16,7 @@ import { share } from '@/services/share';
 import { useScreenTracking } from '@/services/useScreenTracking';
 import { strings } from '@/strings';
 import { chargingTexts } from '@/strings/charging';
+import type { TextSource } from '@/ui/widgets/textField';
 import { acModelProblem } from './acModel';
 import { type ChargingStore, createChargingStore, START_INPUTS } from './chargingStore';
 import { type CheckRecord, makeRecord, newRecordId, shareText, toCsv } from './checkRecord';
@@ -58,6 +59,20 @@ export function useInput<T>(store: ChargingStore, pick: (inputs: ChargingInputs)
 /** A value worked out from the inputs; the component redraws only when it changes. */
 export function useFigure<T>(store: ChargingStore, pick: (store: ChargingStore) => T): T {
   return useSyncExternalStore(store.subscribe, () => pick(store));
+}
+
+/**
+ * A text worked out from the inputs, as a source that a live text follows at each change without a
+ * redraw of the component (in the browser it is written in the key's own listener). `pick` is read
+ * afresh only when `deps` change.
+ */
+export function useFigureText(
+  store: ChargingStore,
+  pick: (store: ChargingStore) => string,
+  deps: readonly unknown[],
+): TextSource {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `deps` stand for what `pick` reads
+  return useMemo(() => ({ get: () => pick(store), subscribe: store.subscribe }), [store, ...deps]);
 }
 
 const texts = chargingTexts;

@@ -1,8 +1,11 @@
-import { memo, useMemo, useRef, useState } from 'react';
-import { type GestureResponderEvent, StyleSheet, Text, View } from 'react-native';
+import { memo, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
 import Svg, { Circle, G, Line, Path, Polygon, Rect, Text as SvgText } from 'react-native-svg';
+import { runningOn } from '@/services/ports';
 import { APP_FONT_FAMILY } from '@/ui/theme/fonts';
-import { Glide } from '@/ui/widgets/glide';
+import { Glide, type HeldSource } from '@/ui/widgets/glide';
+import { LiveText } from '@/ui/widgets/liveText';
+import type { TextSource } from '@/ui/widgets/textField';
 import {
   type Band,
   dialFrame,
@@ -147,7 +150,17 @@ const NeedleShape = memo(function NeedleShape({ f }: { f: Frame }) {
 });
 
 /** The needle, drawn pointing right and turned about its pivot as a whole. */
-const Needle = memo(function Needle({ f, turn, immediate }: { f: Frame; turn: number; immediate: boolean }) {
+const Needle = memo(function Needle({
+  f,
+  turn,
+  immediate,
+  held,
+}: {
+  f: Frame;
+  turn: number;
+  immediate: boolean;
+  held: HeldSource;
+}) {
   // Its box and shape depend on the dial's size alone: a new turn leaves them as they are.
   const { style, shape } = useMemo(() => {
     const { tail, w, h } = needleBox(f);
@@ -165,7 +178,7 @@ const Needle = memo(function Needle({ f, turn, immediate }: { f: Frame; turn: nu
     return { style: box.needle, shape: <NeedleShape f={f} /> };
   }, [f]);
   return (
-    <Glide kind="rotate" to={turn} immediate={immediate} testID="dial-needle" style={style}>
+    <Glide kind="rotate" to={turn} immediate={immediate} held={held} testID="dial-needle" style={style}>
       {shape}
     </Glide>
   );
@@ -198,6 +211,82 @@ const Face = memo(function Face({
 /** Clockwise screen turn that points the needle (drawn pointing right) at a value. */
 const turnFor = (v: number, lo: number, hi: number) => -valueToAngle(v, lo, hi);
 
+/** Where a finger holds the needle (null while no finger is on the dial), for the parts that follow it. */
+type Finger = {
+  get(): number | null;
+  set(v: number | null): void;
+  subscribe(listener: () => void): () => void;
+};
+
+function createFinger(): Finger {
+  let at: number | null = null;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => at,
+    set(v) {
+      if (v === at) return;
+      at = v;
+      for (const listener of listeners) listener();
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
+
+/**
+ * The needle and, while a finger drags it, the reading under the finger. A move of the finger redraws
+ * neither of them: the needle's turn and the figure follow the finger straight from it.
+ */
+const Pointer = memo(function Pointer({
+  finger,
+  settled,
+  f,
+  lo,
+  hi,
+}: {
+  finger: Finger;
+  settled: number | null;
+  f: Frame;
+  lo: number;
+  hi: number;
+}) {
+  // Redrawn when a finger lands on the dial or leaves it, not while it moves.
+  const dragging = useSyncExternalStore(finger.subscribe, () => finger.get() !== null);
+  const { held, figure } = useMemo(() => {
+    const held: HeldSource = {
+      get: () => {
+        const v = finger.get();
+        return v === null ? null : turnFor(v, lo, hi);
+      },
+      subscribe: finger.subscribe,
+    };
+    const figure: TextSource = {
+      get: () => {
+        const v = finger.get();
+        return v === null ? '' : formatDialReading(v, lo, hi);
+      },
+      subscribe: finger.subscribe,
+    };
+    return { held, figure };
+  }, [finger, lo, hi]);
+  const tipAt = useMemo(() => StyleSheet.create({ at: { left: f.cx - 36, top: f.cy + 8 } }).at, [f]);
+  const shown = (dragging ? finger.get() : null) ?? settled;
+  return (
+    <>
+      {shown !== null && <Needle f={f} turn={turnFor(shown, lo, hi)} immediate={dragging} held={held} />}
+      {dragging && (
+        <View style={[s.tip, TIP_BOUNDARY, tipAt]}>
+          <LiveText style={s.tipText} text={figure} />
+        </View>
+      )}
+    </>
+  );
+});
+
 /** Angular dial gauge with one draggable needle. */
 export function DialGauge(props: DialGaugeProps) {
   const { lower, upper, reading, width, height, title, unit, onReadingSet, testID } = props;
@@ -207,11 +296,10 @@ export function DialGauge(props: DialGaugeProps) {
   const box = useMemo(() => StyleSheet.create({ box: { width, height } }).box, [width, height]);
   // While a finger is on the dial the needle follows it; after release it stays where it was set
   // until the calculator draws a new reading or new limits.
-  const [drag, setDrag] = useState<number | null>(null);
+  const [finger] = useState(createFinger);
   const [held, setHeld] = useState<{ v: number; key: string } | null>(null);
   const key = `${lo}|${hi}|${reading}`;
   const settled = held && held.key === key ? held.v : needleValue(reading, lo, hi);
-  const shown = drag ?? settled;
 
   const active = useRef(false);
   const at = (e: GestureResponderEvent) =>
@@ -220,6 +308,7 @@ export function DialGauge(props: DialGaugeProps) {
     const { locationX: x, locationY: y } = e.nativeEvent;
     return Math.hypot(x - f.cx, y - f.cy) <= f.r + 6 && y <= f.cy + 12;
   };
+  const follow = (e: GestureResponderEvent) => finger.set(at(e));
 
   const label = reading.trim() === '' ? title : `${title} ${reading.trim()} ${unit}`;
   return (
@@ -235,44 +324,47 @@ export function DialGauge(props: DialGaugeProps) {
       onResponderTerminationRequest={() => false}
       onResponderGrant={(e) => {
         active.current = true;
-        setDrag(at(e));
+        follow(e);
       }}
-      onResponderMove={(e) => setDrag(at(e))}
+      onResponderMove={follow}
       onResponderRelease={(e) => {
         active.current = false;
         const v = at(e);
-        setDrag(null);
+        finger.set(null);
         setHeld({ v, key });
         onReadingSet(formatDialReading(v, lo, hi));
       }}
       onResponderTerminate={() => {
         active.current = false;
-        setDrag(null);
+        finger.set(null);
       }}
     >
       <Face lo={lo} hi={hi} f={f} width={width} height={height} />
-      {shown !== null && <Needle f={f} turn={turnFor(shown, lo, hi)} immediate={drag !== null} />}
-      {drag !== null && (
-        <View style={[s.tip, { left: f.cx - 36, top: f.cy + 8 }]}>
-          <Text style={s.tipText}>{formatDialReading(drag, lo, hi)}</Text>
-        </View>
-      )}
+      <Pointer finger={finger} settled={settled} f={f} lo={lo} hi={hi} />
     </View>
   );
 }
+
+// As tall as its line needs, so that it fits under the dial's centre inside the dial's box.
+const TIP_HEIGHT = 14;
+// In the browser the figure's box is a layout boundary (its size fixed and contained): a new figure at
+// each move of the finger is then laid out inside the box, not through the page around the dial.
+const TIP_BOUNDARY = (runningOn() === 'web' ? { contain: 'strict' } : {}) as object;
 
 const s = StyleSheet.create({
   // Dragging the needle with a mouse must not select the scale's numbers, and a finger's sweep over the
   // dial is the dial's own: in a browser it must neither scroll the page nor swipe back a page.
   dial: { overflow: 'hidden', userSelect: 'none', touchAction: 'none' } as object,
   noTouch: { pointerEvents: 'none' },
+  // The figure's box has a fixed size, so that its changing text is laid out inside it alone.
   tip: {
     position: 'absolute',
     width: 72,
-    paddingVertical: 1,
+    height: TIP_HEIGHT,
+    justifyContent: 'center',
     borderRadius: 4,
     backgroundColor: 'rgba(51,51,51,0.85)',
     pointerEvents: 'none',
   },
-  tipText: { color: '#ffffff', fontSize: 11, textAlign: 'center' },
+  tipText: { color: '#ffffff', fontSize: 11, lineHeight: TIP_HEIGHT - 2, textAlign: 'center' },
 });

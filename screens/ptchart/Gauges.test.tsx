@@ -73,6 +73,22 @@ describe('dial gauge', () => {
     expect(onReadingSet.mock.calls).toEqual([['34.17']]);
   });
 
+  it('shows the reading under a dragging finger at each move, with a needle even on an empty reading', async () => {
+    const onReadingSet = await renderDial('');
+    expect(screen.queryByTestId('dial-needle')).toBeNull();
+    await gesture('Grant', 6, 150);
+    expect(screen.getByText('-14.0')).toBeTruthy();
+    expect(screen.getByTestId('dial-needle')).toBeTruthy();
+    await gesture('Move', 150, 6);
+    expect(screen.getByText('236.0')).toBeTruthy();
+    expect(screen.queryByText('-14.0')).toBeNull();
+    await gesture('Release', 150, 6);
+    expect(screen.queryByText('236.0')).toBeNull();
+    expect(onReadingSet.mock.calls).toEqual([['236.0']]);
+    // Until the calculator draws the reading, the needle stays where the finger left it.
+    expect(screen.getByTestId('dial-needle')).toBeTruthy();
+  });
+
   it('does not take touches away from the page outside the dial', async () => {
     await renderDial('37');
     const dial = screen.getByTestId('dial');

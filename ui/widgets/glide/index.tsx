@@ -3,18 +3,32 @@ import { Animated, Easing } from 'react-native';
 import { GLIDE_MS, useRapid } from './rapid';
 import type { GlideProps } from './types';
 
-export type { GlideProps } from './types';
+export type { GlideProps, HeldSource } from './types';
 
 /**
  * A view that glides to a new turn or shift. It moves as a transform of its own layer, on the UI
  * thread, so that neither the rest of the screen nor the JavaScript thread redraws while it moves.
  */
-export function Glide({ kind, to, immediate, style, testID, children }: GlideProps) {
+export function Glide({ kind, to, immediate, held, style, testID, children }: GlideProps) {
   const value = useRef(new Animated.Value(to)).current;
   const rapid = useRapid(to);
   const last = useRef(to);
+  // Whether a finger has moved the view away from `to` since it was last set.
+  const moved = useRef(false);
   useEffect(() => {
-    if (to === last.current) return;
+    if (!held) return;
+    return held.subscribe(() => {
+      const at = held.get();
+      if (at === null) return;
+      moved.current = true;
+      value.stopAnimation();
+      value.setValue(at);
+    });
+  }, [held, value]);
+  useEffect(() => {
+    const back = moved.current && !immediate;
+    if (to === last.current && !back) return;
+    if (!immediate) moved.current = false;
     last.current = to;
     value.stopAnimation();
     if (immediate || rapid) value.setValue(to);
