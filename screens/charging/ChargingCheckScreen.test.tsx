@@ -74,16 +74,20 @@ function textIn(element: ReactTestInstance): string {
 }
 
 /**
- * A result's text, found as the browser exposes it: the group element named by the result's label.
- * (On a phone a View is not an accessibility element unless it asks to be, so `getByRole` skips it.)
+ * A result's text, found as TalkBack and VoiceOver find it: an accessibility element of its own, named
+ * by the result's label (by role and by label alike), whose figure is read with the name as its value.
  */
 function result(name: string): string {
-  const groups = screen.queryAllByLabelText(name).filter((el) => el.props.role === 'group');
-  expect(groups).toHaveLength(1);
-  return textIn(groups[0] as ReactTestInstance);
+  const element = screen.getByRole('group', { name });
+  expect(screen.getByLabelText(name)).toBe(element);
+  const text = textIn(element);
+  expect(element).toHaveAccessibilityValue({ text });
+  return text;
 }
-const noResult = (name: string) =>
-  expect(screen.queryAllByLabelText(name).filter((el) => el.props.role === 'group')).toEqual([]);
+const noResult = (name: string) => {
+  expect(screen.queryByRole('group', { name })).toBeNull();
+  expect(screen.queryByLabelText(name)).toBeNull();
+};
 const field = (name: string) => screen.getByLabelText(name);
 const type = async (name: string, text: string) => {
   await fireEvent.changeText(field(name), text);

@@ -7,7 +7,7 @@ import { runningOn } from '@/services/ports';
 import { chargingTexts } from '@/strings/charging';
 import { MIN_TOUCH_TARGET } from '@/ui/theme/metrics';
 import { Dropdown } from '@/ui/widgets/dropdown';
-import { LiveText } from '@/ui/widgets/liveText';
+import { LiveText, NamedLiveText } from '@/ui/widgets/liveText';
 import { ToggleSwitch } from '@/ui/widgets/ToggleSwitch';
 import { TextField } from '@/ui/widgets/textField';
 import type { ChargingStore, TypedField } from './chargingStore';
@@ -190,9 +190,13 @@ export const Figure = memo(function Figure({ store, label, pick, testID, point }
         {blend && point ? <Text style={s.point}>{point}</Text> : null}
       </View>
       <View style={[s.figureValueBox, BOUNDARY.slot]}>
-        <View role="group" aria-label={label} accessibilityLabel={label} style={BOUNDARY.figure}>
-          <LiveText style={s.figureValue} testID={testID} text={value} />
-        </View>
+        <NamedLiveText
+          label={label}
+          boxStyle={BOUNDARY.figure}
+          style={s.figureValue}
+          testID={testID}
+          text={value}
+        />
       </View>
     </View>
   );
@@ -364,9 +368,7 @@ export const VerdictPart = memo(function VerdictPart({ c }: Part) {
   return (
     <View style={[s.section, s.verdictBox]}>
       <Text style={s.heading}>{t.verdict}</Text>
-      <View role="group" aria-label={t.verdict} accessibilityLabel={t.verdict}>
-        <LiveText style={s.verdict} testID="charging-verdict" text={verdict} />
-      </View>
+      <NamedLiveText label={t.verdict} style={s.verdict} testID="charging-verdict" text={verdict} />
       {partial === '' ? null : <Text style={s.note}>{partial}</Text>}
       {hasNext ? <LiveText style={s.next} testID="charging-next" text={next} /> : null}
       {floodback ? (

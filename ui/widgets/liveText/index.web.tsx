@@ -1,8 +1,8 @@
 import { memo, useLayoutEffect, useRef, useState } from 'react';
-import { Text as TextView } from 'react-native';
-import type { LiveTextProps } from './types';
+import { Text as TextView, View } from 'react-native';
+import type { LiveTextProps, NamedLiveTextProps } from './types';
 
-export type { LiveTextProps } from './types';
+export type { LiveTextProps, NamedLiveTextProps } from './types';
 
 /**
  * A text showing a text kept elsewhere. In the browser each change is written into the element in the
@@ -32,5 +32,24 @@ export const LiveText = memo(function LiveText({ text, style, testID }: LiveText
     <TextView ref={node as never} style={style} testID={testID}>
       {first}
     </TextView>
+  );
+});
+
+/**
+ * A live text in an element named by `label`: the browser names the group by its label and reads its
+ * text as the value. It stays a plain group, no tab stop, and is drawn once: each new text goes
+ * straight into the text node as above, never through a redraw of the group.
+ */
+export const NamedLiveText = memo(function NamedLiveText({
+  label,
+  text,
+  style,
+  testID,
+  boxStyle,
+}: NamedLiveTextProps) {
+  return (
+    <View role="group" aria-label={label} accessibilityLabel={label} style={boxStyle}>
+      <LiveText style={style} testID={testID} text={text} />
+    </View>
   );
 });
