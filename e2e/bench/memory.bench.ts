@@ -196,7 +196,8 @@ async function main() {
   const line = (name: string, a: string, b: string, ratio: string) =>
     console.log(`${name.padEnd(40)}${a.padEnd(14)}${b.padEnd(14)}${ratio}`);
   const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
-  const ratioOf = (a: number, b: number) => (Math.abs(b) < 1e-9 ? '—' : `${(a / b).toFixed(2)}×`);
+  // A ratio says something only beside a baseline that grew.
+  const ratioOf = (a: number, b: number) => (b <= 1e-9 ? '—' : `${(a / b).toFixed(2)}×`);
   const row = (name: string, from: number, pick: (r: Reading) => number, show: (n: number) => string) => {
     const a = slope(app.readings.slice(from).map(pick));
     const b = slope(base.readings.slice(from).map(pick));
