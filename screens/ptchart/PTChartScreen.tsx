@@ -22,7 +22,9 @@ export function PTChartScreen() {
   const { onBack, onChargingCheck } = usePTChartScreen();
   const calculator = useCalculator();
   // The chart fills the window as it always has; the link to the charging check lies below it, so no
-  // control of the chart moves for it.
+  // control of the chart moves for it. The link comes once the window's height is known: drawn before,
+  // it would take its height out of the chart's first draw, and the chart's rows would all move down
+  // as it went below the window.
   const [windowHeight, setWindowHeight] = useState<number | undefined>(undefined);
   const onLayout = useCallback((e: LayoutChangeEvent) => setWindowHeight(e.nativeEvent.layout.height), []);
   return (
@@ -37,7 +39,9 @@ export function PTChartScreen() {
           <View style={[s.content, windowHeight === undefined ? s.grow : { minHeight: windowHeight }]}>
             <Calculator {...calculator} />
           </View>
-          <ChargingLink onPress={() => onChargingCheck(calculator.store.get())} />
+          {windowHeight === undefined ? null : (
+            <ChargingLink onPress={() => onChargingCheck(calculator.store.get())} />
+          )}
         </ScrollView>
       </KeyboardAvoidingView>
     </ScreenFrame>
