@@ -17,9 +17,10 @@
 import { join } from 'node:path';
 import type { Flags, Result } from 'lighthouse';
 import { type Browser, launch, type Page } from 'puppeteer-core';
-import { findChromium } from '../../scripts/chromium';
+import { CHROMIUM_FLAGS, findChromium } from '../../scripts/chromium';
 import { WEB_ROOT } from '../support/paths';
 import { buildBaseline } from './baseline';
+import { median } from './sideBySide';
 import { serveStatic } from './staticServer';
 
 const arg = (name: string) => process.argv[process.argv.indexOf(name) + 1];
@@ -156,14 +157,6 @@ async function timespan(browser: Browser, url: string, step: Step, name: string)
   });
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2
-    ? (sorted[middle] as number)
-    : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
-}
-
 function medianFigures(runs: Figures[]): Figures {
   const of = (pick: (f: Figures) => number | undefined) => {
     const values = runs.map(pick).filter((v): v is number => v !== undefined);
@@ -194,12 +187,7 @@ async function main() {
     headless: true,
     defaultViewport: null,
     args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
+      ...CHROMIUM_FLAGS,
       // Chromium refuses to start as root with its sandbox; users of the bench are not root.
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     ],

@@ -23,6 +23,7 @@ import { findChromium } from '../../scripts/chromium';
 import { WEB_ROOT } from '../support/paths';
 import { buildBaseline } from './baseline';
 import { type ShapedLink, shapeLink } from './shapingProxy';
+import { median } from './sideBySide';
 import { serveStatic } from './staticServer';
 
 const arg = (name: string) => process.argv[process.argv.indexOf(name) + 1];
@@ -198,14 +199,6 @@ async function visit(browser: Browser, side: Side, throttle: boolean): Promise<V
 
 function gzipBytes(root: string, paths: string[]): number {
   return paths.reduce((sum, path) => sum + gzipSync(readFileSync(join(root, path)), { level: 9 }).length, 0);
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2
-    ? (sorted[middle] as number)
-    : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
 }
 
 async function main() {

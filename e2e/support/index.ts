@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
-import { findChromium } from '../../scripts/chromium';
+import { CHROMIUM_FLAGS, findChromium } from '../../scripts/chromium';
 import type { StoreLocation } from '../../server/store/db';
 import { type StartedServer, startServer } from '../../server/test/support/testServer';
 import { type ConsoleGate, type ExpectedFailure, watchConsole } from './consoleGate';
@@ -136,14 +136,7 @@ export async function openApp(backend: { url: string }, options: OpenOptions = {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_FLAGS,
   });
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 360, height: 640 },
